@@ -1,0 +1,19 @@
+export const colors = {
+  accent: '#F392BE',
+  accentDeep: '#F283B5',
+  accentPressed: '#D9659A',
+  white: '#FFFFFF',
+  text: '#333333',
+  textMuted: '#777777',
+  border: '#DDDDDD',
+  fieldBackground: '#F7F7F7',
+  error: '#E53935',
+  success: '#2E7D32',
+  danger: '#E74C3C',
+  grey: '#9E9E9E',
+  backdrop: 'rgba(0,0,0,0.5)',
+} as const;
+
+export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 } as const;
+
+export const radius = { sm: 8, md: 16, lg: 32, pill: 999 } as const;

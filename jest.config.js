@@ -1,0 +1,28 @@
+// Two projects: screens and rules under the jest-expo preset, and contract tests that need
+// Node's real fetch to reach a live service on loopback (the preset replaces fetch).
+const alias = { '^@/(.*)$': '<rootDir>/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/{app,components,context,lib,services,constants}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
+      moduleNameMapper: alias,
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-calendars|react-native-swipe-gestures|@testing-library))',
+      ],
+    },
+    {
+      displayName: 'contract',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/services/**/*.contract.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: {
+        ...alias,
+        '^expo-secure-store$': '<rootDir>/services/testing/memorySecureStore.ts',
+      },
+    },
+  ],
+};
