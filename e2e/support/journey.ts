@@ -1,0 +1,102 @@
+// What every journey needs: Chromium, a fresh service on the port the export points at, and a page
+// that grants geolocation (as a phone's permission prompt would) and records the alerts it shows.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startTestServer } from '../../server/src/testing';
+
+export const webUrl = requireEnv('E2E_WEB_URL');
+const apiPort = Number(requireEnv('E2E_API_PORT'));
+const screenshotDir = path.join(requireEnv('E2E_OUT'), 'screenshots');
+
+export const mexicoCity = { latitude: 19.4326, longitude: -99.1332 };
+
+function requireEnv(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
+  return value;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+      .toString()
+      .trim();
+  } catch {
+    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+export type Service = Awaited<ReturnType<typeof startTestServer>>;
+
+export function freshService(admin?: { email: string; password: string }): Promise<Service> {
+  return startTestServer({
+    port: apiPort,
+    adminEmail: admin?.email,
+    adminPassword: admin?.password,
+  });
+}
+
+export interface Alerts {
+  messages: string[];
+  /** Resolves with the next alert text shown (or one already shown and not yet taken). */
+  next(): Promise<string>;
+}
+
+export async function openPage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; alerts: Alerts }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: mexicoCity,
+    locale: 'es-MX',
+    timezoneId: 'America/Mexico_City',
+  });
+  const page = await context.newPage();
+  const messages: string[] = [];
+  let taken = 0;
+  const waiters: Array<() => void> = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    waiters.splice(0).forEach((wake) => wake());
+    void dialog.accept();
+  });
+  const alerts: Alerts = {
+    messages,
+    async next() {
+      const deadline = Date.now() + 15_000;
+      while (messages.length <= taken) {
+        if (Date.now() > deadline) throw new Error('No alert was shown');
+        await new Promise<void>((resolve) => {
+          waiters.push(resolve);
+          setTimeout(resolve, 250);
+        });
+      }
+      return messages[taken++];
+    },
+  };
+  return { context, page, alerts };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`), fullPage: true });
+}
