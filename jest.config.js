@@ -22,6 +22,8 @@ module.exports = {
       moduleNameMapper: {
         ...alias,
         '^expo-secure-store$': '<rootDir>/services/testing/memorySecureStore.ts',
+        '^expo/virtual/env$': '<rootDir>/services/testing/processEnv.ts',
+        '^\\./filePart$': '<rootDir>/services/testing/nodeFilePart.ts',
       },
     },
   ],

@@ -1,0 +1,366 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { router } from 'expo-router';
+import { showAlert } from '@/components';
+import { useAuth } from '@/context/AuthContext';
+import * as services from '@/services';
+import type { UserProfile } from '@/services';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import RegisterScreen from '../register';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
+}));
+
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+
+jest.mock('@/services', () => ({
+  register: jest.fn(),
+  getProfile: jest.fn(),
+  getStates: jest.fn(),
+  getMunicipalitiesByState: jest.fn(),
+  getLocalitiesByMunicipality: jest.fn(),
+  isEmptyList: (value: unknown) => Array.isArray(value) && value.length === 0,
+}));
+
+jest.mock('@/components', () => ({
+  ...jest.requireActual('@/components'),
+  showAlert: jest.fn(),
+}));
+
+const mocked = jest.mocked(services);
+const location = jest.mocked(Location);
+
+const newMother: UserProfile = {
+  id: 7,
+  name: 'María',
+  last_name: 'Núñez',
+  mother_last_name: '',
+  email: 'maria@ejemplo.mx',
+  role_id: 2,
+  is_premium: 0,
+};
+
+function SessionName() {
+  const { user } = useAuth();
+  return <Text>{user ? `Sesión de ${user.name}` : 'Sin sesión'}</Text>;
+}
+
+async function renderScreen() {
+  renderWithProviders(
+    <>
+      <RegisterScreen />
+      <SessionName />
+    </>,
+  );
+  // Let the icon fonts settle inside act.
+  await act(async () => {});
+}
+
+const placeholders = {
+  name: 'María Fernanda',
+  last_name: 'García',
+  mother_last_name: 'Hernández',
+  email: 'maria@ejemplo.com',
+  password: 'Crea una contraseña segura',
+  password_confirmation: 'Vuelve a escribir tu contraseña',
+} as const;
+
+type TextField = keyof typeof placeholders;
+
+function type(values: Partial<Record<TextField, string>>) {
+  for (const [field, text] of Object.entries(values)) {
+    fireEvent.changeText(screen.getByPlaceholderText(placeholders[field as TextField]), text);
+  }
+}
+
+const validTexts = {
+  name: 'María',
+  last_name: 'Núñez',
+  email: 'maria@ejemplo.mx',
+  password: 'secreto123',
+  password_confirmation: 'secreto123',
+};
+
+function press(text: string) {
+  fireEvent.press(screen.getByText(text));
+}
+
+function pickerLabels(label: string): string[] {
+  return screen.getByTestId(label).props.items.map((item: { label: string }) => item.label);
+}
+
+function choose(label: string, value: string) {
+  fireEvent(screen.getByTestId(label), 'valueChange', value);
+}
+
+function grantLocation() {
+  location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+  location.getCurrentPositionAsync.mockResolvedValue({
+    coords: { latitude: 20.67, longitude: -103.35 },
+  } as never);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked.getStates.mockResolvedValue({ success: true, data: ['Jalisco', 'Oaxaca'] });
+  mocked.getMunicipalitiesByState.mockImplementation(async (state) => ({
+    success: true,
+    data: state === 'Jalisco' ? ['Zapopan', 'Tlaquepaque'] : ['Juchitán'],
+  }));
+  mocked.getLocalitiesByMunicipality.mockResolvedValue({
+    success: true,
+    data: [
+      { id: 1, locality_name: 'Tesistán' },
+      { id: 2, locality_name: 'La Venta del Astillero' },
+    ],
+  });
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('validation', () => {
+  test('an empty form shows the four required messages and sends nothing', async () => {
+    await renderScreen();
+    press('Crear cuenta');
+
+    for (const message of [
+      'Por favor ingresa tu nombre',
+      'Por favor ingresa tu apellido paterno',
+      'Por favor ingresa tu correo electrónico',
+      'Por favor crea una contraseña',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(screen.queryByText('El apellido materno solo debe contener letras')).toBeNull();
+    expect(screen.queryByText('Las contraseñas no coinciden')).toBeNull();
+    expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(mocked.register).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['Ñandú', false],
+    ['José Ángel', false],
+    ['Güera', true],
+    ['Ana2', true],
+    ['Ana-María', true],
+  ])('the name %j refused: %s', async (name, refused) => {
+    await renderScreen();
+    type({ name, mother_last_name: '   ' });
+    press('Crear cuenta');
+    expect(screen.queryByText('El nombre solo debe contener letras') !== null).toBe(refused);
+    expect(screen.queryByText('El apellido materno solo debe contener letras')).toBeNull();
+  });
+
+  test('a short password without digits shows both messages, in order', async () => {
+    await renderScreen();
+    type({ password: 'abc', password_confirmation: 'abd' });
+    press('Crear cuenta');
+    const messages = screen
+      .getAllByText(/^(La contraseña debe tener al menos 8 caracteres|Debe contener letras y números)$/)
+      .map((node) => node.props.children);
+    expect(messages).toEqual([
+      'La contraseña debe tener al menos 8 caracteres',
+      'Debe contener letras y números',
+    ]);
+    expect(screen.getByText('Las contraseñas no coinciden')).toBeTruthy();
+  });
+
+  test('rural with nothing chosen shows the three picker messages', async () => {
+    await renderScreen();
+    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', true);
+    await waitFor(() => expect(pickerLabels('Estado')).toContain('Jalisco'));
+    type(validTexts);
+    press('Crear cuenta');
+
+    expect(screen.getByText('Por favor selecciona un estado')).toBeTruthy();
+    expect(screen.getByText('Por favor selecciona un municipio')).toBeTruthy();
+    expect(screen.getByText('Por favor selecciona una localidad')).toBeTruthy();
+    expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('catalogue pickers', () => {
+  async function chooseAll() {
+    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', true);
+    await waitFor(() => expect(pickerLabels('Estado')).toEqual(['Selecciona un estado', 'Jalisco', 'Oaxaca']));
+    choose('Estado', 'Jalisco');
+    await waitFor(() => expect(pickerLabels('Municipio')).toContain('Zapopan'));
+    expect(mocked.getMunicipalitiesByState).toHaveBeenCalledWith('Jalisco');
+    choose('Municipio', 'Zapopan');
+    await waitFor(() => expect(pickerLabels('Localidad')).toContain('Tesistán'));
+    expect(mocked.getLocalitiesByMunicipality).toHaveBeenCalledWith('Jalisco', 'Zapopan');
+    choose('Localidad', 'Tesistán');
+  }
+
+  test('the municipality and locality pickers stay disabled until their parent is chosen', async () => {
+    await renderScreen();
+    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', true);
+    await waitFor(() => expect(pickerLabels('Estado')).toContain('Jalisco'));
+    expect(screen.getByTestId('Estado')).not.toBeDisabled();
+    expect(screen.getByTestId('Municipio')).toBeDisabled();
+    expect(screen.getByTestId('Localidad')).toBeDisabled();
+  });
+
+  test('another state empties the municipality and locality and disables the locality picker', async () => {
+    await renderScreen();
+    await chooseAll();
+    expect(screen.getByTestId('Localidad')).not.toBeDisabled();
+
+    choose('Estado', 'Oaxaca');
+    expect(screen.getByTestId('Municipio').props.selectedIndex).toBe(0);
+    expect(pickerLabels('Localidad')).toEqual(['Selecciona una localidad']);
+    expect(screen.getByTestId('Localidad')).toBeDisabled();
+    await waitFor(() =>
+      expect(pickerLabels('Municipio')).toEqual(['Selecciona un municipio', 'Juchitán']),
+    );
+  });
+
+  test('a failed catalogue call keeps the list it had', async () => {
+    mocked.getStates.mockResolvedValueOnce({ success: true, data: ['Jalisco'] }).mockResolvedValueOnce([]);
+    await renderScreen();
+    const rural = () => screen.getByLabelText('¿Vives en una zona rural?');
+    fireEvent(rural(), 'valueChange', true);
+    await waitFor(() => expect(pickerLabels('Estado')).toContain('Jalisco'));
+    fireEvent(rural(), 'valueChange', false);
+    fireEvent(rural(), 'valueChange', true);
+    await waitFor(() => expect(mocked.getStates).toHaveBeenCalledTimes(2));
+    expect(pickerLabels('Estado')).toEqual(['Selecciona un estado', 'Jalisco']);
+  });
+
+  test('with the switch turned off again the record has nine members and no locality', async () => {
+    grantLocation();
+    mocked.register.mockResolvedValue({ token: 't' });
+    mocked.getProfile.mockResolvedValue({ user: newMother });
+    await renderScreen();
+    await chooseAll();
+    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', false);
+    type(validTexts);
+    press('Crear cuenta');
+
+    await waitFor(() => expect(mocked.register).toHaveBeenCalledTimes(1));
+    const record = mocked.register.mock.calls[0][0];
+    expect(Object.keys(record)).toHaveLength(9);
+    expect(record).toEqual({
+      name: 'María',
+      last_name: 'Núñez',
+      mother_last_name: '',
+      email: 'maria@ejemplo.mx',
+      password: 'secreto123',
+      password_confirmation: 'secreto123',
+      is_rural: false,
+      user_lat: 20.67,
+      user_lng: -103.35,
+    });
+  });
+
+  test('with the switch on the chosen names travel with the record', async () => {
+    grantLocation();
+    mocked.register.mockResolvedValue({ token: 't' });
+    mocked.getProfile.mockResolvedValue({ user: newMother });
+    await renderScreen();
+    await chooseAll();
+    type(validTexts);
+    press('Crear cuenta');
+
+    await waitFor(() => expect(mocked.register).toHaveBeenCalledTimes(1));
+    expect(mocked.register.mock.calls[0][0]).toMatchObject({
+      is_rural: true,
+      locality_state: 'Jalisco',
+      locality_municipality: 'Zapopan',
+      locality_name: 'Tesistán',
+    });
+  });
+});
+
+describe('creating the account', () => {
+  test('a refused location permission stops before the service', async () => {
+    location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
+    await renderScreen();
+    type(validTexts);
+    press('Crear cuenta');
+
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error de registro', 'Permiso de ubicación denegado'),
+    );
+    expect(location.getCurrentPositionAsync).not.toHaveBeenCalled();
+    expect(mocked.register).not.toHaveBeenCalled();
+    expect(screen.queryByText('Creando tu cuenta...')).toBeNull();
+  });
+
+  test('success: progress dialog, session user, welcome, then home', async () => {
+    grantLocation();
+    let finishRegister: (value: { token: string }) => void = () => {};
+    mocked.register.mockReturnValue(new Promise((resolve) => (finishRegister = resolve)));
+    mocked.getProfile.mockResolvedValue({ user: newMother });
+    await renderScreen();
+    type(validTexts);
+    press('Crear cuenta');
+
+    await waitFor(() => expect(mocked.register).toHaveBeenCalled());
+    expect(screen.getByText('Creando tu cuenta...')).toBeTruthy();
+    expect(router.push).not.toHaveBeenCalled();
+    expect(console.info).toHaveBeenCalledWith('Ubicación actual:', {
+      latitude: 20.67,
+      longitude: -103.35,
+    });
+
+    await act(async () => finishRegister({ token: 't' }));
+
+    expect(screen.getByText('Sesión de María')).toBeTruthy();
+    expect(showAlert).toHaveBeenCalledWith(
+      '¡Bienvenida a Velura!',
+      'Tu cuenta ha sido creada con éxito.',
+    );
+    expect(router.push).toHaveBeenCalledWith('/(tabs)/home');
+    expect(screen.queryByText('Creando tu cuenta...')).toBeNull();
+  });
+
+  test.each([
+    ['the service message', new Error('El correo ya ha sido registrado.'), 'El correo ya ha sido registrado.'],
+    ['the fallback for an empty message', new Error(''), 'Hubo un problema al crear tu cuenta. Por favor intenta más tarde.'],
+  ])('a refused registration alerts %s', async (_case, error, message) => {
+    grantLocation();
+    mocked.register.mockRejectedValue(error);
+    await renderScreen();
+    type(validTexts);
+    press('Crear cuenta');
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error de registro', message));
+    expect(mocked.getProfile).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
+    expect(screen.getByText('Crear cuenta')).toBeTruthy();
+  });
+
+  test('a profile that cannot be had after registering keeps the screen', async () => {
+    grantLocation();
+    mocked.register.mockResolvedValue({ token: 't' });
+    mocked.getProfile.mockResolvedValue(null);
+    await renderScreen();
+    type(validTexts);
+    press('Crear cuenta');
+
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Error',
+        'No se pudo obtener el perfil del usuario. Por favor, intenta más tarde.',
+      ),
+    );
+    expect(screen.getByText('Sin sesión')).toBeTruthy();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});
+
+test('the link row leads to the login screen', async () => {
+  await renderScreen();
+  press('¡Inicia sesión!');
+  expect(router.push).toHaveBeenCalledWith('/screens/LoginScreen');
+});

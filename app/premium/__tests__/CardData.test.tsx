@@ -1,0 +1,131 @@
+import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { showAlert } from '@/components';
+import { useAuth } from '@/context/AuthContext';
+import * as services from '@/services';
+import type { UserProfile } from '@/services';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import CardData from '../card-data';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
+}));
+
+jest.mock('@/services', () => ({
+  getProfile: jest.fn(),
+  becomePremium: jest.fn(),
+}));
+
+jest.mock('@/components', () => ({
+  ...jest.requireActual('@/components'),
+  showAlert: jest.fn(),
+}));
+
+const mocked = jest.mocked(services);
+
+const mother: UserProfile = {
+  id: 5,
+  name: 'Carmen',
+  last_name: 'Vega',
+  mother_last_name: '',
+  email: 'carmen@ejemplo.mx',
+  role_id: 2,
+  is_premium: 0,
+};
+
+const FAILED = 'No se pudo activar tu cuenta premium. Por favor intenta más tarde.';
+
+function SessionState() {
+  const { user } = useAuth();
+  return <Text>{user ? `premium ${user.is_premium}` : 'sin sesión'}</Text>;
+}
+
+async function renderScreen(profile: UserProfile | null = mother) {
+  mocked.getProfile.mockResolvedValue(profile ? { user: profile } : null);
+  renderWithProviders(
+    <>
+      <CardData />
+      <SessionState />
+    </>,
+  );
+  await waitFor(() => expect(mocked.getProfile).toHaveBeenCalled());
+  if (profile) await screen.findByText(`premium ${profile.is_premium}`);
+}
+
+const cardNumber = () => screen.getByLabelText('Número de la tarjeta');
+const expiry = () => screen.getByLabelText('Fecha de expiración');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+test.each([
+  ['1234567812345678', '1234 - 5678 - 1234 - 5678', '•••• - •••• - •••• - 5678'],
+  ['4111 1111-1111 1111', '4111 - 1111 - 1111 - 1111', '•••• - •••• - •••• - 1111'],
+  ['123456789012', '1234 - 5678 - 9012', '•••• - •••• - •••• - 1234'],
+  ['1234567890987', '1234 - 5678 - 9098 - 7', '•••• - •••• - •••• - 0987'],
+  ['abc -', '', '•••• - •••• - •••• - 1234'],
+])('card number typed as %j', async (typed, shown, preview) => {
+  await renderScreen();
+  fireEvent.changeText(cardNumber(), typed);
+  expect(cardNumber().props.value).toBe(shown);
+  expect(screen.getByText(preview)).toBeTruthy();
+});
+
+test('the card number field is numeric and holds at most 25 characters', async () => {
+  await renderScreen();
+  expect(cardNumber().props).toMatchObject({ keyboardType: 'numeric', maxLength: 25 });
+});
+
+test.each([
+  ['1227', '12/27'],
+  ['12', '12'],
+  ['122', '12/2'],
+  ['12/2', '12/2'],
+  ['12/27x9', '12/27'],
+])('expiry typed as %j shows %j', async (typed, shown) => {
+  await renderScreen();
+  fireEvent.changeText(expiry(), typed);
+  expect(expiry().props.value).toBe(shown);
+});
+
+test('a successful upgrade stores the returned account and opens home', async () => {
+  mocked.becomePremium.mockResolvedValue({ ...mother, is_premium: 1 });
+  await renderScreen();
+  fireEvent.press(screen.getByText('Pagar $43.10MXN'));
+
+  await waitFor(() => expect(router.push).toHaveBeenCalledWith('/(tabs)/home'));
+  expect(mocked.becomePremium).toHaveBeenCalledWith(5);
+  expect(screen.getByText('premium 1')).toBeTruthy();
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['an empty list', []],
+  ['a record without id', { message: 'ok' }],
+])('a failed upgrade (%s) keeps the form and the session user', async (_case, answer) => {
+  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  mocked.becomePremium.mockResolvedValue(answer as never);
+  await renderScreen();
+  fireEvent.changeText(cardNumber(), '1234567812345678');
+  fireEvent.press(screen.getByText('Pagar $43.10MXN'));
+
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', FAILED));
+  expect(errorLog).toHaveBeenCalledWith('Error al procesar la tarjeta:', expect.any(Error));
+  expect(router.push).not.toHaveBeenCalled();
+  expect(screen.getByText('premium 0')).toBeTruthy();
+  expect(cardNumber().props.value).toBe('1234 - 5678 - 1234 - 5678');
+  errorLog.mockRestore();
+});
+
+test('without a known account the pay button only alerts', async () => {
+  await renderScreen(null);
+  fireEvent.press(screen.getByText('Pagar $43.10MXN'));
+
+  expect(showAlert).toHaveBeenCalledWith('Error', FAILED);
+  expect(mocked.becomePremium).not.toHaveBeenCalled();
+  expect(router.push).not.toHaveBeenCalled();
+  expect(screen.getByText('sin sesión')).toBeTruthy();
+});

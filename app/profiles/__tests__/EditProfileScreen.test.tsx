@@ -1,0 +1,163 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { router } from 'expo-router';
+import { showAlert } from '@/components';
+import { useAuth } from '@/context/AuthContext';
+import * as services from '@/services';
+import type { UserProfile } from '@/services';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import EditProfileScreen from '../edit';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
+}));
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+jest.mock('@/services', () => ({
+  updateUser: jest.fn(),
+  mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
+}));
+
+jest.mock('@/components', () => ({
+  ...jest.requireActual('@/components'),
+  showAlert: jest.fn(),
+}));
+
+const mocked = jest.mocked(services);
+const picker = jest.mocked(ImagePicker);
+
+const mother: UserProfile = {
+  id: 12,
+  name: 'Sofía',
+  last_name: 'Mendoza',
+  mother_last_name: 'Ruiz',
+  email: 'sofia@ejemplo.mx',
+  role_id: 2,
+  is_premium: 0,
+  profile_photo_path: 'avatars/12.jpg',
+};
+
+function SessionName() {
+  const { user } = useAuth();
+  return <Text>{`Sesión: ${user?.name ?? 'ninguna'}`}</Text>;
+}
+
+async function renderScreen(user: UserProfile | null = mother) {
+  renderWithProviders(
+    <>
+      <EditProfileScreen />
+      <SessionName />
+    </>,
+    { user },
+  );
+  // Let the icon fonts settle inside act.
+  await act(async () => {});
+}
+
+function pickResult(uri: string | null) {
+  return uri === null
+    ? { canceled: true, assets: null }
+    : { canceled: false, assets: [{ uri, width: 100, height: 100 }] };
+}
+
+async function pick(uri: string | null) {
+  picker.launchImageLibraryAsync.mockResolvedValueOnce(pickResult(uri) as never);
+  fireEvent.press(screen.getByLabelText('Cambiar foto de perfil'));
+  await waitFor(() => expect(picker.launchImageLibraryAsync).toHaveBeenCalled());
+}
+
+function photoUri() {
+  return screen.getByLabelText('Foto de perfil').props.source.uri;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked.updateUser.mockResolvedValue({ success: true, data: { ...mother, name: 'Sofi' } });
+});
+
+test('fills the form from the session user and shows the stored photo', async () => {
+  await renderScreen();
+  expect(screen.getByPlaceholderText('Nombre(s)').props.value).toBe('Sofía');
+  expect(screen.getByPlaceholderText('Apellido paterno').props.value).toBe('Mendoza');
+  expect(screen.getByPlaceholderText('Apellido materno').props.value).toBe('Ruiz');
+  expect(screen.getByPlaceholderText('Correo electrónico').props.value).toBe('sofia@ejemplo.mx');
+  expect(photoUri()).toBe('http://127.0.0.1:8080/storage/avatars/12.jpg');
+});
+
+test('saving without a pick sends the texts, an empty password and no image', async () => {
+  await renderScreen();
+  fireEvent.changeText(screen.getByPlaceholderText('Nombre(s)'), 'Sofi');
+  fireEvent.changeText(screen.getByPlaceholderText('Apellido materno'), '');
+  fireEvent.press(screen.getByText('Guardar cambios'));
+
+  await waitFor(() => expect(router.back).toHaveBeenCalled());
+  expect(mocked.updateUser).toHaveBeenCalledWith(
+    '12',
+    'Sofi',
+    'Mendoza',
+    '',
+    'sofia@ejemplo.mx',
+    '',
+    null,
+  );
+  expect(screen.getByText('Sesión: Sofi')).toBeTruthy();
+});
+
+test.each(['file:///cache/ImagePicker/foto.png', 'file:///cache/ImagePicker/foto.jpg'])(
+  'the picked %s is shown and sent',
+  async (uri) => {
+    await renderScreen();
+    await pick(uri);
+    await waitFor(() => expect(photoUri()).toBe(uri));
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 1,
+    });
+
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    await waitFor(() => expect(mocked.updateUser).toHaveBeenCalled());
+    expect(mocked.updateUser.mock.calls[0][6]).toEqual(expect.objectContaining({ uri }));
+  },
+);
+
+test('cancelling the picker keeps the earlier pick', async () => {
+  await renderScreen();
+  await pick('file:///cache/primera.png');
+  await waitFor(() => expect(photoUri()).toBe('file:///cache/primera.png'));
+  await pick(null);
+  await waitFor(() => expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(2));
+
+  fireEvent.press(screen.getByText('Guardar cambios'));
+  await waitFor(() => expect(mocked.updateUser).toHaveBeenCalled());
+  expect(mocked.updateUser.mock.calls[0][6]).toEqual(
+    expect.objectContaining({ uri: 'file:///cache/primera.png' }),
+  );
+  expect(photoUri()).toBe('file:///cache/primera.png');
+});
+
+test.each([
+  ['no answer', null],
+  ['an answer without success', { success: false }],
+])('a failed save (%s) alerts and keeps the session and the form', async (_case, answer) => {
+  mocked.updateUser.mockResolvedValue(answer);
+  await renderScreen();
+  fireEvent.changeText(screen.getByPlaceholderText('Nombre(s)'), 'Otra');
+  fireEvent.press(screen.getByText('Guardar cambios'));
+
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error al actualizar perfil'));
+  expect(router.back).not.toHaveBeenCalled();
+  expect(screen.getByText('Sesión: Sofía')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Nombre(s)').props.value).toBe('Otra');
+});
+
+test('without a session user saving sends nothing', async () => {
+  await renderScreen(null);
+  fireEvent.press(screen.getByText('Guardar cambios'));
+  expect(mocked.updateUser).not.toHaveBeenCalled();
+  expect(showAlert).not.toHaveBeenCalled();
+});

@@ -1,0 +1,188 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import * as ImagePicker from 'expo-image-picker';
+import { router } from 'expo-router';
+import { FormTextField, PrimaryButton, showAlert } from '@/components';
+import { useAuth } from '@/context/AuthContext';
+import { mediaUrl, updateUser, type PickedImage, type UserProfile } from '@/services';
+import { colors, radius, spacing } from '@/constants/theme';
+
+interface ProfileForm {
+  id: string;
+  name: string;
+  last_name: string;
+  mother_last_name: string;
+  email: string;
+}
+
+function formFrom(user: UserProfile | null): ProfileForm {
+  return {
+    id: user?.id != null ? String(user.id) : '',
+    name: user?.name ?? '',
+    last_name: user?.last_name ?? '',
+    mother_last_name: user?.mother_last_name ?? '',
+    email: user?.email ?? '',
+  };
+}
+
+// The screen has no password field: an empty password leaves the stored one alone.
+const UNCHANGED_PASSWORD = '';
+
+export default function EditProfileScreen() {
+  const { user, setUser } = useAuth();
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const [form, setForm] = useState<ProfileForm>(() => formFrom(user));
+  const [filledFrom, setFilledFrom] = useState(user);
+
+  // A new session user replaces whatever was typed.
+  if (user !== filledFrom) {
+    setFilledFrom(user);
+    if (user) setForm(formFrom(user));
+  }
+
+  const setField = (field: keyof ProfileForm) => (value: string) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  const handleImagePicker = async () => {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 1,
+    });
+    const picked = result.canceled ? undefined : result.assets?.[0];
+    if (picked) setImage(picked);
+  };
+
+  const handleSubmit = async () => {
+    if (user?.id == null) return;
+    const answer = await updateUser(
+      form.id,
+      form.name,
+      form.last_name,
+      form.mother_last_name,
+      form.email,
+      UNCHANGED_PASSWORD,
+      image,
+    );
+    if (answer?.success === true && answer.data) {
+      setUser(answer.data);
+      router.back();
+    } else {
+      showAlert('Error al actualizar perfil');
+    }
+  };
+
+  const photoUri =
+    image?.uri ?? (user?.profile_photo_path ? mediaUrl(user.profile_photo_path) : undefined);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => router.back()}>
+          <Ionicons name="arrow-back" size={26} color={colors.white} />
+        </Pressable>
+        <Text style={styles.headerTitle}>Editar perfil</Text>
+      </View>
+
+      <View style={styles.body}>
+        <Text style={styles.sectionTitle}>Foto de perfil</Text>
+        <Pressable
+          style={styles.photo}
+          accessibilityLabel="Cambiar foto de perfil"
+          testID="Cambiar foto de perfil"
+          onPress={handleImagePicker}
+        >
+          <View style={styles.photoCircle}>
+            {photoUri ? (
+              <Image
+                source={{ uri: photoUri }}
+                style={styles.photoImage}
+                accessibilityLabel="Foto de perfil"
+              />
+            ) : null}
+          </View>
+          <View style={styles.cameraBadge}>
+            <Ionicons name="camera" size={18} color={colors.white} />
+          </View>
+        </Pressable>
+
+        <Text style={styles.sectionTitle}>Datos personales</Text>
+        <FormTextField
+          label="Nombre(s)"
+          placeholder="Nombre(s)"
+          value={form.name}
+          onChangeText={setField('name')}
+        />
+        <FormTextField
+          label="Apellido paterno"
+          placeholder="Apellido paterno"
+          value={form.last_name}
+          onChangeText={setField('last_name')}
+        />
+        <FormTextField
+          label="Apellido materno"
+          placeholder="Apellido materno"
+          value={form.mother_last_name}
+          onChangeText={setField('mother_last_name')}
+        />
+        <FormTextField
+          label="Correo electrónico"
+          placeholder="Correo electrónico"
+          keyboardType="email-address"
+          value={form.email}
+          onChangeText={setField('email')}
+        />
+
+        <PrimaryButton text="Guardar cambios" onPress={handleSubmit} style={styles.saveButton} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const PHOTO_SIZE = 120;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: spacing.xl },
+  header: {
+    backgroundColor: colors.accent,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
+    paddingHorizontal: spacing.md,
+  },
+  headerTitle: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  body: { paddingHorizontal: spacing.md, gap: spacing.sm },
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginTop: spacing.lg },
+  photo: { alignSelf: 'center', width: PHOTO_SIZE, height: PHOTO_SIZE },
+  photoCircle: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    borderWidth: 3,
+    borderColor: colors.accent,
+    backgroundColor: colors.fieldBackground,
+    overflow: 'hidden',
+  },
+  photoImage: { width: '100%', height: '100%' },
+  cameraBadge: {
+    position: 'absolute',
+    right: spacing.xs,
+    bottom: spacing.xs,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colors.accent,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveButton: { marginTop: spacing.xl },
+});

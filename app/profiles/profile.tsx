@@ -1,0 +1,179 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { PrimaryButton } from '@/components';
+import { useAuth } from '@/context/AuthContext';
+import { getProfile, logout, mediaUrl, type UserProfile } from '@/services';
+import { colors, radius, spacing } from '@/constants/theme';
+
+// A missing part shows as nothing: no stray blanks, no placeholder word.
+function fullName(user: UserProfile): string {
+  return [user.name, user.last_name, user.mother_last_name]
+    .filter((part) => part && part.trim() !== '')
+    .join(' ');
+}
+
+export default function Profile() {
+  const { user, setUser } = useAuth();
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let open = true;
+    getProfile().then((answer) => {
+      if (!open) return;
+      setUser(answer?.user ?? null);
+      setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+    // Asked once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleLogout = async () => {
+    await logout();
+    setUser(null);
+    router.push('/screens/LoginScreen');
+  };
+
+  if (loading || !user) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={colors.accent} />
+        <Text style={styles.loadingText}>Cargando usuario...</Text>
+      </View>
+    );
+  }
+
+  const name = fullName(user);
+  const showPremium = user.role_id === 2 && user.is_premium !== 1;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <View style={styles.headerRow}>
+          <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => router.back()}>
+            <Ionicons name="arrow-back" size={26} color={colors.white} />
+          </Pressable>
+          <Pressable
+            accessibilityLabel="Editar perfil"
+            testID="Editar perfil"
+            onPress={() => router.push('/profiles/edit')}
+          >
+            <Ionicons name="pencil" size={24} color={colors.white} />
+          </Pressable>
+        </View>
+        <View style={styles.photo}>
+          {user.profile_photo_path ? (
+            <Image
+              source={{ uri: mediaUrl(user.profile_photo_path) }}
+              style={styles.photoImage}
+              accessibilityLabel="Foto de perfil"
+            />
+          ) : null}
+        </View>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.tagline}>Mamá primeriza</Text>
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle}>Información personal</Text>
+        <InfoRow label="Nombre completo" value={name} />
+        <InfoRow label="Correo electrónico" value={user.email} />
+      </View>
+
+      {showPremium && (
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>¿Aún no eres premium?</Text>
+          <Text style={styles.premiumText}>
+            Conviértete en premium y disfruta de contenido exclusivo.
+          </Text>
+          <PrimaryButton
+            text="Convertirme en premium"
+            onPress={() => router.push('/premium/card-data')}
+          />
+        </View>
+      )}
+
+      <Pressable style={styles.logoutButton} accessibilityRole="button" onPress={handleLogout}>
+        <Text style={styles.logoutText}>Cerrar sesión</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: string | null | undefined }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value ? value : 'No especificado'}</Text>
+    </View>
+  );
+}
+
+const PHOTO_SIZE = 110;
+
+const styles = StyleSheet.create({
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.white,
+  },
+  loadingText: { color: colors.textMuted, fontSize: 16 },
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: spacing.xl },
+  header: {
+    backgroundColor: colors.accent,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+    alignItems: 'center',
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
+    paddingHorizontal: spacing.md,
+  },
+  headerRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    borderWidth: 4,
+    borderColor: colors.white,
+    backgroundColor: colors.fieldBackground,
+    overflow: 'hidden',
+  },
+  photoImage: { width: '100%', height: '100%' },
+  name: {
+    color: colors.white,
+    fontSize: 24,
+    fontWeight: 'bold',
+    marginTop: spacing.md,
+    textAlign: 'center',
+  },
+  tagline: { color: colors.white, fontSize: 16, marginTop: spacing.xs },
+  section: { marginHorizontal: spacing.md, marginTop: spacing.lg, gap: spacing.sm },
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowLabel: { color: colors.textMuted, fontSize: 15 },
+  rowValue: { color: colors.text, fontSize: 15, flexShrink: 1, textAlign: 'right' },
+  premiumText: { color: colors.text, fontSize: 15 },
+  logoutButton: {
+    marginHorizontal: spacing.md,
+    marginTop: spacing.xl,
+    backgroundColor: colors.danger,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  logoutText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,386 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+import { Picker } from '@react-native-picker/picker';
+import { Ionicons } from '@expo/vector-icons';
+import * as Location from 'expo-location';
+import { router } from 'expo-router';
+import { FormTextField, PrimaryButton, showAlert } from '@/components';
+import { useAuth } from '@/context/AuthContext';
+import {
+  getLocalitiesByMunicipality,
+  getMunicipalitiesByState,
+  getProfile,
+  getStates,
+  isEmptyList,
+  register,
+  type CatalogueAnswer,
+  type EmptyList,
+  type GeoState,
+  type Locality,
+  type Municipality,
+} from '@/services';
+import {
+  buildRegistrationRecord,
+  emptyRegistrationForm,
+  hasErrors,
+  validateRegistration,
+  type RegistrationErrors,
+  type RegistrationField,
+  type RegistrationForm,
+} from '@/lib/registration';
+import { colors, radius, spacing } from '@/constants/theme';
+
+// The web switch paints its "on" thumb from a prop of its own (teal by default).
+const webSwitchThumb = { activeThumbColor: colors.white } as object;
+
+const REGISTER_FALLBACK = 'Hubo un problema al crear tu cuenta. Por favor intenta más tarde.';
+
+// A failed catalogue call yields an empty list, which has no `success`: the list then stays as it was.
+function catalogueData<T>(answer: CatalogueAnswer<T> | EmptyList): T[] | undefined {
+  if (isEmptyList(answer) || answer.success !== true) return undefined;
+  return answer.data ?? [];
+}
+
+export default function RegisterScreen() {
+  const { setUser } = useAuth();
+  const [form, setForm] = useState<RegistrationForm>(emptyRegistrationForm);
+  const [errors, setErrors] = useState<RegistrationErrors>({});
+  const [states, setStates] = useState<GeoState[]>([]);
+  const [municipalities, setMunicipalities] = useState<Municipality[]>([]);
+  const [localities, setLocalities] = useState<Locality[]>([]);
+  const [busy, setBusy] = useState(false);
+
+  const setField = (field: RegistrationField) => (value: string) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  const loadStates = async () => {
+    const data = catalogueData(await getStates());
+    if (data) setStates(data);
+  };
+
+  const handleRuralChange = (isRural: boolean) => {
+    setForm((current) => ({ ...current, is_rural: isRural }));
+    if (isRural) void loadStates();
+  };
+
+  const handleStateChange = async (state: string) => {
+    setForm((current) => ({
+      ...current,
+      locality_state: state,
+      locality_municipality: '',
+      locality: '',
+    }));
+    setMunicipalities([]);
+    setLocalities([]);
+    if (state === '') return;
+    const data = catalogueData(await getMunicipalitiesByState(state));
+    if (data) setMunicipalities(data);
+  };
+
+  const handleMunicipalityChange = async (municipality: string) => {
+    const state = form.locality_state;
+    setForm((current) => ({ ...current, locality_municipality: municipality, locality: '' }));
+    setLocalities([]);
+    if (municipality === '' || state === '') return;
+    const data = catalogueData(await getLocalitiesByMunicipality(state, municipality));
+    if (data) setLocalities(data);
+  };
+
+  const handleRegister = async () => {
+    const found = validateRegistration(form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+
+    setBusy(true);
+    try {
+      const permission = await Location.requestForegroundPermissionsAsync();
+      if (permission.status !== 'granted') throw new Error('Permiso de ubicación denegado');
+      const { coords } = await Location.getCurrentPositionAsync();
+      const position = { latitude: coords.latitude, longitude: coords.longitude };
+      console.info('Ubicación actual:', position);
+
+      await register(buildRegistrationRecord(form, position));
+      const answer = await getProfile();
+      if (answer?.user) {
+        setUser(answer.user);
+        showAlert('¡Bienvenida a Velura!', 'Tu cuenta ha sido creada con éxito.');
+        router.push('/(tabs)/home');
+      } else {
+        showAlert(
+          'Error',
+          'No se pudo obtener el perfil del usuario. Por favor, intenta más tarde.',
+        );
+      }
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      showAlert('Error de registro', message || REGISTER_FALLBACK);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.band}>
+        <Text style={styles.greeting}>¡Únete!</Text>
+        <Text style={styles.subtitle}>Crea tu cuenta en Velura</Text>
+      </View>
+
+      <View style={styles.sheet}>
+        <Pressable
+          style={styles.loginRow}
+          accessibilityRole="link"
+          onPress={() => router.push('/screens/LoginScreen')}
+        >
+          <Ionicons name="arrow-back" size={20} color={colors.accentDeep} />
+          <Text style={styles.loginText}>
+            ¿Ya tienes una cuenta? <Text style={styles.loginLink}>¡Inicia sesión!</Text>
+          </Text>
+        </Pressable>
+
+        <Text style={styles.title}>Regístrate</Text>
+
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          <FormTextField
+            label="Nombre"
+            placeholder="María Fernanda"
+            value={form.name}
+            onChangeText={setField('name')}
+            errors={errors.name}
+          />
+          <FormTextField
+            label="Apellido Paterno"
+            placeholder="García"
+            value={form.last_name}
+            onChangeText={setField('last_name')}
+            errors={errors.last_name}
+          />
+          <FormTextField
+            label="Apellido Materno"
+            placeholder="Hernández"
+            value={form.mother_last_name}
+            onChangeText={setField('mother_last_name')}
+            errors={errors.mother_last_name}
+          />
+
+          <View style={styles.switchRow}>
+            <Text style={styles.switchLabel}>¿Vives en una zona rural?</Text>
+            <Switch
+              accessibilityLabel="¿Vives en una zona rural?"
+              value={form.is_rural}
+              onValueChange={handleRuralChange}
+              trackColor={{ true: colors.accent, false: colors.border }}
+              thumbColor={colors.white}
+              {...webSwitchThumb}
+            />
+          </View>
+
+          {form.is_rural && (
+            <>
+              <CataloguePicker
+                label="Estado"
+                prompt="Selecciona un estado"
+                value={form.locality_state}
+                options={states.map((state) => ({ key: state, name: state }))}
+                onChange={handleStateChange}
+                error={errors.locality_state?.[0]}
+              />
+              <CataloguePicker
+                label="Municipio"
+                prompt="Selecciona un municipio"
+                value={form.locality_municipality}
+                options={municipalities.map((name) => ({ key: name, name }))}
+                onChange={handleMunicipalityChange}
+                enabled={form.locality_state !== ''}
+                error={errors.locality_municipality?.[0]}
+              />
+              <CataloguePicker
+                label="Localidad"
+                prompt="Selecciona una localidad"
+                value={form.locality}
+                options={localities.map((item) => ({
+                  key: String(item.id),
+                  name: item.locality_name,
+                }))}
+                onChange={setField('locality')}
+                enabled={form.locality_municipality !== ''}
+                error={errors.locality?.[0]}
+              />
+            </>
+          )}
+
+          <FormTextField
+            label="Correo Electrónico"
+            placeholder="maria@ejemplo.com"
+            keyboardType="email-address"
+            value={form.email}
+            onChangeText={setField('email')}
+            errors={errors.email}
+          />
+          <FormTextField
+            label="Contraseña"
+            placeholder="Crea una contraseña segura"
+            secureTextEntry
+            value={form.password}
+            onChangeText={setField('password')}
+            errors={errors.password}
+          />
+          <FormTextField
+            label="Confirmar Contraseña"
+            placeholder="Vuelve a escribir tu contraseña"
+            secureTextEntry
+            value={form.password_confirmation}
+            onChangeText={setField('password_confirmation')}
+            errors={errors.password_confirmation}
+          />
+          <Text style={styles.hint}>
+            Usa una contraseña de al menos 8 caracteres que incluya letras y números.
+          </Text>
+
+          <PrimaryButton text="Crear cuenta" onPress={handleRegister} disabled={busy} />
+        </ScrollView>
+      </View>
+
+      {/* The back request must not close it: the registration is still under way. */}
+      <Modal visible={busy} transparent animationType="fade" onRequestClose={() => {}}>
+        <View style={styles.backdrop}>
+          <View style={styles.progressBox}>
+            <ActivityIndicator size="large" color={colors.accent} />
+            <Text style={styles.progressText}>Creando tu cuenta...</Text>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+interface CataloguePickerProps {
+  label: string;
+  prompt: string;
+  value: string;
+  options: { key: string; name: string }[];
+  onChange: (value: string) => void;
+  enabled?: boolean;
+  error?: string;
+}
+
+function CataloguePicker({
+  label,
+  prompt,
+  value,
+  options,
+  onChange,
+  enabled = true,
+  error,
+}: CataloguePickerProps) {
+  return (
+    // The box carries the disabled state so it is announced and enforced on every platform.
+    <View
+      style={[styles.pickerBox, !enabled && styles.pickerBoxDisabled]}
+      accessibilityState={{ disabled: !enabled }}
+    >
+      <Text style={styles.pickerLabel}>{label}</Text>
+      <Picker
+        testID={label}
+        accessibilityLabel={label}
+        selectedValue={value}
+        onValueChange={(choice) => onChange(String(choice))}
+        enabled={enabled}
+        style={[styles.picker, !enabled && styles.pickerDisabled]}
+      >
+        <Picker.Item label={prompt} value="" />
+        {options.map((option) => (
+          <Picker.Item key={option.key} label={option.name} value={option.name} />
+        ))}
+      </Picker>
+      {error ? <Text style={styles.pickerError}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.accentDeep },
+  band: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+  },
+  greeting: { fontSize: 48, fontWeight: 'bold', color: colors.white },
+  subtitle: { fontSize: 18, color: colors.white, marginTop: spacing.xs },
+  sheet: {
+    flex: 3,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+  },
+  loginRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  loginText: { color: colors.text, fontSize: 14 },
+  loginLink: { fontWeight: 'bold', color: colors.accentDeep },
+  title: {
+    fontSize: 26,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginTop: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  form: { paddingBottom: spacing.xl, gap: spacing.sm },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.sm,
+  },
+  switchLabel: { fontSize: 16, color: colors.text },
+  pickerBox: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    padding: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  pickerBoxDisabled: { pointerEvents: 'none' },
+  pickerLabel: { fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
+  picker: {
+    minHeight: 44,
+    fontSize: 16,
+    color: colors.text,
+    backgroundColor: colors.fieldBackground,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+  },
+  pickerDisabled: { opacity: 0.5 },
+  pickerError: { color: colors.error, marginTop: spacing.xs },
+  hint: { fontSize: 13, color: colors.textMuted },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  progressBox: {
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  progressText: { fontSize: 16, color: colors.text },
+});

@@ -1,0 +1,7 @@
+import type { FilePart } from './multipart';
+
+// On the web the picked uri is a blob: or data: URL; its bytes go up as a Blob.
+export async function appendFilePart(form: FormData, field: string, part: FilePart): Promise<void> {
+  const picked = await (await fetch(part.uri)).blob();
+  form.append(field, new Blob([picked], { type: part.type }), part.name);
+}
