@@ -1,3 +1,6 @@
+// Dates are checked as a mother in Mexico sees them.
+process.env.TZ = 'America/Mexico_City';
+
 // Two projects: screens and rules under the jest-expo preset, and contract tests that need
 // Node's real fetch to reach a live service on loopback (the preset replaces fetch).
 const alias = { '^@/(.*)$': '<rootDir>/$1' };

@@ -1,0 +1,125 @@
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as services from '@/services';
+import type { UserProfile } from '@/services';
+import RootLayout from '../_layout';
+import NotFoundScreen from '../+not-found';
+import TabsLayout from '../(tabs)/_layout';
+import HomeScreen from '../(tabs)/home';
+import AdminLayout from '../admin/_layout';
+import FileManagement from '../admin/file-management';
+import Index from '../index';
+import LoginScreen from '../screens/LoginScreen';
+
+// expo-router's one ESM-only dependency, which the jest transform list does not cover.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+jest.mock('@/services', () => ({ getProfile: jest.fn(), login: jest.fn(), logout: jest.fn() }));
+
+const mocked = jest.mocked(services);
+
+const routes = {
+  _layout: RootLayout,
+  index: Index,
+  '+not-found': NotFoundScreen,
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/home': HomeScreen,
+  'admin/_layout': AdminLayout,
+  'admin/file-management': FileManagement,
+  'screens/LoginScreen': LoginScreen,
+};
+
+const account = (role_id: number): UserProfile => ({
+  id: 11,
+  name: 'Martha',
+  last_name: 'Ortiz',
+  mother_last_name: 'Cruz',
+  email: 'martha@ejemplo.mx',
+  role_id,
+  is_premium: 0,
+});
+
+const loginShows = () => screen.findByText('Bienvenida a Velura');
+
+beforeEach(() => jest.clearAllMocks());
+
+test('shows a spinner until the profile answer arrives', async () => {
+  let answer: (value: null) => void = () => {};
+  mocked.getProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  renderRouter(routes, { initialUrl: '/' });
+
+  expect(await screen.findByLabelText('Cargando')).toBeOnTheScreen();
+  expect(mocked.getProfile).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Bienvenida a Velura')).not.toBeOnTheScreen();
+
+  answer(null);
+  expect(await loginShows()).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen();
+});
+
+test.each([
+  ['no token, a refused token or no network', null],
+  ['an answer without user', {}],
+])('%s: the login screen, at /, without a bar', async (_case, answer) => {
+  mocked.getProfile.mockResolvedValue(answer);
+  const view = renderRouter(routes, { initialUrl: '/' });
+
+  expect(await loginShows()).toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/');
+  expect(screen.queryByTestId('nav-home')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('nav-file-management')).not.toBeOnTheScreen();
+});
+
+test('a mother: the home screen in place, with the mother bar marking home', async () => {
+  mocked.getProfile.mockResolvedValue({ user: account(2) });
+  const view = renderRouter(routes, { initialUrl: '/' });
+
+  expect(await screen.findByText('Martha')).toBeOnTheScreen();
+  expect(screen.getByText('Bienvenida')).toBeOnTheScreen();
+  expect(screen.getByTestId('nav-home-marker')).toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/');
+});
+
+test('an administrator: the content management in place, with the administrator bar', async () => {
+  mocked.getProfile.mockResolvedValue({ user: account(1) });
+  const view = renderRouter(routes, { initialUrl: '/' });
+
+  expect(await screen.findByText('Gestión de Archivos')).toBeOnTheScreen();
+  expect(screen.getByTestId('nav-file-management-marker')).toBeOnTheScreen();
+  expect(screen.queryByTestId('nav-home')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Bienvenida')).not.toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/');
+});
+
+test('a later null in the session sends the gate to the login screen at once', async () => {
+  // The gate is answered with a mother; the bar's own check then finds the token refused.
+  mocked.getProfile.mockResolvedValueOnce({ user: account(2) }).mockResolvedValue(null);
+  renderRouter(routes, { initialUrl: '/' });
+
+  expect(await loginShows()).toBeOnTheScreen();
+  expect(screen.queryByTestId('nav-home')).not.toBeOnTheScreen();
+});
+
+test('an unknown path shows the not-found screen, whose link returns to the gate', async () => {
+  mocked.getProfile.mockResolvedValue(null);
+  const view = renderRouter(routes, { initialUrl: '/nope' });
+
+  expect(await screen.findByText("This screen doesn't exist.")).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Go to home screen!'));
+
+  expect(await loginShows()).toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/');
+});
+
+test('/home reached directly is the tabs screen with the mother bar', async () => {
+  mocked.getProfile.mockResolvedValue({ user: account(2) });
+  const view = renderRouter(routes, { initialUrl: '/home' });
+
+  expect(await screen.findByText('Martha')).toBeOnTheScreen();
+  expect(screen.getByTestId('nav-home-marker')).toBeOnTheScreen();
+  expect(view.getSegments()).toEqual(['(tabs)', 'home']);
+});

@@ -1,0 +1,117 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { FormTextField, PrimaryButton, VeluraLogo, showAlert } from '@/components';
+import { colors, radius, spacing } from '@/constants/theme';
+import { hasLoginErrors, validateLogin, type LoginErrors } from '@/lib/login';
+import { login } from '@/services';
+
+const LOGO_SIZE = 96;
+
+export default function LoginScreen() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<LoginErrors>({});
+  const { height } = useWindowDimensions();
+
+  const handleLogin = async () => {
+    setErrors({});
+    const found = validateLogin({ email, password });
+    if (hasLoginErrors(found)) {
+      setErrors(found);
+      return;
+    }
+    try {
+      await login(email, password);
+      router.replace('/home');
+    } catch (error) {
+      console.error('Error en login:', error);
+      showAlert('Error', 'No se pudo iniciar sesión');
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={[styles.band, { minHeight: height * 0.4 }]}>
+          <Text style={styles.greeting}>Hola!</Text>
+          <Text style={styles.subtitle}>Bienvenida a Velura</Text>
+        </View>
+
+        <View style={styles.sheet}>
+          <VeluraLogo size={LOGO_SIZE} style={styles.logo} />
+          <Text style={styles.title}>Iniciar sesión</Text>
+
+          <FormTextField
+            label="Correo Electrónico"
+            placeholder="mama@ejemplo.com"
+            keyboardType="email-address"
+            autoComplete="email"
+            value={email}
+            onChangeText={setEmail}
+            errors={errors.email}
+          />
+          <FormTextField
+            label="Contraseña"
+            placeholder="********"
+            secureTextEntry
+            autoComplete="password"
+            value={password}
+            onChangeText={setPassword}
+            errors={errors.password}
+          />
+
+          <PrimaryButton text="Iniciar sesión" onPress={handleLogin} style={styles.button} />
+
+          <Text style={styles.registerLine}>
+            ¿No tienes una cuenta?{' '}
+            <Text
+              accessibilityRole="link"
+              style={styles.registerLink}
+              onPress={() => router.push('/register')}
+            >
+              Regístrate!
+            </Text>
+          </Text>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.accentDeep },
+  scroll: { flexGrow: 1 },
+  band: {
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl,
+  },
+  greeting: { fontSize: 56, fontWeight: 'bold', color: colors.white },
+  subtitle: { fontSize: 20, color: colors.white, marginTop: spacing.xs },
+  sheet: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl + spacing.sm,
+    paddingBottom: spacing.xl,
+  },
+  logo: { position: 'absolute', top: -LOGO_SIZE / 2, right: spacing.lg },
+  title: { fontSize: 26, fontWeight: 'bold', color: colors.text, marginBottom: spacing.lg },
+  button: { marginTop: spacing.sm },
+  registerLine: { marginTop: spacing.lg, textAlign: 'center', color: colors.text, fontSize: 14 },
+  registerLink: { fontWeight: 'bold', color: colors.accentDeep },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { colors, radius, spacing } from '@/constants/theme';
+
+export interface FormTextFieldProps extends TextInputProps {
+  label?: string;
+  errors?: string[];
+}
+
+export function FormTextField({ label, errors = [], style, ...inputProps }: FormTextFieldProps) {
+  return (
+    <View style={styles.container}>
+      {label !== undefined && <Text style={styles.label}>{label}</Text>}
+      <TextInput
+        autoCapitalize="none"
+        placeholderTextColor={colors.grey}
+        accessibilityLabel={label}
+        {...inputProps}
+        style={style ?? styles.input}
+      />
+      {errors.map((message, index) => (
+        <Text key={`${index}-${message}`} style={styles.error}>
+          {message}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: spacing.md },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: spacing.xs },
+  input: {
+    backgroundColor: colors.fieldBackground,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.md - 4,
+    paddingVertical: spacing.sm + 2,
+    fontSize: 16,
+    color: colors.text,
+  },
+  error: { color: colors.error, fontSize: 13, marginTop: spacing.xs },
+});

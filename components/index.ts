@@ -1,0 +1,10 @@
+export { BottomNavbar } from './BottomNavbar';
+export { ConfirmDeleteModal, type ConfirmDeleteModalProps } from './ConfirmDeleteModal';
+export { DatePicker, type DatePickerProps } from './DatePicker';
+export { ExternalLink } from './ExternalLink';
+export { FormTextField, type FormTextFieldProps } from './FormTextField';
+export { Loader } from './Loader';
+export { Navbar } from './Navbar';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { VeluraLogo } from './VeluraLogo';
+export { showAlert } from './showAlert';

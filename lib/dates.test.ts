@@ -1,0 +1,34 @@
+import { formatLongDate, localMidnightOf, utcDayKey } from './dates';
+
+describe('formatLongDate', () => {
+  test.each([
+    ['2024-03-05T00:00:00Z', '05 de marzo de 2024'],
+    ['2025-12-31T23:59:59Z', '31 de diciembre de 2025'],
+    ['2024-01-01T00:00:00Z', '01 de enero de 2024'],
+  ])('%s reads %j', (moment, expected) => {
+    expect(formatLongDate(new Date(moment))).toBe(expected);
+  });
+});
+
+describe('utcDayKey', () => {
+  test.each([
+    ['2024-03-05T00:00:00Z', '2024-03-05'],
+    ['2024-03-05T23:30:00-06:00', '2024-03-06'],
+    ['2024-12-31T18:00:00-06:00', '2025-01-01'],
+    ['0999-07-04T12:00:00Z', '0999-07-04'],
+  ])('%s is the day %s', (moment, expected) => {
+    expect(utcDayKey(new Date(moment))).toBe(expected);
+  });
+});
+
+describe('localMidnightOf', () => {
+  test.each([
+    ['2025-02-09', 2025, 1, 9],
+    ['2024-02-29', 2024, 1, 29],
+    ['2024-12-01', 2024, 11, 1],
+  ])('%s is local midnight of that day', (key, year, monthIndex, day) => {
+    const picked = localMidnightOf(key);
+    expect(picked).toEqual(new Date(year, monthIndex, day));
+    expect([picked.getHours(), picked.getMinutes(), picked.getSeconds()]).toEqual([0, 0, 0]);
+  });
+});
