@@ -1,14 +1,16 @@
 // What every journey needs: Chromium, a fresh service on the port the export points at, and a page
 // that grants geolocation (as a phone's permission prompt would) and records the alerts it shows.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from './chromium';
 import { startTestServer } from '../../server/src/testing';
 
 export const webUrl = requireEnv('E2E_WEB_URL');
 const apiPort = Number(requireEnv('E2E_API_PORT'));
 const screenshotDir = path.join(requireEnv('E2E_OUT'), 'screenshots');
+
+export { launchBrowser };
 
 export const mexicoCity = { latitude: 19.4326, longitude: -99.1332 };
 
@@ -16,32 +18,6 @@ function requireEnv(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
   return value;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-      .toString()
-      .trim();
-  } catch {
-    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  }
-}
-
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
 }
 
 export type Service = Awaited<ReturnType<typeof startTestServer>>;
