@@ -1,0 +1,124 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Config } from './config';
+import { createDb } from './db';
+import type { Database } from './db/schema';
+import { authPlugin } from './plugins/auth';
+import { dbPlugin } from './plugins/db';
+import { errorsPlugin } from './plugins/errors';
+import { storagePlugin } from './plugins/storage';
+import { albumRoutes } from './routes/album';
+import { babyRoutes } from './routes/babies';
+import { commentRoutes } from './routes/comments';
+import { eventRoutes } from './routes/events';
+import { forumRoutes } from './routes/forums';
+import { geographyRoutes } from './routes/geography';
+import { healthCenterRoutes } from './routes/health-centers';
+import { magazineRoutes } from './routes/magazines';
+import { profileRoutes } from './routes/profile';
+import { sessionRoutes } from './routes/session';
+import { videoRoutes } from './routes/videos';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The service's clock; tests fix it to make "today" certain. */
+    now(): Date;
+  }
+}
+
+export type AppConfig = Pick<
+  Config,
+  'databaseUrl' | 'storageDir' | 'corsOrigin' | 'rateLimitAuth'
+> & {
+  /** `false` silences the log (tests); otherwise pino options. */
+  logger?: boolean | { level?: string; stream?: { write(line: string): void } };
+};
+
+export interface AppDeps {
+  /** An open database; without it the app opens `databaseUrl` and closes it with itself. */
+  db?: Kysely<Database>;
+  now?: () => Date;
+}
+
+// Never write a token or a password into the log, whatever a future log call passes.
+const REDACT = [
+  'req.headers.authorization',
+  'request.headers.authorization',
+  'headers.authorization',
+  'password',
+  'password_confirmation',
+  'token',
+  '*.password',
+  '*.password_confirmation',
+  '*.password_hash',
+  '*.token',
+];
+
+function loggerOptions(logger: AppConfig['logger']): FastifyServerOptions['logger'] {
+  if (logger === false) return false;
+  const options = typeof logger === 'object' ? logger : {};
+  return {
+    level: options.level ?? 'info',
+    redact: { paths: REDACT, censor: '[oculto]' },
+    ...(options.stream ? { stream: options.stream } : {}),
+  };
+}
+
+export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(config.logger ?? true),
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    // Scalars are coerced (path ids arrive as text) but a list is never taken for one value.
+    ajv: { customOptions: { allErrors: true, allowUnionTypes: true, coerceTypes: true } },
+  });
+
+  // The app sends "Content-Type: application/json" also on requests without a body (GET, DELETE,
+  // logout): an empty body then stands for no body instead of a parse error.
+  const defaultJsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    defaultJsonParser(request, body as string, done);
+  });
+
+  app.decorate('now', deps.now ?? (() => new Date()));
+  await app.register(errorsPlugin);
+  await app.register(dbPlugin, {
+    db: deps.db ?? createDb(config.databaseUrl),
+    destroyOnClose: !deps.db,
+  });
+  await app.register(authPlugin);
+  await app.register(storagePlugin, { storageDir: config.storageDir });
+  await app.register(cors, {
+    // No cookie carries the session, so "any origin" can be the plain "*".
+    origin: config.corsOrigin === true ? '*' : config.corsOrigin,
+    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, { global: false });
+
+  await app.register(
+    async (api) => {
+      await api.register(sessionRoutes, { rateLimitAuth: config.rateLimitAuth });
+      await api.register(profileRoutes);
+      await api.register(geographyRoutes);
+      await api.register(babyRoutes);
+      await api.register(albumRoutes);
+      await api.register(eventRoutes);
+      await api.register(forumRoutes);
+      await api.register(commentRoutes);
+      await api.register(magazineRoutes);
+      await api.register(videoRoutes);
+      await api.register(healthCenterRoutes);
+    },
+    { prefix: '/api' },
+  );
+  return app;
+}

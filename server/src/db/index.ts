@@ -1,0 +1,115 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import SQLite from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import pg from 'pg';
+import type { Database } from './schema';
+
+export type { Database } from './schema';
+
+export function isPostgresUrl(databaseUrl: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(databaseUrl);
+}
+
+export function createDb(databaseUrl: string): Kysely<Database> {
+  return new Kysely<Database>({
+    dialect: isPostgresUrl(databaseUrl)
+      ? new PostgresDialect({ pool: createPool(databaseUrl) })
+      : new SqliteDialect({ database: withStatementCache(openSqlite(databaseUrl)) }),
+  });
+}
+
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * Kysely prepares every query anew; preparing costs more than running our indexed lookups. The
+ * one connection runs one query at a time, so a statement can be reused safely.
+ */
+function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    prepare(sql) {
+      let statement = statements.get(sql);
+      if (!statement) {
+        if (statements.size >= STATEMENT_CACHE_SIZE) statements.clear();
+        statement = sqlite.prepare(sql);
+        statements.set(sql, statement);
+      }
+      return statement;
+    },
+  };
+}
+
+export function openSqlite(file: string): SQLite.Database {
+  if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const sqlite = new SQLite(file);
+  // Set on every open: a later open reports synchronous=NORMAL unless told otherwise.
+  sqlite.pragma('journal_mode = WAL');
+  // FULL syncs the WAL at every commit. NORMAL in WAL mode already survives a killed process, but
+  // not an OS crash or a power cut; an answered write is a promise to the mother, so we pay the
+  // fsync per commit.
+  sqlite.pragma('synchronous = FULL');
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+  return sqlite;
+}
+
+const DATABASE_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
+
+function checkDatabaseName(name: string): string {
+  if (!DATABASE_NAME.test(name)) throw new Error(`Invalid database name: ${name}`);
+  return name;
+}
+
+// COUNT(*) and other 64-bit integers come back from pg as text; our ids and counts fit a double.
+const INT8_OID = 20;
+const NUMERIC_OID = 1700;
+
+function createPool(connectionString: string): pg.Pool {
+  return new pg.Pool({
+    connectionString,
+    max: 10,
+    types: {
+      getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+        oid === INT8_OID || oid === NUMERIC_OID
+          ? (value: string) => Number(value)
+          : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
+    },
+  });
+}
+
+async function withClient<T>(
+  connectionString: string,
+  run: (client: pg.Client) => Promise<T>,
+): Promise<T> {
+  const client = new pg.Client({ connectionString });
+  await client.connect();
+  try {
+    return await run(client);
+  } finally {
+    await client.end();
+  }
+}
+
+/** A fresh database beside the one `connectionString` names; answers its address. */
+export async function createPostgresDatabase(
+  connectionString: string,
+  name: string,
+): Promise<string> {
+  await withClient(connectionString, (client) =>
+    client.query(`CREATE DATABASE "${checkDatabaseName(name)}"`),
+  );
+  const url = new URL(connectionString);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+export async function dropPostgresDatabase(connectionString: string, name: string): Promise<void> {
+  await withClient(connectionString, (client) =>
+    client.query(`DROP DATABASE IF EXISTS "${checkDatabaseName(name)}" WITH (FORCE)`),
+  );
+}

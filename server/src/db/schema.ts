@@ -1,0 +1,159 @@
+import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
+
+// Truth values are stored as 0/1 integers and dates as text so that SQLite and PostgreSQL hold
+// and compare them the same way (calendar dates YYYY-MM-DD, moments as ISO 8601 in UTC).
+
+export interface StatesTable {
+  id: Generated<number>;
+  code: string;
+  name: string;
+}
+
+export interface MunicipalitiesTable {
+  id: Generated<number>;
+  state_id: number;
+  code: string;
+  name: string;
+}
+
+export interface LocalitiesTable {
+  id: Generated<number>;
+  municipality_id: number;
+  code: string;
+  name: string;
+}
+
+export interface HealthCentersTable {
+  id: Generated<number>;
+  name: string;
+  address: string;
+  city: string;
+  state: string;
+  phone_number: string;
+}
+
+export interface UsersTable {
+  id: Generated<number>;
+  name: string;
+  last_name: string;
+  mother_last_name: string;
+  email: string;
+  password_hash: string;
+  role_id: Generated<number>;
+  is_premium: Generated<number>;
+  profile_photo_path: string | null;
+  is_rural: Generated<number>;
+  user_lat: number | null;
+  user_lng: number | null;
+  locality_state: string | null;
+  locality_municipality: string | null;
+  locality_name: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SessionTokensTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  created_at: string;
+}
+
+export interface BabiesTable {
+  id: Generated<number>;
+  user_id: number;
+  name: string;
+  last_name: string;
+  mother_last_name: string;
+  birth_date: string;
+  weight: number;
+  height: number;
+  blood_type: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface BabyEventsTable {
+  id: Generated<number>;
+  baby_id: number;
+  event_title: string;
+  description: string;
+  date: string;
+  photo_path: string;
+  created_at: string;
+}
+
+export interface EventsTable {
+  id: Generated<number>;
+  user_id: number;
+  event_title: string;
+  date: string;
+  time: string | null;
+  /** Minutes after midnight of `time`, -1 without a time: orders "7:05" before "10:00". */
+  minute_of_day: number;
+  notifiable: number;
+  type: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ForumsTable {
+  id: Generated<number>;
+  user_id: number;
+  title: string;
+  text: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface CommentsTable {
+  id: Generated<number>;
+  forum_id: number;
+  user_id: number;
+  text: string;
+  /** Whether the thread's author has seen this comment. */
+  seen_by_author: Generated<number>;
+  created_at: string;
+}
+
+export interface MagazinesTable {
+  id: Generated<number>;
+  title: string;
+  magazine_path: string;
+  category: string;
+  created_at: string;
+}
+
+export interface VideosTable {
+  id: Generated<number>;
+  title: string;
+  video_path: string;
+  created_at: string;
+}
+
+export interface Database {
+  states: StatesTable;
+  municipalities: MunicipalitiesTable;
+  localities: LocalitiesTable;
+  health_centers: HealthCentersTable;
+  users: UsersTable;
+  session_tokens: SessionTokensTable;
+  babies: BabiesTable;
+  baby_events: BabyEventsTable;
+  events: EventsTable;
+  forums: ForumsTable;
+  comments: CommentsTable;
+  magazines: MagazinesTable;
+  videos: VideosTable;
+}
+
+export type UserRow = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type BabyRow = Selectable<BabiesTable>;
+export type BabyUpdate = Updateable<BabiesTable>;
+export type BabyEventRow = Selectable<BabyEventsTable>;
+export type EventRow = Selectable<EventsTable>;
+export type ForumRow = Selectable<ForumsTable>;
+export type CommentRow = Selectable<CommentsTable>;
+export type MagazineRow = Selectable<MagazinesTable>;
+export type VideoRow = Selectable<VideosTable>;

@@ -1,0 +1,79 @@
+import type { FieldErrors } from './account-rules';
+import { isCalendarDate } from './dates';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+const BLOOD_TYPE = /^(A|B|AB|O)[+-]$/;
+
+/** A number, or a decimal text with a point ("4.75"); undefined for anything else. */
+export function parseDecimal(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+export function normalizeBloodType(value: string): string {
+  return value.toUpperCase();
+}
+
+export interface BabyInput {
+  name?: string;
+  last_name?: string;
+  mother_last_name?: string;
+  birth_date?: string;
+  weight?: number | string;
+  height?: number | string;
+  blood_type?: string;
+}
+
+function collector() {
+  const errors: FieldErrors = {};
+  return { errors, add: (field: string, message: string) => (errors[field] ??= []).push(message) };
+}
+
+function checkBirthDate(add: (f: string, m: string) => void, birthDate: string) {
+  if (!isCalendarDate(birthDate)) add('birth_date', 'La fecha de nacimiento no es válida');
+}
+
+function checkBloodType(add: (f: string, m: string) => void, bloodType: string) {
+  if (!BLOOD_TYPE.test(normalizeBloodType(bloodType)))
+    add('blood_type', 'Tipo de sangre inválido. Ejemplo: A+, O-');
+}
+
+/** The baby registration form's rules. */
+export function newBabyErrors(input: BabyInput): FieldErrors {
+  const { errors, add } = collector();
+  if (!input.name?.trim()) add('name', 'Por favor ingresa el nombre de tu bebé');
+  if (!input.last_name?.trim())
+    add('last_name', 'Por favor ingresa el apellido paterno de tu bebé');
+  if (!input.mother_last_name)
+    add('mother_last_name', 'Por favor ingresa el apellido materno de tu bebé');
+  if (!input.birth_date)
+    add('birth_date', 'Por favor selecciona la fecha de nacimiento de tu bebé');
+  else checkBirthDate(add, input.birth_date);
+  const weight = parseDecimal(input.weight);
+  if (weight === undefined || weight < 0.1 || weight > 10)
+    add('weight', 'El peso debe ser un número entre 0.1 y 10 kg');
+  const height = parseDecimal(input.height);
+  if (height === undefined || height < 30 || height > 70)
+    add('height', 'La altura debe ser un número entre 30 y 70 cm');
+  if (!input.blood_type) add('blood_type', 'Por favor ingresa el tipo de sangre de tu bebé');
+  else checkBloodType(add, input.blood_type);
+  return errors;
+}
+
+/** The edit dialog's rules for the members a change carries; a baby grows past the registration ranges. */
+export function babyChangeErrors(input: BabyInput): FieldErrors {
+  const { errors, add } = collector();
+  if (input.weight !== undefined) {
+    const weight = parseDecimal(input.weight);
+    if (weight === undefined || weight <= 0) add('weight', 'Por favor ingresa el peso');
+  }
+  if (input.height !== undefined) {
+    const height = parseDecimal(input.height);
+    if (height === undefined || height <= 0) add('height', 'Por favor ingresa la altura');
+  }
+  if (input.birth_date !== undefined) checkBirthDate(add, input.birth_date);
+  if (input.blood_type !== undefined) checkBloodType(add, input.blood_type);
+  return errors;
+}

@@ -1,0 +1,91 @@
+// Starts the service, or runs one of its commands:
+//   npm run server                               serve on HOST:PORT
+//   npm run server -- import-geography FILE      load INEGI's catalogue of localities (CSV)
+//   npm run server -- create-admin EMAIL         make an administrator (password from ADMIN_PASSWORD)
+import path from 'node:path';
+import { ensureAdmin } from './admin';
+import { buildApp } from './app';
+import { ConfigError, loadConfig, type Config } from './config';
+import { createDb } from './db';
+import { migrateToLatest } from './db/migrate';
+import { importGeography } from './geography/importer';
+import { seedGeography } from './geography/seed';
+import { isValidEmail } from './lib/account-rules';
+
+async function openDatabase(config: Config) {
+  const db = createDb(config.databaseUrl);
+  await migrateToLatest(db);
+  await seedGeography(db);
+  return db;
+}
+
+async function serve(config: Config): Promise<void> {
+  if (Boolean(config.adminEmail) !== Boolean(config.adminPassword)) {
+    throw new ConfigError('ADMIN_EMAIL and ADMIN_PASSWORD must be set together');
+  }
+  const db = await openDatabase(config);
+  if (config.adminEmail && config.adminPassword)
+    await ensureAdmin(db, config.adminEmail, config.adminPassword);
+  const logger = config.logLevel === 'silent' ? false : { level: config.logLevel };
+  const app = await buildApp({ ...config, logger }, { db });
+  app.addHook('onClose', async () => db.destroy());
+
+  let closing = false;
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      if (closing) return;
+      closing = true;
+      app.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
+  await app.listen({ host: config.host, port: config.port });
+}
+
+async function importCommand(config: Config, file: string | undefined): Promise<void> {
+  if (!file) throw new ConfigError('Usage: import-geography FILE');
+  const db = await openDatabase(config);
+  try {
+    const counts = await importGeography(db, path.resolve(file));
+    console.log(
+      `Catálogo importado: ${counts.states} estados, ${counts.municipalities} municipios, ${counts.localities} localidades.`,
+    );
+  } finally {
+    await db.destroy();
+  }
+}
+
+async function createAdminCommand(config: Config, email: string | undefined): Promise<void> {
+  if (!email || !isValidEmail(email))
+    throw new ConfigError('Usage: create-admin EMAIL (with ADMIN_PASSWORD set)');
+  if (!config.adminPassword) throw new ConfigError('ADMIN_PASSWORD must be set for create-admin');
+  const db = await openDatabase(config);
+  try {
+    await ensureAdmin(db, email, config.adminPassword);
+    console.log(`Cuenta de administración lista: ${email}`);
+  } finally {
+    await db.destroy();
+  }
+}
+
+async function main(argv: string[]): Promise<void> {
+  const config = loadConfig();
+  const [command, argument] = argv;
+  if (command === undefined) return serve(config);
+  if (command === 'import-geography') return importCommand(config, argument);
+  if (command === 'create-admin') return createAdminCommand(config, argument);
+  throw new ConfigError(
+    `Unknown command "${command}": use import-geography FILE or create-admin EMAIL`,
+  );
+}
+
+main(process.argv.slice(2)).catch((error: unknown) => {
+  if (error instanceof ConfigError) {
+    console.error(error.message);
+  } else {
+    console.error(error instanceof Error ? error.message : String(error));
+  }
+  process.exit(1);
+});

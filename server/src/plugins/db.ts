@@ -1,0 +1,16 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import { shared } from './shared';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Kysely<Database>;
+  }
+}
+
+export const dbPlugin = shared<{ db: Kysely<Database>; destroyOnClose: boolean }>(
+  async (app, opts) => {
+    app.decorate('db', opts.db);
+    if (opts.destroyOnClose) app.addHook('onClose', async () => opts.db.destroy());
+  },
+);

@@ -1,0 +1,132 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { HttpError } from '../errors';
+import type { FieldErrors } from '../lib/account-rules';
+import { shared } from './shared';
+
+interface AjvError {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+}
+
+const TYPE_NAMES: Record<string, string> = {
+  string: 'un texto',
+  integer: 'un número entero',
+  number: 'un número',
+  boolean: 'verdadero o falso',
+  object: 'un objeto',
+  array: 'una lista',
+  null: 'nulo',
+};
+
+function describe(error: AjvError): string {
+  const { keyword, params } = error;
+  switch (keyword) {
+    case 'required':
+      return 'Este campo es obligatorio';
+    case 'type': {
+      const types = String(params.type).split(',');
+      return `Debe ser ${types.map((t) => TYPE_NAMES[t] ?? t).join(' o ')}`;
+    }
+    case 'minLength':
+      return params.limit === 1
+        ? 'Este campo es obligatorio'
+        : `Debe tener al menos ${params.limit} caracteres`;
+    case 'maxLength':
+      return `Debe tener como máximo ${params.limit} caracteres`;
+    case 'enum':
+      return `Debe ser uno de: ${(params.allowedValues as unknown[]).join(', ')}`;
+    case 'minimum':
+    case 'maximum':
+    case 'exclusiveMinimum':
+    case 'exclusiveMaximum':
+      return 'El valor está fuera del rango permitido';
+    case 'pattern':
+    case 'format':
+      return 'El formato no es válido';
+    case 'additionalProperties':
+      return 'Campo no permitido';
+    default:
+      return 'El valor no es válido';
+  }
+}
+
+function fieldOf(error: AjvError, context: string): string {
+  if (error.keyword === 'required') return String(error.params.missingProperty);
+  if (error.keyword === 'additionalProperties') return String(error.params.additionalProperty);
+  return error.instancePath.split('/')[1] || context;
+}
+
+export function validationErrors(errors: AjvError[], context: string): FieldErrors {
+  const result: FieldErrors = {};
+  for (const error of errors) {
+    const field = fieldOf(error, context);
+    const message = describe(error);
+    const messages = (result[field] ??= []);
+    if (!messages.includes(message)) messages.push(message);
+  }
+  return result;
+}
+
+const CLIENT_MESSAGES: Record<number, string> = {
+  400: 'La solicitud no es válida.',
+  404: 'El recurso no existe.',
+  405: 'Método no permitido.',
+  406: 'La solicitud no es aceptable.',
+  413: 'La solicitud es demasiado grande.',
+  415: 'Tipo de contenido no admitido.',
+  429: 'Demasiados intentos. Espera un minuto e inténtalo de nuevo.',
+};
+
+const CODE_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'El cuerpo de la solicitud no es JSON válido.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'El cuerpo de la solicitud no es JSON válido.',
+  FST_REQ_FILE_TOO_LARGE: 'El archivo supera el tamaño máximo de 5 MB.',
+  FST_FILES_LIMIT: 'Solo se admite un archivo por solicitud.',
+};
+
+export const errorsPlugin = shared(async (app) => {
+  app.setErrorHandler(
+    (error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
+      if (error instanceof HttpError) {
+        return reply
+          .code(error.statusCode)
+          .send(
+            error.errors
+              ? { message: error.message, errors: error.errors }
+              : { message: error.message },
+          );
+      }
+      if ('validation' in error && error.validation) {
+        const errors = validationErrors(
+          error.validation as AjvError[],
+          error.validationContext ?? 'body',
+        );
+        const message =
+          error.validationContext === 'params'
+            ? 'La dirección solicitada no es válida.'
+            : 'Los datos enviados no son válidos.';
+        return reply.code(422).send({ message, errors });
+      }
+      const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+      if (status >= 400 && status < 500) {
+        // Not the message: a JSON parse error quotes the body, which may hold a password.
+        request.log.info({ code: error.code, status }, 'client error');
+        const message =
+          (error.code && CODE_MESSAGES[error.code]) ??
+          CLIENT_MESSAGES[status] ??
+          'La solicitud no es válida.';
+        return reply.code(status).send({ message });
+      }
+      // The cause stays in the log; the client learns only that it failed.
+      request.log.error({ err: error }, 'request failed');
+      return reply
+        .code(500)
+        .send({ message: 'Ocurrió un error en el servidor. Inténtalo más tarde.' });
+    },
+  );
+
+  app.setNotFoundHandler((_request, reply) => {
+    void reply.code(404).send({ message: 'El recurso no existe.' });
+  });
+});

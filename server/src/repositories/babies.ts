@@ -1,0 +1,38 @@
+import type { Kysely } from 'kysely';
+import type { BabyRow, BabyUpdate, Database } from '../db/schema';
+
+export function findBaby(db: Kysely<Database>, id: number): Promise<BabyRow | undefined> {
+  return db.selectFrom('babies').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+/** The mother's most recently registered baby. */
+export function latestBabyOf(db: Kysely<Database>, userId: number): Promise<BabyRow | undefined> {
+  return db
+    .selectFrom('babies')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+}
+
+export function insertBaby(db: Kysely<Database>, baby: Omit<BabyRow, 'id'>): Promise<BabyRow> {
+  return db.insertInto('babies').values(baby).returningAll().executeTakeFirstOrThrow();
+}
+
+export function updateBaby(
+  db: Kysely<Database>,
+  id: number,
+  changes: BabyUpdate,
+): Promise<BabyRow | undefined> {
+  return db
+    .updateTable('babies')
+    .set(changes)
+    .where('id', '=', id)
+    .returningAll()
+    .executeTakeFirst();
+}
+
+export function publicBaby(baby: BabyRow) {
+  return { ...baby };
+}

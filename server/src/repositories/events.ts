@@ -1,0 +1,90 @@
+import type { Kysely, Updateable } from 'kysely';
+import { preparedQuery } from '../db/prepared';
+import type { Database, EventRow, EventsTable } from '../db/schema';
+
+// The members the app reads. Reading a column costs on every row, so the lists read no more.
+const LISTED = ['id', 'user_id', 'event_title', 'date', 'time', 'notifiable', 'type'] as const;
+export type ListedEvent = Pick<EventRow, (typeof LISTED)[number]>;
+
+// One range scan of the (user_id, date, minute_of_day) index: its cost does not grow with other
+// mothers' events.
+const monthQuery = preparedQuery<'userId' | 'from' | 'until', ListedEvent>((db, param) =>
+  db
+    .selectFrom('events')
+    .select(LISTED)
+    .where('user_id', '=', param('userId'))
+    .where('date', '>=', param('from'))
+    .where('date', '<', param('until'))
+    .orderBy('date')
+    .orderBy('minute_of_day')
+    .orderBy('id'),
+);
+
+export function eventsBetween(
+  db: Kysely<Database>,
+  userId: number,
+  from: string,
+  until: string,
+): Promise<ListedEvent[]> {
+  return monthQuery(db, { userId, from, until });
+}
+
+const upcomingQuery = preparedQuery<'userId' | 'today' | 'limit', ListedEvent>((db, param) =>
+  db
+    .selectFrom('events')
+    .select(LISTED)
+    .where('user_id', '=', param('userId'))
+    .where('date', '>=', param('today'))
+    .orderBy('date')
+    .orderBy('minute_of_day')
+    .orderBy('id')
+    .limit(param('limit')),
+);
+
+/** The soonest events from `today` on, soonest first. */
+export function upcomingEvents(
+  db: Kysely<Database>,
+  userId: number,
+  today: string,
+  limit: number,
+): Promise<ListedEvent[]> {
+  return upcomingQuery(db, { userId, today, limit });
+}
+
+export function findEvent(db: Kysely<Database>, id: number): Promise<EventRow | undefined> {
+  return db.selectFrom('events').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export function insertEvent(db: Kysely<Database>, event: Omit<EventRow, 'id'>): Promise<EventRow> {
+  return db.insertInto('events').values(event).returningAll().executeTakeFirstOrThrow();
+}
+
+export function updateEvent(
+  db: Kysely<Database>,
+  id: number,
+  changes: Updateable<EventsTable>,
+): Promise<EventRow | undefined> {
+  return db
+    .updateTable('events')
+    .set(changes)
+    .where('id', '=', id)
+    .returningAll()
+    .executeTakeFirst();
+}
+
+export async function deleteEvent(db: Kysely<Database>, id: number): Promise<void> {
+  await db.deleteFrom('events').where('id', '=', id).execute();
+}
+
+/** `CalendarEvent` as the app reads it, `notifiable` as a truth value. */
+export function publicEvent(event: ListedEvent) {
+  return {
+    id: event.id,
+    user_id: event.user_id,
+    event_title: event.event_title,
+    date: event.date,
+    time: event.time,
+    notifiable: event.notifiable === 1,
+    type: event.type,
+  };
+}

@@ -1,0 +1,89 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireOwner } from '../auth/guards';
+import { invalid } from '../errors';
+import { isCalendarDate } from '../lib/dates';
+import type { FieldErrors } from '../lib/account-rules';
+import { sessionUser } from '../plugins/auth';
+import { imageProblem, readForm } from '../plugins/storage';
+import { albumOf, deleteAlbumEntry, findAlbumEntry, insertAlbumEntry } from '../repositories/album';
+import { findBaby } from '../repositories/babies';
+import { id, idParams, text } from './schemas';
+
+interface NewEntryBody {
+  baby_id: number;
+  event_title?: string;
+  description?: string;
+  date?: string;
+  /** The file part, as the multipart parser hands it over. */
+  photo_path?: unknown;
+}
+
+const newEntrySchema = {
+  type: 'object',
+  required: ['baby_id'],
+  properties: { baby_id: id, event_title: text(200), description: text(2000), date: text(10) },
+} as const;
+
+export const albumRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', app.authenticate);
+
+  app.get<{ Params: { babyId: number } }>(
+    '/baby-events-get/:babyId',
+    { schema: { params: idParams('babyId') } },
+    async (request) => {
+      const baby = await findBaby(app.db, request.params.babyId);
+      requireOwner(sessionUser(request), baby, 'El bebé');
+      return { data: await albumOf(app.db, baby.id) };
+    },
+  );
+
+  // Multipart: baby_id, event_title, description, date, then the photo under "photo_path".
+  app.post<{ Body: NewEntryBody }>(
+    '/baby-events',
+    { preValidation: readForm, schema: { body: newEntrySchema } },
+    async (request, reply) => {
+      const body = request.body;
+      const baby = await findBaby(app.db, body.baby_id);
+      requireOwner(sessionUser(request), baby, 'El bebé');
+
+      const errors: FieldErrors = {};
+      if (!body.event_title?.trim()) errors.event_title = ['Por favor ingresa un título'];
+      if (!body.date || !isCalendarDate(body.date)) errors.date = ['La fecha no es válida'];
+      const photoProblem =
+        body.photo_path === undefined
+          ? '¡Selecciona una imagen primero!'
+          : imageProblem(body.photo_path);
+      if (photoProblem) errors.photo_path = [photoProblem];
+      if (Object.keys(errors).length > 0) throw invalid(errors);
+
+      const photoPath = await app.storage.saveImage(body.photo_path as Buffer, 'album');
+      try {
+        const entry = await insertAlbumEntry(app.db, {
+          baby_id: baby.id,
+          event_title: body.event_title!,
+          description: body.description?.trim() ?? '',
+          date: body.date!,
+          photo_path: photoPath,
+          created_at: app.now().toISOString(),
+        });
+        reply.code(201);
+        return { data: entry };
+      } catch (error) {
+        await app.storage.remove(photoPath);
+        throw error;
+      }
+    },
+  );
+
+  app.delete<{ Params: { id: number } }>(
+    '/baby-events/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const entry = await findAlbumEntry(app.db, request.params.id);
+      requireOwner(sessionUser(request), entry, 'El evento del álbum');
+      await deleteAlbumEntry(app.db, entry.id);
+      await app.storage.remove(entry.photo_path);
+      return { success: true };
+    },
+  );
+};

@@ -1,0 +1,103 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireOwner, requireSelf } from '../auth/guards';
+import type { BabyUpdate } from '../db/schema';
+import { invalid } from '../errors';
+import {
+  babyChangeErrors,
+  newBabyErrors,
+  normalizeBloodType,
+  parseDecimal,
+  type BabyInput,
+} from '../lib/baby-rules';
+import { sessionUser } from '../plugins/auth';
+import { findBaby, insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
+import { id, idParams, text } from './schemas';
+
+const decimal = { type: ['number', 'string'], maxLength: 20 } as const;
+
+const babyProperties = {
+  name: text(100),
+  last_name: text(100),
+  mother_last_name: text(100),
+  birth_date: text(10),
+  weight: decimal,
+  height: decimal,
+  blood_type: text(3),
+} as const;
+
+const BABY = 'El bebé';
+
+export const babyRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', app.authenticate);
+
+  app.get<{ Params: { id: number } }>(
+    '/babies/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const baby = await findBaby(app.db, request.params.id);
+      requireOwner(sessionUser(request), baby, BABY);
+      return { data: publicBaby(baby) };
+    },
+  );
+
+  // A mother may register more than one baby; the app shows the latest.
+  app.get<{ Params: { userId: number } }>(
+    '/baby-mother/:userId',
+    { schema: { params: idParams('userId') } },
+    async (request) => {
+      requireSelf(sessionUser(request), request.params.userId);
+      const baby = await latestBabyOf(app.db, request.params.userId);
+      return { data: baby ? publicBaby(baby) : null };
+    },
+  );
+
+  app.post<{ Body: BabyInput & { user_id?: number } }>(
+    '/babies',
+    { schema: { body: { type: 'object', properties: { user_id: id, ...babyProperties } } } },
+    async (request, reply) => {
+      const user = sessionUser(request);
+      const body = request.body ?? {};
+      if (body.user_id !== undefined) requireSelf(user, body.user_id);
+      const errors = newBabyErrors(body);
+      if (Object.keys(errors).length > 0) throw invalid(errors);
+      const now = app.now().toISOString();
+      const baby = await insertBaby(app.db, {
+        user_id: user.id,
+        name: body.name!,
+        last_name: body.last_name!,
+        mother_last_name: body.mother_last_name!,
+        birth_date: body.birth_date!,
+        weight: parseDecimal(body.weight)!,
+        height: parseDecimal(body.height)!,
+        blood_type: normalizeBloodType(body.blood_type!),
+        created_at: now,
+        updated_at: now,
+      });
+      reply.code(201);
+      return { data: publicBaby(baby) };
+    },
+  );
+
+  app.patch<{ Params: { id: number }; Body: BabyInput }>(
+    '/babies/:id',
+    { schema: { params: idParams('id'), body: { type: 'object', properties: babyProperties } } },
+    async (request) => {
+      const baby = await findBaby(app.db, request.params.id);
+      requireOwner(sessionUser(request), baby, BABY);
+      const body = request.body ?? {};
+      const errors = babyChangeErrors(body);
+      if (Object.keys(errors).length > 0) throw invalid(errors);
+      const changes: BabyUpdate = { updated_at: app.now().toISOString() };
+      if (body.name !== undefined) changes.name = body.name;
+      if (body.last_name !== undefined) changes.last_name = body.last_name;
+      if (body.mother_last_name !== undefined) changes.mother_last_name = body.mother_last_name;
+      if (body.birth_date !== undefined) changes.birth_date = body.birth_date;
+      if (body.blood_type !== undefined) changes.blood_type = normalizeBloodType(body.blood_type);
+      if (body.weight !== undefined) changes.weight = parseDecimal(body.weight);
+      if (body.height !== undefined) changes.height = parseDecimal(body.height);
+      const updated = await updateBaby(app.db, baby.id, changes);
+      requireOwner(sessionUser(request), updated, BABY);
+      return { data: publicBaby(updated) };
+    },
+  );
+};

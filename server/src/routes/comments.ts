@@ -1,0 +1,70 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireOwner, requireSelf } from '../auth/guards';
+import { invalid, notFound } from '../errors';
+import { sessionUser } from '../plugins/auth';
+import {
+  deleteComment,
+  findComment,
+  findForum,
+  insertComment,
+  publicComment,
+} from '../repositories/forums';
+import { id, idParams, text } from './schemas';
+
+export const commentRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', app.authenticate);
+
+  app.post<{ Body: { user_id?: number; forum_id: number; text: string } }>(
+    '/comments',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['forum_id', 'text'],
+          properties: { user_id: id, forum_id: id, text: text(5000) },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = sessionUser(request);
+      const body = request.body;
+      if (body.user_id !== undefined) requireSelf(user, body.user_id);
+      if (body.text.trim() === '') throw invalid({ text: ['Por favor escribe tu respuesta'] });
+      const forum = await findForum(app.db, body.forum_id);
+      if (!forum) throw notFound('El foro');
+      const comment = await insertComment(
+        app.db,
+        {
+          forum_id: forum.id,
+          user_id: user.id,
+          text: body.text,
+          created_at: app.now().toISOString(),
+        },
+        // Her own answers in her thread are nothing new to her.
+        forum.user_id === user.id,
+      );
+      reply.code(201);
+      return { data: comment };
+    },
+  );
+
+  app.delete<{ Params: { id: number }; Body: { comment_id?: number } | undefined }>(
+    '/comments/:id',
+    {
+      schema: {
+        params: idParams('id'),
+        body: { type: ['object', 'null'], properties: { comment_id: id } },
+      },
+    },
+    async (request) => {
+      const bodyId = request.body?.comment_id;
+      if (bodyId !== undefined && bodyId !== request.params.id) {
+        throw invalid({ comment_id: ['No coincide con el comentario de la dirección'] });
+      }
+      const comment = await findComment(app.db, request.params.id);
+      requireOwner(sessionUser(request), comment, 'El comentario');
+      await deleteComment(app.db, comment.id);
+      return { success: true, data: publicComment(comment) };
+    },
+  );
+};

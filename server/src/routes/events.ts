@@ -1,0 +1,160 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Updateable } from 'kysely';
+import { requireOwner, requireSelf } from '../auth/guards';
+import type { EventsTable } from '../db/schema';
+import { invalid } from '../errors';
+import type { FieldErrors } from '../lib/account-rules';
+import { isCalendarDate, mexicoCityToday, monthRange } from '../lib/dates';
+import { EVENT_TYPES, isEventTime, minuteOfDay } from '../lib/event-rules';
+import { sessionUser } from '../plugins/auth';
+import {
+  deleteEvent,
+  eventsBetween,
+  findEvent,
+  insertEvent,
+  publicEvent,
+  updateEvent,
+  upcomingEvents,
+} from '../repositories/events';
+import { id, idParams, text } from './schemas';
+
+interface EventBody {
+  event_title?: string;
+  date?: string;
+  time?: string | null;
+  notifiable?: boolean;
+  type?: (typeof EVENT_TYPES)[number];
+}
+
+const eventProperties = {
+  event_title: text(200),
+  date: { type: 'string', maxLength: 10 },
+  time: { type: ['string', 'null'], maxLength: 5 },
+  notifiable: { type: 'boolean' },
+  type: { type: 'string', enum: [...EVENT_TYPES] },
+} as const;
+
+const EVENT = 'El evento';
+const UPCOMING_LIMIT = 10;
+
+/** Checks what the schema cannot say; an empty time stands for no time. */
+function checkEvent(body: EventBody): FieldErrors {
+  const errors: FieldErrors = {};
+  if (body.event_title !== undefined && body.event_title.trim() === '') {
+    errors.event_title = ['Por favor ingresa el nombre del evento'];
+  }
+  if (body.date !== undefined && !isCalendarDate(body.date))
+    errors.date = ['La fecha no es válida'];
+  if (body.time && !isEventTime(body.time))
+    errors.time = ['La hora debe tener la forma HH:MM de 0:00 a 23:59'];
+  return errors;
+}
+
+export const eventRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', app.authenticate);
+
+  app.post<{ Body: { user_id: number; year: number; month: number } }>(
+    '/get-events',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['user_id', 'year', 'month'],
+          properties: {
+            user_id: id,
+            year: { type: 'integer', minimum: 1900, maximum: 9998 },
+            month: { type: 'integer', minimum: 1, maximum: 12 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { user_id: userId, year, month } = request.body;
+      requireSelf(sessionUser(request), userId);
+      const { from, until } = monthRange(year, month);
+      return { data: (await eventsBetween(app.db, userId, from, until)).map(publicEvent) };
+    },
+  );
+
+  app.post<{ Body: EventBody & { user_id?: number } }>(
+    '/events',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['event_title', 'date', 'type'],
+          properties: { user_id: id, ...eventProperties },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = sessionUser(request);
+      const body = request.body;
+      if (body.user_id !== undefined) requireSelf(user, body.user_id);
+      const errors = checkEvent(body);
+      if (Object.keys(errors).length > 0) throw invalid(errors);
+      const time = body.time || null;
+      const now = app.now().toISOString();
+      const event = await insertEvent(app.db, {
+        user_id: user.id,
+        event_title: body.event_title!,
+        date: body.date!,
+        time,
+        minute_of_day: minuteOfDay(time),
+        notifiable: body.notifiable ? 1 : 0,
+        type: body.type!,
+        created_at: now,
+        updated_at: now,
+      });
+      reply.code(201);
+      return { data: publicEvent(event) };
+    },
+  );
+
+  app.patch<{ Params: { id: number }; Body: EventBody }>(
+    '/events/:id',
+    { schema: { params: idParams('id'), body: { type: 'object', properties: eventProperties } } },
+    async (request) => {
+      const event = await findEvent(app.db, request.params.id);
+      requireOwner(sessionUser(request), event, EVENT);
+      const body = request.body ?? {};
+      const errors = checkEvent(body);
+      if (Object.keys(errors).length > 0) throw invalid(errors);
+      const changes: Updateable<EventsTable> = { updated_at: app.now().toISOString() };
+      if (body.event_title !== undefined) changes.event_title = body.event_title;
+      if (body.date !== undefined) changes.date = body.date;
+      if (body.time !== undefined) {
+        changes.time = body.time || null;
+        changes.minute_of_day = minuteOfDay(changes.time);
+      }
+      if (body.notifiable !== undefined) changes.notifiable = body.notifiable ? 1 : 0;
+      if (body.type !== undefined) changes.type = body.type;
+      const updated = await updateEvent(app.db, event.id, changes);
+      requireOwner(sessionUser(request), updated, EVENT);
+      return { data: publicEvent(updated) };
+    },
+  );
+
+  app.delete<{ Params: { id: number } }>(
+    '/events/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const event = await findEvent(app.db, request.params.id);
+      requireOwner(sessionUser(request), event, EVENT);
+      await deleteEvent(app.db, event.id);
+      return { success: true, data: publicEvent(event) };
+    },
+  );
+
+  // The app reverses this list to show the soonest first, so it goes out latest first.
+  app.get<{ Params: { userId: number } }>(
+    '/get-last-events/:userId',
+    { schema: { params: idParams('userId') } },
+    async (request) => {
+      requireSelf(sessionUser(request), request.params.userId);
+      const today = mexicoCityToday(app.now());
+      const soonest = await upcomingEvents(app.db, request.params.userId, today, UPCOMING_LIMIT);
+      return { data: soonest.reverse().map(publicEvent) };
+    },
+  );
+};

@@ -1,0 +1,157 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireOwner, requireSelf } from '../auth/guards';
+import { invalid, notFound } from '../errors';
+import type { FieldErrors } from '../lib/account-rules';
+import { sessionUser } from '../plugins/auth';
+import {
+  commentsWithOwners,
+  deleteForum,
+  findForum,
+  forumWithComments,
+  insertForum,
+  listForums,
+  markSeen,
+  unseenAnswerCount,
+  updateForum,
+} from '../repositories/forums';
+import { id, idParams, text } from './schemas';
+
+interface ForumBody {
+  user_id?: number;
+  title?: string;
+  text?: string;
+}
+
+const forumProperties = { title: text(200), text: text(10_000) } as const;
+const FORUM = 'El foro';
+
+function checkForum(body: ForumBody): FieldErrors {
+  const errors: FieldErrors = {};
+  if (body.title !== undefined && body.title.trim() === '')
+    errors.title = ['Por favor ingresa un título'];
+  if (body.text !== undefined && body.text.trim() === '')
+    errors.text = ['Por favor escribe un mensaje'];
+  return errors;
+}
+
+// Threads are read by every signed-in user and changed or deleted only by their author.
+export const forumRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', app.authenticate);
+
+  app.get('/forums', async () => ({ forums: await listForums(app.db) }));
+
+  app.get<{ Params: { id: number } }>(
+    '/forums/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const forum = await forumWithComments(app.db, request.params.id);
+      if (!forum) throw notFound(FORUM);
+      return { data: forum };
+    },
+  );
+
+  app.get<{ Params: { id: number } }>(
+    '/forums/:id/comments',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const forum = await findForum(app.db, request.params.id);
+      if (!forum) throw notFound(FORUM);
+      return { data: await commentsWithOwners(app.db, forum.id) };
+    },
+  );
+
+  app.post<{ Body: ForumBody }>(
+    '/forums',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['title', 'text'],
+          properties: { user_id: id, ...forumProperties },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = sessionUser(request);
+      const body = request.body;
+      if (body.user_id !== undefined) requireSelf(user, body.user_id);
+      const errors = checkForum(body);
+      if (Object.keys(errors).length > 0) throw invalid(errors);
+      const now = app.now().toISOString();
+      const forum = await insertForum(app.db, {
+        user_id: user.id,
+        title: body.title!,
+        text: body.text!,
+        created_at: now,
+        updated_at: now,
+      });
+      reply.code(201);
+      return { data: forum };
+    },
+  );
+
+  app.patch<{ Params: { id: number }; Body: ForumBody }>(
+    '/forums/:id',
+    { schema: { params: idParams('id'), body: { type: 'object', properties: forumProperties } } },
+    async (request) => {
+      const forum = await findForum(app.db, request.params.id);
+      requireOwner(sessionUser(request), forum, FORUM);
+      const body = request.body ?? {};
+      const errors = checkForum(body);
+      if (Object.keys(errors).length > 0) throw invalid(errors);
+      const updated = await updateForum(app.db, forum.id, {
+        title: body.title ?? forum.title,
+        text: body.text ?? forum.text,
+        updated_at: app.now().toISOString(),
+      });
+      requireOwner(sessionUser(request), updated, FORUM);
+      return { data: updated };
+    },
+  );
+
+  // The app repeats the id in the body; a body naming another thread is refused.
+  app.delete<{ Params: { id: number }; Body: { forum_id?: number } | undefined }>(
+    '/forums/:id',
+    {
+      schema: {
+        params: idParams('id'),
+        body: { type: ['object', 'null'], properties: { forum_id: id } },
+      },
+    },
+    async (request) => {
+      const bodyId = request.body?.forum_id;
+      if (bodyId !== undefined && bodyId !== request.params.id) {
+        throw invalid({ forum_id: ['No coincide con el foro de la dirección'] });
+      }
+      const forum = await findForum(app.db, request.params.id);
+      requireOwner(sessionUser(request), forum, FORUM);
+      await deleteForum(app.db, forum.id);
+      return { success: true, data: forum };
+    },
+  );
+
+  app.get<{ Params: { userId: number } }>(
+    '/forum-responses/:userId',
+    { schema: { params: idParams('userId') } },
+    async (request) => {
+      requireSelf(sessionUser(request), request.params.userId);
+      return { data: await unseenAnswerCount(app.db, request.params.userId) };
+    },
+  );
+
+  // A GET that changes state, as the app calls it: the author has her thread on screen.
+  app.get<{ Params: { userId: number; forumId: number } }>(
+    '/forum-responses/:userId/:forumId',
+    { schema: { params: idParams('userId', 'forumId') } },
+    async (request) => {
+      const user = sessionUser(request);
+      requireSelf(user, request.params.userId);
+      const forum = await findForum(app.db, request.params.forumId);
+      requireOwner(user, forum, FORUM);
+      return {
+        success: true,
+        data: { forum_id: forum.id, marked: await markSeen(app.db, forum.id) },
+      };
+    },
+  );
+};

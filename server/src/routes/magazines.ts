@@ -1,0 +1,68 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireAdmin } from '../auth/guards';
+import type { MagazineRow } from '../db/schema';
+import { invalid, notFound } from '../errors';
+import { canSeeLinks, groupByCategory, isWebLink, MAGAZINE_CATEGORIES } from '../lib/content-rules';
+import { sessionUser } from '../plugins/auth';
+import { deleteMagazine, insertMagazine, listMagazines } from '../repositories/content';
+import { idParams, requiredText, text } from './schemas';
+
+/** Without premium the record comes without its link: the app opens nothing for such an account anyway. */
+function forViewer(magazines: MagazineRow[], showLinks: boolean) {
+  return magazines.map((m) => (showLinks ? m : { ...m, magazine_path: null }));
+}
+
+export const magazineRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', app.authenticate);
+
+  app.post<{ Body: { title: string; magazine_path: string; category: string } }>(
+    '/magazines',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['title', 'magazine_path', 'category'],
+          properties: {
+            title: requiredText(200),
+            magazine_path: text(2000),
+            category: { type: 'string', enum: [...MAGAZINE_CATEGORIES] },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      requireAdmin(sessionUser(request));
+      const { title, magazine_path: link, category } = request.body;
+      if (!isWebLink(link))
+        throw invalid({ magazine_path: ['El enlace debe empezar con https://'] });
+      const magazine = await insertMagazine(app.db, {
+        title,
+        magazine_path: link,
+        category,
+        created_at: app.now().toISOString(),
+      });
+      reply.code(201);
+      return { data: magazine };
+    },
+  );
+
+  app.get('/magazines', async (request) => {
+    const showLinks = canSeeLinks(sessionUser(request));
+    return { data: groupByCategory(forViewer(await listMagazines(app.db), showLinks)) };
+  });
+
+  app.get('/all-magazines', async (request) => {
+    const showLinks = canSeeLinks(sessionUser(request));
+    return { data: forViewer(await listMagazines(app.db), showLinks) };
+  });
+
+  app.delete<{ Params: { id: number } }>(
+    '/magazines/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      requireAdmin(sessionUser(request));
+      if (!(await deleteMagazine(app.db, request.params.id))) throw notFound('La revista');
+      return { success: true };
+    },
+  );
+};

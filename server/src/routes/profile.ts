@@ -1,0 +1,100 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { hashPassword } from '../auth/passwords';
+import { requireSelf } from '../auth/guards';
+import { isUniqueViolation } from '../db/errors';
+import { invalid, notFound } from '../errors';
+import { normalizeEmail, passwordProblems, personalDataErrors } from '../lib/account-rules';
+import { sessionUser } from '../plugins/auth';
+import { imageProblem, readForm } from '../plugins/storage';
+import { findUserByEmail, publicUser, updateUser, type UserChanges } from '../repositories/users';
+import { idParams, text } from './schemas';
+
+interface ProfileBody {
+  name?: string;
+  last_name?: string;
+  mother_last_name?: string;
+  email?: string;
+  password?: string;
+  /** The file part, as the multipart parser hands it over. */
+  profile_photo?: unknown;
+}
+
+const profileSchema = {
+  type: 'object',
+  properties: {
+    name: text(100),
+    last_name: text(100),
+    mother_last_name: text(100),
+    email: text(254),
+    password: text(200),
+  },
+} as const;
+
+export const profileRoutes: FastifyPluginAsync = async (app) => {
+  // Multipart: the text parts, then at most one image under "profile_photo". A member that is
+  // not sent keeps its value.
+  app.post<{ Params: { id: number }; Body: ProfileBody | undefined }>(
+    '/profile/:id',
+    {
+      preValidation: readForm,
+      onRequest: app.authenticate,
+      schema: { params: idParams('id'), body: profileSchema },
+    },
+    async (request) => {
+      const user = sessionUser(request);
+      requireSelf(user, request.params.id);
+      const body = request.body ?? {};
+      const next = {
+        name: body.name ?? user.name,
+        last_name: body.last_name ?? user.last_name,
+        mother_last_name: body.mother_last_name ?? user.mother_last_name,
+        email: body.email ?? user.email,
+      };
+      const errors = personalDataErrors(next);
+      const email = normalizeEmail(next.email);
+      if (!errors.email && email !== user.email) {
+        const owner = await findUserByEmail(app.db, email);
+        if (owner && owner.id !== user.id)
+          errors.email = ['Este correo electrónico ya está registrado'];
+      }
+      if (body.password) {
+        const problems = passwordProblems(body.password);
+        if (problems.length > 0) errors.password = problems;
+      }
+      const photo = body.profile_photo;
+      const photoProblem = imageProblem(photo);
+      if (photoProblem) errors.profile_photo = [photoProblem];
+      if (Object.keys(errors).length > 0) throw invalid(errors);
+
+      const changes: UserChanges = { ...next, email };
+      if (body.password) changes.password_hash = await hashPassword(body.password);
+      if (Buffer.isBuffer(photo))
+        changes.profile_photo_path = await app.storage.saveImage(photo, 'avatars');
+      let updated;
+      try {
+        updated = await updateUser(app.db, user.id, changes, app.now());
+      } catch (error) {
+        await app.storage.remove(changes.profile_photo_path);
+        if (isUniqueViolation(error))
+          throw invalid({ email: ['Este correo electrónico ya está registrado'] });
+        throw error;
+      }
+      if (!updated) throw notFound('La cuenta');
+      if (changes.profile_photo_path) await app.storage.remove(user.profile_photo_path);
+      return { success: true, data: publicUser(updated) };
+    },
+  );
+
+  // The app takes the whole answer as the new account record.
+  app.post<{ Params: { id: number } }>(
+    '/become-premium/:id',
+    { onRequest: app.authenticate, schema: { params: idParams('id') } },
+    async (request) => {
+      const user = sessionUser(request);
+      requireSelf(user, request.params.id);
+      const updated = await updateUser(app.db, user.id, { is_premium: 1 }, app.now());
+      if (!updated) throw notFound('La cuenta');
+      return publicUser(updated);
+    },
+  );
+};

@@ -1,0 +1,53 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireAdmin } from '../auth/guards';
+import { invalid, notFound } from '../errors';
+import { canSeeLinks, isWebLink } from '../lib/content-rules';
+import { sessionUser } from '../plugins/auth';
+import { deleteVideo, insertVideo, listVideos } from '../repositories/content';
+import { idParams, requiredText, text } from './schemas';
+
+export const videoRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', app.authenticate);
+
+  app.post<{ Body: { title: string; video_path: string } }>(
+    '/videos',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['title', 'video_path'],
+          properties: { title: requiredText(200), video_path: text(2000) },
+        },
+      },
+    },
+    async (request, reply) => {
+      requireAdmin(sessionUser(request));
+      const { title, video_path: link } = request.body;
+      if (!isWebLink(link)) throw invalid({ video_path: ['El enlace debe empezar con https://'] });
+      const video = await insertVideo(app.db, {
+        title,
+        video_path: link,
+        created_at: app.now().toISOString(),
+      });
+      reply.code(201);
+      return { data: video };
+    },
+  );
+
+  // Without premium the records come without their links.
+  app.get('/videos', async (request) => {
+    const showLinks = canSeeLinks(sessionUser(request));
+    const videos = await listVideos(app.db);
+    return { data: videos.map((v) => (showLinks ? v : { ...v, video_path: null })) };
+  });
+
+  app.delete<{ Params: { id: number } }>(
+    '/videos/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      requireAdmin(sessionUser(request));
+      if (!(await deleteVideo(app.db, request.params.id))) throw notFound('El video');
+      return { success: true };
+    },
+  );
+};

@@ -1,0 +1,104 @@
+// A fresh service for tests of every layer: a new SQLite file in a temporary folder, or a new
+// PostgreSQL database beside DATABASE_URL's when that is a postgres:// address. (A database, not
+// a schema: Kysely's migrator reads the catalogue of every schema, and would trip over the schema
+// that a parallel test is dropping.)
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import { ensureAdmin } from './admin';
+import { buildApp, type AppConfig } from './app';
+import { createDb, createPostgresDatabase, dropPostgresDatabase, isPostgresUrl } from './db';
+import { migrateToLatest } from './db/migrate';
+import type { Database } from './db/schema';
+import { seedGeography } from './geography/seed';
+
+export interface TestAppOptions {
+  adminEmail?: string;
+  adminPassword?: string;
+  /** Sign-in and registration attempts per minute; high unless a test is about the limit. */
+  rateLimitAuth?: number;
+  logger?: AppConfig['logger'];
+  now?: () => Date;
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Kysely<Database>;
+  storageDir: string;
+  /** Closes the app and the database and deletes the temporary folder or database. */
+  cleanup(): Promise<void>;
+}
+
+export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'velura-test-'));
+  const storageDir = path.join(dir, 'storage');
+  const postgresUrl =
+    process.env.DATABASE_URL && isPostgresUrl(process.env.DATABASE_URL)
+      ? process.env.DATABASE_URL
+      : undefined;
+  const database = postgresUrl ? `velura_test_${randomBytes(6).toString('hex')}` : undefined;
+  const databaseUrl =
+    postgresUrl && database
+      ? await createPostgresDatabase(postgresUrl, database)
+      : path.join(dir, 'velura.sqlite');
+  const db = createDb(databaseUrl);
+  let app: FastifyInstance | undefined;
+  const cleanup = async () => {
+    if (app) await app.close();
+    await db.destroy();
+    if (postgresUrl && database) await dropPostgresDatabase(postgresUrl, database);
+    rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    await migrateToLatest(db);
+    await seedGeography(db);
+    if (options.adminEmail && options.adminPassword)
+      await ensureAdmin(db, options.adminEmail, options.adminPassword);
+    app = await buildApp(
+      {
+        databaseUrl,
+        storageDir,
+        corsOrigin: true,
+        rateLimitAuth: options.rateLimitAuth ?? 100_000,
+        logger: options.logger ?? false,
+      },
+      { db, now: options.now },
+    );
+    await app.ready();
+  } catch (error) {
+    await cleanup().catch(() => undefined);
+    throw error;
+  }
+  return { app, db, storageDir, cleanup };
+}
+
+export interface TestServer {
+  /** The API base, such as http://127.0.0.1:PORT/api. */
+  url: string;
+  /** Scheme, host and port, where /storage/ is served. */
+  origin: string;
+  storageDir: string;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(
+  options: { adminEmail?: string; adminPassword?: string; port?: number } = {},
+): Promise<TestServer> {
+  const testApp = await createTestApp({
+    adminEmail: options.adminEmail,
+    adminPassword: options.adminPassword,
+  });
+  try {
+    await testApp.app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  } catch (error) {
+    await testApp.cleanup();
+    throw error;
+  }
+  const { port } = testApp.app.server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  return { url: `${origin}/api`, origin, storageDir: testApp.storageDir, close: testApp.cleanup };
+}

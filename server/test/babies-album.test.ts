@@ -1,0 +1,352 @@
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { BABY, HEIC, JPEG, PNG, WEBP, imageForm, setup, type Account, type Ctx } from './helpers';
+
+/** Every file under a folder, as paths relative to it. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+describe('babies', () => {
+  let ctx: Ctx;
+  let mother: Account;
+  before(async () => {
+    ctx = await setup();
+    mother = await ctx.register();
+  });
+  after(() => ctx.cleanup());
+
+  test('a mother without a baby gets data null; after registering, her latest baby', async () => {
+    assert.deepEqual(
+      (await ctx.call('GET', `/api/baby-mother/${mother.id}`, { token: mother.token })).json(),
+      { data: null },
+    );
+
+    const first = await ctx.call('POST', '/api/babies', {
+      token: mother.token,
+      body: { user_id: mother.id, ...BABY },
+    });
+    assert.equal(first.statusCode, 201);
+    const baby = first.json().data;
+    assert.deepEqual(
+      { ...baby, id: undefined, created_at: undefined, updated_at: undefined },
+      {
+        ...BABY,
+        id: undefined,
+        user_id: mother.id,
+        weight: 3.25,
+        height: 50.5,
+        blood_type: 'O+',
+        created_at: undefined,
+        updated_at: undefined,
+      },
+    );
+    assert.ok(baby.created_at);
+
+    const second = (
+      await ctx.call('POST', '/api/babies', {
+        token: mother.token,
+        body: { ...BABY, name: 'Leo', weight: 4, height: 52 },
+      })
+    ).json().data;
+    const latest = (
+      await ctx.call('GET', `/api/baby-mother/${mother.id}`, { token: mother.token })
+    ).json().data;
+    assert.equal(latest.id, second.id);
+    assert.equal(second.user_id, mother.id);
+
+    const read = await ctx.call('GET', `/api/babies/${baby.id}`, {
+      token: mother.token,
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(read.json().data.name, 'Sofía');
+  });
+
+  test('registration applies the form rules; the answer names each refused member', async () => {
+    const response = await ctx.call('POST', '/api/babies', {
+      token: mother.token,
+      body: {
+        ...BABY,
+        weight: '3,25',
+        height: 80,
+        blood_type: 'A +',
+        birth_date: '2025-02-30',
+        name: '  ',
+      },
+    });
+    assert.equal(response.statusCode, 422);
+    assert.deepEqual(response.json().errors, {
+      name: ['Por favor ingresa el nombre de tu bebé'],
+      weight: ['El peso debe ser un número entre 0.1 y 10 kg'],
+      height: ['La altura debe ser un número entre 30 y 70 cm'],
+      blood_type: ['Tipo de sangre inválido. Ejemplo: A+, O-'],
+      birth_date: ['La fecha de nacimiento no es válida'],
+    });
+  });
+
+  test('an update changes what it carries and keeps numbers numbers', async () => {
+    const id = (await ctx.call('POST', '/api/babies', { token: mother.token, body: BABY })).json()
+      .data.id;
+    const response = await ctx.call('PATCH', `/api/babies/${id}`, {
+      token: mother.token,
+      body: {
+        name: 'Sofía Elena',
+        last_name: 'Pérez',
+        mother_last_name: 'Núñez',
+        birth_date: '2025-01-11',
+        blood_type: 'b-',
+        weight: 12.5,
+        height: '88',
+      },
+    });
+    assert.equal(response.statusCode, 200);
+    const data = response.json().data;
+    assert.deepEqual(
+      [data.name, data.birth_date, data.blood_type, data.weight, data.height],
+      ['Sofía Elena', '2025-01-11', 'B-', 12.5, 88],
+    );
+
+    const refused = await ctx.call('PATCH', `/api/babies/${id}`, {
+      token: mother.token,
+      body: { weight: 0, height: 'alto' },
+    });
+    assert.equal(refused.statusCode, 422);
+    assert.deepEqual(Object.keys(refused.json().errors).sort(), ['height', 'weight']);
+  });
+
+  test('unknown and malformed ids', async () => {
+    assert.equal(
+      (await ctx.call('GET', '/api/babies/999999', { token: mother.token })).statusCode,
+      404,
+    );
+    assert.equal(
+      (await ctx.call('GET', '/api/babies/abc', { token: mother.token })).statusCode,
+      422,
+    );
+    assert.equal(
+      (await ctx.call('GET', '/api/babies/-1', { token: mother.token })).statusCode,
+      422,
+    );
+    assert.equal(
+      (await ctx.call('PATCH', '/api/babies/999999', { token: mother.token, body: { weight: 3 } }))
+        .statusCode,
+      404,
+    );
+  });
+});
+
+describe('the album', () => {
+  let ctx: Ctx;
+  let mother: Account;
+  let babyId: number;
+  before(async () => {
+    ctx = await setup();
+    mother = await ctx.register();
+    babyId = (await ctx.call('POST', '/api/babies', { token: mother.token, body: BABY })).json()
+      .data.id;
+  });
+  after(() => ctx.cleanup());
+
+  const entry = (fields: Record<string, string> = {}) => ({
+    baby_id: String(babyId),
+    event_title: 'Primer diente',
+    description: '  Con sonrisa  ',
+    date: '2025-06-01',
+    ...fields,
+  });
+
+  test('an entry with a photo is stored under a random name and served with the type of its bytes', async () => {
+    const response = await ctx.upload(
+      '/api/baby-events',
+      imageForm(entry(), { field: 'photo_path', bytes: PNG, name: 'foto.jpg' }),
+      mother.token,
+    );
+    assert.equal(response.statusCode, 201);
+    const data = response.json().data;
+    assert.deepEqual(
+      [data.baby_id, data.event_title, data.description, data.date],
+      [babyId, 'Primer diente', 'Con sonrisa', '2025-06-01'],
+    );
+    assert.match(data.photo_path, /^album\/[a-f0-9]{32}\.png$/);
+    assert.deepEqual(readFileSync(path.join(ctx.storageDir, data.photo_path)), PNG);
+
+    const served = await ctx.app.inject({ method: 'GET', url: `/storage/${data.photo_path}` });
+    assert.equal(served.statusCode, 200);
+    assert.equal(served.headers['content-type'], 'image/png');
+    assert.equal(served.headers['x-content-type-options'], 'nosniff');
+    assert.equal(served.headers['cross-origin-resource-policy'], 'cross-origin');
+    assert.deepEqual(served.rawPayload, PNG);
+
+    const list = (
+      await ctx.call('GET', `/api/baby-events-get/${babyId}`, { token: mother.token })
+    ).json().data;
+    assert.ok(list.some((e: { id: number }) => e.id === data.id));
+  });
+
+  test('JPEG, WebP and HEIC are accepted whatever type the client declares', async () => {
+    for (const [bytes, extension] of [
+      [JPEG, 'jpg'],
+      [WEBP, 'webp'],
+      [HEIC, 'heic'],
+    ] as const) {
+      const response = await ctx.upload(
+        '/api/baby-events',
+        imageForm(entry(), { field: 'photo_path', bytes, name: 'x.png', type: 'image/png' }),
+        mother.token,
+      );
+      assert.equal(response.statusCode, 201);
+      assert.ok(response.json().data.photo_path.endsWith(`.${extension}`));
+    }
+  });
+
+  test('the list comes newest milestone first', async () => {
+    const ctx2 = ctx;
+    const other = (
+      await ctx2.call('POST', '/api/babies', { token: mother.token, body: BABY })
+    ).json().data.id;
+    for (const date of ['2025-01-05', '2025-03-05', '2025-02-05']) {
+      await ctx2.upload(
+        '/api/baby-events',
+        imageForm(entry({ baby_id: String(other), date }), {
+          field: 'photo_path',
+          bytes: JPEG,
+          name: 'a.jpg',
+        }),
+        mother.token,
+      );
+    }
+    const dates = (await ctx2.call('GET', `/api/baby-events-get/${other}`, { token: mother.token }))
+      .json()
+      .data.map((e: { date: string }) => e.date);
+    assert.deepEqual(dates, ['2025-03-05', '2025-02-05', '2025-01-05']);
+  });
+
+  test('bad uploads are refused with a 4xx and leave no file behind', async () => {
+    const before = filesUnder(path.dirname(ctx.storageDir));
+    const big = Buffer.concat([JPEG.subarray(0, 4), Buffer.alloc(5 * 1024 * 1024 + 10)]);
+    const twoFiles = imageForm(entry(), { field: 'photo_path', bytes: JPEG, name: 'a.jpg' });
+    twoFiles.append('photo_path', new Blob([JPEG], { type: 'image/jpeg' }), 'b.jpg');
+    const cases: Array<[string, FormData, number]> = [
+      [
+        'a text file named .jpg',
+        imageForm(entry(), {
+          field: 'photo_path',
+          bytes: Buffer.from('hola, no soy una foto'),
+          name: 'foto.jpg',
+        }),
+        422,
+      ],
+      [
+        'an HTML page',
+        imageForm(entry(), {
+          field: 'photo_path',
+          bytes: Buffer.from('<html><script>alert(1)</script></html>'),
+          name: 'x.html',
+          type: 'text/html',
+        }),
+        422,
+      ],
+      ['no photo', imageForm(entry()), 422],
+      ['the photo as a text part', imageForm({ ...entry(), photo_path: 'album/foto.jpg' }), 422],
+      [
+        'a photo over 5 MB',
+        imageForm(entry(), { field: 'photo_path', bytes: big, name: 'big.jpg' }),
+        413,
+      ],
+      ['two photos', twoFiles, 413],
+      [
+        'a blank title',
+        imageForm(entry({ event_title: '   ' }), {
+          field: 'photo_path',
+          bytes: JPEG,
+          name: 'a.jpg',
+        }),
+        422,
+      ],
+      [
+        'a date that does not exist',
+        imageForm(entry({ date: '2025-02-30' }), {
+          field: 'photo_path',
+          bytes: JPEG,
+          name: 'a.jpg',
+        }),
+        422,
+      ],
+      [
+        'a baby id that is not a number',
+        imageForm(entry({ baby_id: 'uno' }), { field: 'photo_path', bytes: JPEG, name: 'a.jpg' }),
+        422,
+      ],
+      [
+        'an unknown baby',
+        imageForm(entry({ baby_id: '987654' }), {
+          field: 'photo_path',
+          bytes: JPEG,
+          name: 'a.jpg',
+        }),
+        404,
+      ],
+    ];
+    for (const [name, form, status] of cases) {
+      const response = await ctx.upload('/api/baby-events', form, mother.token);
+      assert.equal(response.statusCode, status, `${name}: ${response.body}`);
+      assert.equal(typeof response.json().message, 'string', name);
+    }
+    assert.deepEqual(filesUnder(path.dirname(ctx.storageDir)), before);
+  });
+
+  test('a file name with "../" changes nothing: the photo lands inside the storage folder', async () => {
+    const outside = path.join(path.dirname(ctx.storageDir), 'escaped.png');
+    const response = await ctx.upload(
+      '/api/baby-events',
+      imageForm(entry(), { field: 'photo_path', bytes: PNG, name: '../../escaped.png' }),
+      mother.token,
+    );
+    assert.equal(response.statusCode, 201);
+    const stored = response.json().data.photo_path;
+    assert.match(stored, /^album\/[a-f0-9]{32}\.png$/);
+    assert.ok(existsSync(path.join(ctx.storageDir, stored)));
+    assert.ok(!existsSync(outside));
+    assert.ok(!existsSync(path.join(path.dirname(path.dirname(ctx.storageDir)), 'escaped.png')));
+  });
+
+  test('deleting an entry removes its photo; storage paths cannot climb out', async () => {
+    const created = (
+      await ctx.upload(
+        '/api/baby-events',
+        imageForm(entry(), { field: 'photo_path', bytes: JPEG, name: 'a.jpg' }),
+        mother.token,
+      )
+    ).json().data;
+    const file = path.join(ctx.storageDir, created.photo_path);
+    assert.ok(existsSync(file));
+    const deleted = await ctx.call('DELETE', `/api/baby-events/${created.id}`, {
+      token: mother.token,
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.deepEqual([deleted.statusCode, deleted.json()], [200, { success: true }]);
+    assert.ok(!existsSync(file));
+    assert.equal(
+      (await ctx.call('DELETE', `/api/baby-events/${created.id}`, { token: mother.token }))
+        .statusCode,
+      404,
+    );
+
+    for (const url of [
+      '/storage/../velura.sqlite',
+      '/storage/%2e%2e/velura.sqlite',
+      '/storage/album/../../velura.sqlite',
+    ]) {
+      const response = await ctx.app.inject({ method: 'GET', url });
+      assert.ok(
+        response.statusCode >= 400 && response.statusCode < 500,
+        `${url}: ${response.statusCode}`,
+      );
+    }
+  });
+});

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
+import { verifyPassword } from '../src/auth/passwords';
+import { createDb } from '../src/db';
+
+const dir = mkdtempSync(path.join(tmpdir(), 'velura-commands-'));
+const databaseFile = path.join(dir, 'velura.sqlite');
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+/** `npm run server -- ARGS` as the README tells it, on a SQLite file of this test. */
+function server(args: string[], env: Record<string, string | undefined> = {}) {
+  return spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts'), ...args],
+    {
+      env: {
+        ...process.env,
+        DATABASE_URL: databaseFile,
+        STORAGE_DIR: path.join(dir, 'storage'),
+        ADMIN_EMAIL: undefined,
+        ADMIN_PASSWORD: undefined,
+        ...env,
+      },
+      encoding: 'utf8',
+    },
+  );
+}
+
+describe('the service commands', () => {
+  test('create-admin makes an administrator with the password of ADMIN_PASSWORD', async () => {
+    const result = server(['create-admin', 'Jefa@Velura.mx'], { ADMIN_PASSWORD: 'Jefa12345' });
+    assert.equal(result.status, 0, result.stderr);
+    const db = createDb(databaseFile);
+    try {
+      const admin = await db
+        .selectFrom('users')
+        .select(['role_id', 'password_hash'])
+        .where('email', '=', 'jefa@velura.mx')
+        .executeTakeFirstOrThrow();
+      assert.equal(admin.role_id, 1);
+      assert.ok(await verifyPassword(admin.password_hash, 'Jefa12345'));
+    } finally {
+      await db.destroy();
+    }
+  });
+
+  test('without a password, or with half the admin settings, nothing starts and one line says why', () => {
+    const noPassword = server(['create-admin', 'otra@velura.mx']);
+    assert.equal(noPassword.status, 1);
+    assert.equal(noPassword.stderr.trim(), 'ADMIN_PASSWORD must be set for create-admin');
+
+    const half = server([], { ADMIN_EMAIL: 'jefa@velura.mx', PORT: '1' });
+    assert.equal(half.status, 1);
+    assert.equal(half.stderr.trim(), 'ADMIN_EMAIL and ADMIN_PASSWORD must be set together');
+
+    const unknown = server(['drop-everything']);
+    assert.equal(unknown.status, 1);
+    assert.match(unknown.stderr, /^Unknown command "drop-everything"/);
+  });
+
+  test('import-geography loads a catalogue file and reports a malformed one with its line', async () => {
+    const good = path.join(dir, 'catalogo.csv');
+    writeFileSync(
+      good,
+      'CVE_ENT,NOM_ENT,CVE_MUN,NOM_MUN,CVE_LOC,NOM_LOC\n20,Oaxaca,067,Oaxaca de Juárez,0002,Candiani\n',
+    );
+    const imported = server(['import-geography', good]);
+    assert.equal(imported.status, 0, imported.stderr);
+    assert.match(imported.stdout, /localidades/);
+
+    const db = createDb(databaseFile);
+    try {
+      const found = await db
+        .selectFrom('localities')
+        .select('name')
+        .where('name', '=', 'Candiani')
+        .execute();
+      assert.equal(found.length, 1);
+    } finally {
+      await db.destroy();
+    }
+
+    const bad = path.join(dir, 'roto.csv');
+    writeFileSync(
+      bad,
+      'CVE_ENT,NOM_ENT,CVE_MUN,NOM_MUN,CVE_LOC,NOM_LOC\n20,Oaxaca,067,Oaxaca de Juárez,0003,Bien\nXX,Oaxaca,067,Algo\n',
+    );
+    const refused = server(['import-geography', bad]);
+    assert.equal(refused.status, 1);
+    assert.match(refused.stderr, /\b3\b/, 'names the line');
+    const unchanged = createDb(databaseFile);
+    try {
+      assert.deepEqual(
+        await unchanged.selectFrom('localities').select('id').where('name', '=', 'Bien').execute(),
+        [],
+      );
+    } finally {
+      await unchanged.destroy();
+    }
+  });
+});

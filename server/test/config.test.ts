@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { ConfigError, loadConfig, repoRoot } from '../src/config';
+
+describe('settings', () => {
+  test('defaults: loopback on 8080, SQLite and photos under data/, any origin, no admin', () => {
+    const config = loadConfig({});
+    assert.equal(config.port, 8080);
+    assert.equal(config.host, '127.0.0.1');
+    assert.equal(config.databaseUrl, path.join(repoRoot, 'data', 'velura.sqlite'));
+    assert.equal(config.storageDir, path.join(repoRoot, 'data', 'storage'));
+    assert.equal(config.corsOrigin, true);
+    assert.equal(config.adminEmail, undefined);
+    assert.equal(config.adminPassword, undefined);
+  });
+
+  test('a postgres:// address is kept as given, an origin list is split', () => {
+    const config = loadConfig({
+      DATABASE_URL: 'postgres://velura@127.0.0.1:5432/velura',
+      CORS_ORIGIN: 'https://app.velura.mx, http://localhost:8081',
+      PORT: '3000',
+    });
+    assert.equal(config.databaseUrl, 'postgres://velura@127.0.0.1:5432/velura');
+    assert.deepEqual(config.corsOrigin, ['https://app.velura.mx', 'http://localhost:8081']);
+    assert.equal(config.port, 3000);
+  });
+
+  const bad: Array<[Record<string, string>, RegExp]> = [
+    [{ PORT: 'ochenta' }, /^PORT must be a whole number from 1 to 65535$/],
+    [{ PORT: '70000' }, /^PORT /],
+    [{ PORT: '0' }, /^PORT /],
+    [{ RATE_LIMIT_AUTH: '-1' }, /^RATE_LIMIT_AUTH /],
+    [{ DATABASE_URL: 'mysql://x@y/z' }, /^DATABASE_URL /],
+    [{ DATABASE_URL: 'postgres://' }, /^DATABASE_URL /],
+    [{ CORS_ORIGIN: 'app.velura.mx' }, /^CORS_ORIGIN /],
+    [{ ADMIN_EMAIL: 'admin' }, /^ADMIN_EMAIL /],
+    [{ ADMIN_PASSWORD: 'short' }, /^ADMIN_PASSWORD /],
+    [{ LOG_LEVEL: 'loud' }, /^LOG_LEVEL /],
+  ];
+  for (const [env, message] of bad) {
+    test(`refuses ${JSON.stringify(env)} naming the setting`, () => {
+      assert.throws(
+        () => loadConfig(env),
+        (error: unknown) => error instanceof ConfigError && message.test(error.message),
+      );
+    });
+  }
+
+  test('a bad setting stops the start with one line naming it', () => {
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
+      {
+        env: { ...process.env, PORT: 'abc' },
+        encoding: 'utf8',
+      },
+    );
+    assert.equal(result.status, 1);
+    assert.equal(result.stderr.trim(), 'PORT must be a whole number from 1 to 65535');
+  });
+});

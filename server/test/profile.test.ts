@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { JPEG, PASSWORD, PNG, imageForm, registration, setup, type Ctx } from './helpers';
+
+describe('profile and premium', () => {
+  let ctx: Ctx;
+  before(async () => {
+    ctx = await setup();
+  });
+  after(() => ctx.cleanup());
+
+  const texts = (email: string, extra: Record<string, string> = {}) => ({
+    name: 'Lucía',
+    last_name: 'Ríos',
+    mother_last_name: 'Vega',
+    email,
+    ...extra,
+  });
+
+  test('the update answers success and the new account; a new photo replaces the old file', async () => {
+    const mother = await ctx.register();
+    const first = await ctx.upload(
+      `/api/profile/${mother.id}`,
+      imageForm(texts('lucia@example.mx'), { field: 'profile_photo', bytes: JPEG, name: 'yo.jpg' }),
+      mother.token,
+    );
+    assert.equal(first.statusCode, 200, first.body);
+    const { success, data } = first.json();
+    assert.equal(success, true);
+    assert.deepEqual(
+      [data.id, data.name, data.last_name, data.mother_last_name, data.email],
+      [mother.id, 'Lucía', 'Ríos', 'Vega', 'lucia@example.mx'],
+    );
+    assert.match(data.profile_photo_path, /^avatars\/[a-f0-9]{32}\.jpg$/);
+    const oldFile = path.join(ctx.storageDir, data.profile_photo_path);
+    assert.ok(existsSync(oldFile));
+
+    const second = (
+      await ctx.upload(
+        `/api/profile/${mother.id}`,
+        imageForm(texts('lucia@example.mx'), {
+          field: 'profile_photo',
+          bytes: PNG,
+          name: 'yo.png',
+        }),
+        mother.token,
+      )
+    ).json().data;
+    assert.match(second.profile_photo_path, /\.png$/);
+    assert.ok(!existsSync(oldFile));
+
+    const withoutPhoto = (
+      await ctx.upload(
+        `/api/profile/${mother.id}`,
+        imageForm(texts('lucia@example.mx', { name: 'Lucy' })),
+        mother.token,
+      )
+    ).json().data;
+    assert.equal(withoutPhoto.profile_photo_path, second.profile_photo_path);
+    assert.equal(
+      (await ctx.call('GET', '/api/user', { token: mother.token })).json().user.name,
+      'Lucy',
+    );
+  });
+
+  test('a new password works for the next sign-in and the old one no longer does', async () => {
+    const body = registration();
+    const mother = await ctx.register(body);
+    const response = await ctx.upload(
+      `/api/profile/${mother.id}`,
+      imageForm(texts(String(body.email), { password: 'nueva12345' })),
+      mother.token,
+    );
+    assert.equal(response.statusCode, 200);
+    assert.equal(
+      (await ctx.call('POST', '/api/login', { body: { email: body.email, password: PASSWORD } }))
+        .statusCode,
+      401,
+    );
+    assert.equal(
+      (
+        await ctx.call('POST', '/api/login', {
+          body: { email: body.email, password: 'nueva12345' },
+        })
+      ).statusCode,
+      200,
+    );
+  });
+
+  test('refused updates change nothing and store no file', async () => {
+    const taken = registration();
+    await ctx.register(taken);
+    const mother = await ctx.register();
+    const cases: Array<[string, FormData, string]> = [
+      ['an e-mail of another account', imageForm(texts(String(taken.email))), 'email'],
+      ['an empty name', imageForm(texts('x@example.mx', { name: '' })), 'name'],
+      ['an invalid e-mail', imageForm(texts('no-es-correo')), 'email'],
+      ['a short password', imageForm(texts('x@example.mx', { password: 'abc' })), 'password'],
+      [
+        'a file that is not an image',
+        imageForm(texts('x@example.mx'), {
+          field: 'profile_photo',
+          bytes: Buffer.from('MZ\x90\x00 programa'),
+          name: 'yo.jpg',
+        }),
+        'profile_photo',
+      ],
+    ];
+    for (const [name, form, field] of cases) {
+      const response = await ctx.upload(`/api/profile/${mother.id}`, form, mother.token);
+      assert.equal(response.statusCode, 422, name);
+      assert.ok(response.json().errors[field], `${name}: ${response.body}`);
+    }
+    const user = (await ctx.call('GET', '/api/user', { token: mother.token })).json().user;
+    assert.equal(user.name, 'María José');
+    assert.equal(user.profile_photo_path, null);
+  });
+
+  test('the premium upgrade answers the updated account itself', async () => {
+    const mother = await ctx.register();
+    const response = await ctx.call('POST', `/api/become-premium/${mother.id}`, {
+      token: mother.token,
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(response.statusCode, 200);
+    const account = response.json();
+    assert.deepEqual([account.id, account.is_premium, account.role_id], [mother.id, 1, 2]);
+    assert.ok(account.email && account.name);
+    assert.equal(account.password_hash, undefined);
+    assert.equal(
+      (await ctx.call('GET', '/api/user', { token: mother.token })).json().user.is_premium,
+      1,
+    );
+  });
+});

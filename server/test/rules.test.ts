@@ -1,0 +1,279 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { SessionCache } from '../src/auth/session-cache';
+import { registrationErrors } from '../src/lib/account-rules';
+import { newBabyErrors, parseDecimal } from '../src/lib/baby-rules';
+import { groupByCategory, isWebLink } from '../src/lib/content-rules';
+import { isCalendarDate, mexicoCityToday, monthRange } from '../src/lib/dates';
+import { isEventTime, minuteOfDay } from '../src/lib/event-rules';
+import { detectImageType } from '../src/lib/image-type';
+import { HEIC, JPEG, PNG, WEBP } from './helpers';
+
+const valid = {
+  name: 'Ana',
+  last_name: 'López',
+  mother_last_name: '',
+  email: 'ana@example.mx',
+  password: 'abcd1234',
+  password_confirmation: 'abcd1234',
+};
+
+describe('registration rules', () => {
+  const cases: Array<
+    [string, Partial<typeof valid> & Record<string, unknown>, Record<string, string[]>]
+  > = [
+    ['a valid form', {}, {}],
+    [
+      'an empty form',
+      { name: '', last_name: '', email: '', password: '', password_confirmation: '' },
+      {
+        name: ['Por favor ingresa tu nombre'],
+        last_name: ['Por favor ingresa tu apellido paterno'],
+        email: ['Por favor ingresa tu correo electrónico'],
+        password: ['Por favor crea una contraseña'],
+      },
+    ],
+    ['a name with a digit', { name: 'Ana2' }, { name: ['El nombre solo debe contener letras'] }],
+    [
+      'a name with a hyphen',
+      { name: 'Ana-María' },
+      { name: ['El nombre solo debe contener letras'] },
+    ],
+    ['accents and ñ', { name: 'Íñigo Ñúñez', last_name: 'Álvarez' }, {}],
+    [
+      'a diaeresis',
+      { last_name: 'Güemes' },
+      { last_name: ['El apellido solo debe contener letras'] },
+    ],
+    ['a maternal surname of blanks', { mother_last_name: '   ' }, {}],
+    [
+      'a bad maternal surname',
+      { mother_last_name: 'X1' },
+      { mother_last_name: ['El apellido materno solo debe contener letras'] },
+    ],
+    [
+      'an e-mail without a dot',
+      { email: 'ana@example' },
+      { email: ['Ingresa un correo electrónico válido'] },
+    ],
+    [
+      'an e-mail with a blank',
+      { email: 'an a@example.mx' },
+      { email: ['Ingresa un correo electrónico válido'] },
+    ],
+    [
+      'three letters',
+      { password: 'abc', password_confirmation: 'abc' },
+      {
+        password: [
+          'La contraseña debe tener al menos 8 caracteres',
+          'Debe contener letras y números',
+        ],
+      },
+    ],
+    [
+      'eight letters',
+      { password: 'abcdefgh', password_confirmation: 'abcdefgh' },
+      { password: ['Debe contener letras y números'] },
+    ],
+    [
+      'accented letters only',
+      { password: 'ñáéíóú12', password_confirmation: 'ñáéíóú12' },
+      { password: ['Debe contener letras y números'] },
+    ],
+    [
+      'another confirmation',
+      { password_confirmation: 'abcd12345' },
+      { password_confirmation: ['Las contraseñas no coinciden'] },
+    ],
+    [
+      'rural without locality',
+      { is_rural: true },
+      {
+        locality_state: ['Por favor selecciona un estado'],
+        locality_municipality: ['Por favor selecciona un municipio'],
+        locality_name: ['Por favor selecciona una localidad'],
+      },
+    ],
+  ];
+  for (const [name, change, expected] of cases) {
+    test(name, () => assert.deepEqual(registrationErrors({ ...valid, ...change }), expected));
+  }
+});
+
+describe('baby registration rules', () => {
+  const baby = {
+    name: 'Sofía',
+    last_name: 'Pérez',
+    mother_last_name: 'Núñez',
+    birth_date: '2025-01-10',
+    weight: '3.2',
+    height: 50,
+    blood_type: 'ab-',
+  };
+  const cases: Array<[string, Record<string, unknown>, string[]]> = [
+    ['a valid baby, weight as text, blood type in small letters', {}, []],
+    ['weight 10 and height 30 are accepted', { weight: 10, height: '30' }, []],
+    ['weight above 10', { weight: '10.01' }, ['weight']],
+    ['weight below 0.1', { weight: 0.05 }, ['weight']],
+    ['a decimal comma', { weight: '3,2' }, ['weight']],
+    ['height 71', { height: 71 }, ['height']],
+    ['a blank in the blood type', { blood_type: 'A +' }, ['blood_type']],
+    ['blood type C+', { blood_type: 'C+' }, ['blood_type']],
+    ['a maternal surname of blanks counts as given', { mother_last_name: ' ' }, []],
+    ['a date that does not exist', { birth_date: '2025-02-30' }, ['birth_date']],
+    [
+      'nothing at all',
+      {
+        name: '',
+        last_name: '',
+        mother_last_name: '',
+        birth_date: '',
+        weight: 0,
+        height: 0,
+        blood_type: '',
+      },
+      ['name', 'last_name', 'mother_last_name', 'birth_date', 'weight', 'height', 'blood_type'],
+    ],
+  ];
+  for (const [name, change, fields] of cases) {
+    test(name, () =>
+      assert.deepEqual(
+        Object.keys(newBabyErrors({ ...baby, ...change } as never)).sort(),
+        [...fields].sort(),
+      ),
+    );
+  }
+
+  test('decimals are read from numbers and point-decimal texts only', () => {
+    assert.deepEqual(
+      [4.75, '4.75', ' 52 ', '4,75', 'abc', '', null, Number.NaN].map(parseDecimal),
+      [4.75, 4.75, 52, undefined, undefined, undefined, undefined, undefined],
+    );
+  });
+});
+
+describe('event times and dates', () => {
+  test('the time pattern', () => {
+    const accepted = ['7:05', '07:05', '0:00', '23:59', '19:30'];
+    const refused = ['24:00', '7:5', '12:60', '12.30', '', ' 7:05', '7:05 ', '123:00'];
+    assert.deepEqual(accepted.filter(isEventTime), accepted);
+    assert.deepEqual(refused.filter(isEventTime), []);
+  });
+
+  test('minutes after midnight order one-digit hours correctly', () => {
+    assert.deepEqual(
+      [null, '7:05', '07:06', '10:00', '23:59'].map(minuteOfDay),
+      [-1, 425, 426, 600, 1439],
+    );
+  });
+
+  test('calendar dates', () => {
+    assert.deepEqual(
+      ['2024-02-29', '2025-02-29', '2025-13-01', '2025-1-01', '2025-04-31'].map(isCalendarDate),
+      [true, false, false, false, false],
+    );
+  });
+
+  test('month ranges cross the year end', () => {
+    assert.deepEqual(monthRange(2025, 12), { from: '2025-12-01', until: '2026-01-01' });
+    assert.deepEqual(monthRange(2025, 3), { from: '2025-03-01', until: '2025-04-01' });
+  });
+
+  test("today is Mexico City's date, not UTC's", () => {
+    // 03:00 UTC on 10 March is still 9 March in Mexico City (UTC-6).
+    assert.equal(mexicoCityToday(new Date('2025-03-10T03:00:00Z')), '2025-03-09');
+    assert.equal(mexicoCityToday(new Date('2025-03-10T07:00:00Z')), '2025-03-10');
+  });
+});
+
+describe('image types by their first bytes', () => {
+  const cases: Array<[string, Buffer, string | undefined]> = [
+    ['PNG', PNG, 'image/png'],
+    ['JPEG', JPEG, 'image/jpeg'],
+    ['WebP', WEBP, 'image/webp'],
+    ['HEIC', HEIC, 'image/heic'],
+    [
+      'HEIF with mif1 as major brand',
+      Buffer.concat([Buffer.from([0, 0, 0, 16]), Buffer.from('ftypmif1'), Buffer.alloc(8)]),
+      'image/heic',
+    ],
+    [
+      'an MP4 video (ftyp isom)',
+      Buffer.concat([Buffer.from([0, 0, 0, 16]), Buffer.from('ftypisom'), Buffer.alloc(8)]),
+      undefined,
+    ],
+    ['a GIF', Buffer.from('GIF89a0000'), undefined],
+    ['an HTML page', Buffer.from('<html><script>alert(1)</script>'), undefined],
+    ['an empty file', Buffer.alloc(0), undefined],
+    ['a truncated PNG signature', PNG.subarray(0, 4), undefined],
+  ];
+  for (const [name, bytes, mime] of cases) {
+    test(name, () => assert.equal(detectImageType(bytes)?.mime, mime));
+  }
+});
+
+describe('content rules', () => {
+  test('only web links are accepted', () => {
+    const links = [
+      'https://drive.example.com/a.pdf',
+      'http://example.mx/v',
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+      'notalink',
+      'https://',
+    ];
+    assert.deepEqual(links.map(isWebLink), [true, true, false, false, false, false]);
+  });
+
+  test('groups follow the fixed order of the age categories', () => {
+    const groups = groupByCategory([
+      { id: 1, category: '3 años' },
+      { id: 2, category: '0 a 1 años' },
+      { id: 3, category: '3 años' },
+    ]);
+    assert.deepEqual(Object.keys(groups), ['0 a 1 años', '3 años']);
+    assert.deepEqual(
+      groups['3 años'].map((m) => m.id),
+      [1, 3],
+    );
+  });
+});
+
+describe('the session cache', () => {
+  const ana = { id: 1, name: 'Ana' };
+  const eva = { id: 2, name: 'Eva' };
+
+  test('an entry lasts its time to live, then is looked up again', () => {
+    const cache = new SessionCache<typeof ana>(2000);
+    cache.set('t1', ana, 1000);
+    assert.equal(cache.get('t1', 2999), ana);
+    assert.equal(cache.get('t1', 3000), undefined);
+    assert.equal(cache.get('t1', 2000), undefined, 'an expired entry is gone for good');
+  });
+
+  test('forgetting a user drops every token of hers and only hers', () => {
+    const cache = new SessionCache<{ id: number; name: string }>(2000);
+    cache.set('a1', ana, 0);
+    cache.set('a2', ana, 0);
+    cache.set('e1', eva, 0);
+    cache.forgetUser(1);
+    assert.deepEqual(
+      ['a1', 'a2', 'e1'].map((t) => cache.get(t, 1)),
+      [undefined, undefined, eva],
+    );
+    cache.forgetToken('e1');
+    assert.equal(cache.get('e1', 1), undefined);
+  });
+
+  test('a full cache starts over instead of growing', () => {
+    const cache = new SessionCache<typeof ana>(2000, 2);
+    cache.set('a', ana, 0);
+    cache.set('b', ana, 0);
+    cache.set('c', ana, 0);
+    assert.deepEqual(
+      ['a', 'b', 'c'].map((t) => cache.get(t, 1)),
+      [undefined, undefined, ana],
+    );
+  });
+});
