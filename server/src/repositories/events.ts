@@ -6,8 +6,8 @@ import type { Database, EventRow, EventsTable } from '../db/schema';
 const LISTED = ['id', 'user_id', 'event_title', 'date', 'time', 'notifiable', 'type'] as const;
 export type ListedEvent = Pick<EventRow, (typeof LISTED)[number]>;
 
-// One range scan of the (user_id, date, minute_of_day) index: its cost does not grow with other
-// mothers' events.
+// One range scan of the covering (user_id, date, minute_of_day, ...) index: its cost does not
+// grow with other mothers' events.
 const monthQuery = preparedQuery<'userId' | 'from' | 'until', ListedEvent>((db, param) =>
   db
     .selectFrom('events')

@@ -3,6 +3,7 @@ import * as geography from './20250115-01-geography';
 import * as accounts from './20250115-02-accounts';
 import * as familyRecords from './20250115-03-family-records';
 import * as forumAndContent from './20250115-04-forum-and-content';
+import * as eventsCoveringIndex from './20261223-05-events-covering-index';
 
 // Listed by hand, not read from the folder, so that it works under tsx and bundlers alike.
 export const migrations: Record<string, Migration> = {
@@ -10,4 +11,5 @@ export const migrations: Record<string, Migration> = {
   '20250115-02-accounts': accounts,
   '20250115-03-family-records': familyRecords,
   '20250115-04-forum-and-content': forumAndContent,
+  '20261223-05-events-covering-index': eventsCoveringIndex,
 };
