@@ -75,7 +75,7 @@ export default function LoginScreen() {
           <PrimaryButton text="Iniciar sesión" onPress={handleLogin} style={styles.button} />
 
           <Text style={styles.registerLine}>
-            ¿No tienes una cuenta?{' '}
+            {'¿No tienes una cuenta? '}
             <Text
               accessibilityRole="link"
               style={styles.registerLink}

@@ -37,6 +37,7 @@ test('shows the band, the sheet and the way to register', () => {
   expect(screen.getByPlaceholderText('********').props.secureTextEntry).toBe(true);
   expect(screen.getByLabelText('Correo Electrónico').props.keyboardType).toBe('email-address');
 
+  expect(screen.getByText('¿No tienes una cuenta? Regístrate!')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Regístrate!'));
   expect(router.push).toHaveBeenCalledWith('/register');
 });
