@@ -15,7 +15,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { showAlert } from '@/components';
+import { HeaderBand, showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import { becomePremium, getProfile, type UserProfile } from '@/services';
 import { cardPreviewNumber, digitsOnly, formatCardNumber, formatExpiry } from '@/lib/card';
@@ -65,12 +65,7 @@ export default function CardData() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.header}>
-        <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => router.back()}>
-          <Ionicons name="arrow-back" size={26} color={colors.white} />
-        </Pressable>
-        <Text style={styles.headerTitle}>Informacion de pago</Text>
-      </View>
+      <HeaderBand title="Informacion de pago" />
 
       <View style={styles.body}>
         <LinearGradient
@@ -165,18 +160,6 @@ const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: spacing.xl },
-  header: {
-    backgroundColor: colors.accent,
-    borderBottomLeftRadius: radius.lg,
-    borderBottomRightRadius: radius.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingTop: spacing.xl,
-    paddingBottom: spacing.lg,
-    paddingHorizontal: spacing.md,
-  },
-  headerTitle: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
   body: { padding: spacing.md, gap: spacing.md },
   card: {
     borderRadius: radius.md,

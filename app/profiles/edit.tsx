@@ -3,10 +3,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
-import { FormTextField, PrimaryButton, showAlert } from '@/components';
+import { FormTextField, HeaderBand, PrimaryButton, showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import { mediaUrl, updateUser, type PickedImage, type UserProfile } from '@/services';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, spacing } from '@/constants/theme';
 
 interface ProfileForm {
   id: string;
@@ -79,12 +79,7 @@ export default function EditProfileScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.header}>
-        <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => router.back()}>
-          <Ionicons name="arrow-back" size={26} color={colors.white} />
-        </Pressable>
-        <Text style={styles.headerTitle}>Editar perfil</Text>
-      </View>
+      <HeaderBand title="Editar perfil" />
 
       <View style={styles.body}>
         <Text style={styles.sectionTitle}>Foto de perfil</Text>
@@ -146,18 +141,6 @@ const PHOTO_SIZE = 120;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: spacing.xl },
-  header: {
-    backgroundColor: colors.accent,
-    borderBottomLeftRadius: radius.lg,
-    borderBottomRightRadius: radius.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingTop: spacing.xl,
-    paddingBottom: spacing.lg,
-    paddingHorizontal: spacing.md,
-  },
-  headerTitle: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
   body: { paddingHorizontal: spacing.md, gap: spacing.sm },
   sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginTop: spacing.lg },
   photo: { alignSelf: 'center', width: PHOTO_SIZE, height: PHOTO_SIZE },
