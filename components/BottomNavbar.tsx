@@ -1,21 +1,10 @@
-import { router, usePathname, type Href } from 'expo-router';
 import { useEffect } from 'react';
 import { useAuth } from '@/context/AuthContext';
 import { getProfile } from '@/services';
 import { Navbar } from './Navbar';
-import { NavBarRow } from './NavBarRow';
-import { NavButton, type NavIconName } from './NavButton';
+import { NavBarRow, type BarButton } from './NavBarRow';
 
-interface TabButton {
-  icon: NavIconName;
-  label: string;
-  testID: string;
-  path: Href & string;
-  markedOn: string[];
-  size?: number;
-}
-
-const BUTTONS: TabButton[] = [
+const BUTTONS: BarButton[] = [
   { icon: 'home', label: 'Inicio', testID: 'nav-home', path: '/home', markedOn: ['/home', '/'] },
   {
     icon: 'calendar',
@@ -43,7 +32,6 @@ const BUTTONS: TabButton[] = [
 
 export function BottomNavbar() {
   const { user, setUser } = useAuth();
-  const pathname = usePathname();
 
   useEffect(() => {
     let open = true;
@@ -61,19 +49,5 @@ export function BottomNavbar() {
 
   if (user?.role_id === 1) return <Navbar />;
 
-  return (
-    <NavBarRow>
-      {BUTTONS.map((button) => (
-        <NavButton
-          key={button.path}
-          icon={button.icon}
-          label={button.label}
-          testID={button.testID}
-          size={button.size}
-          active={button.markedOn.includes(pathname)}
-          onPress={() => router.push(button.path)}
-        />
-      ))}
-    </NavBarRow>
-  );
+  return <NavBarRow buttons={BUTTONS} />;
 }

@@ -1,16 +1,6 @@
-import { router, usePathname, type Href } from 'expo-router';
-import { NavBarRow } from './NavBarRow';
-import { NavButton, type NavIconName } from './NavButton';
+import { NavBarRow, type BarButton } from './NavBarRow';
 
-interface AdminButton {
-  icon: NavIconName;
-  label: string;
-  testID: string;
-  path: Href & string;
-  markedOn: string[];
-}
-
-const BUTTONS: AdminButton[] = [
+const BUTTONS: BarButton[] = [
   {
     icon: 'cloud-upload',
     label: 'Gestión de archivos',
@@ -35,19 +25,5 @@ const BUTTONS: AdminButton[] = [
 ];
 
 export function Navbar() {
-  const pathname = usePathname();
-  return (
-    <NavBarRow>
-      {BUTTONS.map((button) => (
-        <NavButton
-          key={button.path}
-          icon={button.icon}
-          label={button.label}
-          testID={button.testID}
-          active={button.markedOn.includes(pathname)}
-          onPress={() => router.push(button.path)}
-        />
-      ))}
-    </NavBarRow>
-  );
+  return <NavBarRow buttons={BUTTONS} />;
 }
