@@ -57,7 +57,7 @@ describe('calendar events', () => {
     await create(mother, '2025-05-31', '23:59', 'last');
     await create(mother, '2025-05-01', '10:00', 'ten');
     await create(mother, '2025-05-01', '9:30', 'nine-thirty');
-    await create(mother, '2025-05-01', null, 'no time');
+    const untimed = await create(mother, '2025-05-01', null, 'sin hora: "BCG" — niña 👶');
     await create(mother, '2025-06-01', '0:00', 'next month');
     await create(mother, '2025-04-30', '12:00', 'previous month');
     await create(other, '2025-05-10', '12:00', 'another mother');
@@ -69,8 +69,10 @@ describe('calendar events', () => {
     assert.equal(response.statusCode, 200);
     assert.deepEqual(
       response.json().data.map((e: { event_title: string }) => e.event_title),
-      ['no time', 'nine-thirty', 'ten', 'last'],
+      [untimed.event_title, 'nine-thirty', 'ten', 'last'],
     );
+    // The listed record is the one creation answered, quotes, accents and all.
+    assert.deepEqual(response.json().data[0], untimed);
   });
 
   test('December runs into January of the next year', async () => {

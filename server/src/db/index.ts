@@ -70,7 +70,7 @@ const INT8_OID = 20;
 const NUMERIC_OID = 1700;
 
 function createPool(connectionString: string): pg.Pool {
-  return new pg.Pool({
+  const pool = new pg.Pool({
     connectionString,
     max: 10,
     types: {
@@ -80,6 +80,12 @@ function createPool(connectionString: string): pg.Pool {
           : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
     },
   });
+  // An idle connection that the server ends (a restart, a dropped database) must not bring the
+  // process down: the pool forgets that client and the next query opens a fresh one.
+  pool.on('error', (error) => {
+    console.error('PostgreSQL closed an idle connection:', error.message);
+  });
+  return pool;
 }
 
 async function withClient<T>(

@@ -9,7 +9,7 @@ import { EVENT_TYPES, isEventTime, minuteOfDay } from '../lib/event-rules';
 import { sessionUser } from '../plugins/auth';
 import {
   deleteEvent,
-  eventsBetween,
+  eventsBetweenJson,
   findEvent,
   insertEvent,
   publicEvent,
@@ -68,11 +68,12 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { user_id: userId, year, month } = request.body;
       requireSelf(sessionUser(request), userId);
       const { from, until } = monthRange(year, month);
-      return { data: (await eventsBetween(app.db, userId, from, until)).map(publicEvent) };
+      const events = await eventsBetweenJson(app.db, userId, from, until);
+      return reply.type('application/json; charset=utf-8').send(`{"data":${events}}`);
     },
   );
 
