@@ -1,4 +1,4 @@
-import { PostgresAdapter, sql, type Kysely, type Updateable } from 'kysely';
+import type { Kysely, Updateable } from 'kysely';
 import { preparedQuery } from '../db/prepared';
 import type { Database, EventRow, EventsTable } from '../db/schema';
 
@@ -7,41 +7,26 @@ const LISTED = ['id', 'user_id', 'event_title', 'date', 'time', 'notifiable', 't
 export type ListedEvent = Pick<EventRow, (typeof LISTED)[number]>;
 
 // One range scan of the covering (user_id, date, minute_of_day, ...) index: its cost does not
-// grow with other mothers' events. The database writes the month's list as JSON text itself:
-// turning rows into objects and back into JSON cost more than the lookup.
-const monthQuery = preparedQuery<'userId' | 'from' | 'until', { data: string }>((db, param) => {
-  const month = db
+// grow with other mothers' events.
+const monthQuery = preparedQuery<'userId' | 'from' | 'until', ListedEvent>((db, param) =>
+  db
     .selectFrom('events')
-    .select([...LISTED, 'minute_of_day'])
+    .select(LISTED)
     .where('user_id', '=', param('userId'))
     .where('date', '>=', param('from'))
     .where('date', '<', param('until'))
-    .as('e');
-  return db.selectFrom(month).select(monthJson(db).as('data'));
-});
+    .orderBy('date')
+    .orderBy('minute_of_day')
+    .orderBy('id'),
+);
 
-function monthJson(db: Kysely<Database>) {
-  const order = sql`e.date, e.minute_of_day, e.id`;
-  if (db.getExecutor().adapter instanceof PostgresAdapter) {
-    return sql<string>`coalesce(json_agg(json_build_object(
-      'id', e.id, 'user_id', e.user_id, 'event_title', e.event_title, 'date', e.date,
-      'time', e.time, 'notifiable', e.notifiable = 1, 'type', e.type) order by ${order}), '[]')::text`;
-  }
-  return sql<string>`coalesce(json_group_array(json_object(
-    'id', e.id, 'user_id', e.user_id, 'event_title', e.event_title, 'date', e.date,
-    'time', e.time, 'notifiable', json(iif(e.notifiable = 1, 'true', 'false')), 'type', e.type)
-    order by ${order}), '[]')`;
-}
-
-/** The month's events as the JSON text of a list of `CalendarEvent`, by day and time. */
-export async function eventsBetweenJson(
+export function eventsBetween(
   db: Kysely<Database>,
   userId: number,
   from: string,
   until: string,
-): Promise<string> {
-  const [row] = await monthQuery(db, { userId, from, until });
-  return row?.data ?? '[]';
+): Promise<ListedEvent[]> {
+  return monthQuery(db, { userId, from, until });
 }
 
 const upcomingQuery = preparedQuery<'userId' | 'today' | 'limit', ListedEvent>((db, param) =>

@@ -9,7 +9,7 @@ import { EVENT_TYPES, isEventTime, minuteOfDay } from '../lib/event-rules';
 import { sessionUser } from '../plugins/auth';
 import {
   deleteEvent,
-  eventsBetweenJson,
+  eventsBetween,
   findEvent,
   insertEvent,
   publicEvent,
@@ -68,12 +68,11 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request, reply) => {
+    async (request) => {
       const { user_id: userId, year, month } = request.body;
       requireSelf(sessionUser(request), userId);
       const { from, until } = monthRange(year, month);
-      const events = await eventsBetweenJson(app.db, userId, from, until);
-      return reply.type('application/json; charset=utf-8').send(`{"data":${events}}`);
+      return { data: (await eventsBetween(app.db, userId, from, until)).map(publicEvent) };
     },
   );
 
