@@ -1,16 +1,4 @@
-import net from 'node:net';
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
+export { freePort } from '../../server/src/free-port';
 
 export async function waitForHttp(url: string, attempts = 100): Promise<void> {
   for (let i = 0; i < attempts; i += 1) {
