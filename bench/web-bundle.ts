@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/support/chromium';
-import { freePort, waitForHttp } from '../e2e/support/net';
+import { checkoutTmp, freePort, waitForHttp } from '../e2e/support/net';
 
 const root = path.resolve(__dirname, '..');
 
@@ -17,7 +17,11 @@ async function main(): Promise<void> {
     const exported = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear', '--source-maps'],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: checkoutTmp() },
+      },
     );
     if (exported.status !== 0) throw new Error('web export failed');
   }
@@ -53,9 +57,15 @@ async function main(): Promise<void> {
       const map = path.join(dist, `${file}.map`);
       return existsSync(map) ? (JSON.parse(readFileSync(map, 'utf8')).sources as string[]) : [];
     });
-    if (sources.length === 0) console.log('no source maps: export with --source-maps to list packages');
+    if (sources.length === 0)
+      console.log('no source maps: export with --source-maps to list packages');
     else
-      for (const library of ['react-native-calendars', 'react-native-reanimated', 'expo-linear-gradient', '@react-native-picker/picker']) {
+      for (const library of [
+        'react-native-calendars',
+        'react-native-reanimated',
+        'expo-linear-gradient',
+        '@react-native-picker/picker',
+      ]) {
         const found = sources.some((source) => source.includes(`node_modules/${library}/`));
         console.log(`${library}: ${found ? 'LOADED' : 'not loaded'} at /`);
       }

@@ -4,7 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { freePort, waitForHttp } from './support/net';
+import { checkoutTmp, freePort, waitForHttp } from './support/net';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'e2e', '.out');
@@ -23,7 +23,15 @@ async function main(): Promise<number> {
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
+        // Metro keeps its cache under the temporary folder: one per checkout, so that exports run
+        // side by side in several checkouts do not clear each other's.
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          EXPO_PUBLIC_API_URL: apiUrl,
+          TMPDIR: checkoutTmp(),
+        },
       },
     );
     if (exported.status !== 0) return exported.status ?? 1;
@@ -33,7 +41,8 @@ async function main(): Promise<number> {
     if (!reused) throw new Error('E2E_SKIP_EXPORT=1 needs E2E_API_PORT of the earlier export');
   }
 
-  const servedApiPort = process.env.E2E_SKIP_EXPORT === '1' ? process.env.E2E_API_PORT! : String(apiPort);
+  const servedApiPort =
+    process.env.E2E_SKIP_EXPORT === '1' ? process.env.E2E_API_PORT! : String(apiPort);
   const web = spawn(process.execPath, [path.join(root, 'scripts', 'serve-dist.mjs')], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, PORT: String(webPort), DIST: distDir },

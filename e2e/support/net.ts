@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 export { freePort } from '../../server/src/free-port';
 
 export async function waitForHttp(url: string, attempts = 100): Promise<void> {
@@ -11,4 +13,11 @@ export async function waitForHttp(url: string, attempts = 100): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`Nothing answered at ${url}`);
+}
+
+/** A temporary folder inside this checkout (Metro's cache lives under TMPDIR). */
+export function checkoutTmp(): string {
+  const dir = path.resolve(__dirname, '..', '.out', 'tmp');
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }
