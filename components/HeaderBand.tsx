@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
+import { goBack } from './goBack';
 
 export interface HeaderBandProps {
   title: string;
@@ -11,7 +11,7 @@ export interface HeaderBandProps {
 export function HeaderBand({ title }: HeaderBandProps) {
   return (
     <View style={styles.header}>
-      <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => router.back()}>
+      <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => goBack()}>
         <Ionicons name="arrow-back" size={26} color={colors.white} />
       </Pressable>
       <Text style={styles.title}>{title}</Text>

@@ -2,6 +2,7 @@ export { BottomNavbar } from './BottomNavbar';
 export { ConfirmDeleteModal, type ConfirmDeleteModalProps } from './ConfirmDeleteModal';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { ExternalLink } from './ExternalLink';
+export { goBack } from './goBack';
 export { HeaderBand, type HeaderBandProps } from './HeaderBand';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { Loader } from './Loader';
