@@ -5,12 +5,14 @@ import { goBack } from './goBack';
 
 export interface HeaderBandProps {
   title: string;
+  /** Extra room above the band's content, for screens drawn under the status bar. */
+  topInset?: number;
 }
 
 /** The accent band with rounded lower corners, a back arrow and the screen's title. */
-export function HeaderBand({ title }: HeaderBandProps) {
+export function HeaderBand({ title, topInset = 0 }: HeaderBandProps) {
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, { paddingTop: spacing.xl + topInset }]}>
       <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => goBack()}>
         <Ionicons name="arrow-back" size={26} color={colors.white} />
       </Pressable>
@@ -27,7 +29,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    paddingTop: spacing.xl,
     paddingBottom: spacing.lg,
     paddingHorizontal: spacing.md,
   },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { goBack } from '@/components';
+import { HeaderBand } from '@/components';
 import { sampleNotices, type Notice } from '@/constants/notices';
 import { colors, radius, spacing } from '@/constants/theme';
 
@@ -10,12 +10,7 @@ export default function Notifications() {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.band, { paddingTop: insets.top + spacing.md }]}>
-        <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => goBack()}>
-          <Ionicons name="arrow-back" size={26} color={colors.white} />
-        </Pressable>
-        <Text style={styles.title}>Notificaciones</Text>
-      </View>
+      <HeaderBand title="Notificaciones" topInset={insets.top} />
       <FlatList
         data={sampleNotices}
         keyExtractor={(notice) => String(notice.id)}
@@ -44,17 +39,6 @@ function NoticeCard({ notice }: { notice: Notice }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  band: {
-    backgroundColor: colors.accent,
-    borderBottomLeftRadius: radius.lg,
-    borderBottomRightRadius: radius.lg,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-  },
-  title: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
   list: { padding: spacing.md, gap: spacing.md },
   card: {
     flexDirection: 'row',
