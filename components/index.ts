@@ -1,4 +1,6 @@
+export { BabyCard, type BabyCardProps } from './BabyCard';
 export { BottomNavbar } from './BottomNavbar';
+export { CardNoBaby } from './CardNoBaby';
 export { ConfirmDeleteModal, type ConfirmDeleteModalProps } from './ConfirmDeleteModal';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { ExternalLink } from './ExternalLink';
