@@ -7,11 +7,17 @@ export interface HeaderBandProps {
   title: string;
 }
 
+// A page opened from a shared link or a reload has nothing under it: the gate is the way on.
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
 /** The accent band with rounded lower corners, a back arrow and the screen's title. */
 export function HeaderBand({ title }: HeaderBandProps) {
   return (
     <View style={styles.header}>
-      <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => router.back()}>
+      <Pressable accessibilityLabel="Volver" testID="Volver" onPress={goBack}>
         <Ionicons name="arrow-back" size={26} color={colors.white} />
       </Pressable>
       <Text style={styles.title}>{title}</Text>
