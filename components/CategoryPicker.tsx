@@ -9,7 +9,7 @@ export interface CategoryPickerProps {
 }
 
 /** The six age categories, each sending its own label; the prompt sends the empty text. */
-export default function CategoryPicker({ value, onChange }: CategoryPickerProps) {
+export function CategoryPicker({ value, onChange }: CategoryPickerProps) {
   return (
     <Picker
       testID="Categoría"

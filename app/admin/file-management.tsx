@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FormTextField, PrimaryButton } from '@/components';
-import { loadCategoryPicker } from '@/components/loadCategoryPicker';
+import { CategoryPicker } from '@/components/CategoryPicker';
 import { colors, spacing } from '@/constants/theme';
 import {
   emptyMagazineForm,
@@ -16,8 +16,6 @@ import {
   type VideoForm,
 } from '@/lib/contentForm';
 import { createMagazine, createVideo } from '@/services';
-
-const CategoryPicker = lazy(loadCategoryPicker);
 
 const LINK_PLACEHOLDER = 'https://drive.google.com/file/d/1A2b3C...';
 const MAGAZINE_NOT_PUBLISHED = 'No se pudo publicar la revista. Inténtalo de nuevo.';
@@ -90,49 +88,64 @@ export default function FileManagement() {
       ))}
 
       <Text style={styles.section}>Subir Nueva Revista</Text>
-      <FormTextField
-        label="Título"
-        placeholder="Revista 2-3 años - 2da Edición"
-        maxLength={TITLE_MAX_LENGTH}
-        value={magazine.title}
-        onChangeText={setMagazineField('title')}
-      />
-      <FormTextField
-        label="Enlace de la Revista"
-        placeholder={LINK_PLACEHOLDER}
-        keyboardType="url"
-        maxLength={LINK_MAX_LENGTH}
-        value={magazine.magazinePath}
-        onChangeText={setMagazineField('magazinePath')}
+      <TitleAndLink
+        titlePlaceholder="Revista 2-3 años - 2da Edición"
+        linkLabel="Enlace de la Revista"
+        title={magazine.title}
+        link={magazine.magazinePath}
+        onTitleChange={setMagazineField('title')}
+        onLinkChange={setMagazineField('magazinePath')}
       />
       <Text style={styles.label}>Categoría</Text>
       <View style={styles.picker}>
-        <Suspense fallback={<ActivityIndicator color={colors.accent} />}>
-          <CategoryPicker value={magazine.category} onChange={setMagazineField('category')} />
-        </Suspense>
+        <CategoryPicker value={magazine.category} onChange={setMagazineField('category')} />
       </View>
       <PrimaryButton text="Subir Revista" onPress={handleMagazineSubmit} disabled={sending} />
 
       <View style={styles.separator} />
 
       <Text style={styles.section}>Subir Nuevo Video</Text>
-      <FormTextField
-        label="Título"
-        placeholder="Lactancia temprana"
-        maxLength={TITLE_MAX_LENGTH}
-        value={video.title}
-        onChangeText={setVideoField('title')}
-      />
-      <FormTextField
-        label="Enlace del Video"
-        placeholder={LINK_PLACEHOLDER}
-        keyboardType="url"
-        maxLength={LINK_MAX_LENGTH}
-        value={video.videoPath}
-        onChangeText={setVideoField('videoPath')}
+      <TitleAndLink
+        titlePlaceholder="Lactancia temprana"
+        linkLabel="Enlace del Video"
+        title={video.title}
+        link={video.videoPath}
+        onTitleChange={setVideoField('title')}
+        onLinkChange={setVideoField('videoPath')}
       />
       <PrimaryButton text="Subir Video" onPress={handleVideoSubmit} disabled={sending} />
     </ScrollView>
+  );
+}
+
+interface TitleAndLinkProps {
+  titlePlaceholder: string;
+  linkLabel: string;
+  title: string;
+  link: string;
+  onTitleChange: (text: string) => void;
+  onLinkChange: (text: string) => void;
+}
+
+function TitleAndLink(props: TitleAndLinkProps) {
+  return (
+    <>
+      <FormTextField
+        label="Título"
+        placeholder={props.titlePlaceholder}
+        maxLength={TITLE_MAX_LENGTH}
+        value={props.title}
+        onChangeText={props.onTitleChange}
+      />
+      <FormTextField
+        label={props.linkLabel}
+        placeholder={LINK_PLACEHOLDER}
+        keyboardType="url"
+        maxLength={LINK_MAX_LENGTH}
+        value={props.link}
+        onChangeText={props.onLinkChange}
+      />
+    </>
   );
 }
 

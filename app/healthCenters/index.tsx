@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Location from 'expo-location';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderBand, Loader, openLink, PrimaryButton, showAlert } from '@/components';
+import { findPosition } from '@/components/findPosition';
 import { HospitalMap } from '@/components/HospitalMap';
 import { colors, radius, spacing } from '@/constants/theme';
 import {
@@ -29,18 +29,13 @@ export default function HealthCenters() {
       setLoading(true);
       setError(null);
       try {
-        const answer = await Location.requestForegroundPermissionsAsync();
+        const found = await findPosition();
         if (!open) return;
-        if (answer.status !== 'granted') {
-          setPermission('refused');
-          return;
+        setPermission(found.permission);
+        if (found.position) {
+          setRegion(regionAround(found.position));
+          setPosition(found.position);
         }
-        setPermission('granted');
-        const { coords } = await Location.getCurrentPositionAsync();
-        if (!open) return;
-        const found = { latitude: coords.latitude, longitude: coords.longitude };
-        setRegion(regionAround(found));
-        setPosition(found);
       } catch (failure) {
         console.error('Error obteniendo ubicación:', failure);
         if (open) setError('No fue posible obtener tu ubicación');
