@@ -1,23 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
+import { goBack } from './goBack';
 
 export interface HeaderBandProps {
   title: string;
-}
-
-// A page opened from a shared link or a reload has nothing under it: the gate is the way on.
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  /** Extra room above the band's content, for screens drawn under the status bar. */
+  topInset?: number;
 }
 
 /** The accent band with rounded lower corners, a back arrow and the screen's title. */
-export function HeaderBand({ title }: HeaderBandProps) {
+export function HeaderBand({ title, topInset = 0 }: HeaderBandProps) {
   return (
-    <View style={styles.header}>
-      <Pressable accessibilityLabel="Volver" testID="Volver" onPress={goBack}>
+    <View style={[styles.header, { paddingTop: spacing.xl + topInset }]}>
+      <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => goBack()}>
         <Ionicons name="arrow-back" size={26} color={colors.white} />
       </Pressable>
       <Text style={styles.title}>{title}</Text>
@@ -33,7 +29,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    paddingTop: spacing.xl,
     paddingBottom: spacing.lg,
     paddingHorizontal: spacing.md,
   },
