@@ -174,7 +174,10 @@ describe('content against the service', () => {
     admin = await loadClient(service.url);
     await admin.client.login(ADMIN.email, ADMIN.password);
     mother = await loadClient(service.url);
+    // Registration writes info lines of its own, outside any test's capture.
+    const quiet = jest.spyOn(console, 'info').mockImplementation(() => {});
     await mother.client.register(registrationRecord({ email: 'mama@correo.mx' }));
+    quiet.mockRestore();
   });
   afterAll(() => service.close());
 
