@@ -49,6 +49,27 @@ test('a confirmed deletion: the green line for 3000 ms and the list loaded again
   expect(screen.queryByText('Revista eliminada correctamente')).toBeNull();
 });
 
+test('a second deletion keeps its green line for its own 3000 ms', async () => {
+  jest.useFakeTimers();
+  mocked.getAllMagazines
+    .mockResolvedValueOnce([first, second])
+    .mockResolvedValueOnce([first])
+    .mockResolvedValueOnce([]);
+  mocked.deleteMagazine.mockResolvedValue(true);
+  renderWithProviders(<Magazines />);
+
+  fireEvent.press(await screen.findByLabelText('Eliminar Segundo año'));
+  await screen.findByText('Revista eliminada correctamente');
+  act(() => jest.advanceTimersByTime(2000));
+  fireEvent.press(screen.getByLabelText('Eliminar Primeros meses'));
+  await screen.findByText('No hay revistas disponibles');
+  act(() => jest.advanceTimersByTime(1500));
+
+  expect(screen.getByText('Revista eliminada correctamente')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(1500));
+  expect(screen.queryByText('Revista eliminada correctamente')).toBeNull();
+});
+
 test.each([
   ['null', null],
   ['no value', undefined],
