@@ -18,3 +18,18 @@ export {
   type ProfileUpdateAnswer,
   type UserProfile,
 } from './user';
+export {
+  createMagazine,
+  createVideo,
+  deleteMagazine,
+  deleteVideo,
+  getAllMagazines,
+  getHealthCenters,
+  getMagazines,
+  getVideos,
+  type HealthCenter,
+  type HealthCentersAnswer,
+  type Magazine,
+  type MagazineGroups,
+  type Video,
+} from './content';
