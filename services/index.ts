@@ -18,3 +18,22 @@ export {
   type ProfileUpdateAnswer,
   type UserProfile,
 } from './user';
+export {
+  createComment,
+  createForum,
+  deleteComment,
+  deleteForum,
+  getForum,
+  getForumComments,
+  getForumResponses,
+  getForums,
+  markCommentsAsRead,
+  updateForum,
+  type BlankForum,
+  type CommentsAnswer,
+  type ForumAnswer,
+  type ForumComment,
+  type ForumListAnswer,
+  type ForumOwner,
+  type ForumThread,
+} from './forum';
