@@ -9,3 +9,7 @@ export { Navbar } from './Navbar';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { VeluraLogo } from './VeluraLogo';
 export { showAlert } from './showAlert';
+export { CommentItem, type CommentItemProps } from './CommentItem';
+export { CommentsList, type CommentsListProps } from './CommentsList';
+export { ForumEditModal, type ForumEditModalProps } from './ForumEditModal';
+export { ForumOptionsMenu, type ForumOptionsMenuProps } from './ForumOptionsMenu';
