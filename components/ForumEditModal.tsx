@@ -36,7 +36,6 @@ export function ForumEditModal({
             onChangeText={onTextChange}
             multiline
             numberOfLines={4}
-            style={styles.multiline}
           />
           {error ? <Text style={styles.error}>{error}</Text> : null}
           <PrimaryButton text="Guardar" onPress={onSave} />
@@ -65,17 +64,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: spacing.md },
-  multiline: {
-    backgroundColor: colors.fieldBackground,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    padding: spacing.sm + 2,
-    fontSize: 16,
-    color: colors.text,
-    minHeight: 100,
-    textAlignVertical: 'top',
-  },
   error: { color: colors.error, fontSize: 14, marginBottom: spacing.md },
   cancel: { alignItems: 'center', paddingVertical: spacing.md - 4, marginTop: spacing.sm },
   cancelText: { color: colors.textMuted, fontSize: 16, fontWeight: '600' },

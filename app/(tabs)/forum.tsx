@@ -103,7 +103,6 @@ export default function Forum() {
             accessibilityLabel="Mensaje del foro"
             multiline
             numberOfLines={4}
-            style={styles.messageField}
           />
           {message.length > 0 && <PrimaryButton text="Agregar foro" onPress={handleCreateForum} />}
 
@@ -176,17 +175,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: spacing.xl },
   body: { padding: spacing.md },
-  messageField: {
-    backgroundColor: colors.fieldBackground,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    padding: spacing.sm + 4,
-    fontSize: 16,
-    color: colors.text,
-    minHeight: 110,
-    textAlignVertical: 'top',
-  },
   list: { marginTop: spacing.lg, gap: spacing.md },
   empty: { textAlign: 'center', color: colors.grey, fontSize: 15, marginTop: spacing.lg },
   card: {
