@@ -1,23 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
+import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
+import { goBack } from './goBack';
 
 export interface HeaderBandProps {
   title: string;
+  /** Extra room above the band's content, for screens drawn under the status bar. */
+  topInset?: number;
   /** Tab screens have nowhere to go back to. */
   back?: boolean;
+  /** Where the arrow leads when there is no screen below (a reload, a shared link). */
+  backTo?: Href;
   /** Drawn at the right end, as a direct child of the band. */
   action?: ReactNode;
 }
 
 /** The accent band with rounded lower corners, a back arrow and the screen's title. */
-export function HeaderBand({ title, back = true, action }: HeaderBandProps) {
+export function HeaderBand({ title, topInset = 0, back = true, backTo, action }: HeaderBandProps) {
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, { paddingTop: spacing.xl + topInset }]}>
       {back && (
-        <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => router.back()}>
+        <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => goBack(backTo)}>
           <Ionicons name="arrow-back" size={26} color={colors.white} />
         </Pressable>
       )}
@@ -35,7 +40,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    paddingTop: spacing.xl,
     paddingBottom: spacing.lg,
     paddingHorizontal: spacing.md,
   },

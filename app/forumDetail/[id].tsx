@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   CommentsList,
   ForumEditModal,
   ForumOptionsMenu,
   FormTextField,
+  goBack,
   HeaderBand,
   PrimaryButton,
 } from '@/components';
@@ -32,7 +33,7 @@ export default function ForumDetail() {
       <View style={styles.centered}>
         <Text style={styles.message}>Hubo un error al obtener el foro, inténtalo más tarde.</Text>
         {thread.errorText ? <Text style={styles.error}>{thread.errorText}</Text> : null}
-        <PrimaryButton text="Volver" onPress={() => router.back()} />
+        <PrimaryButton text="Volver" onPress={() => goBack('/forum')} />
       </View>
     );
   }
@@ -42,6 +43,7 @@ export default function ForumDetail() {
       <ScrollView contentContainerStyle={styles.content}>
         <HeaderBand
           title={forum.title}
+          backTo="/forum"
           action={
             thread.isAuthor ? (
               <Pressable

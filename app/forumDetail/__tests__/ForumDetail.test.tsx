@@ -9,7 +9,7 @@ import ForumDetail from '../[id]';
 
 let mockRouteId = '4';
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   useLocalSearchParams: () => ({ id: mockRouteId }),
 }));
 jest.mock('@/components/showAlert', () => ({ showAlert: jest.fn() }));
@@ -81,6 +81,7 @@ const answerField = () => screen.getByPlaceholderText('Yo te recomiendo que...')
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(router.canGoBack).mockReturnValue(true);
   mockRouteId = '4';
   comments = [answerBy(21, eva, 'Manzanilla'), answerBy(22, ana, 'Gracias')];
   mocked.getProfile.mockResolvedValue(null);
@@ -117,6 +118,10 @@ test.each(['4', 'abc'])(
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Volver'));
     expect(router.back).toHaveBeenCalled();
+    // Opened by its address, with nothing below it: back to the forum.
+    jest.mocked(router.canGoBack).mockReturnValue(false);
+    fireEvent.press(screen.getByText('Volver'));
+    expect(router.replace).toHaveBeenCalledWith('/forum');
   },
 );
 
