@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, spacing } from '@/constants/theme';
-import { isCommentOwner, ownerName, photoPath } from '@/lib/forum';
+import { isCommentOwner, photoPath } from '@/lib/forum';
+import { fullName } from '@/lib/names';
 import { mediaUrl, type ForumComment } from '@/services';
 
 export interface CommentItemProps {
@@ -29,7 +30,7 @@ export function CommentItem({ comment, currentUserId, onDelete }: CommentItemPro
             <Ionicons name="person-circle" size={PHOTO_SIZE} color={colors.grey} />
           </View>
         )}
-        <Text style={styles.name}>{ownerName(comment.owner)}:</Text>
+        <Text style={styles.name}>{fullName(comment.owner)}:</Text>
         {own && (
           <Pressable
             accessibilityRole="button"

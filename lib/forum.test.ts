@@ -1,14 +1,6 @@
-import { isCommentOwner, isThreadAuthor, menuPosition, ownerName, photoPath } from './forum';
+import { isCommentOwner, isThreadAuthor, menuPosition, photoPath } from './forum';
 
 const owner = { id: 3, name: 'Ana', last_name: 'Ruiz', mother_last_name: 'Soto' };
-
-test.each([
-  [owner, 'Ana Ruiz Soto'],
-  [{ ...owner, mother_last_name: '' }, 'Ana Ruiz'],
-  [null, ''],
-])('ownerName(%j) is %j', (given, name) => {
-  expect(ownerName(given)).toBe(name);
-});
 
 test.each([
   [{ id: 3 }, { owner }, true],

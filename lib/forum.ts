@@ -1,16 +1,5 @@
 // Rules of the forum screens that need no React.
 
-interface Named {
-  name: string;
-  last_name: string;
-  mother_last_name: string;
-}
-
-export function ownerName(owner: Named | null | undefined): string {
-  if (!owner) return '';
-  return `${owner.name} ${owner.last_name} ${owner.mother_last_name}`.trim();
-}
-
 /** The thread's author: the same id, of the same type. */
 export function isThreadAuthor(
   user: { id: number } | null | undefined,

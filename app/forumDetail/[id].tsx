@@ -12,7 +12,7 @@ import {
 } from '@/components';
 import { colors, spacing } from '@/constants/theme';
 import { useForumDetail } from '@/hooks/useForumDetail';
-import { ownerName } from '@/lib/forum';
+import { fullName } from '@/lib/names';
 
 export default function ForumDetail() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -60,7 +60,7 @@ export default function ForumDetail() {
           }
         />
         <View style={styles.body}>
-          <Text style={styles.author}>{ownerName(forum.owner)}</Text>
+          <Text style={styles.author}>{fullName(forum.owner)}</Text>
           <Text style={styles.text}>{forum.text}</Text>
           <Text style={styles.count}>{(forum.comments ?? []).length} respuestas</Text>
 
