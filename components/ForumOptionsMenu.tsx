@@ -18,7 +18,14 @@ export function ForumOptionsMenu({
   onDelete,
 }: ForumOptionsMenuProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // Drawn over the status bar, as the screen is, so the measured position holds on Android too.
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <Pressable style={styles.layer} testID="options-layer" onPress={onClose}>
         {/* A press inside the box must not reach the layer and close the menu twice. */}
         <Pressable

@@ -9,6 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FormTextField, HeaderBand, PrimaryButton, showAlert } from '@/components';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useAuth } from '@/context/AuthContext';
@@ -21,6 +22,7 @@ function forumsOf(answer: unknown): ForumThread[] | undefined {
 
 export default function Forum() {
   const { user } = useAuth();
+  const insets = useSafeAreaInsets();
   const [message, setMessage] = useState('');
   const [title, setTitle] = useState('');
   const [titleDialogOpen, setTitleDialogOpen] = useState(false);
@@ -94,7 +96,7 @@ export default function Forum() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <HeaderBand title="Comunidad" back={false} />
+        <HeaderBand title="Comunidad" back={false} topInset={insets.top} />
         <View style={styles.body}>
           <FormTextField
             value={message}

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   CommentsList,
   ForumEditModal,
@@ -17,6 +18,7 @@ import { fullName } from '@/lib/names';
 export default function ForumDetail() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const thread = useForumDetail(id);
+  const insets = useSafeAreaInsets();
   const { forum, answer, options, edit } = thread;
 
   if (thread.loading) {
@@ -44,6 +46,7 @@ export default function ForumDetail() {
         <HeaderBand
           title={forum.title}
           backTo="/forum"
+          topInset={insets.top}
           action={
             thread.isAuthor ? (
               <Pressable
