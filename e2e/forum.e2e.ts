@@ -80,6 +80,7 @@ test('two mothers: one opens a thread, the other answers, the author edits and d
       );
     await a.getByText('Agregar foro').last().click();
     await a.getByPlaceholder('Título del foro').last().fill('Cólicos por la tarde');
+    await settledScreenshot(a, 'forum-title-dialog');
     await a.getByText('Publicar', { exact: true }).last().click();
     await a.getByText('0 respuestas').last().waitFor();
     await a.getByText('Cólicos por la tarde').last().click();
@@ -123,6 +124,18 @@ test('two mothers: one opens a thread, the other answers, the author edits and d
     await b.reload();
     await b.getByText('¡Gracias! Lo probaré hoy.').last().waitFor();
     assert.equal(await b.getByTestId('forum-options').count(), 0);
+    assert.equal(await b.getByTestId(/^delete-comment-/).count(), 1);
+    await screenshot(b, 'forum-thread-reader');
+    // Her bin takes her answer away at once, without the answer's own alert.
+    await b.getByText('Agregar comentario').last().click();
+    await b.getByPlaceholder('Yo te recomiendo que...').last().fill('Me equivoqué de foro');
+    await b.getByText('Enviar comentario').last().click();
+    await b.getByText('Me equivoqué de foro').last().waitFor();
+    await b
+      .getByTestId(/^delete-comment-/)
+      .last()
+      .click();
+    await b.getByText('Me equivoqué de foro').waitFor({ state: 'detached' });
     assert.equal(await b.getByTestId(/^delete-comment-/).count(), 1);
 
     // Ana edits the title through the options menu hanging under its button.
