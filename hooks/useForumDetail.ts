@@ -30,6 +30,9 @@ export function useForumDetail(id: string | undefined) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuAt, setMenuAt] = useState({ top: 0, right: 0 });
   const [errorText, setErrorText] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  // A second press while the first answer is on its way must not send it twice.
+  const sendingNow = useRef(false);
   const optionsFrame = useRef<Frame>({ x: 0, y: 0, width: 0, height: 0 });
 
   const loading = userLoading || forumLoading;
@@ -76,8 +79,10 @@ export function useForumDetail(id: string | undefined) {
       setErrorText('No se puede enviar un comentario vacío');
       return;
     }
+    if (!user || !forum || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
     try {
-      if (!user || !forum) return;
       const created = await createComment(user.id, Number(forum.id), answerText);
       // An answer the service refused stays in the field, so nothing she wrote is lost.
       if (isEmptyList(created)) {
@@ -89,6 +94,9 @@ export function useForumDetail(id: string | undefined) {
       await reloadComments(forum.id);
     } catch {
       setErrorText('Error al enviar el comentario');
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
     }
   };
 
@@ -157,7 +165,7 @@ export function useForumDetail(id: string | undefined) {
     isAuthor,
     currentUserId,
     errorText,
-    answer: { text: answerText, open: answerOpen, onChange: handleAnswerChange },
+    answer: { text: answerText, open: answerOpen, sending, onChange: handleAnswerChange },
     handleSendComment,
     handleDeleteComment,
     options: {

@@ -90,6 +90,7 @@ export default function ForumDetail() {
           <PrimaryButton
             text={answer.open ? 'Enviar comentario' : 'Agregar comentario'}
             onPress={thread.handleSendComment}
+            disabled={answer.sending}
             style={styles.send}
           />
         </View>

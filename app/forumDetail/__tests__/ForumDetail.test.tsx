@@ -206,6 +206,18 @@ describe('answering', () => {
     expect(screen.getByText('1 respuestas')).toBeOnTheScreen();
   });
 
+  test('a second press while the answer is on its way sends nothing more', async () => {
+    let finish: (value: { data: ForumComment }) => void = () => {};
+    mocked.createComment.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await open(eva);
+    fireEvent.press(screen.getByText('Agregar comentario'));
+    fireEvent.changeText(answerField(), 'Baño tibio');
+    fireEvent.press(screen.getByText('Enviar comentario'));
+    fireEvent.press(screen.getByText('Enviar comentario'));
+    await act(async () => finish({ data: answerBy(23, eva, 'Baño tibio') }));
+    expect(mocked.createComment).toHaveBeenCalledTimes(1);
+  });
+
   test('an answer the service refuses stays in the open field with the error', async () => {
     mocked.createComment.mockResolvedValue([]);
     await open(eva);
