@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -29,6 +29,8 @@ export default function Forum() {
   const [threads, setThreads] = useState<ForumThread[]>([]);
   const [loading, setLoading] = useState(true);
   const [errorText, setErrorText] = useState('');
+  // The dialog can be opened again before the first thread is back: publish it once.
+  const publishing = useRef(false);
 
   useEffect(() => {
     async function fetchForums() {
@@ -54,6 +56,8 @@ export default function Forum() {
       setErrorText('Usuario no autenticado');
       return;
     }
+    if (publishing.current) return;
+    publishing.current = true;
     try {
       const created = await createForum(user.id, title, message);
       const forums = forumsOf(await getForums());
@@ -74,6 +78,8 @@ export default function Forum() {
       setTitle('');
     } catch {
       setErrorText('Error al publicar el foro');
+    } finally {
+      publishing.current = false;
     }
   };
 

@@ -137,6 +137,22 @@ test('publishing sends the texts as typed, reloads the list and empties both tex
   expect(screen.queryByText('Agregar foro')).not.toBeOnTheScreen();
 });
 
+test('a second publication while the first is on its way sends nothing more', async () => {
+  let finish: (value: { data: ForumThread }) => void = () => {};
+  mocked.createForum.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  await open();
+  fireEvent.changeText(
+    screen.getByPlaceholderText('¿Qué experiencia nueva tienes para compartir?'),
+    'Hola',
+  );
+  for (let press = 0; press < 2; press += 1) {
+    fireEvent.press(screen.getByText('Agregar foro'));
+    fireEvent.press(screen.getByText('Publicar'));
+  }
+  await act(async () => finish({ data: thread(7, 'Nuevo') }));
+  expect(mocked.createForum).toHaveBeenCalledTimes(1);
+});
+
 test('a thread the service refuses keeps both texts and says so', async () => {
   mocked.createForum.mockResolvedValue([]);
   await open();
