@@ -10,6 +10,7 @@ export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { Loader } from './Loader';
 export { Navbar } from './Navbar';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { SearchablePicker, type SearchablePickerProps } from './SearchablePicker';
 export { VeluraLogo } from './VeluraLogo';
 export { showAlert } from './showAlert';
 export { CommentItem, type CommentItemProps } from './CommentItem';
