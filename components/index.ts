@@ -23,3 +23,7 @@ export { useProfileRefresh } from './useProfileRefresh';
 export { AdminContentList, type AdminContentListProps } from './AdminContentList';
 export { BrowserFrame, type BrowserFrameProps } from './BrowserFrame';
 export { useAdminContent, type AdminContentOptions } from './useAdminContent';
+export { CommentItem, type CommentItemProps } from './CommentItem';
+export { CommentsList, type CommentsListProps } from './CommentsList';
+export { ForumEditModal, type ForumEditModalProps } from './ForumEditModal';
+export { ForumOptionsMenu, type ForumOptionsMenuProps } from './ForumOptionsMenu';

@@ -33,3 +33,22 @@ export {
   type MagazineGroups,
   type Video,
 } from './content';
+export {
+  createComment,
+  createForum,
+  deleteComment,
+  deleteForum,
+  getForum,
+  getForumComments,
+  getForumResponses,
+  getForums,
+  markCommentsAsRead,
+  updateForum,
+  type BlankForum,
+  type CommentsAnswer,
+  type ForumAnswer,
+  type ForumComment,
+  type ForumListAnswer,
+  type ForumOwner,
+  type ForumThread,
+} from './forum';
