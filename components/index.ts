@@ -9,6 +9,7 @@ export { HeaderBand, type HeaderBandProps } from './HeaderBand';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { Loader } from './Loader';
 export { Navbar } from './Navbar';
+export { ResponseCard } from './ResponseCard';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { SearchablePicker, type SearchablePickerProps } from './SearchablePicker';
 export { VeluraLogo } from './VeluraLogo';
