@@ -18,3 +18,12 @@ export {
   type ProfileUpdateAnswer,
   type UserProfile,
 } from './user';
+export {
+  getBaby,
+  getBabyByMother,
+  registerBaby,
+  updateBaby,
+  type BabyAnswer,
+  type BabyRecord,
+} from './baby';
+export { createAlbumEvent, deleteAlbumEvent, getAlbumEvents, type AlbumEvent } from './album';
