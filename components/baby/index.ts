@@ -1,0 +1,5 @@
+// The baby's page pieces, kept out of the shared entry point so the first screen does not load them.
+export { Album } from './Album';
+export { AlbumEventModal, type AlbumEventModalProps, type NewAlbumEvent } from './AlbumEventModal';
+export { BabyMedicalPanel, BabyPersonalPanel } from './BabyPanels';
+export { EditBabyModal, type EditBabyModalProps } from './EditBabyModal';
