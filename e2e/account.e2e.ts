@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
-import { freshService, launchBrowser, openPage, screenshot, webUrl } from './support/journey';
+import {
+  journey as runJourney,
+  launchBrowser,
+  screenshot,
+  webUrl,
+  type JourneyTools,
+} from './support/journey';
 import { tinyPng } from './support/images';
 
 let browser: Browser;
@@ -13,19 +19,10 @@ after(async () => {
   await browser.close();
 });
 
-async function journey(
+const journey = (
   admin: { email: string; password: string } | undefined,
-  run: (tools: Awaited<ReturnType<typeof openPage>> & { service: Awaited<ReturnType<typeof freshService>> }) => Promise<void>,
-): Promise<void> {
-  const service = await freshService(admin);
-  const tools = await openPage(browser);
-  try {
-    await run({ ...tools, service });
-  } finally {
-    await tools.context.close();
-    await service.close();
-  }
-}
+  run: (tools: JourneyTools) => Promise<void>,
+) => runJourney(browser, admin, run);
 
 test('a new rural mother registers from the catalogue, is welcomed, signs out and signs in again', async () => {
   await journey(undefined, async ({ page, alerts }) => {
@@ -38,7 +35,10 @@ test('a new rural mother registers from the catalogue, is welcomed, signs out an
     await page.getByLabel('Apellido Paterno').last().fill(mother.last_name);
     await page.getByLabel('Apellido Materno').last().fill(mother.mother_last_name);
     await page.getByRole('switch').click();
-    await page.getByTestId('Estado').locator('option', { hasText: 'Oaxaca' }).waitFor({ state: 'attached' });
+    await page
+      .getByTestId('Estado')
+      .locator('option', { hasText: 'Oaxaca' })
+      .waitFor({ state: 'attached' });
     await page.getByTestId('Estado').selectOption('Oaxaca');
     await page
       .getByTestId('Municipio')
@@ -56,7 +56,10 @@ test('a new rural mother registers from the catalogue, is welcomed, signs out an
     await screenshot(page, 'register');
     await page.getByText('Crear cuenta').last().click();
 
-    assert.match(await alerts.next(), /¡Bienvenida a Velura![\s\S]*Tu cuenta ha sido creada con éxito\./);
+    assert.match(
+      await alerts.next(),
+      /¡Bienvenida a Velura![\s\S]*Tu cuenta ha sido creada con éxito\./,
+    );
     await page.waitForURL(`${webUrl}/home`);
     await page.getByText(`${mother.name}!`).last().waitFor();
 
@@ -108,7 +111,9 @@ test('a mother edits her names and uploads a photo that the service then serves'
     await page.getByLabel('Apellido materno').last().fill('Ríos');
     const chooser = page.waitForEvent('filechooser');
     await page.getByLabel('Cambiar foto de perfil').last().click();
-    await (await chooser).setFiles({ name: 'retrato.png', mimeType: 'image/png', buffer: tinyPng() });
+    await (
+      await chooser
+    ).setFiles({ name: 'retrato.png', mimeType: 'image/png', buffer: tinyPng() });
     await screenshot(page, 'edit-profile');
     await page.getByText('Guardar cambios').last().click();
 
