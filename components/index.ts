@@ -1,7 +1,6 @@
 export { BottomNavbar } from './BottomNavbar';
 export { ConfirmDeleteModal, type ConfirmDeleteModalProps } from './ConfirmDeleteModal';
 export { DatePicker, type DatePickerProps } from './DatePicker';
-export { DialogSheet, type DialogSheetProps } from './DialogSheet';
 export { FieldMessages } from './FieldMessages';
 export { ExternalLink } from './ExternalLink';
 export { HeaderBand, type HeaderBandProps } from './HeaderBand';

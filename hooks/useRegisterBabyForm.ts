@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { showAlert } from '@/components';
 import { useAuth, useUser } from '@/context/AuthContext';
 import { getProfile, isEmptyList, registerBaby } from '@/services';
+import { hasMessages, type FieldMessages } from '@/lib/baby';
 import {
   emptyBabyRegistration,
-  hasMessages,
   validateBabyRegistration,
   type BabyField,
   type BabyRegistrationForm,
-  type FieldMessages,
-} from '@/lib/baby';
+} from '@/lib/babyRegistration';
 import { utcDayKey } from '@/lib/dates';
 
 type TextField = Exclude<BabyField, 'birthDate' | 'weight' | 'height'>;

@@ -6,7 +6,7 @@ import { showAlert } from '@/components';
 import { Album, BabyMedicalPanel, BabyPersonalPanel, EditBabyModal } from '@/components/baby';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useBabyRecord } from '@/hooks/useBabyRecord';
-import { formatRegisteredOn, type BabyEditValues } from '@/lib/baby';
+import { formatRegisteredOn, type BabyEditValues } from '@/lib/babyPage';
 import { isEmptyList, updateBaby, type BabyRecord } from '@/services';
 
 function editValuesOf(baby: BabyRecord): BabyEditValues {

@@ -1,9 +1,10 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { DatePicker, DialogSheet, PrimaryButton, showAlert } from '@/components';
+import { DatePicker, PrimaryButton, showAlert } from '@/components';
+import { loadImagePicker } from '@/components/loadImagePicker';
+import { DialogSheet } from './DialogSheet';
 import { colors, radius, spacing } from '@/constants/theme';
-import { dateOfDay, mexicoCityToday } from '@/lib/baby';
+import { dateOfDay, mexicoCityToday } from '@/lib/babyPage';
 import { utcDayKey } from '@/lib/dates';
 import type { PickedImage } from '@/services';
 
@@ -37,6 +38,7 @@ export function AlbumEventModal({ visible, onClose, onSubmit }: AlbumEventModalP
   }
 
   const pickImage = async () => {
+    const ImagePicker = await loadImagePicker();
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: true,

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { DatePicker, DialogSheet, FieldMessages, FormTextField, PrimaryButton } from '@/components';
+import { DatePicker, FieldMessages, FormTextField, PrimaryButton } from '@/components';
+import { DialogSheet } from './DialogSheet';
 import { colors } from '@/constants/theme';
+import { hasMessages, type FieldMessages as Messages } from '@/lib/baby';
 import {
   dateOfDay,
-  hasMessages,
   leadingNumber,
   numberFieldText,
   validateBabyEdit,
   type BabyEditField,
   type BabyEditValues,
-  type FieldMessages as Messages,
-} from '@/lib/baby';
+} from '@/lib/babyPage';
 import { utcDayKey } from '@/lib/dates';
 
 export interface EditBabyModalProps {
