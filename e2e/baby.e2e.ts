@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { newMother } from './support/accounts';
+import { newMother, registerThroughService, signIn } from './support/accounts';
 import { tinyPng } from './support/images';
 import { journey, launchBrowser, screenshot, webUrl } from './support/journey';
 
@@ -105,7 +105,10 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
 });
 
 test('a baby page for an id that is not a number shows the warning line', async () => {
-  await journey(browser, undefined, async ({ page }) => {
+  await journey(browser, undefined, async ({ page, service }) => {
+    const mother = newMother();
+    await registerThroughService(service, mother);
+    await signIn(page, mother.email, mother.password);
     await page.goto(`${webUrl}/baby/abc`);
     await page.getByText('⚠️ Bebé no encontrado').waitFor();
   });

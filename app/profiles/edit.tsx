@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { FormTextField, HeaderBand, PrimaryButton, showAlert } from '@/components';
+import { FormTextField, goBack, HeaderBand, PrimaryButton, showAlert } from '@/components';
 import { loadImagePicker } from '@/components/loadImagePicker';
 import { useAuth } from '@/context/AuthContext';
 import { mediaUrl, updateUser, type PickedImage, type UserProfile } from '@/services';
@@ -69,7 +68,7 @@ export default function EditProfileScreen() {
     );
     if (answer?.success === true && answer.data) {
       setUser(answer.data);
-      router.back();
+      goBack('/profiles/profile');
     } else {
       showAlert('Error al actualizar perfil');
     }
