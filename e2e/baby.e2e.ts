@@ -101,6 +101,13 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     await page.getByText('Eliminar', { exact: true }).last().click();
     await page.getByText('No hay eventos disponibles.').last().waitFor();
     assert.equal(await page.getByText('Primera sonrisa').count(), 0);
+
+    // From home, her latest baby is one tap away.
+    const babyUrl = page.url();
+    await page.getByLabel('Volver al inicio').last().click();
+    await page.waitForURL(`${webUrl}/home`);
+    await page.getByText('Ver a Sofía').last().click();
+    await page.waitForURL(babyUrl);
   });
 });
 
