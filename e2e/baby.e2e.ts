@@ -36,6 +36,10 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
 
     await page.getByText('Registrar a mi bebé').last().click();
     await page.waitForURL(`${webUrl}/baby/register`);
+    // A press before anything is filled says what is missing, the birth date included.
+    await page.getByText('Registrar bebé').last().click();
+    await page.getByText('Por favor selecciona la fecha de nacimiento de tu bebé').last().waitFor();
+    await screenshot(page, 'baby-register-messages');
     await field(page, 'Nombre').fill('Sofía');
     await field(page, 'Apellido Paterno').fill('Pérez');
     await field(page, 'Apellido Materno').fill('Núñez');

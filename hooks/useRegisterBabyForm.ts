@@ -10,7 +10,7 @@ import {
   type BabyField,
   type BabyRegistrationForm,
 } from '@/lib/babyRegistration';
-import { utcDayKey } from '@/lib/dates';
+import { localDayOf, utcDayKey } from '@/lib/dates';
 
 type TextField = Exclude<BabyField, 'birthDate' | 'weight' | 'height'>;
 
@@ -26,8 +26,8 @@ export function useRegisterBabyForm() {
   const { user } = useUser();
   const { setUser } = useAuth();
   const [form, setForm] = useState<BabyRegistrationForm>(emptyBabyRegistration);
-  // The day the date picker shows: today until she picks one.
-  const [shownDay, setShownDay] = useState(() => new Date());
+  // The day the date picker shows: today (her local day) until she picks one.
+  const [shownDay, setShownDay] = useState(() => localDayOf(new Date()));
   const [messages, setMessages] = useState<FieldMessages<BabyField>>({});
   const [sending, setSending] = useState(false);
 

@@ -5,7 +5,7 @@ import { loadImagePicker } from '@/components/loadImagePicker';
 import { DialogSheet } from './DialogSheet';
 import { colors, radius, spacing } from '@/constants/theme';
 import { dateOfDay, mexicoCityToday } from '@/lib/babyPage';
-import { utcDayKey } from '@/lib/dates';
+import { localDayOf, utcDayKey } from '@/lib/dates';
 import type { PickedImage } from '@/services';
 
 export interface NewAlbumEvent {
@@ -98,7 +98,10 @@ export function AlbumEventModal({ visible, onClose, onSubmit }: AlbumEventModalP
         value={description}
         onChangeText={setDescription}
       />
-      <DatePicker value={dateOfDay(date, new Date())} onChange={(day) => setDate(utcDayKey(day))} />
+      <DatePicker
+        value={dateOfDay(date, localDayOf(new Date()))}
+        onChange={(day) => setDate(utcDayKey(day))}
+      />
       <Pressable accessibilityRole="button" style={styles.photoButton} onPress={pickImage}>
         <Text style={styles.photoText}>{photo ? 'Imagen seleccionada' : 'Seleccionar imagen'}</Text>
       </Pressable>

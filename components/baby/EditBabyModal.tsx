@@ -12,7 +12,7 @@ import {
   type BabyEditField,
   type BabyEditValues,
 } from '@/lib/babyPage';
-import { utcDayKey } from '@/lib/dates';
+import { localDayOf, utcDayKey } from '@/lib/dates';
 
 export interface EditBabyModalProps {
   visible: boolean;
@@ -93,7 +93,7 @@ export function EditBabyModal({ visible, onClose, onSubmit, baby }: EditBabyModa
       />
       <DatePicker
         label="Fecha de nacimiento"
-        value={dateOfDay(values.birthDate, new Date())}
+        value={dateOfDay(values.birthDate, localDayOf(new Date()))}
         onChange={(day) => change('birthDate', utcDayKey(day))}
       />
       <FieldMessages messages={messages.birthDate} />

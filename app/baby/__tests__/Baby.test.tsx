@@ -192,11 +192,15 @@ test('a blood type the service would refuse is explained under its field, the di
 });
 
 test.each([
-  ['the failure result', () => mocked.updateBaby.mockResolvedValue([])],
-  ['a raised error', () => mocked.updateBaby.mockRejectedValue(new Error('caído'))],
-])('%s shows the failure alert and keeps the data', async (_, arrange) => {
+  ['the failure result', () => mocked.updateBaby.mockResolvedValue([]), []],
+  [
+    'a raised error',
+    () => mocked.updateBaby.mockRejectedValue(new Error('caído')),
+    [['Error al editar el bebé:', new Error('caído')]],
+  ],
+])('%s shows the failure alert and keeps the data', async (_, arrange, logged) => {
   arrange();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await openPage();
   await openDialog();
   typeInto('Altura (cm)', '60');
@@ -208,6 +212,8 @@ test.each([
     ),
   );
   expect(screen.getByText('50.5 cm')).toBeOnTheScreen();
+  expect(errorLog.mock.calls).toEqual(logged);
+  errorLog.mockRestore();
 });
 
 test('closing the dialog drops what was typed', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
-import { utcDayKey } from '@/lib/dates';
+import { localDayOf, utcDayKey } from '@/lib/dates';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -55,7 +55,7 @@ const type = (label: string, text: string) =>
 
 // The picker opens at the month it shows (today's): pick its 10th.
 async function pickTenth(): Promise<string> {
-  const day = `${utcDayKey(new Date()).slice(0, 8)}10`;
+  const day = `${utcDayKey(localDayOf(new Date())).slice(0, 8)}10`;
   fireEvent.press(screen.getByLabelText('Fecha de nacimiento'));
   fireEvent.press(await screen.findByTestId(`date-picker-calendar.day_${day}`));
   return day;
@@ -198,4 +198,17 @@ test('opened before the session is filled, it reads the profile and sends her id
   press();
   await waitFor(() => expect(mocked.registerBaby).toHaveBeenCalled());
   expect(mocked.registerBaby.mock.calls[0][0]).toBe(12);
+});
+
+test('late in the evening in Mexico the picker shows her own day, not the next one in UTC', async () => {
+  jest.useFakeTimers({
+    now: new Date('2026-12-23T04:50:00Z'),
+    doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'setInterval'],
+  });
+  try {
+    await renderScreen();
+    expect(screen.getByText('22 de diciembre de 2026')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
 });
