@@ -1,14 +1,10 @@
 import { Link } from 'expo-router';
-import { useEffect, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { loadWebBrowser } from './loadWebBrowser';
 
 type ExternalLinkProps = Omit<ComponentProps<typeof Link>, 'href'> & { href: string };
 
 export function ExternalLink({ href, ...linkProps }: ExternalLinkProps) {
-  useEffect(() => {
-    loadWebBrowser().catch(() => undefined);
-  }, []);
-
   return (
     <Link
       target="_blank"

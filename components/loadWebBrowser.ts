@@ -1,6 +1,6 @@
-import * as WebBrowser from 'expo-web-browser';
+import * as webBrowser from 'expo-web-browser';
 
-// Phones ship one bundle, so the browser module is simply there.
-export function loadWebBrowser(): Promise<typeof WebBrowser> {
-  return Promise.resolve(WebBrowser);
+// Phones ship one bundle, so the in-app browser is simply there.
+export function loadWebBrowser(): Promise<typeof webBrowser> {
+  return Promise.resolve(webBrowser);
 }

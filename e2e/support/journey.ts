@@ -22,11 +22,15 @@ function requireEnv(name: string): string {
 
 export type Service = Awaited<ReturnType<typeof startTestServer>>;
 
-export function freshService(admin?: { email: string; password: string }): Promise<Service> {
+export function freshService(
+  admin?: { email: string; password: string },
+  options: { catalogueFile?: string } = {},
+): Promise<Service> {
   return startTestServer({
     port: apiPort,
     adminEmail: admin?.email,
     adminPassword: admin?.password,
+    catalogueFile: options.catalogueFile,
   });
 }
 
@@ -79,7 +83,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 export type JourneyTools = Awaited<ReturnType<typeof openPage>> & { service: Service };
 
-/** One journey: a fresh service and a fresh page, both closed whatever happens. */
+/** A fresh service and a fresh page for one journey, both closed when it ends, however it ends. */
 export async function journey(
   browser: Browser,
   admin: { email: string; password: string } | undefined,
