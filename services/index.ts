@@ -52,3 +52,12 @@ export {
   type ForumOwner,
   type ForumThread,
 } from './forum';
+export {
+  getBaby,
+  getBabyByMother,
+  registerBaby,
+  updateBaby,
+  type BabyAnswer,
+  type BabyRecord,
+} from './baby';
+export { createAlbumEvent, deleteAlbumEvent, getAlbumEvents, type AlbumEvent } from './album';
