@@ -12,6 +12,15 @@ export const colors = {
   danger: '#E74C3C',
   grey: '#9E9E9E',
   backdrop: 'rgba(0,0,0,0.5)',
+  // Calendar: event types, day numbers, the agenda's panels and icons.
+  vaccination: '#2ECC71',
+  feeding: '#E67E22',
+  development: '#3498DB',
+  medical: '#E74C3C',
+  dayText: '#343434',
+  dayOutside: '#CBD5E0',
+  panel: '#F1F1F1',
+  notice: '#FFF8D6',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 } as const;

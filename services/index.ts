@@ -18,3 +18,16 @@ export {
   type ProfileUpdateAnswer,
   type UserProfile,
 } from './user';
+export {
+  createEvent,
+  deleteEvent,
+  getEvents,
+  getLastEvents,
+  isNotifiable,
+  updateEvent,
+  type CalendarEvent,
+  type EventAnswer,
+  type EventsAnswer,
+} from './events';
+export { scheduleNotification } from './reminders';
+export { createEventWithReminders, scheduleEventReminders } from './eventReminders';
