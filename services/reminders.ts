@@ -1,7 +1,15 @@
-import * as Notifications from 'expo-notifications';
+// Only the local-notification parts: the package's entry also starts push-token registration,
+// which this app does not use (and which Expo Go on Android warns about).
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 
 // A reminder that arrives while the app is open shows as an alert with its sound; the badge stays.
-Notifications.setNotificationHandler({
+setNotificationHandler({
   handleNotification: async () => ({
     shouldShowBanner: true,
     shouldShowList: true,
@@ -11,10 +19,8 @@ Notifications.setNotificationHandler({
 });
 
 async function notificationsAllowed(): Promise<boolean> {
-  const current = await Notifications.getPermissionsAsync();
-  if (current.status === 'granted') return true;
-  const asked = await Notifications.requestPermissionsAsync();
-  return asked.status === 'granted';
+  if ((await getPermissionsAsync()).status === 'granted') return true;
+  return (await requestPermissionsAsync()).status === 'granted';
 }
 
 /** One local notification at the moment given; a refused permission schedules nothing. */
@@ -24,8 +30,8 @@ export async function scheduleNotification(
   moment: Date,
 ): Promise<void> {
   if (!(await notificationsAllowed())) return;
-  await Notifications.scheduleNotificationAsync({
+  await scheduleNotificationAsync({
     content: { title, body },
-    trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: moment },
+    trigger: { type: SchedulableTriggerInputTypes.DATE, date: moment },
   });
 }
