@@ -122,6 +122,11 @@ test('a mother in Mexico City creates, changes and deletes an event of tomorrow 
     await page.getByText('Guardar Cambios').last().click();
     await page.getByText('Tipo: Cita médica').last().waitFor();
 
+    // A reload lists what the service stored.
+    await page.reload();
+    await page.getByText('Tipo: Cita médica').last().waitFor();
+    assert.equal(await dayFill(page, '2026-03-11'), ACCENT);
+
     await page.getByLabel('Mes siguiente').last().click();
     await page.getByText('Abril 2026').last().waitFor();
     await page.getByText('No hay eventos registrados este mes').last().waitFor();
@@ -158,5 +163,10 @@ test('in UTC the same moment is the 11th: tomorrow is the 12th and both reminder
       { title: '¡No te olvides!', body: 'Mañana tienes "Vacuna triple" a las 18:30' },
       { title: '¡Que no se te pase!', body: 'Tienes "Vacuna triple" a las 18:30h' },
     ]);
+
+    // The group's path reaches the same screen, with the mother's bar under it.
+    await page.goto(`${webUrl}/(tabs)/calendar`);
+    await page.getByText('Hora: 18:30').last().waitFor();
+    await page.getByTestId('nav-calendar').last().waitFor();
   });
 });
