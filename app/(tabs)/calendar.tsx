@@ -1,7 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AddEventModal, Agenda, HeaderBand, MonthCalendar, PrimaryButton } from '@/components';
+import { HeaderBand, PrimaryButton } from '@/components';
+// Only this screen draws these: taken by path, they stay in its own chunk on the web instead of
+// the shared entry that the first screen loads.
+import { AddEventModal } from '@/components/AddEventModal';
+import { Agenda } from '@/components/Agenda';
+import { MonthCalendar } from '@/components/MonthCalendar';
 import type { EventTypeNumber } from '@/constants/eventTypes';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useAuth } from '@/context/AuthContext';
