@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderBand, PrimaryButton } from '@/components';
 // Only this screen draws these: taken by path, they stay in its own chunk on the web instead of
 // the shared entry that the first screen loads.
@@ -22,6 +23,7 @@ import {
 
 export default function CalendarScreen() {
   const { user, setUser } = useAuth();
+  const insets = useSafeAreaInsets();
   // The shown month is the listed month: both are the device's own month on opening.
   const [shown, setShown] = useState<YearMonth>(() => localMonthOf(new Date()));
   const [events, setEvents] = useState<CalendarEvent[]>([]);
@@ -121,7 +123,7 @@ export default function CalendarScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-        <HeaderBand title="Mi Calendario" />
+        <HeaderBand title="Mi Calendario" topInset={insets.top} />
         <View style={styles.body}>
           <View style={styles.instruction}>
             <Ionicons name="calendar" size={22} color={colors.accent} />

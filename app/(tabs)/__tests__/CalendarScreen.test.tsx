@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAuth } from '@/context/AuthContext';
 import * as services from '@/services';
 import type { CalendarEvent, UserProfile } from '@/services';
@@ -43,6 +44,11 @@ const event = (
   ...overrides,
 });
 
+const phone = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
 function SessionName() {
   const { user } = useAuth();
   return <Text>{user ? `sesión de ${user.name}` : 'sin sesión'}</Text>;
@@ -63,10 +69,10 @@ afterEach(() => {
 async function openAt(now: Date, user: UserProfile | null = mother) {
   jest.useFakeTimers({ now, advanceTimers: true });
   renderWithProviders(
-    <>
+    <SafeAreaProvider initialMetrics={phone}>
       <CalendarScreen />
       <SessionName />
-    </>,
+    </SafeAreaProvider>,
     { user },
   );
   await screen.findByTestId('month-calendar');
