@@ -39,7 +39,7 @@ module.exports = {
         '^expo/virtual/env$': '<rootDir>/services/testing/processEnv.ts',
         '^\\./filePart$': '<rootDir>/services/testing/nodeFilePart.ts',
         // Node has no notification scheduler; the browser's twin, finding no Notification, schedules nothing.
-        '^\\./reminders$': '<rootDir>/services/reminders.web.ts',
+        '^\\./notificationScheduler$': '<rootDir>/services/notificationScheduler.web.ts',
       },
     },
   ],

@@ -103,7 +103,7 @@ test('a new event given drops the unsaved changes', async () => {
 });
 
 test('deletes only after the confirmation, and reports once the service has answered', async () => {
-  let answer: (value: unknown) => void = () => {};
+  let answer: (value: { success: boolean }) => void = () => {};
   mocked.deleteEvent.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   const { onClose, onDeleteSuccess } = await renderDialog();
 

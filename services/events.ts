@@ -37,6 +37,10 @@ export interface EventAnswer {
   data?: CalendarEvent;
 }
 
+export interface DeleteEventAnswer {
+  success?: boolean;
+}
+
 /** `notifiable` as a truth value: true or 1. */
 export function isNotifiable(event: { notifiable?: boolean | number | null }): boolean {
   return event.notifiable === true || event.notifiable === 1;
@@ -90,11 +94,13 @@ export function createEvent(
   );
 }
 
-export function deleteEvent(eventId: number | string): Promise<unknown | EmptyList | undefined> {
+export function deleteEvent(
+  eventId: number | string,
+): Promise<DeleteEventAnswer | EmptyList | undefined> {
   return withTokenGuard(() =>
     orEmptyList('Error eliminando evento:', async () => {
       const response = await send('DELETE', `/events/${segment(eventId)}`, await headerToken());
-      return successJson<unknown>(response, 'Error al eliminar el evento');
+      return successJson<DeleteEventAnswer>(response, 'Error al eliminar el evento');
     }),
   );
 }

@@ -26,8 +26,12 @@ export {
   isNotifiable,
   updateEvent,
   type CalendarEvent,
+  type DeleteEventAnswer,
   type EventAnswer,
   type EventsAnswer,
 } from './events';
-export { scheduleNotification } from './reminders';
-export { createEventWithReminders, scheduleEventReminders } from './eventReminders';
+export {
+  createEventWithReminders,
+  scheduleEventReminders,
+  scheduleNotification,
+} from './reminders';

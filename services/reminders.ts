@@ -1,37 +1,41 @@
-// Only the local-notification parts: the package's entry also starts push-token registration,
-// which this app does not use (and which Expo Go on Android warns about).
-import {
-  getPermissionsAsync,
-  requestPermissionsAsync,
-} from 'expo-notifications/build/NotificationPermissions';
-import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
-import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
-import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import type { EventTypeNumber } from '@/constants/eventTypes';
+import { utcDayKey } from '@/lib/dates';
+import { eventReminders } from '@/lib/reminders';
+import { createEvent } from './events';
+import { scheduleNotification } from './notificationScheduler';
 
-// A reminder that arrives while the app is open shows as an alert with its sound; the badge stays.
-setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: false,
-  }),
-});
+// The reminder unit: the scheduler of this platform (its foreground rule is installed as it loads)
+// and the reminders of one calendar event.
+export { scheduleNotification };
 
-async function notificationsAllowed(): Promise<boolean> {
-  if ((await getPermissionsAsync()).status === 'granted') return true;
-  return (await requestPermissionsAsync()).status === 'granted';
+/**
+ * Schedules the day-before and hour-before reminders of an event on `day` (its local calendar
+ * day) at `time`, those that still lie ahead, one after the other.
+ */
+export async function scheduleEventReminders(
+  day: Date,
+  time: string,
+  title: string,
+  now: Date = new Date(),
+): Promise<void> {
+  for (const reminder of eventReminders(title, day, time, now)) {
+    await scheduleNotification(reminder.title, reminder.body, reminder.moment);
+  }
 }
 
-/** One local notification at the moment given; a refused permission schedules nothing. */
-export async function scheduleNotification(
+/**
+ * Creates the event, then schedules its reminders when asked and it has a time. A failed creation
+ * has been logged by `createEvent` and is followed by the same steps; a scheduler's error goes
+ * back to the caller.
+ */
+export async function createEventWithReminders(
+  userId: number,
   title: string,
-  body: string,
-  moment: Date,
+  day: Date,
+  time: string,
+  notify: boolean,
+  type: EventTypeNumber,
 ): Promise<void> {
-  if (!(await notificationsAllowed())) return;
-  await scheduleNotificationAsync({
-    content: { title, body },
-    trigger: { type: SchedulableTriggerInputTypes.DATE, date: moment },
-  });
+  await createEvent(userId, title, utcDayKey(day), time, notify, type);
+  if (notify && time !== '') await scheduleEventReminders(day, time, title);
 }

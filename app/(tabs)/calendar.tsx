@@ -60,6 +60,7 @@ export default function CalendarScreen() {
         setEvents([]);
         return;
       }
+      groupTops.current.clear();
       setEvents(Array.isArray(answer) ? [] : (answer.data ?? []));
     } finally {
       if (load === loadCount.current) setLoading(false);
@@ -85,7 +86,6 @@ export default function CalendarScreen() {
   const handleMonthMove = (by: number) => {
     const next = shiftMonth(shown, by);
     setShown(next);
-    groupTops.current.clear();
     loadEvents(next.year, next.month);
   };
 

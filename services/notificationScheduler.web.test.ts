@@ -1,4 +1,4 @@
-import { scheduleNotification } from './reminders.web';
+import { scheduleNotification } from './notificationScheduler.web';
 
 type Permission = 'granted' | 'denied' | 'default';
 
