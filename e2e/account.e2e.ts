@@ -66,7 +66,8 @@ test('a mother upgrades to premium through the card form and the invitation is g
     await page.getByText('Pagar $43.10MXN').last().click();
     await page.waitForURL(`${webUrl}/home`);
 
-    await page.getByLabel('Perfil', { exact: true }).last().click();
+    // The pay button pushes a second home: the first one stays in the stack, hidden.
+    await page.getByLabel('Perfil', { exact: true }).filter({ visible: true }).click();
     await page.getByText('Información personal').last().waitFor();
     assert.equal(await page.getByText('¿Aún no eres premium?').count(), 0);
   });
@@ -93,7 +94,8 @@ test('a mother edits her names and uploads a photo that the service then serves'
 
     await page.waitForURL(`${webUrl}/profiles/profile`);
     await page.getByText('Lucía Fernanda Hernández Ríos').last().waitFor();
-    const photo = page.locator('img').first();
+    // The home screen under the profile draws her photo too: take the profile's own.
+    const photo = page.getByLabel('Foto de perfil').last().locator('img');
     await photo.waitFor();
     const src = await photo.getAttribute('src');
     assert.ok(src?.startsWith(`${service.origin}/storage/`), `photo from the service: ${src}`);
