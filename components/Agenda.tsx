@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.sm,
   },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  // minWidth lets one long word wrap on the web instead of widening the card.
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, flexShrink: 1, minWidth: 0 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   cardText: { fontSize: 14, color: colors.text },
 });

@@ -35,6 +35,8 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.accent,
     padding: spacing.sm + 2,
     minWidth: 160,
+    // In the sideways row nothing else bounds it: a long title would run off the screen.
+    maxWidth: 260,
     gap: spacing.sm,
     shadowColor: '#000',
     shadowOpacity: 0.08,
@@ -51,7 +53,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: colors.accent, fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
+  title: { color: colors.accent, fontWeight: 'bold', fontSize: 15, flexShrink: 1, minWidth: 0 },
   days: {
     backgroundColor: colors.notice,
     color: colors.text,

@@ -43,5 +43,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.lg,
     paddingHorizontal: spacing.md,
   },
-  title: { flex: 1, color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  // Without it, on the web, one long word widens the title and pushes the action off screen.
+  title: { flex: 1, minWidth: 0, color: colors.white, fontSize: 22, fontWeight: 'bold' },
 });

@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Locator } from 'playwright-core';
+import { newMother, registerThroughService, signIn } from './support/accounts';
+import { journey, launchBrowser, screenshot, webUrl } from './support/journey';
+import { mexicoDayIn, postAs, tokenOf } from './support/seed';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const PHONE_WIDTH = 390;
+
+async function assertOnScreen(target: Locator, what: string): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, `${what} is drawn`);
+  assert.ok(box.x >= 0 && box.x + box.width <= PHONE_WIDTH, `${what} lies within the phone's width`);
+}
+
+test('long titles wrap inside a phone: the event card, the agenda card and the thread header', async () => {
+  await journey(browser, undefined, async ({ page, service }) => {
+    const mother = newMother();
+    await registerThroughService(service, mother);
+    const token = await tokenOf(service, mother.email, mother.password);
+    // A pasted address is one word that no blank lets wrap.
+    const word = 'https://www.imss.gob.mx/salud-en-linea/vacunacion-infantil-esquema-completo';
+    const title = `Vacuna de los seis meses ${word}`;
+    await postAs(service, token, '/events', {
+      event_title: title,
+      date: mexicoDayIn(1),
+      time: '09:00',
+      type: 'Vacunación',
+      notifiable: false,
+    });
+    const forum = await postAs(service, token, '/forums', { title, text: 'Lo dejo aquí.' });
+    await signIn(page, mother.email, mother.password);
+
+    await page.getByText('1 días restantes').last().waitFor();
+    await assertOnScreen(page.getByText('1 días restantes').last(), 'the event card');
+    await screenshot(page, 'home-long-event');
+
+    await page.getByTestId('nav-calendar').last().click();
+    await page.getByText('Hora: 09:00').last().waitFor();
+    await assertOnScreen(page.getByText(title).last(), "the agenda card's title");
+
+    await page.goto(`${webUrl}/forumDetail/${forum.id}`);
+    await page.getByText('Lo dejo aquí.').last().waitFor();
+    await assertOnScreen(page.getByTestId('forum-options').last(), 'the options button');
+    await screenshot(page, 'forum-thread-long-title');
+  });
+});
