@@ -21,9 +21,10 @@ async function assertOnScreen(target: Locator, what: string): Promise<void> {
   assert.ok(box.x >= 0 && box.x + box.width <= PHONE_WIDTH, `${what} lies within the phone's width`);
 }
 
-test('long titles wrap inside a phone: the event card, the agenda card and the thread header', async () => {
+test('long titles and a long e-mail wrap inside a phone: event, agenda, thread header, profile', async () => {
   await journey(browser, undefined, async ({ page, service }) => {
-    const mother = newMother();
+    const email = 'maximiliana.guadalupe.hernandez.villasenor@correo-ejemplo.com.mx';
+    const mother = newMother({ email });
     await registerThroughService(service, mother);
     const token = await tokenOf(service, mother.email, mother.password);
     // A pasted address is one word that no blank lets wrap.
@@ -51,5 +52,9 @@ test('long titles wrap inside a phone: the event card, the agenda card and the t
     await page.getByText('Lo dejo aquí.').last().waitFor();
     await assertOnScreen(page.getByTestId('forum-options').last(), 'the options button');
     await screenshot(page, 'forum-thread-long-title');
+
+    await page.goto(`${webUrl}/profiles/profile`);
+    await page.getByText(email).last().waitFor();
+    await assertOnScreen(page.getByText(email).last(), 'her e-mail');
   });
 });

@@ -167,7 +167,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowLabel: { color: colors.textMuted, fontSize: 15 },
-  rowValue: { color: colors.text, fontSize: 15, flexShrink: 1, textAlign: 'right' },
+  // minWidth lets a long e-mail wrap on the web instead of running off the screen.
+  rowValue: { color: colors.text, fontSize: 15, flexShrink: 1, minWidth: 0, textAlign: 'right' },
   premiumText: { color: colors.text, fontSize: 15 },
   logoutButton: {
     marginHorizontal: spacing.md,
