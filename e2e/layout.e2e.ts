@@ -27,8 +27,8 @@ test('long titles and a long e-mail wrap inside a phone: event, agenda, thread h
     const mother = newMother({ email });
     await registerThroughService(service, mother);
     const token = await tokenOf(service, mother.email, mother.password);
-    // A pasted address is one word that no blank lets wrap.
-    const word = 'https://www.imss.gob.mx/salud-en-linea/vacunacion-infantil-esquema-completo';
+    // A pasted address with no blank or hyphen: nothing in it lets a line wrap.
+    const word = 'https://www.imss.gob.mx/vacunacioninfantilesquemacompletoparatodoslosbebes';
     const title = `Vacuna de los seis meses ${word}`;
     await postAs(service, token, '/events', {
       event_title: title,
