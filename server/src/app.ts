@@ -8,7 +8,9 @@ import type { Database } from './db/schema';
 import { authPlugin } from './plugins/auth';
 import { dbPlugin } from './plugins/db';
 import { errorsPlugin } from './plugins/errors';
+import { headersPlugin } from './plugins/headers';
 import { storagePlugin } from './plugins/storage';
+import { textGuardPlugin } from './plugins/text-guard';
 import { albumRoutes } from './routes/album';
 import { babyRoutes } from './routes/babies';
 import { commentRoutes } from './routes/comments';
@@ -56,12 +58,20 @@ const REDACT = [
   '*.token',
 ];
 
+// A query string may carry a token someone pasted into a link: the log keeps the path alone.
+const serializers = {
+  req(request: { method: string; url: string; ip?: string }) {
+    return { method: request.method, url: request.url.split('?')[0], remoteAddress: request.ip };
+  },
+};
+
 function loggerOptions(logger: AppConfig['logger']): FastifyServerOptions['logger'] {
   if (logger === false) return false;
   const options = typeof logger === 'object' ? logger : {};
   return {
     level: options.level ?? 'info',
     redact: { paths: REDACT, censor: '[oculto]' },
+    serializers,
     ...(options.stream ? { stream: options.stream } : {}),
   };
 }
@@ -89,6 +99,8 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
 
   app.decorate('now', deps.now ?? (() => new Date()));
   await app.register(errorsPlugin);
+  await app.register(headersPlugin);
+  await app.register(textGuardPlugin);
   await app.register(dbPlugin, {
     db: deps.db ?? createDb(config.databaseUrl),
     destroyOnClose: !deps.db,

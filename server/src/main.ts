@@ -11,6 +11,7 @@ import { migrateToLatest } from './db/migrate';
 import { importGeography } from './geography/importer';
 import { seedGeography } from './geography/seed';
 import { isValidEmail } from './lib/account-rules';
+import { removeOrphanFiles } from './orphan-files';
 
 async function openDatabase(config: Config) {
   const db = createDb(config.databaseUrl);
@@ -29,6 +30,8 @@ async function serve(config: Config): Promise<void> {
   const logger = config.logLevel === 'silent' ? false : { level: config.logLevel };
   const app = await buildApp({ ...config, logger }, { db });
   app.addHook('onClose', async () => db.destroy());
+  const orphans = await removeOrphanFiles(db, config.storageDir);
+  if (orphans.length > 0) app.log.info({ count: orphans.length }, 'removed photos no record names');
 
   let closing = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -18,7 +18,6 @@ after(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-
 interface Service {
   child: ChildProcess;
   api: string;

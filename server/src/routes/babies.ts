@@ -13,7 +13,8 @@ import { sessionUser } from '../plugins/auth';
 import { findBaby, insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
 import { id, idParams, text } from './schemas';
 
-const decimal = { type: ['number', 'string'], maxLength: 20 } as const;
+// No `type`: with coercion on, a schema would take `true` for 1. The baby rules decide.
+const decimal = {} as const;
 
 const babyProperties = {
   name: text(100),
