@@ -1,6 +1,10 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyServerOptions,
+  type RouteOptions,
+} from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Config } from './config';
 import { createDb } from './db';
@@ -42,6 +46,8 @@ export interface AppDeps {
   /** An open database; without it the app opens `databaseUrl` and closes it with itself. */
   db?: Kysely<Database>;
   now?: () => Date;
+  /** Called with each route as it is declared (tests probe every endpoint this way). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 // Never write a token or a password into the log, whatever a future log call passes.
@@ -84,6 +90,8 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
     // Scalars are coerced (path ids arrive as text) but a list is never taken for one value.
     ajv: { customOptions: { allErrors: true, allowUnionTypes: true, coerceTypes: true } },
   });
+
+  if (deps.onRoute) app.addHook('onRoute', deps.onRoute);
 
   // The app sends "Content-Type: application/json" also on requests without a body (GET, DELETE,
   // logout): an empty body then stands for no body instead of a parse error.
