@@ -22,9 +22,9 @@ import {
 } from './helpers';
 
 const SEED = Number(process.env.VELURA_SEED ?? Math.floor(Math.random() * 2 ** 31));
-const RUNS = 60;
+const RUNS = 100;
 // Sign-in and registration spend an argon2 computation on most valid-looking bodies.
-const RUNS_BY_PATH: Record<string, number> = { '/api/login': 30, '/api/register': 30 };
+const RUNS_BY_PATH: Record<string, number> = { '/api/login': 50, '/api/register': 50 };
 
 interface Endpoint {
   method: string;
