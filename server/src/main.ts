@@ -2,8 +2,10 @@
 //   npm run server                               serve on HOST:PORT
 //   npm run server -- import-geography FILE      load INEGI's catalogue of localities (CSV)
 //   npm run server -- create-admin EMAIL         make an administrator (password from ADMIN_PASSWORD)
+//   npm run server -- backup FILE                write a consistent copy of the live database
 import path from 'node:path';
 import { ensureAdmin } from './admin';
+import { backupDatabase } from './backup';
 import { buildApp } from './app';
 import { ConfigError, loadConfig, type Config } from './config';
 import { createDb } from './db';
@@ -73,14 +75,22 @@ async function createAdminCommand(config: Config, email: string | undefined): Pr
   }
 }
 
+async function backupCommand(config: Config, file: string | undefined): Promise<void> {
+  if (!file) throw new ConfigError('Usage: backup FILE');
+  const target = path.resolve(file);
+  await backupDatabase(config.databaseUrl, target);
+  console.log(`Copia de seguridad escrita en ${target}`);
+}
+
 async function main(argv: string[]): Promise<void> {
   const config = loadConfig();
   const [command, argument] = argv;
   if (command === undefined) return serve(config);
   if (command === 'import-geography') return importCommand(config, argument);
   if (command === 'create-admin') return createAdminCommand(config, argument);
+  if (command === 'backup') return backupCommand(config, argument);
   throw new ConfigError(
-    `Unknown command "${command}": use import-geography FILE or create-admin EMAIL`,
+    `Unknown command "${command}": use import-geography FILE, create-admin EMAIL or backup FILE`,
   );
 }
 
