@@ -1,5 +1,6 @@
 // Every endpoint, probed with bodies and path values built from its own members and arbitrary
-// values: the answer is never a 5xx and the service still answers afterwards. Replay a failure
+// values: the answer is never a 5xx, an answer to another mother never shows the first one's
+// records, and the service still answers afterwards. Replay a failure
 // with VELURA_SEED=<the printed seed>.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -213,12 +214,22 @@ function objects(endpoint: Endpoint, sample: Body | undefined, value: fc.Arbitra
     .map(([body, extra]) => ({ ...Object.fromEntries(extra), ...body }) as Body);
 }
 
-type Who = 'mother' | 'admin' | 'none' | 'garbage';
+type Who = 'mother' | 'other' | 'admin' | 'none' | 'garbage';
 const who: fc.Arbitrary<Who> = fc.oneof(
   { weight: 6, arbitrary: fc.constant('mother' as const) },
+  { weight: 2, arbitrary: fc.constant('other' as const) },
   { weight: 2, arbitrary: fc.constant('admin' as const) },
   { weight: 1, arbitrary: fc.constantFrom('none' as const, 'garbage' as const) },
 );
+
+// Texts only the first mother (and, for the links, premium accounts) may ever be shown.
+const SECRETS = {
+  baby: 'Renata Escondida',
+  event: 'Cita privada Q7',
+  entry: 'Foto privada Q7',
+  magazine: 'https://e.mx/revista-premium-q7',
+  video: 'https://e.mx/video-premium-q7',
+};
 
 // --- the probe ------------------------------------------------------------------------------------
 
@@ -226,21 +237,24 @@ describe('every endpoint under arbitrary input', () => {
   const endpoints: Endpoint[] = [];
   let ctx: Ctx;
   let mother: Account;
+  let other: Account;
   let adminId: number;
   let email: string;
   let ids: Record<string, number>;
   let probes = 0;
+  let othersAnswered = 0;
 
   before(async () => {
     ctx = await setup({ onRoute: (route) => void endpoints.push(...endpointOf(route)) });
     const body = registration();
     email = String(body.email);
     mother = await ctx.register(body);
+    other = await ctx.register();
     const admin = await ctx.admin();
     adminId = admin.id;
     const make = async (url: string, body: unknown, token = mother.token) =>
       (await ctx.call('POST', url, { token, body })).json().data.id as number;
-    const baby = await make('/api/babies', BABY);
+    const baby = await make('/api/babies', { ...BABY, name: SECRETS.baby });
     const forum = await make('/api/forums', { title: 'Sueño', text: '¿Cuántas horas?' });
     ids = {
       mother: mother.id,
@@ -249,17 +263,23 @@ describe('every endpoint under arbitrary input', () => {
       forum,
       comment: await make('/api/comments', { forum_id: forum, text: 'Doce' }),
       event: await make('/api/events', {
-        event_title: 'Cita',
+        event_title: SECRETS.event,
         date: '2025-06-15',
         type: 'Cita médica',
       }),
-      entry: (await ctx.upload('/api/baby-events', albumForm(baby), mother.token)).json().data.id,
+      entry: (
+        await ctx.upload(
+          '/api/baby-events',
+          albumForm(baby, { event_title: SECRETS.entry }),
+          mother.token,
+        )
+      ).json().data.id,
       magazine: await make(
         '/api/magazines',
-        { title: 'R', magazine_path: 'https://e.mx/r', category: '1 año' },
+        { title: 'R', magazine_path: SECRETS.magazine, category: '1 año' },
         admin.token,
       ),
-      video: await make('/api/videos', { title: 'V', video_path: 'https://e.mx/v' }, admin.token),
+      video: await make('/api/videos', { title: 'V', video_path: SECRETS.video }, admin.token),
     };
   });
   after(() => ctx.cleanup());
@@ -269,13 +289,22 @@ describe('every endpoint under arbitrary input', () => {
     if (kind === 'none') return undefined;
     if (kind === 'garbage') return 'null';
     const fresh = newToken();
-    await insertSessionToken(
-      ctx.db,
-      kind === 'mother' ? mother.id : adminId,
-      hashToken(fresh),
-      new Date(),
-    );
+    const userId = { mother: mother.id, other: other.id, admin: adminId }[kind];
+    await insertSessionToken(ctx.db, userId, hashToken(fresh), new Date());
     return fresh;
+  }
+
+  /** What of the first mother's, or of premium content, an answer to the other mother shows. */
+  async function leaked(body: string): Promise<string[]> {
+    const { is_premium: premium } = await ctx.db
+      .selectFrom('users')
+      .select('is_premium')
+      .where('id', '=', other.id)
+      .executeTakeFirstOrThrow();
+    const secrets = [email, SECRETS.baby, SECRETS.event, SECRETS.entry];
+    // She may have bought premium in an earlier probe: then the links are hers to see.
+    if (premium !== 1) secrets.push(SECRETS.magazine, SECRETS.video);
+    return secrets.filter((secret) => body.includes(secret));
   }
 
   function fill(url: string, params: Record<string, string>): string {
@@ -315,7 +344,7 @@ describe('every endpoint under arbitrary input', () => {
     assert.equal(user.statusCode, 200, user.body);
   }
 
-  test('no answer is a 5xx, and the service answers afterwards', async (t) => {
+  test('no answer is a 5xx or shows another mother what is not hers; the service answers afterwards', async (t) => {
     t.diagnostic(`seed ${SEED}`);
     const samples = samplesOf(ids, email);
     const idList = Object.values(ids);
@@ -350,12 +379,18 @@ describe('every endpoint under arbitrary input', () => {
             response.statusCode < 500,
             `${key} as ${url}: ${response.statusCode} ${response.body.slice(0, 300)}`,
           );
+          // A sign-in with her credentials is the first mother herself, whatever token came along.
+          if (kind === 'other' && response.statusCode < 300 && key !== 'POST /api/login') {
+            othersAnswered += 1;
+            assert.deepEqual(await leaked(response.body), [], `${key} as ${url} leaked`);
+          }
         }),
         { seed: SEED, numRuns: RUNS_BY_PATH[endpoint.url] ?? RUNS, endOnFailure: true },
       );
       await stillAnswers();
     }
     t.diagnostic(`endpoints ${seen.size}, probes ${probes}, 5xx 0`);
+    t.diagnostic(`answers to another mother ${othersAnswered}, leaks 0`);
     // The route list comes from the service itself; these prove that it was read.
     for (const expected of ['POST /api/baby-events', 'GET /api/:state/:municipality/localities'])
       assert.ok(seen.has(expected), expected);
