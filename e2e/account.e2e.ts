@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
 import { freshService, launchBrowser, openPage, screenshot, webUrl } from './support/journey';
 import { tinyPng } from './support/images';
+import { fillRuralRegistration } from './support/registration';
 
 let browser: Browser;
 before(async () => {
@@ -34,25 +35,12 @@ test('a new rural mother registers from the catalogue, is welcomed, signs out an
     await page.getByText('Regístrate!').last().click();
     await page.waitForURL(`${webUrl}/register`);
 
-    await page.getByLabel('Nombre', { exact: true }).last().fill(mother.name);
-    await page.getByLabel('Apellido Paterno').last().fill(mother.last_name);
-    await page.getByLabel('Apellido Materno').last().fill(mother.mother_last_name);
-    await page.getByRole('switch').click();
-    await page.getByTestId('Estado').locator('option', { hasText: 'Oaxaca' }).waitFor({ state: 'attached' });
-    await page.getByTestId('Estado').selectOption('Oaxaca');
-    await page
-      .getByTestId('Municipio')
-      .locator('option', { hasText: 'Oaxaca de Juárez' })
-      .waitFor({ state: 'attached' });
-    await page.getByTestId('Municipio').selectOption('Oaxaca de Juárez');
-    await page
-      .getByTestId('Localidad')
-      .locator('option', { hasText: 'Oaxaca de Juárez' })
-      .waitFor({ state: 'attached' });
-    await page.getByTestId('Localidad').selectOption('Oaxaca de Juárez');
-    await page.getByLabel('Correo Electrónico').last().fill(mother.email);
-    await page.getByLabel('Contraseña', { exact: true }).last().fill(mother.password);
-    await page.getByLabel('Confirmar Contraseña').last().fill(mother.password);
+    await fillRuralRegistration(page, mother, {
+      state: 'Oaxaca',
+      municipality: 'Oaxaca de Juárez',
+      typed: 'oaxaca',
+      locality: 'Oaxaca de Juárez',
+    });
     await screenshot(page, 'register');
     await page.getByText('Crear cuenta').last().click();
 

@@ -22,11 +22,15 @@ function requireEnv(name: string): string {
 
 export type Service = Awaited<ReturnType<typeof startTestServer>>;
 
-export function freshService(admin?: { email: string; password: string }): Promise<Service> {
+export function freshService(
+  admin?: { email: string; password: string },
+  options: { catalogueFile?: string } = {},
+): Promise<Service> {
   return startTestServer({
     port: apiPort,
     adminEmail: admin?.email,
     adminPassword: admin?.password,
+    catalogueFile: options.catalogueFile,
   });
 }
 

@@ -25,7 +25,15 @@ export async function startService(env: Record<string, string>): Promise<Service
     process.execPath,
     ['--import', 'tsx', path.resolve(__dirname, '../src/main.ts')],
     {
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'silent', ...env },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        LOG_LEVEL: 'silent',
+        // The sample catalogue: the full one would make each start slow.
+        CATALOGUE_FILE: 'sample',
+        ...env,
+      },
       stdio: ['ignore', 'ignore', 'pipe'],
     },
   );

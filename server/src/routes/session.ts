@@ -5,7 +5,7 @@ import { isUniqueViolation } from '../db/errors';
 import { HttpError, invalid } from '../errors';
 import { normalizeEmail, registrationErrors, type FieldErrors } from '../lib/account-rules';
 import { lockedMessage } from '../lib/login-throttle';
-import { findLocality } from '../repositories/geography';
+import { findLocality, resolveMunicipality } from '../repositories/geography';
 import { clearFailures, lockedUntil, recordFailure } from '../repositories/login-failures';
 import {
   deleteSessionToken,
@@ -129,13 +129,21 @@ export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = asyn
         !errors.locality_municipality &&
         !errors.locality_name
       ) {
-        const found = await findLocality(
+        const match = await resolveMunicipality(
           app.db,
-          data.locality_state!,
-          data.locality_municipality!,
-          data.locality_name!,
+          data.locality_state!.trim(),
+          data.locality_municipality!.trim(),
         );
-        if (!found) errors.locality_name = ['La localidad elegida no está en el catálogo'];
+        if ('ambiguous' in match) {
+          errors.locality_municipality = [
+            `Hay varios municipios con ese nombre; elige uno: ${match.ambiguous.join(', ')}`,
+          ];
+        } else if (
+          'unknown' in match ||
+          !(await findLocality(app.db, match.id, data.locality_name!.trim()))
+        ) {
+          errors.locality_name = ['La localidad elegida no está en el catálogo'];
+        }
       }
       if (Object.keys(errors).length > 0) throw invalid(errors);
 
