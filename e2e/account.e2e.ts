@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
-import { freshService, launchBrowser, openPage, screenshot, webUrl } from './support/journey';
+import { journey, launchBrowser, screenshot, webUrl } from './support/journey';
 import { tinyPng } from './support/images';
 import { fillRuralRegistration } from './support/registration';
 
@@ -14,22 +14,8 @@ after(async () => {
   await browser.close();
 });
 
-async function journey(
-  admin: { email: string; password: string } | undefined,
-  run: (tools: Awaited<ReturnType<typeof openPage>> & { service: Awaited<ReturnType<typeof freshService>> }) => Promise<void>,
-): Promise<void> {
-  const service = await freshService(admin);
-  const tools = await openPage(browser);
-  try {
-    await run({ ...tools, service });
-  } finally {
-    await tools.context.close();
-    await service.close();
-  }
-}
-
 test('a new rural mother registers from the catalogue, is welcomed, signs out and signs in again', async () => {
-  await journey(undefined, async ({ page, alerts }) => {
+  await journey(browser, undefined, async ({ page, alerts }) => {
     const mother = newMother();
     await page.goto(`${webUrl}/`);
     await page.getByText('Regístrate!').last().click();
@@ -59,7 +45,7 @@ test('a new rural mother registers from the catalogue, is welcomed, signs out an
 });
 
 test('a mother upgrades to premium through the card form and the invitation is gone', async () => {
-  await journey(undefined, async ({ page, service }) => {
+  await journey(browser, undefined, async ({ page, service }) => {
     const mother = newMother();
     await registerThroughService(service, mother);
     await signIn(page, mother.email, mother.password);
@@ -84,7 +70,7 @@ test('a mother upgrades to premium through the card form and the invitation is g
 });
 
 test('a mother edits her names and uploads a photo that the service then serves', async () => {
-  await journey(undefined, async ({ page, service }) => {
+  await journey(browser, undefined, async ({ page, service }) => {
     const mother = newMother();
     await registerThroughService(service, mother);
     await signIn(page, mother.email, mother.password);
@@ -116,7 +102,7 @@ test('a mother edits her names and uploads a photo that the service then serves'
 
 test("an administrator from the service's settings signs in and sees the administrator's bar", async () => {
   const admin = { email: 'admin@velura.mx', password: 'administra2026' };
-  await journey(admin, async ({ page }) => {
+  await journey(browser, admin, async ({ page }) => {
     await signIn(page, admin.email, admin.password);
     await page.getByTestId('nav-file-management').waitFor();
     await page.getByTestId('nav-magazines').waitFor();
