@@ -14,7 +14,7 @@ import { describeLoad, ensureCatalogue } from './geography/catalogue';
 import { describeImport, importGeography } from './geography/importer';
 import { seedHealthCenters } from './geography/seed';
 import { isValidEmail } from './lib/account-rules';
-import { removeOrphanFiles } from './orphan-files';
+import { sweepOrphanFiles } from './orphan-files';
 
 async function openDatabase(config: Config) {
   const db = createDb(config.databaseUrl);
@@ -36,9 +36,11 @@ async function serve(config: Config): Promise<void> {
     await ensureAdmin(db, config.adminEmail, config.adminPassword);
   const logger = config.logLevel === 'silent' ? false : { level: config.logLevel };
   const app = await buildApp({ ...config, logger }, { db });
-  app.addHook('onClose', async () => db.destroy());
-  const orphans = await removeOrphanFiles(db, config.storageDir);
-  if (orphans.length > 0) app.log.info({ count: orphans.length }, 'removed photos no record names');
+  const stopSweeps = await sweepOrphanFiles(db, config.storageDir, app.log);
+  app.addHook('onClose', async () => {
+    stopSweeps();
+    await db.destroy();
+  });
 
   let closing = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

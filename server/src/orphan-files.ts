@@ -53,3 +53,29 @@ export async function removeOrphanFiles(
   }
   return removed;
 }
+
+interface SweepLog {
+  info(details: object, message: string): void;
+  warn(details: object, message: string): void;
+}
+
+/**
+ * Sweeps once now (at start) and then every ORPHAN_AGE_MS, so that the files a crash leaves go
+ * soon after they are old enough, without waiting for another restart. Answers how to stop.
+ */
+export async function sweepOrphanFiles(
+  db: Kysely<Database>,
+  storageDir: string,
+  log: SweepLog,
+): Promise<() => void> {
+  const sweep = async () => {
+    const removed = await removeOrphanFiles(db, storageDir);
+    if (removed.length > 0) log.info({ count: removed.length }, 'removed photos no record names');
+  };
+  await sweep();
+  const timer = setInterval(() => {
+    sweep().catch((error: unknown) => log.warn({ err: error }, 'could not sweep orphan photos'));
+  }, ORPHAN_AGE_MS);
+  timer.unref();
+  return () => clearInterval(timer);
+}

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { existsSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { ORPHAN_AGE_MS, removeOrphanFiles } from '../src/orphan-files';
+import { after, before, describe, mock, test } from 'node:test';
+import { ORPHAN_AGE_MS, removeOrphanFiles, sweepOrphanFiles } from '../src/orphan-files';
 import { BABY, JPEG, PNG, albumForm, imageForm, setup, type Account, type Ctx } from './helpers';
 
 describe('photos left without a record', () => {
@@ -53,5 +53,28 @@ describe('photos left without a record', () => {
         .length,
       1,
     );
+  });
+
+  test('are swept again while the service runs, without another restart', async () => {
+    const orphan = 'album/' + 'd'.repeat(32) + '.jpg';
+    const file = path.join(ctx.storageDir, orphan);
+    const log = { info: () => undefined, warn: () => undefined };
+    mock.timers.enable({ apis: ['setInterval'] });
+    try {
+      const stop = await sweepOrphanFiles(ctx.db, ctx.storageDir, log);
+      // Left behind after the start's sweep, and old enough by the next one.
+      writeFileSync(file, JPEG);
+      const old = new Date(Date.now() - ORPHAN_AGE_MS - 60_000);
+      utimesSync(file, old, old);
+      assert.ok(existsSync(file));
+      mock.timers.tick(ORPHAN_AGE_MS);
+      // The sweep runs on its own; wait (on the real clock, only setInterval is mocked) until it is done.
+      for (let i = 0; i < 500 && existsSync(file); i++)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      assert.ok(!existsSync(file));
+      stop();
+    } finally {
+      mock.timers.reset();
+    }
   });
 });
