@@ -2,20 +2,28 @@ import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { FAILURE_MEMORY_MS, waitAfter } from '../lib/login-throttle';
 
-/** When the address may try again, if she must still wait. */
-export async function lockedUntil(
+export interface FailureState {
+  /** Whether failures are counted for the address (a success then clears them). */
+  counted: boolean;
+  /** When the address may try again, if she must still wait. */
+  lockedUntil?: Date;
+}
+
+export async function failureState(
   db: Kysely<Database>,
   email: string,
   now: Date,
-): Promise<Date | undefined> {
+): Promise<FailureState> {
   const row = await db
     .selectFrom('login_failures')
     .select('locked_until')
     .where('email', '=', email)
     .executeTakeFirst();
-  return row?.locked_until && row.locked_until > now.toISOString()
-    ? new Date(row.locked_until)
-    : undefined;
+  const locked = row?.locked_until && row.locked_until > now.toISOString();
+  return {
+    counted: row !== undefined,
+    lockedUntil: locked ? new Date(row.locked_until!) : undefined,
+  };
 }
 
 /** Counts one failure in one statement, so that instances failing at once all count. */

@@ -6,7 +6,7 @@ import { HttpError, invalid } from '../errors';
 import { normalizeEmail, registrationErrors, type FieldErrors } from '../lib/account-rules';
 import { lockedMessage } from '../lib/login-throttle';
 import { findLocality, resolveMunicipality } from '../repositories/geography';
-import { clearFailures, lockedUntil, recordFailure } from '../repositories/login-failures';
+import { clearFailures, failureState, recordFailure } from '../repositories/login-failures';
 import {
   deleteSessionToken,
   findUserByEmail,
@@ -85,9 +85,9 @@ export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = asyn
       const email = normalizeEmail(request.body.email);
       const now = app.now();
       // Checked before the password, so that waiting attempts learn nothing of it.
-      const until = await lockedUntil(app.db, email, now);
-      if (until) {
-        const wait = until.getTime() - now.getTime();
+      const failures = await failureState(app.db, email, now);
+      if (failures.lockedUntil) {
+        const wait = failures.lockedUntil.getTime() - now.getTime();
         reply.header('retry-after', String(Math.ceil(wait / 1000)));
         throw new HttpError(429, lockedMessage(wait));
       }
@@ -98,7 +98,8 @@ export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = asyn
         await recordFailure(app.db, email, now);
         throw new HttpError(401, 'Correo electrónico o contraseña incorrectos.');
       }
-      await clearFailures(app.db, email);
+      // Only a sign-in that follows failures writes here: most sign-ins cost no extra write.
+      if (failures.counted) await clearFailures(app.db, email);
       return { token: await openSession(user.id), user: publicUser(user) };
     },
   );
