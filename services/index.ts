@@ -19,6 +19,23 @@ export {
   type UserProfile,
 } from './user';
 export {
+  createEvent,
+  deleteEvent,
+  getEvents,
+  getLastEvents,
+  isNotifiable,
+  updateEvent,
+  type CalendarEvent,
+  type DeleteEventAnswer,
+  type EventAnswer,
+  type EventsAnswer,
+} from './events';
+export {
+  createEventWithReminders,
+  scheduleEventReminders,
+  scheduleNotification,
+} from './reminders';
+export {
   createMagazine,
   createVideo,
   deleteMagazine,
@@ -52,3 +69,12 @@ export {
   type ForumOwner,
   type ForumThread,
 } from './forum';
+export {
+  getBaby,
+  getBabyByMother,
+  registerBaby,
+  updateBaby,
+  type BabyAnswer,
+  type BabyRecord,
+} from './baby';
+export { createAlbumEvent, deleteAlbumEvent, getAlbumEvents, type AlbumEvent } from './album';
