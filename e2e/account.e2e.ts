@@ -18,11 +18,14 @@ async function journey(
   run: (tools: Awaited<ReturnType<typeof openPage>> & { service: Awaited<ReturnType<typeof freshService>> }) => Promise<void>,
 ): Promise<void> {
   const service = await freshService(admin);
-  const tools = await openPage(browser);
   try {
-    await run({ ...tools, service });
+    const tools = await openPage(browser);
+    try {
+      await run({ ...tools, service });
+    } finally {
+      await tools.context.close();
+    }
   } finally {
-    await tools.context.close();
     await service.close();
   }
 }
