@@ -6,12 +6,15 @@ process.env.TZ = 'America/Mexico_City';
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {
+  // A cold first run (no transform cache, a busy machine) is slow to start the real service.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/{app,components,context,lib,services,constants}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
+      setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
       moduleNameMapper: alias,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-calendars|react-native-swipe-gestures|@testing-library))',

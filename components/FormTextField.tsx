@@ -1,21 +1,42 @@
+import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
 
 export interface FormTextFieldProps extends TextInputProps {
   label?: string;
   errors?: string[];
+  /** The whole field, label to error lines: what a screen scrolls into view. */
+  fieldRef?: Ref<View>;
 }
 
-export function FormTextField({ label, errors = [], style, ...inputProps }: FormTextFieldProps) {
+export function FormTextField({
+  label,
+  errors = [],
+  style,
+  fieldRef,
+  onFocus,
+  onBlur,
+  ...inputProps
+}: FormTextFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.container}>
+    <View ref={fieldRef} style={styles.container}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
       <TextInput
         autoCapitalize="none"
         placeholderTextColor={colors.grey}
         accessibilityLabel={label}
         {...inputProps}
-        style={style ?? styles.input}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        // The browser's own focus ring would sit inside the frame; the theme's border replaces it.
+        style={[style ?? styles.input, styles.noOutline, focused && styles.focused]}
       />
       {errors.map((message, index) => (
         <Text key={`${index}-${message}`} style={styles.error}>
@@ -39,5 +60,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
   },
+  noOutline: { outlineWidth: 0 },
+  focused: { borderColor: colors.accentDeep },
   error: { color: colors.error, fontSize: 13, marginTop: spacing.xs },
 });

@@ -9,3 +9,4 @@ export { Navbar } from './Navbar';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { VeluraLogo } from './VeluraLogo';
 export { showAlert } from './showAlert';
+export { useScrollToField } from './useScrollToField';

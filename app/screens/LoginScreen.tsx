@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { FormTextField, PrimaryButton, VeluraLogo, showAlert } from '@/components';
 import { colors, radius, spacing } from '@/constants/theme';
+import { NETWORK_FAILURE_MESSAGE, isNetworkFailure } from '@/lib/errorMessage';
 import { hasLoginErrors, validateLogin, type LoginErrors } from '@/lib/login';
 import { login } from '@/services';
 
@@ -34,7 +35,11 @@ export default function LoginScreen() {
       router.replace('/home');
     } catch (error) {
       console.error('Error en login:', error);
-      showAlert('Error', 'No se pudo iniciar sesión');
+      // A lost connection says so; any other failure keeps the usual text.
+      showAlert(
+        'Error',
+        isNetworkFailure(error) ? NETWORK_FAILURE_MESSAGE : 'No se pudo iniciar sesión',
+      );
     }
   };
 
