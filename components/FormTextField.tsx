@@ -1,6 +1,7 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
+import { noFocusRing } from './noFocusRing';
 
 export interface FormTextFieldProps extends TextInputProps {
   label?: string;
@@ -35,8 +36,7 @@ export function FormTextField({
           setFocused(false);
           onBlur?.(event);
         }}
-        // The browser's own focus ring would sit inside the frame; the theme's border replaces it.
-        style={[style ?? styles.input, styles.noOutline, focused && styles.focused]}
+        style={[style ?? styles.input, noFocusRing, focused && styles.focused]}
       />
       {errors.map((message, index) => (
         <Text key={`${index}-${message}`} style={styles.error}>
@@ -60,7 +60,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
   },
-  noOutline: { outlineWidth: 0 },
   focused: { borderColor: colors.accentDeep },
   error: { color: colors.error, fontSize: 13, marginTop: spacing.xs },
 });
