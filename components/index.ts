@@ -10,3 +10,6 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { VeluraLogo } from './VeluraLogo';
 export { showAlert } from './showAlert';
 export { useScrollToField } from './useScrollToField';
+export { revealPage } from './revealPage';
+export { useStartupFont } from './useStartupFont';
+export { useScreenHeight } from './useScreenHeight';
