@@ -13,7 +13,13 @@ import { Picker } from '@react-native-picker/picker';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
-import { FormTextField, PrimaryButton, showAlert, useScrollToField } from '@/components';
+import {
+  FormTextField,
+  PrimaryButton,
+  SearchablePicker,
+  showAlert,
+  useScrollToField,
+} from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import {
   getLocalitiesByMunicipality,
@@ -59,6 +65,7 @@ export default function RegisterScreen() {
   const [states, setStates] = useState<GeoState[]>([]);
   const [municipalities, setMunicipalities] = useState<Municipality[]>([]);
   const [localities, setLocalities] = useState<Locality[]>([]);
+  const [loadingLocalities, setLoadingLocalities] = useState(false);
   const [busy, setBusy] = useState(false);
   const { scrollRef, fieldRef, scrollToField } = useScrollToField<RegistrationField>();
 
@@ -101,7 +108,9 @@ export default function RegisterScreen() {
     setForm((current) => ({ ...current, locality_municipality: municipality, locality: '' }));
     setLocalities([]);
     if (municipality === '' || state === '') return;
+    setLoadingLocalities(true);
     const data = catalogueData(await getLocalitiesByMunicipality(state, municipality));
+    setLoadingLocalities(false);
     if (data) setLocalities(data);
   };
 
@@ -225,7 +234,8 @@ export default function RegisterScreen() {
                 enabled={form.locality_state !== ''}
                 error={errors.locality_municipality?.[0]}
               />
-              <CataloguePicker
+              {/* Thousands of localities in some municipalities: found by typing part of the name. */}
+              <SearchablePicker
                 label="Localidad"
                 boxRef={fieldRef('locality')}
                 prompt="Selecciona una localidad"
@@ -235,7 +245,10 @@ export default function RegisterScreen() {
                   name: item.locality_name,
                 }))}
                 onChange={setField('locality')}
+                searchPlaceholder="Escribe parte del nombre de tu localidad"
+                noMatchText="Ninguna localidad de este municipio coincide con lo que escribiste."
                 enabled={form.locality_municipality !== ''}
+                loading={loadingLocalities}
                 error={errors.locality?.[0]}
               />
             </>

@@ -36,7 +36,11 @@ export function FormTextField({
           setFocused(false);
           onBlur?.(event);
         }}
-        style={[style ?? styles.input, noFocusRing, focused && styles.focused]}
+        style={[
+          style ?? [styles.input, inputProps.multiline && styles.multiline],
+          noFocusRing,
+          focused && styles.focused,
+        ]}
       />
       {errors.map((message, index) => (
         <Text key={`${index}-${message}`} style={styles.error}>
@@ -60,6 +64,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
   },
+  // Four lines' height, the text starting at the top as in a note.
+  multiline: { minHeight: 110, textAlignVertical: 'top' },
   focused: { borderColor: colors.accentDeep },
   error: { color: colors.error, fontSize: 13, marginTop: spacing.xs },
 });

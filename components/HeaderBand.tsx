@@ -1,20 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
+import type { Href } from 'expo-router';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
+import { goBack } from './goBack';
 
 export interface HeaderBandProps {
   title: string;
+  /** Extra room above the band's content, for screens drawn under the status bar. */
+  topInset?: number;
+  /** Tab screens have nowhere to go back to. */
+  back?: boolean;
+  /** Where the arrow leads when there is no screen below (a reload, a shared link). */
+  backTo?: Href;
+  /** Drawn at the right end, as a direct child of the band. */
+  action?: ReactNode;
 }
 
 /** The accent band with rounded lower corners, a back arrow and the screen's title. */
-export function HeaderBand({ title }: HeaderBandProps) {
+export function HeaderBand({ title, topInset = 0, back = true, backTo, action }: HeaderBandProps) {
   return (
-    <View style={styles.header}>
-      <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => router.back()}>
-        <Ionicons name="arrow-back" size={26} color={colors.white} />
-      </Pressable>
+    <View style={[styles.header, { paddingTop: spacing.xl + topInset }]}>
+      {back && (
+        <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => goBack(backTo)}>
+          <Ionicons name="arrow-back" size={26} color={colors.white} />
+        </Pressable>
+      )}
       <Text style={styles.title}>{title}</Text>
+      {action}
     </View>
   );
 }
@@ -27,9 +40,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    paddingTop: spacing.xl,
     paddingBottom: spacing.lg,
     paddingHorizontal: spacing.md,
   },
-  title: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  title: { flex: 1, color: colors.white, fontSize: 22, fontWeight: 'bold' },
 });

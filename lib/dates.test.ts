@@ -1,4 +1,4 @@
-import { formatLongDate, localMidnightOf, utcDayKey } from './dates';
+import { formatLongDate, localDayOf, localMidnightOf, utcDayKey } from './dates';
 
 describe('formatLongDate', () => {
   test.each([
@@ -30,5 +30,16 @@ describe('localMidnightOf', () => {
     const picked = localMidnightOf(key);
     expect(picked).toEqual(new Date(year, monthIndex, day));
     expect([picked.getHours(), picked.getMinutes(), picked.getSeconds()]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('localDayOf', () => {
+  // Moments given in the device's own zone: late in the evening the UTC day is already the next.
+  test.each([
+    [[2026, 11, 22, 22, 50], '2026-12-22'],
+    [[2026, 11, 22, 0, 10], '2026-12-22'],
+    [[2026, 11, 31, 23, 59], '2026-12-31'],
+  ] as const)('at local %j the picker reads %s', ([year, month, day, hour, minute], expected) => {
+    expect(utcDayKey(localDayOf(new Date(year, month, day, hour, minute)))).toBe(expected);
   });
 });

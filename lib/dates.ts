@@ -22,3 +22,12 @@ export function localMidnightOf(dayKey: string): Date {
   const [year, month, day] = dayKey.split('-').map(Number);
   return new Date(year, month - 1, day);
 }
+
+/**
+ * Local midnight of the moment's own day: the form in which the date picker hands back a day,
+ * so that a field showing "today" reads the local day, not the UTC one (in Mexico from 18:00
+ * on, the current moment is already tomorrow in UTC).
+ */
+export function localDayOf(moment: Date): Date {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+}

@@ -19,3 +19,63 @@ export {
   type ProfileUpdateAnswer,
   type UserProfile,
 } from './user';
+export {
+  createEvent,
+  deleteEvent,
+  getEvents,
+  getLastEvents,
+  isNotifiable,
+  updateEvent,
+  type CalendarEvent,
+  type DeleteEventAnswer,
+  type EventAnswer,
+  type EventsAnswer,
+} from './events';
+export {
+  createEventWithReminders,
+  scheduleEventReminders,
+  scheduleNotification,
+} from './reminders';
+export {
+  createMagazine,
+  createVideo,
+  deleteMagazine,
+  deleteVideo,
+  getAllMagazines,
+  getHealthCenters,
+  getMagazines,
+  getVideos,
+  type HealthCenter,
+  type HealthCentersAnswer,
+  type Magazine,
+  type MagazineGroups,
+  type Video,
+} from './content';
+export {
+  createComment,
+  createForum,
+  deleteComment,
+  deleteForum,
+  getForum,
+  getForumComments,
+  getForumResponses,
+  getForums,
+  markCommentsAsRead,
+  updateForum,
+  type BlankForum,
+  type CommentsAnswer,
+  type ForumAnswer,
+  type ForumComment,
+  type ForumListAnswer,
+  type ForumOwner,
+  type ForumThread,
+} from './forum';
+export {
+  getBaby,
+  getBabyByMother,
+  registerBaby,
+  updateBaby,
+  type BabyAnswer,
+  type BabyRecord,
+} from './baby';
+export { createAlbumEvent, deleteAlbumEvent, getAlbumEvents, type AlbumEvent } from './album';

@@ -20,6 +20,7 @@ jest.mock('standard-navigation', () => ({
 }));
 jest.mock('@/services', () => ({
   getProfile: jest.fn(),
+  getBabyByMother: jest.fn(async () => null),
   login: jest.fn(),
   logout: jest.fn(),
   noTokenStored: jest.fn(() => false),

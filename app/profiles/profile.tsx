@@ -1,18 +1,20 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { PrimaryButton } from '@/components';
+import { goBack, PrimaryButton } from '@/components';
 import { useAuth } from '@/context/AuthContext';
-import { getProfile, logout, mediaUrl, type UserProfile } from '@/services';
+import { fullName } from '@/lib/names';
+import { getProfile, logout, mediaUrl } from '@/services';
 import { colors, radius, spacing } from '@/constants/theme';
-
-// A missing part shows as nothing: no stray blanks, no placeholder word.
-function fullName(user: UserProfile): string {
-  return [user.name, user.last_name, user.mother_last_name]
-    .filter((part) => part && part.trim() !== '')
-    .join(' ');
-}
 
 export default function Profile() {
   const { user, setUser } = useAuth();
@@ -54,7 +56,7 @@ export default function Profile() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <View style={styles.headerRow}>
-          <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => router.back()}>
+          <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => goBack()}>
             <Ionicons name="arrow-back" size={26} color={colors.white} />
           </Pressable>
           <Pressable

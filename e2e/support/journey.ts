@@ -22,11 +22,15 @@ function requireEnv(name: string): string {
 
 export type Service = Awaited<ReturnType<typeof startTestServer>>;
 
-export function freshService(admin?: { email: string; password: string }): Promise<Service> {
+export function freshService(
+  admin?: { email: string; password: string },
+  options: { catalogueFile?: string } = {},
+): Promise<Service> {
   return startTestServer({
     port: apiPort,
     adminEmail: admin?.email,
     adminPassword: admin?.password,
+    catalogueFile: options.catalogueFile,
   });
 }
 
@@ -38,13 +42,14 @@ export interface Alerts {
 
 export async function openPage(
   browser: Browser,
+  { timezoneId = 'America/Mexico_City' }: { timezoneId?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page; alerts: Alerts }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     permissions: ['geolocation'],
     geolocation: mexicoCity,
     locale: 'es-MX',
-    timezoneId: 'America/Mexico_City',
+    timezoneId,
   });
   const page = await context.newPage();
   const messages: string[] = [];
@@ -75,4 +80,26 @@ export async function openPage(
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`), fullPage: true });
+}
+
+export type JourneyTools = Awaited<ReturnType<typeof openPage>> & { service: Service };
+
+/** A fresh service and a fresh page for one journey, both closed when it ends, however it ends. */
+export async function journey(
+  browser: Browser,
+  admin: { email: string; password: string } | undefined,
+  run: (tools: JourneyTools) => Promise<void>,
+): Promise<void> {
+  const service = await freshService(admin);
+  // A page that cannot open must still let the service go, or the test file never ends.
+  try {
+    const tools = await openPage(browser);
+    try {
+      await run({ ...tools, service });
+    } finally {
+      await tools.context.close();
+    }
+  } finally {
+    await service.close();
+  }
 }
