@@ -10,7 +10,7 @@ const alias = { '^@/(.*)$': '<rootDir>/$1' };
 const zoneRules = ['dates', 'agenda', 'calendarMonth', 'reminders'];
 
 module.exports = {
-  // A cold first run (no transform cache, a busy machine) is slow to start the real service.
+  // Generous: a slow test on a busy machine is not a failure.
   testTimeout: 30_000,
   projects: [
     {
@@ -18,8 +18,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/{app,components,context,lib,services,constants}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
-      setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
       moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-calendars|react-native-swipe-gestures|@testing-library))',
       ],
