@@ -34,7 +34,7 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     assert.match(await alerts.next(), /¡Bienvenida a Velura!/);
     await page.waitForURL(`${webUrl}/home`);
 
-    await page.getByText('Registrar a mi bebé').last().click();
+    await page.getByText('Registrar ahora!').last().click();
     await page.waitForURL(`${webUrl}/baby/register`);
     // A press before anything is filled says what is missing, the birth date included.
     await page.getByText('Registrar bebé').last().click();
@@ -110,7 +110,7 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     const babyUrl = page.url();
     await page.getByLabel('Volver al inicio').last().click();
     await page.waitForURL(`${webUrl}/home`);
-    await page.getByText('Ver a Sofía').last().click();
+    await page.getByText('Sofía', { exact: true }).filter({ visible: true }).last().click();
     await page.waitForURL(babyUrl);
   });
 });

@@ -18,7 +18,7 @@ test('each route is written into its own page, which a reload or a link opens as
     ['/', 200, '<img src="/assets/assets/images/logo.'],
     ['/screens/LoginScreen', 200, 'Bienvenida a Velura'],
     ['/register', 200, 'Crea tu cuenta en Velura'],
-    ['/no-such-screen', 404, "This screen doesn&#x27;t exist."],
+    ['/no-such-screen', 404, 'This screen doesn&#x27;t exist.'],
   ];
   for (const [route, status, text] of cases) {
     const answer = await fetch(`${webUrl}${route}`);

@@ -37,7 +37,7 @@ function onPath(): string | undefined {
 // The package unpacks into os.tmpdir() and trusts whatever it finds there, so a half-written copy
 // from a parallel run would be taken as whole: unpack into a private folder, then move it in place.
 async function shippedChromium(): Promise<FoundChromium> {
-  const { default: Shipped } = await import('@sparticuz/chromium');
+  const { default: Shipped, inflate } = await import('@sparticuz/chromium');
   const home = path.resolve(__dirname, '..', '.out', 'shipped-chromium');
   const binary = path.join(home, 'chromium');
   if (!existsSync(binary)) {
@@ -47,6 +47,17 @@ async function shippedChromium(): Promise<FoundChromium> {
     process.env.TMPDIR = staging;
     try {
       await Shipped.executablePath();
+      // The NSS libraries the build was made with, for machines that have none of their own.
+      const bin = path.resolve(
+        __dirname,
+        '..',
+        '..',
+        'node_modules',
+        '@sparticuz',
+        'chromium',
+        'bin',
+      );
+      await inflate(path.join(bin, 'al2023.tar.br'));
     } finally {
       if (tmpdir === undefined) delete process.env.TMPDIR;
       else process.env.TMPDIR = tmpdir;
@@ -69,16 +80,22 @@ async function shippedChromium(): Promise<FoundChromium> {
     '--single-process',
   ];
   const args = Shipped.args.filter((flag) => !dropped.some((name) => flag.startsWith(name)));
+  const env: Record<string, string> = {
+    ...stringEnv(),
+    LD_LIBRARY_PATH: [path.join(home, 'al2023', 'lib'), process.env.LD_LIBRARY_PATH]
+      .filter(Boolean)
+      .join(':'),
+  };
   // A machine without fontconfig of its own gets the fonts the package ships.
-  const env = existsSync('/etc/fonts/fonts.conf')
-    ? undefined
-    : { ...stringEnv(), FONTCONFIG_PATH: path.join(home, 'fonts') };
+  if (!existsSync('/etc/fonts/fonts.conf')) env.FONTCONFIG_PATH = path.join(home, 'fonts');
   return { executablePath: binary, args, env, source: 'shipped' };
 }
 
 function stringEnv(): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(process.env).filter((entry): entry is [string, string] => entry[1] !== undefined),
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] => entry[1] !== undefined,
+    ),
   );
 }
 
@@ -109,9 +126,6 @@ export async function launchBrowser(): Promise<Browser> {
     });
   } catch (error) {
     if (found.source !== 'shipped') throw error;
-    // The shipped build links the system's NSS libraries (Debian: libnss3).
-    throw new Error(
-      `The shipped Chromium did not start (does the machine have libnss3?): ${String(error)}`,
-    );
+    throw new Error(`The shipped Chromium did not start: ${String(error)}`);
   }
 }
