@@ -22,3 +22,18 @@ export function localMidnightOf(dayKey: string): Date {
   const [year, month, day] = dayKey.split('-').map(Number);
   return new Date(year, month - 1, day);
 }
+
+const MEXICO_CITY_DAY = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'America/Mexico_City',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** Today's calendar date in Mexico City as YYYY-MM-DD, whatever the device's zone. */
+export function mexicoCityDayKey(moment: Date = new Date()): string {
+  // Parts rather than the formatted text: locales differ in how they order and join them.
+  const part = (type: string) =>
+    MEXICO_CITY_DAY.formatToParts(moment).find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}`;
+}
