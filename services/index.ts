@@ -18,3 +18,21 @@ export {
   type ProfileUpdateAnswer,
   type UserProfile,
 } from './user';
+export {
+  addMeasurement,
+  deleteMeasurement,
+  getAppliedDoses,
+  getGrowthBaby,
+  getMeasurements,
+  markDoseApplied,
+  setBabySex,
+  unmarkDose,
+  type AppliedDose,
+  type GrowthBaby,
+  type Measurement,
+  type NewMeasurement,
+  type SaveResult,
+  type Sex,
+} from './growth';
+export { createVaccinationEvent, type CreatedEvent } from './vaccinationEvent';
+export { scheduleDoseReminder } from './doseReminder';
