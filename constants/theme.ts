@@ -17,3 +17,12 @@ export const colors = {
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 } as const;
 
 export const radius = { sm: 8, md: 16, lg: 32, pill: 999 } as const;
+
+// The WHO curves of the growth charts: the outer centiles warn, the median reassures.
+export const growthColors = {
+  outer: '#E57373',
+  inner: '#F5B041',
+  median: '#2ECC71',
+  baby: '#C2185B',
+  notice: '#FFF4E5',
+} as const;

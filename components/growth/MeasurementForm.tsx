@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { DatePicker, FormTextField, PrimaryButton } from '@/components';
+import { colors, radius, spacing } from '@/constants/theme';
+import { localMidnightOf, mexicoCityDayKey, utcDayKey } from '@/lib/dates';
+import type { Measurement, NewMeasurement, SaveResult } from '@/services';
+
+export interface MeasurementFormProps {
+  onSave: (measurement: NewMeasurement) => Promise<SaveResult<Measurement>>;
+}
+
+type Errors = Record<string, string[]>;
+
+/** Date and values of a new measurement; what she typed stays until the service keeps it. */
+export function MeasurementForm({ onSave }: MeasurementFormProps) {
+  const [day, setDay] = useState(() => localMidnightOf(mexicoCityDayKey()));
+  const [weight, setWeight] = useState('');
+  const [height, setHeight] = useState('');
+  const [head, setHead] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [message, setMessage] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  const handleSave = async () => {
+    setSaving(true);
+    setErrors({});
+    setMessage(null);
+    const result = await onSave({
+      measured_on: utcDayKey(day),
+      weight,
+      height,
+      head_circumference: head,
+    });
+    setSaving(false);
+    if ('data' in result) {
+      setWeight('');
+      setHeight('');
+      setHead('');
+      return;
+    }
+    if (result.errors) setErrors(result.errors);
+    else setMessage(result.message);
+  };
+
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.title}>Agregar medición</Text>
+      <DatePicker label="Fecha de la medición" value={day} onChange={setDay} />
+      {errors.measured_on?.map((line) => (
+        <Text key={line} style={styles.error}>
+          {line}
+        </Text>
+      ))}
+      <FormTextField
+        label="Peso (kg)"
+        placeholder="Ej: 5.4"
+        keyboardType="decimal-pad"
+        value={weight}
+        onChangeText={setWeight}
+        errors={errors.weight}
+      />
+      <FormTextField
+        label="Talla (cm)"
+        placeholder="Ej: 58.5"
+        keyboardType="decimal-pad"
+        value={height}
+        onChangeText={setHeight}
+        errors={errors.height}
+      />
+      <FormTextField
+        label="Perímetro cefálico (cm, opcional)"
+        placeholder="Ej: 39"
+        keyboardType="decimal-pad"
+        value={head}
+        onChangeText={setHead}
+        errors={errors.head_circumference}
+      />
+      {message && <Text style={styles.error}>{message}</Text>}
+      <PrimaryButton
+        text={saving ? 'Guardando...' : 'Guardar medición'}
+        onPress={handleSave}
+        disabled={saving}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: spacing.md },
+  error: { color: colors.error, fontSize: 13, marginBottom: spacing.sm },
+});

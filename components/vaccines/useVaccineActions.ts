@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { showAlert } from '@/components';
+import { mexicoCityDayKey } from '@/lib/dates';
+import { doseEvent, eventReminders } from '@/lib/vaccines/doseEvent';
+import type { PlannedDose } from '@/lib/vaccines/dueDates';
+import {
+  createVaccinationEvent,
+  markDoseApplied,
+  scheduleDoseReminder,
+  unmarkDose,
+  type UserProfile,
+} from '@/services';
+import { dayText } from './DoseCard';
+
+/** Marking, unmarking and booking doses; `reload` reads the applied doses again. */
+export function useVaccineActions(
+  babyId: number | undefined,
+  user: UserProfile | null,
+  reload: () => Promise<void>,
+) {
+  const [marking, setMarking] = useState<PlannedDose | null>(null);
+  const [busyCode, setBusyCode] = useState<string | null>(null);
+
+  const handleMark = async (appliedOn: string): Promise<string | null> => {
+    if (!babyId || !marking) return null;
+    const result = await markDoseApplied(babyId, marking.code, appliedOn);
+    if (!('data' in result)) return result.message;
+    setMarking(null);
+    await reload();
+    return null;
+  };
+
+  const handleUnmark = async (dose: PlannedDose) => {
+    if (!babyId) return;
+    setBusyCode(dose.code);
+    const done = await unmarkDose(babyId, dose.code);
+    setBusyCode(null);
+    if (done) await reload();
+    else showAlert('Error', 'No se pudo quitar la vacuna. Inténtalo de nuevo.');
+  };
+
+  // One tap: the event of type "Vacunación" and the calendar's two reminders.
+  const handleSchedule = async (dose: PlannedDose) => {
+    if (!user) {
+      showAlert('Error', 'Inicia sesión para agendar la vacuna.');
+      return;
+    }
+    setBusyCode(dose.code);
+    try {
+      const event = doseEvent(dose, mexicoCityDayKey());
+      const created = await createVaccinationEvent(user.id, event.title, event.date, event.time);
+      if (!created?.data) {
+        showAlert('Error', 'No se pudo agendar la vacuna. Inténtalo de nuevo.');
+        return;
+      }
+      for (const reminder of eventReminders(event, new Date()))
+        await scheduleDoseReminder(reminder.title, reminder.body, reminder.at);
+      showAlert(
+        'Vacuna agendada',
+        `"${event.title}" quedó en tu calendario el ${dayText(event.date)} a las ${event.time}, con sus recordatorios.`,
+      );
+    } catch (error) {
+      // The event is stored; only a reminder failed.
+      console.error('Error programando recordatorio:', error);
+      showAlert(
+        'Vacuna agendada',
+        'Quedó en tu calendario, pero no se pudieron programar los recordatorios.',
+      );
+    } finally {
+      setBusyCode(null);
+    }
+  };
+
+  return { marking, setMarking, busyCode, handleMark, handleUnmark, handleSchedule };
+}
