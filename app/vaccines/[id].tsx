@@ -62,6 +62,7 @@ export default function VaccinesScreen() {
         />
       </View>
       <MarkAppliedModal
+        key={actions.marking?.code ?? 'cerrado'}
         dose={actions.marking}
         onClose={() => actions.setMarking(null)}
         onSave={actions.handleMark}

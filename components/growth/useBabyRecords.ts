@@ -24,6 +24,21 @@ export interface BabyRecords {
 
 const ID = /^\d+$/;
 
+interface Read {
+  baby: GrowthBaby | null;
+  measurements: Measurement[] | null;
+  doses: AppliedDose[] | null;
+}
+
+async function readAll(id: number): Promise<Read> {
+  const [baby, measurements, doses] = await Promise.all([
+    getGrowthBaby(id),
+    getMeasurements(id),
+    getAppliedDoses(id),
+  ]);
+  return { baby, measurements, doses };
+}
+
 /** The baby, its measurements, its applied doses and the WHO tables, read when the screen opens. */
 export function useBabyRecords(idParam: string | string[] | undefined): BabyRecords {
   const id = typeof idParam === 'string' && ID.test(idParam) ? Number(idParam) : null;
@@ -34,32 +49,35 @@ export function useBabyRecords(idParam: string | string[] | undefined): BabyReco
   const [tables, setTables] = useState<WhoTables | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
 
-  const reload = useCallback(async () => {
-    if (id === null) return;
-    const [readBaby, readMeasurements, readDoses] = await Promise.all([
-      getGrowthBaby(id),
-      getMeasurements(id),
-      getAppliedDoses(id),
-    ]);
-    setBaby(readBaby);
-    setMeasurements(readMeasurements ?? []);
-    setDoses(readDoses ?? []);
+  const apply = useCallback((read: Read) => {
+    setBaby(read.baby);
+    setMeasurements(read.measurements ?? []);
+    setDoses(read.doses ?? []);
     setFailure(
-      readBaby && (!readMeasurements || !readDoses)
+      read.baby && (!read.measurements || !read.doses)
         ? 'No se pudieron cargar todos los datos. Revisa tu conexión e inténtalo de nuevo.'
         : null,
     );
-  }, [id]);
+  }, []);
+
+  const reload = useCallback(async () => {
+    if (id !== null) apply(await readAll(id));
+  }, [id, apply]);
 
   useEffect(() => {
     let open = true;
-    Promise.all([reload(), loadWhoTables().then((loaded) => open && setTables(loaded))]).finally(
-      () => open && setLoading(false),
-    );
+    const records = id === null ? Promise.resolve(null) : readAll(id);
+    Promise.all([records, loadWhoTables()])
+      .then(([read, loaded]) => {
+        if (!open) return;
+        if (read) apply(read);
+        setTables(loaded);
+      })
+      .finally(() => open && setLoading(false));
     return () => {
       open = false;
     };
-  }, [reload]);
+  }, [id, apply]);
 
   return { loading, baby, measurements, doses, tables, failure, setBaby, reload };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePicker, PrimaryButton } from '@/components';
 import { colors, radius, spacing } from '@/constants/theme';
@@ -12,18 +12,11 @@ export interface MarkAppliedModalProps {
   onSave: (appliedOn: string) => Promise<string | null>;
 }
 
-/** The day a dose was given; today unless she picks another. */
+/** The day a dose was given; today unless she picks another. Keyed by dose, so each opening starts afresh. */
 export function MarkAppliedModal({ dose, onClose, onSave }: MarkAppliedModalProps) {
   const [day, setDay] = useState(() => localMidnightOf(mexicoCityDayKey()));
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-
-  useEffect(() => {
-    if (dose) {
-      setDay(localMidnightOf(mexicoCityDayKey()));
-      setError(null);
-    }
-  }, [dose]);
 
   const handleSave = async () => {
     setSaving(true);

@@ -9,3 +9,5 @@ export async function sharePdf(report: VisitReport, _fileName: string): Promise<
   if (!(await Sharing.isAvailableAsync())) throw new Error('Compartir no está disponible');
   await Sharing.shareAsync(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
 }
+
+export const PDF_ACTION = 'Compartir PDF';

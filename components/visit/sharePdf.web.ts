@@ -16,3 +16,5 @@ export async function sharePdf(report: VisitReport, fileName: string): Promise<v
   // Revoked later: some browsers start reading the file only after the click returns.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
+
+export const PDF_ACTION = 'Descargar PDF';
