@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HeaderBand, PrimaryButton } from '@/components';
+import { ConfirmDeleteModal, HeaderBand, PrimaryButton } from '@/components';
 import { BabyLoading, BabyMissing } from '@/components/growth/BabyStates';
 import { SCHEDULE_CREDIT, SCHEDULE_NOTICE, SourceNote } from '@/components/growth/SourceNote';
 import { useBabyRecords } from '@/components/growth/useBabyRecords';
@@ -11,7 +11,7 @@ import { useVaccineActions } from '@/components/vaccines/useVaccineActions';
 import { colors, growthColors, radius, spacing } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';
 import { mexicoCityDayKey } from '@/lib/dates';
-import { vaccinePlan } from '@/lib/vaccines/dueDates';
+import { vaccinePlan, type PlannedDose } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
 
 export default function VaccinesScreen() {
@@ -20,6 +20,7 @@ export default function VaccinesScreen() {
   const { user } = useUser();
   const { baby, doses } = records;
   const actions = useVaccineActions(baby?.id, user, records.reload);
+  const [toUnmark, setToUnmark] = useState<PlannedDose | null>(null);
 
   const plan = useMemo(() => {
     if (!baby) return [];
@@ -51,7 +52,7 @@ export default function VaccinesScreen() {
             dose={dose}
             busy={actions.busyCode === dose.code}
             onMark={() => actions.setMarking(dose)}
-            onUnmark={() => actions.handleUnmark(dose)}
+            onUnmark={() => setToUnmark(dose)}
             onSchedule={() => actions.handleSchedule(dose)}
           />
         ))}
@@ -61,6 +62,17 @@ export default function VaccinesScreen() {
           onPress={() => router.push(`/visit/${baby.id}`)}
         />
       </View>
+      <ConfirmDeleteModal
+        visible={toUnmark !== null}
+        onClose={() => setToUnmark(null)}
+        onConfirm={() => {
+          if (toUnmark) actions.handleUnmark(toUnmark);
+          setToUnmark(null);
+        }}
+        title="¿Quitar esta vacuna de las aplicadas?"
+        description="Su fecha de aplicación se borrará."
+        confirmText="Quitar"
+      />
       <MarkAppliedModal
         key={actions.marking?.code ?? 'cerrado'}
         dose={actions.marking}

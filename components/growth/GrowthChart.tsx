@@ -19,12 +19,15 @@ const CURVE_COLOR: Record<Centile, string> = {
 };
 const CENTILES: Centile[] = [3, 15, 50, 85, 97];
 const Y_LABEL_WIDTH = 34;
+// Room for the first month's label, which is centred on the axis.
+const START_SPACING = 8;
 const SECTIONS = 5;
 
 /** The baby's points over WHO's 3rd, 15th, 50th, 85th and 97th centile curves. */
 export default function GrowthChart({ title, unit, series }: GrowthChartProps) {
   const { width } = useWindowDimensions();
-  const chartWidth = Math.min(width, 640) - 2 * spacing.md - Y_LABEL_WIDTH - spacing.lg;
+  const chartWidth =
+    Math.min(width, 640) - 2 * spacing.md - Y_LABEL_WIDTH - spacing.lg - START_SPACING;
   const spacingX = chartWidth / Math.max(1, series.days.length - 1);
   const range = series.maxY - series.minY;
   const step = Math.max(1, Math.ceil(range / SECTIONS));
@@ -56,7 +59,7 @@ export default function GrowthChart({ title, unit, series }: GrowthChartProps) {
         dataSet={dataSet}
         height={200}
         spacing={spacingX}
-        initialSpacing={0}
+        initialSpacing={START_SPACING}
         endSpacing={0}
         yAxisOffset={series.minY}
         stepValue={step}

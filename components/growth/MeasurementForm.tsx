@@ -33,6 +33,7 @@ export function MeasurementForm({ onSave }: MeasurementFormProps) {
     });
     setSaving(false);
     if ('data' in result) {
+      setDay(localMidnightOf(mexicoCityDayKey()));
       setWeight('');
       setHeight('');
       setHead('');

@@ -1,8 +1,7 @@
 import type { WhoTables } from '@/lib/growth/assess';
+import tables from '@/lib/growth/whoTables.json';
 
-// Fetched when a growth screen opens: the tables (about 240 KB) never reach the first screen.
+// Phones ship one bundle, so the tables are simply there.
 export function loadWhoTables(): Promise<WhoTables> {
-  return import('@/lib/growth/whoTables.json').then(
-    (module) => (module.default ?? module) as unknown as WhoTables,
-  );
+  return Promise.resolve(tables as unknown as WhoTables);
 }

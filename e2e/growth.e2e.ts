@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { newMother, registerThroughService, signIn } from './support/accounts';
+import { freshService, launchBrowser, openPage, screenshot, webUrl } from './support/journey';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+/** A calendar date n days from today in Mexico City, as YYYY-MM-DD. */
+function mexicoDay(offsetDays: number): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/Mexico_City',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(new Date());
+  const part = (type: string) => Number(parts.find((p) => p.type === type)!.value);
+  return new Date(Date.UTC(part('year'), part('month') - 1, part('day') + offsetDays))
+    .toISOString()
+    .slice(0, 10);
+}
+
+/** Picks a day of the previous month in the date picker labelled `label`. */
+async function pickDayLastMonth(page: Page, label: string, dateKey: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).last().click();
+  await page.getByTestId('date-picker-calendar.header.leftArrow').last().click();
+  await page.getByTestId(`date-picker-calendar.day_${dateKey}`).last().click();
+}
+
+async function service(
+  url: string,
+  token: string,
+  method: string,
+  route: string,
+  body?: unknown,
+): Promise<any> {
+  const answer = await fetch(`${url}${route}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+test('a mother follows her girl: two measurements, percentiles and chart, vaccines, a dose booked, the PDF', async () => {
+  const api = await freshService();
+  const { context, page, alerts } = await openPage(browser);
+  await context.grantPermissions(['notifications']);
+  try {
+    const mother = newMother({ email: 'valeria.mama@ejemplo.mx' });
+    await registerThroughService(api, mother);
+    await signIn(page, mother.email, mother.password);
+    const token = (await page.evaluate(() => localStorage.getItem('token')))!;
+    const me = await service(api.url, token, 'GET', '/user');
+    const birth = mexicoDay(-75);
+    const baby = (
+      await service(api.url, token, 'POST', '/babies', {
+        user_id: me.user.id,
+        name: 'Valeria',
+        last_name: 'Gómez',
+        mother_last_name: 'Ruiz',
+        weight: '5.1',
+        height: '57',
+        blood_type: 'O+',
+        birth_date: birth,
+      })
+    ).data;
+
+    // A reload at the route works as well as arriving by taps.
+    await page.goto(`${webUrl}/growth/${baby.id}`);
+    await page
+      .getByText('Para calcular sus percentiles, dinos si es niña o niño:')
+      .last()
+      .waitFor();
+    await page.getByRole('button', { name: 'Niña', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Peso' }).last().waitFor();
+
+    // A month ago, then today.
+    await pickDayLastMonth(page, 'Fecha de la medición', addMonths(mexicoDay(0), -1));
+    await page.getByLabel('Peso (kg)').last().fill('4.6');
+    await page.getByLabel('Talla (cm)').last().fill('55');
+    await page.getByText('Guardar medición').last().click();
+    await page.getByText('Peso: 4.6 kg').last().waitFor();
+    await page.getByLabel('Peso (kg)').last().fill('5.4');
+    await page.getByLabel('Talla (cm)').last().fill('58.5');
+    await page.getByLabel('Perímetro cefálico (cm, opcional)').last().fill('39');
+    await page.getByText('Guardar medición').last().click();
+    await page.getByText('Peso: 5.4 kg').last().waitFor();
+
+    const percentiles = await page.getByText(/^Percentil \d+/).allInnerTexts();
+    assert.ok(percentiles.length >= 5, `percentiles shown: ${percentiles}`);
+    assert.ok((await page.getByText('Dentro de lo esperado').count()) >= 1);
+    const chart = page.getByLabel('Gráfica de Peso para la edad').last();
+    await chart.locator('svg').first().waitFor();
+    await screenshot(page, 'growth');
+    await page.getByRole('tab', { name: 'Longitud/estatura' }).last().click();
+    await page
+      .getByLabel('Gráfica de Longitud/estatura para la edad')
+      .last()
+      .locator('svg')
+      .first()
+      .waitFor();
+    await chart.scrollIntoViewIfNeeded().catch(() => undefined);
+    await page.screenshot({
+      path: path.join(process.env.E2E_OUT!, 'screenshots', 'growth-chart.png'),
+    });
+
+    // The first vaccines, applied.
+    await page.getByText('Vacunas', { exact: true }).last().click();
+    await page.waitForURL(`${webUrl}/vaccines/${baby.id}`);
+    await page
+      .getByText(/Este calendario es una guía/)
+      .last()
+      .waitFor();
+    for (const dose of ['BCG Única', 'Hepatitis B Al nacer (primeros 7 días)']) {
+      await page.getByLabel(`Marcar ${dose} como aplicada`).last().click();
+      await page.getByLabel('Fecha de aplicación').last().waitFor();
+      await page.getByText('Guardar', { exact: true }).last().click();
+      await page.getByLabel(`Quitar ${dose}`).last().waitFor();
+    }
+    assert.ok((await page.getByText(/^Aplicada el /).count()) >= 2);
+    await screenshot(page, 'vaccines');
+
+    // The next dose becomes a calendar event of the type "Vacunación".
+    await page.getByLabel('Agendar Hexavalente acelular Primera en el calendario').last().click();
+    assert.match(await alerts.next(), /Vacuna agendada[\s\S]*quedó en tu calendario/);
+    const due = mexicoDay(0) < addMonths(birth, 2) ? addMonths(birth, 2) : mexicoDay(1);
+    const [year, month] = due.split('-').map(Number);
+    const events = (
+      await service(api.url, token, 'POST', '/get-events', { user_id: me.user.id, year, month })
+    ).data;
+    assert.deepEqual(
+      events.map((e: any) => [e.event_title, e.date.slice(0, 10), e.type, Boolean(e.notifiable)]),
+      [['Vacuna Hexavalente acelular (Primera)', due, 'Vacunación', true]],
+    );
+
+    // The visit summary and its PDF.
+    await page.goto(`${webUrl}/visit/${baby.id}`);
+    await page.getByText('Vacunas aplicadas').last().waitFor();
+    await page
+      .getByLabel('Gráfica de Longitud/estatura para la edad')
+      .last()
+      .locator('svg')
+      .first()
+      .waitFor();
+    await screenshot(page, 'visit');
+    const download = page.waitForEvent('download');
+    await page.getByText('Descargar PDF').last().click();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), 'visita-Valeria.pdf');
+    const saved = path.join(process.env.E2E_OUT!, 'visit.pdf');
+    await file.saveAs(saved);
+    const bytes = readFileSync(saved);
+    assert.equal(bytes.subarray(0, 5).toString(), '%PDF-');
+    assert.ok(bytes.toString('latin1').includes('Vacunas aplicadas'));
+    pdfPages(saved);
+  } finally {
+    await context.close();
+    await api.close();
+  }
+});
+
+function addMonths(dateKey: string, months: number): string {
+  const [y, m, d] = dateKey.split('-').map(Number);
+  const last = new Date(Date.UTC(y, m - 1 + months + 1, 0)).getUTCDate();
+  return new Date(Date.UTC(y, m - 1 + months, Math.min(d, last))).toISOString().slice(0, 10);
+}
+
+// Pages of the PDF as pictures to look at, when poppler's pdftoppm is installed.
+function pdfPages(file: string): void {
+  const out = path.join(process.env.E2E_OUT!, 'screenshots');
+  mkdirSync(out, { recursive: true });
+  try {
+    execFileSync('pdftoppm', ['-png', '-r', '80', file, path.join(out, 'visit-pdf')]);
+  } catch {
+    // Without poppler the PDF itself is still checked above.
+  }
+}
