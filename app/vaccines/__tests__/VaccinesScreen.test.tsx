@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
 import { showAlert } from '@/components';
 import * as services from '@/services';
 import type { GrowthBaby, UserProfile } from '@/services';
