@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { SessionRestore } from '@/components/SessionRestore';
 import { AuthProvider } from '@/context/AuthContext';
 
 SplashScreen.preventAutoHideAsync();
@@ -20,7 +21,9 @@ export default function RootLayout() {
 
   return (
     <AuthProvider>
-      <Stack screenOptions={{ headerShown: false }} />
+      <SessionRestore>
+        <Stack screenOptions={{ headerShown: false }} />
+      </SessionRestore>
       {/* Edge-to-edge in SDK 56: the bar is always drawn over the screens. */}
       <StatusBar style="auto" />
     </AuthProvider>

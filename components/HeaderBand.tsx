@@ -1,17 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
+import { goBack } from './goBack';
 
 export interface HeaderBandProps {
   title: string;
+  /** Extra room above the band's content, for screens drawn under the status bar. */
+  topInset?: number;
 }
 
 /** The accent band with rounded lower corners, a back arrow and the screen's title. */
-export function HeaderBand({ title }: HeaderBandProps) {
+export function HeaderBand({ title, topInset = 0 }: HeaderBandProps) {
   return (
-    <View style={styles.header}>
-      <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => router.back()}>
+    <View style={[styles.header, { paddingTop: spacing.xl + topInset }]}>
+      <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => goBack()}>
         <Ionicons name="arrow-back" size={26} color={colors.white} />
       </Pressable>
       <Text style={styles.title}>{title}</Text>
@@ -27,7 +29,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    paddingTop: spacing.xl,
     paddingBottom: spacing.lg,
     paddingHorizontal: spacing.md,
   },

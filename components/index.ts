@@ -1,7 +1,10 @@
+export { BabyCard, type BabyCardProps } from './BabyCard';
 export { BottomNavbar } from './BottomNavbar';
+export { CardNoBaby } from './CardNoBaby';
 export { ConfirmDeleteModal, type ConfirmDeleteModalProps } from './ConfirmDeleteModal';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { ExternalLink } from './ExternalLink';
+export { goBack } from './goBack';
 export { HeaderBand, type HeaderBandProps } from './HeaderBand';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { Loader } from './Loader';

@@ -2,6 +2,7 @@ export const colors = {
   accent: '#F392BE',
   accentDeep: '#F283B5',
   accentPressed: '#D9659A',
+  accentPale: '#FDEEF5',
   white: '#FFFFFF',
   text: '#333333',
   textMuted: '#777777',

@@ -58,9 +58,7 @@ describe('validateRegistration', () => {
     ['Muñoz', undefined],
     ['Pérez3', ['El apellido materno solo debe contener letras']],
   ])('maternal surname %j', (mother_last_name, expected) => {
-    expect(validateRegistration({ ...valid, mother_last_name }).mother_last_name).toEqual(
-      expected,
-    );
+    expect(validateRegistration({ ...valid, mother_last_name }).mother_last_name).toEqual(expected);
   });
 
   test.each([
@@ -142,7 +140,10 @@ describe('buildRegistrationRecord', () => {
   });
 
   test('texts travel as typed, untrimmed', () => {
-    const record = buildRegistrationRecord({ ...valid, name: ' Ana ', mother_last_name: '  ' }, position);
+    const record = buildRegistrationRecord(
+      { ...valid, name: ' Ana ', mother_last_name: '  ' },
+      position,
+    );
     expect(record.name).toBe(' Ana ');
     expect(record.mother_last_name).toBe('  ');
   });

@@ -64,7 +64,11 @@ export function validateRegistration(form: RegistrationForm): RegistrationErrors
 
   add(
     'name',
-    requiredNameError(form.name, 'Por favor ingresa tu nombre', 'El nombre solo debe contener letras'),
+    requiredNameError(
+      form.name,
+      'Por favor ingresa tu nombre',
+      'El nombre solo debe contener letras',
+    ),
   );
   add(
     'last_name',

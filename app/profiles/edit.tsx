@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as ImagePicker from 'expo-image-picker';
-import { router } from 'expo-router';
-import { FormTextField, HeaderBand, PrimaryButton, showAlert } from '@/components';
+import { FormTextField, goBack, HeaderBand, PrimaryButton, showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import { mediaUrl, updateUser, type PickedImage, type UserProfile } from '@/services';
 import { colors, spacing } from '@/constants/theme';
@@ -68,7 +67,7 @@ export default function EditProfileScreen() {
     );
     if (answer?.success === true && answer.data) {
       setUser(answer.data);
-      router.back();
+      goBack('/profiles/profile');
     } else {
       showAlert('Error al actualizar perfil');
     }

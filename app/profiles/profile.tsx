@@ -1,8 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { PrimaryButton } from '@/components';
+import { goBack, PrimaryButton } from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import { getProfile, logout, mediaUrl, type UserProfile } from '@/services';
 import { colors, radius, spacing } from '@/constants/theme';
@@ -54,7 +62,7 @@ export default function Profile() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <View style={styles.headerRow}>
-          <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => router.back()}>
+          <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => goBack()}>
             <Ionicons name="arrow-back" size={26} color={colors.white} />
           </Pressable>
           <Pressable

@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import TabTwoScreen from '../explore';
+
+// expo-router's one ESM-only dependency, which the jest transform list does not cover.
+jest.mock('standard-navigation', () => ({ createStandardNavigator: () => ({}) }));
+// The animation library's own stand-ins: its native half does not run under jest.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+test('each section opens and closes on its own', () => {
+  render(<TabTwoScreen />);
+  expect(screen.getByText('Explore')).toBeOnTheScreen();
+  expect(
+    screen.getByText('This app includes example code to help you get started.'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(/You can open this project/)).not.toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('Android, iOS, and web support'));
+  fireEvent.press(screen.getByText('Custom fonts'));
+  expect(
+    screen.getByText(/You can open this project on Android, iOS, and the web/),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('custom fonts such as this one.')).toHaveStyle({
+    fontFamily: 'SpaceMono',
+  });
+  expect(screen.queryByText(/For static images/)).not.toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('Android, iOS, and web support'));
+  expect(screen.queryByText(/You can open this project/)).not.toBeOnTheScreen();
+  expect(screen.getByText('custom fonts such as this one.')).toBeOnTheScreen();
+});

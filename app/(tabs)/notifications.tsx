@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HeaderBand } from '@/components';
+import { sampleNotices, type Notice } from '@/constants/notices';
+import { colors, radius, spacing } from '@/constants/theme';
+
+export default function Notifications() {
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBand title="Notificaciones" topInset={insets.top} />
+      <FlatList
+        data={sampleNotices}
+        keyExtractor={(notice) => String(notice.id)}
+        renderItem={({ item }) => <NoticeCard notice={item} />}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+function NoticeCard({ notice }: { notice: Notice }) {
+  return (
+    <View
+      style={[styles.card, notice.unread && styles.unread]}
+      testID={notice.unread ? 'notice-unread' : 'notice'}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.noticeTitle}>{notice.title}</Text>
+        <Text style={styles.message}>{notice.message}</Text>
+        <Text style={styles.time}>{notice.time}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={colors.grey} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  list: { padding: spacing.md, gap: spacing.md },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radius.sm,
+    padding: spacing.md,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  unread: {
+    borderLeftWidth: 4,
+    borderLeftColor: colors.accent,
+    backgroundColor: colors.accentPale,
+  },
+  texts: { flex: 1, gap: spacing.xs },
+  noticeTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
+  message: { fontSize: 14, color: colors.textMuted },
+  time: { fontSize: 12, color: colors.grey },
+});
