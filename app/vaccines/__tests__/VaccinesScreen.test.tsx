@@ -11,6 +11,8 @@ jest.mock('expo-router', () => ({
 }));
 
 jest.mock('@/components/showAlert', () => ({ showAlert: jest.fn() }));
+// Loaded with the growth screens that share this route's chunk; the chart is proven in the browser.
+jest.mock('@/components/growth/GrowthChart', () => ({ __esModule: true, default: () => null }));
 
 jest.mock('@/services', () => ({
   getProfile: jest.fn(),
