@@ -25,7 +25,6 @@ module.exports = {
       moduleNameMapper: {
         ...alias,
         '^expo-secure-store$': '<rootDir>/services/testing/memorySecureStore.ts',
-        '^expo-notifications$': '<rootDir>/services/testing/noNotifications.ts',
         '^expo/virtual/env$': '<rootDir>/services/testing/processEnv.ts',
         '^\\./filePart$': '<rootDir>/services/testing/nodeFilePart.ts',
       },
