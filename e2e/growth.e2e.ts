@@ -36,6 +36,11 @@ async function pickDayLastMonth(page: Page, label: string, dateKey: string): Pro
   await page.getByTestId(`date-picker-calendar.day_${dateKey}`).last().click();
 }
 
+/** The chart of that title has drawn its SVG. */
+async function chartDrawn(page: Page, title: string): Promise<void> {
+  await page.getByLabel(`Gráfica de ${title}`).last().locator('svg').first().waitFor();
+}
+
 async function service(
   url: string,
   token: string,
@@ -99,17 +104,10 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
     const percentiles = await page.getByText(/^Percentil \d+/).allInnerTexts();
     assert.ok(percentiles.length >= 5, `percentiles shown: ${percentiles}`);
     assert.ok((await page.getByText('Dentro de lo esperado').count()) >= 1);
-    const chart = page.getByLabel('Gráfica de Peso para la edad').last();
-    await chart.locator('svg').first().waitFor();
+    await chartDrawn(page, 'Peso para la edad');
     await screenshot(page, 'growth');
     await page.getByRole('tab', { name: 'Longitud/estatura' }).last().click();
-    await page
-      .getByLabel('Gráfica de Longitud/estatura para la edad')
-      .last()
-      .locator('svg')
-      .first()
-      .waitFor();
-    await chart.scrollIntoViewIfNeeded().catch(() => undefined);
+    await chartDrawn(page, 'Longitud/estatura para la edad');
     await page.screenshot({
       path: path.join(process.env.E2E_OUT!, 'screenshots', 'growth-chart.png'),
     });
@@ -146,12 +144,8 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
     // The visit summary and its PDF.
     await page.goto(`${webUrl}/visit/${baby.id}`);
     await page.getByText('Vacunas aplicadas').last().waitFor();
-    await page
-      .getByLabel('Gráfica de Longitud/estatura para la edad')
-      .last()
-      .locator('svg')
-      .first()
-      .waitFor();
+    await chartDrawn(page, 'Peso para la edad');
+    await chartDrawn(page, 'Longitud/estatura para la edad');
     await screenshot(page, 'visit');
     const download = page.waitForEvent('download');
     await page.getByText('Descargar PDF').last().click();

@@ -10,13 +10,20 @@ export interface MeasurementFormProps {
 }
 
 type Errors = Record<string, string[]>;
+type Field = 'weight' | 'height' | 'head_circumference';
+
+const EMPTY: Record<Field, string> = { weight: '', height: '', head_circumference: '' };
+// The service's member names, so its refusals land under their own field.
+const FIELDS: [Field, string, string][] = [
+  ['weight', 'Peso (kg)', 'Ej: 5.4'],
+  ['height', 'Talla (cm)', 'Ej: 58.5'],
+  ['head_circumference', 'Perímetro cefálico (cm, opcional)', 'Ej: 39'],
+];
 
 /** Date and values of a new measurement; what she typed stays until the service keeps it. */
 export function MeasurementForm({ onSave }: MeasurementFormProps) {
   const [day, setDay] = useState(() => localMidnightOf(mexicoCityDayKey()));
-  const [weight, setWeight] = useState('');
-  const [height, setHeight] = useState('');
-  const [head, setHead] = useState('');
+  const [values, setValues] = useState(EMPTY);
   const [errors, setErrors] = useState<Errors>({});
   const [message, setMessage] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
@@ -25,18 +32,11 @@ export function MeasurementForm({ onSave }: MeasurementFormProps) {
     setSaving(true);
     setErrors({});
     setMessage(null);
-    const result = await onSave({
-      measured_on: utcDayKey(day),
-      weight,
-      height,
-      head_circumference: head,
-    });
+    const result = await onSave({ measured_on: utcDayKey(day), ...values });
     setSaving(false);
     if ('data' in result) {
       setDay(localMidnightOf(mexicoCityDayKey()));
-      setWeight('');
-      setHeight('');
-      setHead('');
+      setValues(EMPTY);
       return;
     }
     if (result.errors) setErrors(result.errors);
@@ -52,30 +52,17 @@ export function MeasurementForm({ onSave }: MeasurementFormProps) {
           {line}
         </Text>
       ))}
-      <FormTextField
-        label="Peso (kg)"
-        placeholder="Ej: 5.4"
-        keyboardType="decimal-pad"
-        value={weight}
-        onChangeText={setWeight}
-        errors={errors.weight}
-      />
-      <FormTextField
-        label="Talla (cm)"
-        placeholder="Ej: 58.5"
-        keyboardType="decimal-pad"
-        value={height}
-        onChangeText={setHeight}
-        errors={errors.height}
-      />
-      <FormTextField
-        label="Perímetro cefálico (cm, opcional)"
-        placeholder="Ej: 39"
-        keyboardType="decimal-pad"
-        value={head}
-        onChangeText={setHead}
-        errors={errors.head_circumference}
-      />
+      {FIELDS.map(([key, label, placeholder]) => (
+        <FormTextField
+          key={key}
+          label={label}
+          placeholder={placeholder}
+          keyboardType="decimal-pad"
+          value={values[key]}
+          onChangeText={(text) => setValues((typed) => ({ ...typed, [key]: text }))}
+          errors={errors[key]}
+        />
+      ))}
       {message && <Text style={styles.error}>{message}</Text>}
       <PrimaryButton
         text={saving ? 'Guardando...' : 'Guardar medición'}
