@@ -13,7 +13,7 @@ import { Picker } from '@react-native-picker/picker';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
-import { FormTextField, PrimaryButton, showAlert } from '@/components';
+import { FormTextField, PrimaryButton, SearchablePicker, showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import {
   getLocalitiesByMunicipality,
@@ -57,6 +57,7 @@ export default function RegisterScreen() {
   const [states, setStates] = useState<GeoState[]>([]);
   const [municipalities, setMunicipalities] = useState<Municipality[]>([]);
   const [localities, setLocalities] = useState<Locality[]>([]);
+  const [loadingLocalities, setLoadingLocalities] = useState(false);
   const [busy, setBusy] = useState(false);
 
   const setField = (field: RegistrationField) => (value: string) =>
@@ -91,7 +92,9 @@ export default function RegisterScreen() {
     setForm((current) => ({ ...current, locality_municipality: municipality, locality: '' }));
     setLocalities([]);
     if (municipality === '' || state === '') return;
+    setLoadingLocalities(true);
     const data = catalogueData(await getLocalitiesByMunicipality(state, municipality));
+    setLoadingLocalities(false);
     if (data) setLocalities(data);
   };
 
@@ -207,7 +210,8 @@ export default function RegisterScreen() {
                 enabled={form.locality_state !== ''}
                 error={errors.locality_municipality?.[0]}
               />
-              <CataloguePicker
+              {/* Thousands of localities in some municipalities: found by typing part of the name. */}
+              <SearchablePicker
                 label="Localidad"
                 prompt="Selecciona una localidad"
                 value={form.locality}
@@ -216,7 +220,10 @@ export default function RegisterScreen() {
                   name: item.locality_name,
                 }))}
                 onChange={setField('locality')}
+                searchPlaceholder="Escribe parte del nombre de tu localidad"
+                noMatchText="Ninguna localidad de este municipio coincide con lo que escribiste."
                 enabled={form.locality_municipality !== ''}
+                loading={loadingLocalities}
                 error={errors.locality?.[0]}
               />
             </>

@@ -65,6 +65,9 @@ async function main(): Promise<void> {
         'react-native-reanimated',
         'expo-linear-gradient',
         '@react-native-picker/picker',
+        'react-native-maps',
+        'expo-web-browser',
+        'expo-location',
       ]) {
         const found = sources.some((source) => source.includes(`node_modules/${library}/`));
         console.log(`${library}: ${found ? 'LOADED' : 'not loaded'} at /`);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { cardShadow, colors, radius, spacing } from '@/constants/theme';
 import { babyAgeText } from '@/lib/home';
 
 export interface BabyCardProps {
@@ -43,11 +43,7 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.accent,
     padding: spacing.md,
     gap: spacing.md,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...cardShadow,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { fontSize: 18, fontWeight: 'bold', color: colors.text },

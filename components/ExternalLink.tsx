@@ -1,6 +1,6 @@
 import { Link } from 'expo-router';
-import { openBrowserAsync } from 'expo-web-browser';
 import type { ComponentProps } from 'react';
+import { loadWebBrowser } from './loadWebBrowser';
 
 type ExternalLinkProps = Omit<ComponentProps<typeof Link>, 'href'> & { href: string };
 
@@ -14,6 +14,7 @@ export function ExternalLink({ href, ...linkProps }: ExternalLinkProps) {
         // The address opens in the in-app browser, never as a route of ours.
         event.preventDefault();
         try {
+          const { openBrowserAsync } = await loadWebBrowser();
           await openBrowserAsync(href);
         } catch {
           // Nothing to tell the user when the browser view cannot open.

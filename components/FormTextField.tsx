@@ -15,7 +15,7 @@ export function FormTextField({ label, errors = [], style, ...inputProps }: Form
         placeholderTextColor={colors.grey}
         accessibilityLabel={label}
         {...inputProps}
-        style={style ?? styles.input}
+        style={style ?? [styles.input, inputProps.multiline && styles.multiline]}
       />
       {errors.map((message, index) => (
         <Text key={`${index}-${message}`} style={styles.error}>
@@ -39,5 +39,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
   },
+  // Four lines' height, the text starting at the top as in a note.
+  multiline: { minHeight: 110, textAlignVertical: 'top' },
   error: { color: colors.error, fontSize: 13, marginTop: spacing.xs },
 });

@@ -1,4 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Href } from 'expo-router';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
 import { goBack } from './goBack';
@@ -7,16 +9,25 @@ export interface HeaderBandProps {
   title: string;
   /** Extra room above the band's content, for screens drawn under the status bar. */
   topInset?: number;
+  /** Tab screens have nowhere to go back to. */
+  back?: boolean;
+  /** Where the arrow leads when there is no screen below (a reload, a shared link). */
+  backTo?: Href;
+  /** Drawn at the right end, as a direct child of the band. */
+  action?: ReactNode;
 }
 
 /** The accent band with rounded lower corners, a back arrow and the screen's title. */
-export function HeaderBand({ title, topInset = 0 }: HeaderBandProps) {
+export function HeaderBand({ title, topInset = 0, back = true, backTo, action }: HeaderBandProps) {
   return (
     <View style={[styles.header, { paddingTop: spacing.xl + topInset }]}>
-      <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => goBack()}>
-        <Ionicons name="arrow-back" size={26} color={colors.white} />
-      </Pressable>
+      {back && (
+        <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => goBack(backTo)}>
+          <Ionicons name="arrow-back" size={26} color={colors.white} />
+        </Pressable>
+      )}
       <Text style={styles.title}>{title}</Text>
+      {action}
     </View>
   );
 }
@@ -32,5 +43,5 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.lg,
     paddingHorizontal: spacing.md,
   },
-  title: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  title: { flex: 1, color: colors.white, fontSize: 22, fontWeight: 'bold' },
 });

@@ -13,11 +13,19 @@ export const colors = {
   danger: '#E74C3C',
   grey: '#9E9E9E',
   backdrop: 'rgba(0,0,0,0.5)',
+  // Content rows' icons, the Waze button, the magazine section bands.
+  blue: '#1E88E5',
+  blueSoft: '#E3F2FD',
+  waze: '#33B5E5',
+  sectionBand: '#EEEEEE',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 } as const;
 
 export const radius = { sm: 8, md: 16, lg: 32, pill: 999 } as const;
+
+// The soft lift of the content cards (one style for phones and the web alike).
+export const cardShadow = { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.08)' } as const;
 
 // The WHO curves of the growth charts: the outer centiles warn, the median reassures.
 export const growthColors = {

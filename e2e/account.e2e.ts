@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
-import { freshService, launchBrowser, openPage, screenshot, webUrl } from './support/journey';
+import { journey, launchBrowser, screenshot, webUrl } from './support/journey';
 import { tinyPng } from './support/images';
+import { fillRuralRegistration } from './support/registration';
 
 let browser: Browser;
 before(async () => {
@@ -13,46 +14,19 @@ after(async () => {
   await browser.close();
 });
 
-async function journey(
-  admin: { email: string; password: string } | undefined,
-  run: (tools: Awaited<ReturnType<typeof openPage>> & { service: Awaited<ReturnType<typeof freshService>> }) => Promise<void>,
-): Promise<void> {
-  const service = await freshService(admin);
-  const tools = await openPage(browser);
-  try {
-    await run({ ...tools, service });
-  } finally {
-    await tools.context.close();
-    await service.close();
-  }
-}
-
 test('a new rural mother registers from the catalogue, is welcomed, signs out and signs in again', async () => {
-  await journey(undefined, async ({ page, alerts }) => {
+  await journey(browser, undefined, async ({ page, alerts }) => {
     const mother = newMother();
     await page.goto(`${webUrl}/`);
     await page.getByText('Regístrate!').last().click();
     await page.waitForURL(`${webUrl}/register`);
 
-    await page.getByLabel('Nombre', { exact: true }).last().fill(mother.name);
-    await page.getByLabel('Apellido Paterno').last().fill(mother.last_name);
-    await page.getByLabel('Apellido Materno').last().fill(mother.mother_last_name);
-    await page.getByRole('switch').click();
-    await page.getByTestId('Estado').locator('option', { hasText: 'Oaxaca' }).waitFor({ state: 'attached' });
-    await page.getByTestId('Estado').selectOption('Oaxaca');
-    await page
-      .getByTestId('Municipio')
-      .locator('option', { hasText: 'Oaxaca de Juárez' })
-      .waitFor({ state: 'attached' });
-    await page.getByTestId('Municipio').selectOption('Oaxaca de Juárez');
-    await page
-      .getByTestId('Localidad')
-      .locator('option', { hasText: 'Oaxaca de Juárez' })
-      .waitFor({ state: 'attached' });
-    await page.getByTestId('Localidad').selectOption('Oaxaca de Juárez');
-    await page.getByLabel('Correo Electrónico').last().fill(mother.email);
-    await page.getByLabel('Contraseña', { exact: true }).last().fill(mother.password);
-    await page.getByLabel('Confirmar Contraseña').last().fill(mother.password);
+    await fillRuralRegistration(page, mother, {
+      state: 'Oaxaca',
+      municipality: 'Oaxaca de Juárez',
+      typed: 'oaxaca',
+      locality: 'Oaxaca de Juárez',
+    });
     await screenshot(page, 'register');
     await page.getByText('Crear cuenta').last().click();
 
@@ -71,7 +45,7 @@ test('a new rural mother registers from the catalogue, is welcomed, signs out an
 });
 
 test('a mother upgrades to premium through the card form and the invitation is gone', async () => {
-  await journey(undefined, async ({ page, service }) => {
+  await journey(browser, undefined, async ({ page, service }) => {
     const mother = newMother();
     await registerThroughService(service, mother);
     await signIn(page, mother.email, mother.password);
@@ -96,7 +70,7 @@ test('a mother upgrades to premium through the card form and the invitation is g
 });
 
 test('a mother edits her names and uploads a photo that the service then serves', async () => {
-  await journey(undefined, async ({ page, service }) => {
+  await journey(browser, undefined, async ({ page, service }) => {
     const mother = newMother();
     await registerThroughService(service, mother);
     await signIn(page, mother.email, mother.password);
@@ -128,7 +102,7 @@ test('a mother edits her names and uploads a photo that the service then serves'
 
 test("an administrator from the service's settings signs in and sees the administrator's bar", async () => {
   const admin = { email: 'admin@velura.mx', password: 'administra2026' };
-  await journey(admin, async ({ page }) => {
+  await journey(browser, admin, async ({ page }) => {
     await signIn(page, admin.email, admin.password);
     await page.getByTestId('nav-file-management').waitFor();
     await page.getByTestId('nav-magazines').waitFor();

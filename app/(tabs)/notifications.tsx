@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderBand } from '@/components';
 import { sampleNotices, type Notice } from '@/constants/notices';
-import { colors, radius, spacing } from '@/constants/theme';
+import { cardShadow, colors, radius, spacing } from '@/constants/theme';
 
 export default function Notifications() {
   const insets = useSafeAreaInsets();
@@ -46,11 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: radius.sm,
     padding: spacing.md,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...cardShadow,
   },
   unread: {
     borderLeftWidth: 4,

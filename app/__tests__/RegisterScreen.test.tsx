@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
@@ -165,7 +165,9 @@ describe('validation', () => {
     type({ password: 'abc', password_confirmation: 'abd' });
     press('Crear cuenta');
     const messages = screen
-      .getAllByText(/^(La contraseña debe tener al menos 8 caracteres|Debe contener letras y números)$/)
+      .getAllByText(
+        /^(La contraseña debe tener al menos 8 caracteres|Debe contener letras y números)$/,
+      )
       .map((node) => node.props.children);
     expect(messages).toEqual([
       'La contraseña debe tener al menos 8 caracteres',
@@ -191,14 +193,24 @@ describe('validation', () => {
 describe('catalogue pickers', () => {
   async function chooseAll() {
     fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', true);
-    await waitFor(() => expect(pickerLabels('Estado')).toEqual(['Selecciona un estado', 'Jalisco', 'Oaxaca']));
+    await waitFor(() =>
+      expect(pickerLabels('Estado')).toEqual(['Selecciona un estado', 'Jalisco', 'Oaxaca']),
+    );
     choose('Estado', 'Jalisco');
     await waitFor(() => expect(pickerLabels('Municipio')).toContain('Zapopan'));
     expect(mocked.getMunicipalitiesByState).toHaveBeenCalledWith('Jalisco');
     choose('Municipio', 'Zapopan');
-    await waitFor(() => expect(pickerLabels('Localidad')).toContain('Tesistán'));
+    await waitFor(() => expect(screen.getByTestId('Localidad')).not.toBeDisabled());
     expect(mocked.getLocalitiesByMunicipality).toHaveBeenCalledWith('Jalisco', 'Zapopan');
-    choose('Localidad', 'Tesistán');
+    await chooseLocality('tesis', 'Tesistán');
+  }
+
+  // She opens the locality list and finds hers by typing part of its name.
+  async function chooseLocality(typed: string, name: string) {
+    fireEvent.press(screen.getByTestId('Localidad'));
+    fireEvent.changeText(screen.getByLabelText('Buscar localidad'), typed);
+    await waitFor(() => expect(screen.getByText(name)).toBeTruthy());
+    fireEvent.press(screen.getByText(name));
   }
 
   test('the municipality and locality pickers stay disabled until their parent is chosen', async () => {
@@ -217,15 +229,48 @@ describe('catalogue pickers', () => {
 
     choose('Estado', 'Oaxaca');
     expect(screen.getByTestId('Municipio').props.selectedIndex).toBe(0);
-    expect(pickerLabels('Localidad')).toEqual(['Selecciona una localidad']);
+    expect(screen.getByText('Selecciona una localidad')).toBeTruthy();
+    expect(screen.queryByText('Tesistán')).toBeNull();
     expect(screen.getByTestId('Localidad')).toBeDisabled();
     await waitFor(() =>
       expect(pickerLabels('Municipio')).toEqual(['Selecciona un municipio', 'Juchitán']),
     );
   });
 
+  test('the locality list shows a spinner while it loads, then is searched without accents', async () => {
+    let answer: (value: { success: boolean; data: services.Locality[] }) => void = () => {};
+    mocked.getLocalitiesByMunicipality.mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    await renderScreen();
+    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', true);
+    await waitFor(() => expect(pickerLabels('Estado')).toContain('Jalisco'));
+    choose('Estado', 'Jalisco');
+    await waitFor(() => expect(pickerLabels('Municipio')).toContain('Zapopan'));
+    choose('Municipio', 'Zapopan');
+    fireEvent.press(screen.getByTestId('Localidad'));
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator).length).toBeGreaterThan(0);
+
+    await act(async () =>
+      answer({
+        success: true,
+        data: [
+          { id: 1, locality_name: 'Tesistán' },
+          { id: 2, locality_name: 'La Venta del Astillero' },
+        ],
+      }),
+    );
+    fireEvent.changeText(screen.getByLabelText('Buscar localidad'), 'TESISTAN');
+    expect(screen.queryByText('La Venta del Astillero')).toBeNull();
+    fireEvent.press(screen.getByText('Tesistán'));
+    expect(screen.queryByLabelText('Buscar localidad')).toBeNull();
+    expect(screen.getByText('Tesistán')).toBeTruthy();
+  });
+
   test('a failed catalogue call keeps the list it had', async () => {
-    mocked.getStates.mockResolvedValueOnce({ success: true, data: ['Jalisco'] }).mockResolvedValueOnce([]);
+    mocked.getStates
+      .mockResolvedValueOnce({ success: true, data: ['Jalisco'] })
+      .mockResolvedValueOnce([]);
     await renderScreen();
     const rural = () => screen.getByLabelText('¿Vives en una zona rural?');
     fireEvent(rural(), 'valueChange', true);
@@ -325,8 +370,16 @@ describe('creating the account', () => {
   });
 
   test.each([
-    ['the service message', new Error('El correo ya ha sido registrado.'), 'El correo ya ha sido registrado.'],
-    ['the fallback for an empty message', new Error(''), 'Hubo un problema al crear tu cuenta. Por favor intenta más tarde.'],
+    [
+      'the service message',
+      new Error('El correo ya ha sido registrado.'),
+      'El correo ya ha sido registrado.',
+    ],
+    [
+      'the fallback for an empty message',
+      new Error(''),
+      'Hubo un problema al crear tu cuenta. Por favor intenta más tarde.',
+    ],
   ])('a refused registration alerts %s', async (_case, error, message) => {
     grantLocation();
     mocked.register.mockRejectedValue(error);

@@ -12,15 +12,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { goBack, PrimaryButton } from '@/components';
 import { useAuth } from '@/context/AuthContext';
-import { getProfile, logout, mediaUrl, type UserProfile } from '@/services';
+import { fullName } from '@/lib/names';
+import { getProfile, logout, mediaUrl } from '@/services';
 import { colors, radius, spacing } from '@/constants/theme';
-
-// A missing part shows as nothing: no stray blanks, no placeholder word.
-function fullName(user: UserProfile): string {
-  return [user.name, user.last_name, user.mother_last_name]
-    .filter((part) => part && part.trim() !== '')
-    .join(' ');
-}
 
 export default function Profile() {
   const { user, setUser } = useAuth();

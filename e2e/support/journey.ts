@@ -22,11 +22,15 @@ function requireEnv(name: string): string {
 
 export type Service = Awaited<ReturnType<typeof startTestServer>>;
 
-export function freshService(admin?: { email: string; password: string }): Promise<Service> {
+export function freshService(
+  admin?: { email: string; password: string },
+  options: { catalogueFile?: string } = {},
+): Promise<Service> {
   return startTestServer({
     port: apiPort,
     adminEmail: admin?.email,
     adminPassword: admin?.password,
+    catalogueFile: options.catalogueFile,
   });
 }
 
@@ -75,4 +79,22 @@ export async function openPage(
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`), fullPage: true });
+}
+
+export type JourneyTools = Awaited<ReturnType<typeof openPage>> & { service: Service };
+
+/** A fresh service and a fresh page for one journey, both closed when it ends, however it ends. */
+export async function journey(
+  browser: Browser,
+  admin: { email: string; password: string } | undefined,
+  run: (tools: JourneyTools) => Promise<void>,
+): Promise<void> {
+  const service = await freshService(admin);
+  const tools = await openPage(browser);
+  try {
+    await run({ ...tools, service });
+  } finally {
+    await tools.context.close();
+    await service.close();
+  }
 }

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -104,6 +105,8 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
     maxAge: 600,
   });
   await app.register(rateLimit, { global: false });
+  // Long catalogue lists shrink about tenfold; answers under 1 KB are sent as they are.
+  await app.register(compress, { encodings: ['br', 'gzip', 'deflate'] });
 
   await app.register(
     async (api) => {

@@ -1,5 +1,7 @@
+import { statSync } from 'node:fs';
 import path from 'node:path';
 import { isPostgresUrl } from './db';
+import { SHIPPED_CATALOGUE, type CatalogueSource } from './geography/catalogue';
 import { isValidEmail, passwordProblems } from './lib/account-rules';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
@@ -10,6 +12,8 @@ export interface Config {
   /** A postgres:// address, or else the path of a SQLite file. */
   databaseUrl: string;
   storageDir: string;
+  /** Loaded at start while the catalogue of places is incomplete. */
+  catalogue: CatalogueSource;
   adminEmail?: string;
   adminPassword?: string;
   /** `true` lets any origin call the service (no cookie carries the session). */
@@ -56,6 +60,17 @@ function databaseUrl(env: Env): string {
     throw new ConfigError('DATABASE_URL must be a postgres:// address or a file path');
   }
   return path.resolve(raw);
+}
+
+function catalogue(env: Env): CatalogueSource {
+  const raw = value(env, 'CATALOGUE_FILE');
+  if (raw === undefined) return { file: SHIPPED_CATALOGUE };
+  if (raw === 'sample') return 'sample';
+  const file = path.resolve(raw);
+  if (!statSync(file, { throwIfNoEntry: false })?.isFile()) {
+    throw new ConfigError('CATALOGUE_FILE must be "sample" or the path of a catalogue file');
+  }
+  return { file };
 }
 
 function corsOrigin(env: Env): true | string[] {
@@ -110,6 +125,7 @@ export function loadConfig(env: Env = process.env): Config {
     host,
     databaseUrl: databaseUrl(env),
     storageDir: storage ? path.resolve(storage) : path.join(repoRoot, 'data', 'storage'),
+    catalogue: catalogue(env),
     adminEmail,
     adminPassword,
     corsOrigin: corsOrigin(env),

@@ -1,6 +1,6 @@
 // Starts the service, or runs one of its commands:
 //   npm run server                               serve on HOST:PORT
-//   npm run server -- import-geography FILE      load INEGI's catalogue of localities (CSV)
+//   npm run server -- import-geography FILE      load a newer INEGI catalogue of localities
 //   npm run server -- create-admin EMAIL         make an administrator (password from ADMIN_PASSWORD)
 import path from 'node:path';
 import { ensureAdmin } from './admin';
@@ -8,14 +8,15 @@ import { buildApp } from './app';
 import { ConfigError, loadConfig, type Config } from './config';
 import { createDb } from './db';
 import { migrateToLatest } from './db/migrate';
-import { importGeography } from './geography/importer';
-import { seedGeography } from './geography/seed';
+import { describeLoad, ensureCatalogue } from './geography/catalogue';
+import { describeImport, importGeography } from './geography/importer';
+import { seedHealthCenters } from './geography/seed';
 import { isValidEmail } from './lib/account-rules';
 
 async function openDatabase(config: Config) {
   const db = createDb(config.databaseUrl);
   await migrateToLatest(db);
-  await seedGeography(db);
+  await seedHealthCenters(db);
   return db;
 }
 
@@ -24,6 +25,10 @@ async function serve(config: Config): Promise<void> {
     throw new ConfigError('ADMIN_EMAIL and ADMIN_PASSWORD must be set together');
   }
   const db = await openDatabase(config);
+  const loaded = await ensureCatalogue(db, config.catalogue);
+  if (loaded && typeof config.catalogue === 'object' && config.logLevel !== 'silent') {
+    console.log(describeLoad(config.catalogue.file, loaded).join('\n'));
+  }
   if (config.adminEmail && config.adminPassword)
     await ensureAdmin(db, config.adminEmail, config.adminPassword);
   const logger = config.logLevel === 'silent' ? false : { level: config.logLevel };
@@ -49,9 +54,7 @@ async function importCommand(config: Config, file: string | undefined): Promise<
   const db = await openDatabase(config);
   try {
     const counts = await importGeography(db, path.resolve(file));
-    console.log(
-      `Catálogo importado: ${counts.states} estados, ${counts.municipalities} municipios, ${counts.localities} localidades.`,
-    );
+    console.log(['Catálogo importado:', ...describeImport(counts)].join('\n'));
   } finally {
     await db.destroy();
   }

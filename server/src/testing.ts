@@ -14,6 +14,7 @@ import { buildApp, type AppConfig } from './app';
 import { createDb, createPostgresDatabase, dropPostgresDatabase, isPostgresUrl } from './db';
 import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/schema';
+import { importGeography } from './geography/importer';
 import { seedGeography } from './geography/seed';
 
 export interface TestAppOptions {
@@ -23,6 +24,8 @@ export interface TestAppOptions {
   rateLimitAuth?: number;
   logger?: AppConfig['logger'];
   now?: () => Date;
+  /** A catalogue file loaded over the small sample (the full one would slow every test down). */
+  catalogueFile?: string;
 }
 
 export interface TestApp {
@@ -33,9 +36,17 @@ export interface TestApp {
   cleanup(): Promise<void>;
 }
 
-export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+export interface TestDatabase {
+  db: Kysely<Database>;
+  databaseUrl: string;
+  /** A temporary folder of this database's own, deleted by `cleanup`. */
+  dir: string;
+  cleanup(): Promise<void>;
+}
+
+/** A fresh, migrated database holding nothing else. */
+export async function createTestDatabase(): Promise<TestDatabase> {
   const dir = mkdtempSync(path.join(tmpdir(), 'velura-test-'));
-  const storageDir = path.join(dir, 'storage');
   const postgresUrl =
     process.env.DATABASE_URL && isPostgresUrl(process.env.DATABASE_URL)
       ? process.env.DATABASE_URL
@@ -46,16 +57,31 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       ? await createPostgresDatabase(postgresUrl, database)
       : path.join(dir, 'velura.sqlite');
   const db = createDb(databaseUrl);
-  let app: FastifyInstance | undefined;
   const cleanup = async () => {
-    if (app) await app.close();
     await db.destroy();
     if (postgresUrl && database) await dropPostgresDatabase(postgresUrl, database);
     rmSync(dir, { recursive: true, force: true });
   };
   try {
     await migrateToLatest(db);
+  } catch (error) {
+    await cleanup().catch(() => undefined);
+    throw error;
+  }
+  return { db, databaseUrl, dir, cleanup };
+}
+
+export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const { db, databaseUrl, dir, cleanup: dropDatabase } = await createTestDatabase();
+  const storageDir = path.join(dir, 'storage');
+  let app: FastifyInstance | undefined;
+  const cleanup = async () => {
+    if (app) await app.close();
+    await dropDatabase();
+  };
+  try {
     await seedGeography(db);
+    if (options.catalogueFile) await importGeography(db, options.catalogueFile);
     if (options.adminEmail && options.adminPassword)
       await ensureAdmin(db, options.adminEmail, options.adminPassword);
     app = await buildApp(
@@ -86,11 +112,17 @@ export interface TestServer {
 }
 
 export async function startTestServer(
-  options: { adminEmail?: string; adminPassword?: string; port?: number } = {},
+  options: {
+    adminEmail?: string;
+    adminPassword?: string;
+    port?: number;
+    catalogueFile?: string;
+  } = {},
 ): Promise<TestServer> {
   const testApp = await createTestApp({
     adminEmail: options.adminEmail,
     adminPassword: options.adminPassword,
+    catalogueFile: options.catalogueFile,
   });
   try {
     await testApp.app.listen({ host: '127.0.0.1', port: options.port ?? 0 });

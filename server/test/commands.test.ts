@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import { verifyPassword } from '../src/auth/passwords';
 import { createDb } from '../src/db';
+import { freePort } from '../src/free-port';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'velura-commands-'));
 const databaseFile = path.join(dir, 'velura.sqlite');
@@ -70,7 +71,10 @@ describe('the service commands', () => {
     );
     const imported = server(['import-geography', good]);
     assert.equal(imported.status, 0, imported.stderr);
-    assert.match(imported.stdout, /localidades/);
+    assert.match(imported.stdout, /localidades: 1 nuevas, 0 cambiadas, 0 sin cambios/);
+    const rerun = server(['import-geography', good]);
+    assert.match(rerun.stdout, /municipios: 0 nuevos, 0 cambiados, 1 sin cambios/);
+    assert.match(rerun.stdout, /localidades: 0 nuevas, 0 cambiadas, 1 sin cambios/);
 
     const db = createDb(databaseFile);
     try {
@@ -101,5 +105,44 @@ describe('the service commands', () => {
     } finally {
       await unchanged.destroy();
     }
+  });
+
+  test('a first start loads the catalogue file of CATALOGUE_FILE and says how long it took', async () => {
+    const file = path.join(dir, 'catalogo-inicial.csv');
+    writeFileSync(
+      file,
+      'CVE_ENT,NOM_ENT,CVE_MUN,NOM_MUN,CVE_LOC,NOM_LOC\n31,Yucatán,096,Tizimín,0001,Tizimín\n',
+    );
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
+      {
+        env: {
+          ...process.env,
+          DATABASE_URL: path.join(dir, 'primer-inicio.sqlite'),
+          STORAGE_DIR: path.join(dir, 'storage'),
+          CATALOGUE_FILE: file,
+          PORT: String(await freePort()),
+          ADMIN_EMAIL: undefined,
+          ADMIN_PASSWORD: undefined,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let stdout = '';
+    try {
+      await new Promise<void>((resolve, reject) => {
+        child.stdout.on('data', (chunk: Buffer) => {
+          stdout += chunk.toString();
+          if (/localidades: .*\n/.test(stdout)) resolve();
+        });
+        child.once('exit', (code) => reject(new Error(`ended with ${code}: ${stdout}`)));
+      });
+    } finally {
+      child.kill('SIGTERM');
+    }
+    assert.match(stdout, /^Catálogo de lugares cargado de catalogo-inicial\.csv en \d+\.\d s:\n/);
+    assert.match(stdout, /estados: 1 nuevos, 0 cambiados, 0 sin cambios/);
+    assert.match(stdout, /localidades: 1 nuevas, 0 cambiadas, 0 sin cambios/);
   });
 });

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { ConfigError, loadConfig, repoRoot } from '../src/config';
+import { SHIPPED_CATALOGUE } from '../src/geography/catalogue';
 
 describe('settings', () => {
   test('defaults: loopback on 8080, SQLite and photos under data/, any origin, no admin', () => {
@@ -14,6 +15,8 @@ describe('settings', () => {
     assert.equal(config.corsOrigin, true);
     assert.equal(config.adminEmail, undefined);
     assert.equal(config.adminPassword, undefined);
+    assert.deepEqual(config.catalogue, { file: SHIPPED_CATALOGUE });
+    assert.equal(loadConfig({ CATALOGUE_FILE: 'sample' }).catalogue, 'sample');
   });
 
   test('a postgres:// address is kept as given, an origin list is split', () => {
@@ -38,6 +41,7 @@ describe('settings', () => {
     [{ ADMIN_EMAIL: 'admin' }, /^ADMIN_EMAIL /],
     [{ ADMIN_PASSWORD: 'short' }, /^ADMIN_PASSWORD /],
     [{ LOG_LEVEL: 'loud' }, /^LOG_LEVEL /],
+    [{ CATALOGUE_FILE: '/no/such/catalogue.csv' }, /^CATALOGUE_FILE /],
   ];
   for (const [env, message] of bad) {
     test(`refuses ${JSON.stringify(env)} naming the setting`, () => {

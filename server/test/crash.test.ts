@@ -39,6 +39,7 @@ async function startService(): Promise<Service> {
         DATABASE_URL: databaseFile,
         STORAGE_DIR: path.join(dir, 'storage'),
         LOG_LEVEL: 'silent',
+        CATALOGUE_FILE: 'sample',
       },
       stdio: ['ignore', 'ignore', 'pipe'],
     },

@@ -3,6 +3,7 @@ import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
+import { gzipSync } from 'node:zlib';
 import type { Kysely } from 'kysely';
 import type { Database } from '../src/db/schema';
 import { importGeography } from '../src/geography/importer';
@@ -83,6 +84,12 @@ async function countLike(
 }
 
 const HEADER = 'CVE_ENT,NOM_ENT,CVE_MUN,NOM_MUN,CVE_LOC,NOM_LOC';
+
+const tally = (added: number, changed: number, unchanged: number) => ({
+  added,
+  changed,
+  unchanged,
+});
 
 describe('shipped catalogue', () => {
   test('seeding again gives the 32 states as INEGI names them, the samples once each', async () => {
@@ -169,10 +176,11 @@ describe('catalogue importer', () => {
     test(`reads ${name}`, async () => {
       await withDb(async (db) => {
         const file = writeFixture(`enc-${name.replace(/\W+/g, '-')}.csv`, bytes);
+        // Against the sample already there: Monterrey, Orizaba and two localities are new.
         assert.deepEqual(await importGeography(db, file), {
-          states: 5,
-          municipalities: 5,
-          localities: 6,
+          states: tally(0, 0, 5),
+          municipalities: tally(2, 0, 3),
+          localities: tally(3, 0, 3),
         });
         const rows = await catalogue(db, ['16066', '19039', '20067', '21114', '30118']);
         assert.deepEqual(
@@ -190,6 +198,68 @@ describe('catalogue importer', () => {
     });
   }
 
+  test('reads a tab-separated file, told from its header line, plain or gzip', async () => {
+    const rows = [
+      'CVE_ENT\tNOM_ENT\tCVE_MUN\tNOM_MUN\tCVE_LOC\tNOM_LOC',
+      '31\tYucatán\t096\tTizimín\t0017\tDzonot Aké',
+      '31\tYucatán\t096\tTizimín\t0099\tRancho "El Edén", sección 2',
+    ];
+    const text = `${rows.join('\r\n')}\r\n`;
+    for (const [name, bytes] of [
+      ['tabs.tsv', Buffer.from(text)],
+      ['tabs.txt.gz', gzipSync(Buffer.from(text, 'latin1'))],
+    ] as const) {
+      await withDb(async (db) => {
+        const counts = await importGeography(db, writeFixture(name, bytes));
+        assert.deepEqual(counts.localities, tally(2, 0, 0));
+        assert.deepEqual(
+          (await catalogue(db, ['31096'])).map((r) => [r.state, r.municipality, r.locality]),
+          [
+            ['Yucatán', 'Tizimín', 'Dzonot Aké'],
+            ['Yucatán', 'Tizimín', 'Rancho "El Edén", sección 2'],
+          ],
+        );
+      });
+    }
+  });
+
+  const unreadable: { name: string; bytes: Buffer; message: RegExp }[] = [
+    {
+      name: 'a header with neither separator',
+      bytes: Buffer.from(
+        'CVE_ENT;NOM_ENT;CVE_MUN;NOM_MUN;CVE_LOC;NOM_LOC\n20;Oaxaca;067;x;0001;y\n',
+      ),
+      message:
+        /^Línea 1: falta la columna CVE_ENT .*se probaron comas y tabuladores como separador, con la codificación UTF-8\)$/,
+    },
+    {
+      name: 'a Latin-1 tab file with a short row',
+      bytes: Buffer.from(
+        `${HEADER.replaceAll(',', '\t')}\n20\tOaxaca\t067\tOaxaca de Juárez\n`,
+        'latin1',
+      ),
+      message:
+        /^Línea 2: se esperaban 6 campos y hay 4 \(leído como Latin-1 \(no es UTF-8 válido\), separado por tabuladores\)$/,
+    },
+    {
+      name: 'a cut gzip file',
+      bytes: gzipSync(
+        Buffer.from(`${HEADER}\n${'20,Oaxaca,067,Oaxaca de Juárez,0001,Oaxaca\n'.repeat(200)}`),
+      ).subarray(0, 60),
+      message: /^El archivo comprimido \(gzip\) está dañado/,
+    },
+  ];
+  for (const { name, bytes, message } of unreadable) {
+    test(`${name}: says how it was read and changes nothing`, async () => {
+      await withDb(async (db) => {
+        const before = await catalogue(db);
+        const file = writeFixture(`unreadable-${name.replace(/\W+/g, '-')}`, bytes);
+        await assert.rejects(importGeography(db, file), { message });
+        assert.deepEqual(await catalogue(db), before);
+      });
+    });
+  }
+
   test('finds its columns by name among others, quoted or not, in any order, and pads bare codes', async () => {
     await withDb(async (db) => {
       const file = writeFixture(
@@ -201,9 +271,9 @@ describe('catalogue importer', () => {
         ].join('\n'),
       );
       assert.deepEqual(await importGeography(db, file), {
-        states: 1,
-        municipalities: 1,
-        localities: 2,
+        states: tally(0, 0, 1),
+        municipalities: tally(0, 0, 1),
+        localities: tally(1, 0, 1),
       });
       assert.deepEqual(
         (await catalogue(db, ['07078'])).map((r) => [r.ent, r.mun, r.loc, r.locality]),
@@ -223,7 +293,7 @@ describe('catalogue importer', () => {
         '14,Jalisco,039,Guadalajara,0001,Guadalajara',
       ];
       const first = writeFixture('run-1.csv', `${HEADER}\n${rows.join('\n')}\n`);
-      await importGeography(db, first);
+      assert.deepEqual((await importGeography(db, first)).localities, tally(1, 0, 2));
       const afterFirst = await counts(db);
       // The sample's Morelia seat is matched by its codes, not added again.
       assert.equal(afterFirst.localities, SAMPLE_MUNICIPALITIES.length + 1);
@@ -233,9 +303,9 @@ describe('catalogue importer', () => {
         `${HEADER}\n${rows.join('\n').replace('Jesús del Monte', 'Jesús del Monte (Tenencia)')}\n`,
       );
       assert.deepEqual(await importGeography(db, second), {
-        states: 2,
-        municipalities: 2,
-        localities: 3,
+        states: tally(0, 0, 2),
+        municipalities: tally(0, 0, 2),
+        localities: tally(0, 1, 2),
       });
       assert.deepEqual(await counts(db), afterFirst);
       const morelia = await catalogue(db, ['16053']);
@@ -250,10 +320,10 @@ describe('catalogue importer', () => {
     await withDb(async (db) => {
       const file = writeFixture(
         'repeated.csv',
-        `${HEADER}\n14,Jalisco,093,Tequila,0002,El Salvador\n14,Jalisco,093,Tequila,0002,El Salvador (Tequila)\n`,
+        `${HEADER}\n14,Jalisco,094,Tequila,0002,El Salvador\n14,Jalisco,094,Tequila,0002,El Salvador (Tequila)\n`,
       );
       await importGeography(db, file);
-      const tequila = await catalogue(db, ['14093']);
+      const tequila = await catalogue(db, ['14094']);
       assert.deepEqual(
         tequila.map((r) => [r.loc, r.locality]),
         [
@@ -357,8 +427,13 @@ describe('catalogue importer', () => {
         municipalities: states * municipalitiesPerState,
         localities: states * municipalitiesPerState * localitiesPerMunicipality,
       };
-      assert.deepEqual(await importGeography(db, file), expected);
       // The file's names replace the sample's where their codes meet.
+      const renamed = SAMPLE_MUNICIPALITIES.filter((m) => Number(m.code) <= municipalitiesPerState);
+      assert.deepEqual(await importGeography(db, file), {
+        states: tally(0, 0, states),
+        municipalities: tally(expected.municipalities - renamed.length, renamed.length, 0),
+        localities: tally(expected.localities - renamed.length, renamed.length, 0),
+      });
       const imported = {
         states: (await counts(db)).states,
         municipalities: await countLike(db, 'municipalities', 'Municipio %'),

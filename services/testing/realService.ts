@@ -11,6 +11,8 @@ export interface RealService {
 export interface RealServiceOptions {
   adminEmail?: string;
   adminPassword?: string;
+  /** A catalogue file loaded over the small sample. */
+  catalogueFile?: string;
 }
 
 // The real service with a fresh database on a free loopback port, in a child process.

@@ -14,7 +14,6 @@ export class CsvError extends Error {
   }
 }
 
-const COMMA = 0x2c;
 const QUOTE = 0x22;
 const LF = 0x0a;
 const CR = 0x0d;
@@ -32,6 +31,7 @@ const enum State {
  * so a large file never sits in memory as rows.
  */
 export class CsvParser {
+  private readonly separatorCode: number;
   private state = State.FieldStart;
   private field = '';
   private fields: string[] = [];
@@ -39,9 +39,15 @@ export class CsvParser {
   private recordLine = 1;
   private quoteLine = 1;
 
+  /** INEGI ships the catalogue comma-separated and tab-separated. */
+  constructor(separator: ',' | '\t' = ',') {
+    this.separatorCode = separator.charCodeAt(0);
+  }
+
   push(chunk: string): CsvRecord[] {
     const out: CsvRecord[] = [];
     const n = chunk.length;
+    const separator = this.separatorCode;
     let i = 0;
     while (i < n) {
       switch (this.state) {
@@ -65,7 +71,7 @@ export class CsvParser {
           let c = 0;
           while (j < n) {
             c = chunk.charCodeAt(j);
-            if (c === COMMA || c === LF || c === CR) break;
+            if (c === separator || c === LF || c === CR) break;
             j++;
           }
           this.field += chunk.slice(i, j);
@@ -100,7 +106,7 @@ export class CsvParser {
           if (c === QUOTE) {
             this.field += '"';
             this.state = State.Quoted;
-          } else if (c === COMMA || c === LF || c === CR) {
+          } else if (c === separator || c === LF || c === CR) {
             this.separator(c, out);
           } else {
             throw new CsvError(
@@ -132,7 +138,7 @@ export class CsvParser {
 
   private separator(c: number, out: CsvRecord[]): void {
     this.endField();
-    if (c === COMMA) {
+    if (c === this.separatorCode) {
       this.state = State.FieldStart;
       return;
     }

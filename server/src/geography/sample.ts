@@ -31,7 +31,7 @@ export const SAMPLE_MUNICIPALITIES: readonly SampleMunicipality[] = [
     stateCode: '20',
     code: '043',
     name: 'Heroica Ciudad de Juchitán de Zaragoza',
-    localities: [{ code: '0001', name: 'Juchitán de Zaragoza' }],
+    localities: [{ code: '0001', name: 'Heroica Ciudad de Juchitán de Zaragoza' }],
   },
   {
     stateCode: '20',
@@ -154,12 +154,12 @@ export const SAMPLE_MUNICIPALITIES: readonly SampleMunicipality[] = [
     stateCode: '14',
     code: '098',
     name: 'San Pedro Tlaquepaque',
-    localities: [{ code: '0001', name: 'San Pedro Tlaquepaque' }],
+    localities: [{ code: '0001', name: 'Tlaquepaque' }],
   },
   { stateCode: '14', code: '101', name: 'Tonalá', localities: [{ code: '0001', name: 'Tonalá' }] },
   {
     stateCode: '14',
-    code: '093',
+    code: '094',
     name: 'Tequila',
     localities: [{ code: '0001', name: 'Tequila' }],
   },

@@ -3,8 +3,13 @@ import type { Database } from '../db/schema';
 import { SAMPLE_HEALTH_CENTERS, SAMPLE_MUNICIPALITIES } from './sample';
 import { STATES } from './states';
 
-// Runs at every start: adds what is missing and leaves existing rows (possibly imported) alone.
+/** The small sample and the health centres, for tests: adds what is missing, leaves the rest. */
 export async function seedGeography(db: Kysely<Database>): Promise<void> {
+  await seedSampleCatalogue(db);
+  await seedHealthCenters(db);
+}
+
+export async function seedSampleCatalogue(db: Kysely<Database>): Promise<void> {
   await db.transaction().execute(async (trx) => {
     await trx
       .insertInto('states')
@@ -48,7 +53,12 @@ export async function seedGeography(db: Kysely<Database>): Promise<void> {
       .values(localityRows)
       .onConflict((oc) => oc.columns(['municipality_id', 'code']).doNothing())
       .execute();
+  });
+}
 
+// Runs at every start; health centres already there (edited by hand) are left alone.
+export async function seedHealthCenters(db: Kysely<Database>): Promise<void> {
+  await db.transaction().execute(async (trx) => {
     const anyCenter = await trx
       .selectFrom('health_centers')
       .select('id')

@@ -1,6 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { notFound } from '../errors';
-import { localities, municipalityNames, stateNames } from '../repositories/geography';
+import { HttpError, notFound } from '../errors';
+import {
+  localitiesOf,
+  municipalityNames,
+  resolveMunicipality,
+  stateNames,
+} from '../repositories/geography';
 import { requiredText } from './schemas';
 
 // Served without a session: the registration screen asks before any account exists.
@@ -33,9 +38,16 @@ export const geographyRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const list = await localities(app.db, request.params.state, request.params.municipality);
-      if (!list) throw notFound('El municipio');
-      return { success: true, data: list };
+      const { state, municipality } = request.params;
+      const match = await resolveMunicipality(app.db, state, municipality);
+      if ('unknown' in match) throw notFound('El municipio');
+      if ('ambiguous' in match) {
+        throw new HttpError(
+          409,
+          `En ${state} hay varios municipios llamados ${municipality}; elige uno: ${match.ambiguous.join(', ')}.`,
+        );
+      }
+      return { success: true, data: await localitiesOf(app.db, match.id) };
     },
   );
 };

@@ -4,7 +4,7 @@ import { hashToken, newToken } from '../auth/tokens';
 import { isUniqueViolation } from '../db/errors';
 import { HttpError, invalid } from '../errors';
 import { normalizeEmail, registrationErrors, type FieldErrors } from '../lib/account-rules';
-import { findLocality } from '../repositories/geography';
+import { findLocality, resolveMunicipality } from '../repositories/geography';
 import {
   deleteSessionToken,
   findUserByEmail,
@@ -114,13 +114,21 @@ export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = asyn
         !errors.locality_municipality &&
         !errors.locality_name
       ) {
-        const found = await findLocality(
+        const match = await resolveMunicipality(
           app.db,
-          data.locality_state!,
-          data.locality_municipality!,
-          data.locality_name!,
+          data.locality_state!.trim(),
+          data.locality_municipality!.trim(),
         );
-        if (!found) errors.locality_name = ['La localidad elegida no está en el catálogo'];
+        if ('ambiguous' in match) {
+          errors.locality_municipality = [
+            `Hay varios municipios con ese nombre; elige uno: ${match.ambiguous.join(', ')}`,
+          ];
+        } else if (
+          'unknown' in match ||
+          !(await findLocality(app.db, match.id, data.locality_name!.trim()))
+        ) {
+          errors.locality_name = ['La localidad elegida no está en el catálogo'];
+        }
       }
       if (Object.keys(errors).length > 0) throw invalid(errors);
 

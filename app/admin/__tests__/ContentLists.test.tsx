@@ -1,0 +1,121 @@
+import { Linking } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as services from '@/services';
+import type { Magazine, Video } from '@/services';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import Magazines from '../magazines';
+import Videos from '../videos';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+}));
+jest.mock('@/services', () => ({
+  getAllMagazines: jest.fn(),
+  deleteMagazine: jest.fn(),
+  getVideos: jest.fn(),
+  deleteVideo: jest.fn(),
+}));
+
+const mocked = jest.mocked(services);
+const openURL = jest.spyOn(Linking, 'openURL');
+
+const LINK = 'https://drive.google.com/file/d/abc/view';
+const first: Magazine = { id: 1, title: 'Primeros meses', magazine_path: LINK, category: '1 año' };
+const second: Magazine = { id: 2, title: 'Segundo año', magazine_path: LINK, category: '2 años' };
+const video: Video = { id: 7, title: 'Lactancia temprana', video_path: LINK };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  openURL.mockReset().mockResolvedValue(true);
+});
+afterEach(() => jest.useRealTimers());
+
+test('a confirmed deletion: the green line for 3000 ms and the list loaded again', async () => {
+  jest.useFakeTimers();
+  mocked.getAllMagazines.mockResolvedValueOnce([first, second]).mockResolvedValueOnce([first]);
+  mocked.deleteMagazine.mockResolvedValue(true);
+  renderWithProviders(<Magazines />);
+  await screen.findByText('Segundo año');
+
+  fireEvent.press(screen.getByLabelText('Eliminar Segundo año'));
+
+  expect(await screen.findByText('Revista eliminada correctamente')).toBeOnTheScreen();
+  expect(mocked.deleteMagazine).toHaveBeenCalledWith(2);
+  expect(screen.queryByText('Segundo año')).toBeNull();
+  expect(mocked.getAllMagazines).toHaveBeenCalledTimes(2);
+  act(() => jest.advanceTimersByTime(2999));
+  expect(screen.getByText('Revista eliminada correctamente')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByText('Revista eliminada correctamente')).toBeNull();
+});
+
+test('a second deletion keeps its green line for its own 3000 ms', async () => {
+  jest.useFakeTimers();
+  mocked.getAllMagazines
+    .mockResolvedValueOnce([first, second])
+    .mockResolvedValueOnce([first])
+    .mockResolvedValueOnce([]);
+  mocked.deleteMagazine.mockResolvedValue(true);
+  renderWithProviders(<Magazines />);
+
+  fireEvent.press(await screen.findByLabelText('Eliminar Segundo año'));
+  await screen.findByText('Revista eliminada correctamente');
+  act(() => jest.advanceTimersByTime(2000));
+  fireEvent.press(screen.getByLabelText('Eliminar Primeros meses'));
+  await screen.findByText('No hay revistas disponibles');
+  act(() => jest.advanceTimersByTime(1500));
+
+  expect(screen.getByText('Revista eliminada correctamente')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(1500));
+  expect(screen.queryByText('Revista eliminada correctamente')).toBeNull();
+});
+
+test.each([
+  ['null', null],
+  ['no value', undefined],
+])('a deletion that yields %s changes nothing', async (_, result) => {
+  mocked.getVideos.mockResolvedValue([video]);
+  mocked.deleteVideo.mockResolvedValue(result);
+  renderWithProviders(<Videos />);
+  await screen.findByText('Lactancia temprana');
+
+  fireEvent.press(screen.getByLabelText('Eliminar Lactancia temprana'));
+
+  await waitFor(() => expect(mocked.deleteVideo).toHaveBeenCalledWith(7));
+  expect(screen.getByText('Lactancia temprana')).toBeOnTheScreen();
+  expect(screen.queryByText('Video eliminado correctamente')).toBeNull();
+  expect(mocked.getVideos).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [
+    'magazines without a list',
+    Magazines,
+    'No se encontraron revistas.',
+    'No hay revistas disponibles',
+  ],
+  ['videos without a list', Videos, 'No se encontraron videos.', 'No hay videos disponibles'],
+])('%s: the red line over the empty text', async (_, Screen, line, empty) => {
+  mocked.getAllMagazines.mockResolvedValue(undefined);
+  mocked.getVideos.mockResolvedValue(undefined);
+  renderWithProviders(<Screen />);
+  expect(await screen.findByText(line)).toBeOnTheScreen();
+  expect(screen.getByText(empty)).toBeOnTheScreen();
+});
+
+test('"Abrir documento" opens the link with no premium test; a failure is logged and shown', async () => {
+  mocked.getVideos.mockResolvedValue([video]);
+  renderWithProviders(<Videos />);
+  await screen.findByText('Gestión de Videos');
+
+  fireEvent.press(screen.getByText('Abrir documento'));
+  await waitFor(() => expect(openURL).toHaveBeenCalledWith(LINK));
+
+  const error = new Error('no app');
+  openURL.mockRejectedValue(error);
+  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+  fireEvent.press(screen.getByText('Abrir documento'));
+  expect(await screen.findByText('No se pudo abrir el documento')).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledWith('Error al abrir el enlace:', error);
+  log.mockRestore();
+});

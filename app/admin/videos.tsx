@@ -1,0 +1,23 @@
+import { AdminContentList, useAdminContent } from '@/components';
+import { deleteVideo, getVideos } from '@/services';
+
+export default function Videos() {
+  const list = useAdminContent({
+    load: getVideos,
+    remove: deleteVideo,
+    deletedText: 'Video eliminado correctamente',
+    missingText: 'No se encontraron videos.',
+  });
+  return (
+    <AdminContentList
+      {...list}
+      title="Gestión de Videos"
+      emptyText="No hay videos disponibles"
+      items={list.records.map(({ id, title, video_path }) => ({
+        id,
+        title,
+        file_path: video_path,
+      }))}
+    />
+  );
+}

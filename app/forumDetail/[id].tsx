@@ -1,0 +1,140 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams } from 'expo-router';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  CommentsList,
+  ForumEditModal,
+  ForumOptionsMenu,
+  FormTextField,
+  goBack,
+  HeaderBand,
+  PrimaryButton,
+} from '@/components';
+import { colors, spacing } from '@/constants/theme';
+import { useForumDetail } from '@/hooks/useForumDetail';
+import { fullName } from '@/lib/names';
+
+export default function ForumDetail() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const thread = useForumDetail(id);
+  const insets = useSafeAreaInsets();
+  const { forum, answer, options, edit } = thread;
+
+  if (thread.loading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={colors.accent} />
+        <Text style={styles.muted}>Cargando datos...</Text>
+      </View>
+    );
+  }
+
+  if (!forum || !thread.user) {
+    return (
+      <View style={styles.centered}>
+        <Text style={styles.message}>Hubo un error al obtener el foro, inténtalo más tarde.</Text>
+        {thread.errorText ? <Text style={styles.error}>{thread.errorText}</Text> : null}
+        <PrimaryButton text="Volver" onPress={() => goBack('/forum')} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <HeaderBand
+          title={forum.title}
+          backTo="/forum"
+          topInset={insets.top}
+          action={
+            thread.isAuthor ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Opciones del foro"
+                testID="forum-options"
+                hitSlop={8}
+                onLayout={options.onLayout}
+                onPress={options.show}
+              >
+                <Ionicons name="ellipsis-vertical" size={24} color={colors.white} />
+              </Pressable>
+            ) : null
+          }
+        />
+        <View style={styles.body}>
+          <Text style={styles.author}>{fullName(forum.owner)}</Text>
+          <Text style={styles.text}>{forum.text}</Text>
+          <Text style={styles.count}>{(forum.comments ?? []).length} respuestas</Text>
+
+          <CommentsList
+            comments={thread.comments}
+            currentUserId={thread.currentUserId}
+            onDeleteComment={thread.handleDeleteComment}
+          />
+
+          {answer.open && (
+            <View style={styles.answer}>
+              <FormTextField
+                value={answer.text}
+                onChangeText={answer.onChange}
+                placeholder="Yo te recomiendo que..."
+                accessibilityLabel="Tu respuesta"
+                multiline
+                numberOfLines={4}
+                autoFocus
+              />
+              {thread.errorText ? <Text style={styles.error}>{thread.errorText}</Text> : null}
+            </View>
+          )}
+          <PrimaryButton
+            text={answer.open ? 'Enviar comentario' : 'Agregar comentario'}
+            onPress={thread.handleSendComment}
+            disabled={answer.sending}
+            style={styles.send}
+          />
+        </View>
+      </ScrollView>
+
+      <ForumEditModal
+        visible={edit.open}
+        onClose={edit.close}
+        editedTitle={edit.title}
+        editedText={edit.text}
+        onTitleChange={edit.handleTitleChange}
+        onTextChange={edit.handleTextChange}
+        onSave={thread.handleUpdateForum}
+        error={thread.errorText}
+      />
+      <ForumOptionsMenu
+        visible={options.open}
+        position={options.position}
+        onClose={options.close}
+        onEdit={edit.show}
+        onDelete={thread.handleDeleteForum}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    backgroundColor: colors.white,
+  },
+  muted: { color: colors.textMuted, fontSize: 16 },
+  message: { color: colors.text, fontSize: 16, textAlign: 'center' },
+  error: { color: colors.error, fontSize: 14, marginBottom: spacing.sm },
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: spacing.xl },
+  body: { padding: spacing.md, gap: spacing.sm },
+  author: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  text: { fontSize: 16, color: colors.text, lineHeight: 22 },
+  count: { fontSize: 14, color: colors.accentPressed, fontWeight: '600', marginBottom: spacing.sm },
+  answer: { marginTop: spacing.md },
+  send: { marginTop: spacing.md },
+});

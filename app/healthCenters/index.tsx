@@ -1,0 +1,141 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HeaderBand, Loader, openLink, PrimaryButton, showAlert } from '@/components';
+import { findPosition } from '@/components/findPosition';
+import { HospitalMap } from '@/components/HospitalMap';
+import { colors, radius, spacing } from '@/constants/theme';
+import {
+  mapsHospitalUrl,
+  regionAround,
+  wazeHospitalUrl,
+  WORLD_ORIGIN,
+  type MapRegion,
+  type Position,
+} from '@/lib/maps';
+
+type Permission = 'none' | 'granted' | 'refused';
+
+export default function HealthCenters() {
+  const [region, setRegion] = useState<MapRegion>(WORLD_ORIGIN);
+  const [permission, setPermission] = useState<Permission>('none');
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [position, setPosition] = useState<Position | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    async function loadPosition() {
+      setLoading(true);
+      setError(null);
+      try {
+        const found = await findPosition();
+        if (!open) return;
+        setPermission(found.permission);
+        if (found.position) {
+          setRegion(regionAround(found.position));
+          setPosition(found.position);
+        }
+      } catch (failure) {
+        console.error('Error obteniendo ubicación:', failure);
+        if (open) setError('No fue posible obtener tu ubicación');
+      } finally {
+        if (open) setLoading(false);
+      }
+    }
+    loadPosition();
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const openHospitalSearch = async (urlFor: (position: Position) => string, cannotOpen: string) => {
+    if (!position) {
+      showAlert('Error', 'No se pudo obtener tu ubicación');
+      return;
+    }
+    try {
+      await openLink(urlFor(position));
+    } catch {
+      showAlert('Error', cannotOpen);
+    }
+  };
+
+  const openMapsWithHospitalFilter = () =>
+    openHospitalSearch(mapsHospitalUrl, 'No se pudo abrir la aplicación de mapas');
+  const openWazeWithHospitalFilter = () =>
+    openHospitalSearch(wazeHospitalUrl, 'No se pudo abrir Waze');
+
+  if (loading) return <Loader />;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBand title="Centros de Salud" />
+      {error !== null && <Text style={styles.error}>{error}</Text>}
+      <View style={styles.mapArea}>
+        <HospitalMap region={region} position={position} />
+        <View style={styles.buttons}>
+          <PrimaryButton
+            text="Buscar hospitales en Maps"
+            onPress={openMapsWithHospitalFilter}
+            icon={<Ionicons name="medkit" size={18} color={colors.white} />}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={openWazeWithHospitalFilter}
+            style={({ pressed }) => [styles.wazeButton, pressed && styles.pressed]}
+          >
+            <Ionicons name="navigate" size={18} color={colors.white} />
+            <Text style={styles.wazeText}>Buscar en Waze</Text>
+          </Pressable>
+        </View>
+        {permission === 'refused' && (
+          <View style={styles.permissionBand}>
+            <Text style={styles.permissionText}>
+              Activa los permisos de ubicación para ver tu posición.
+            </Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.fieldBackground },
+  error: {
+    color: colors.error,
+    textAlign: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
+  mapArea: { flex: 1, marginTop: spacing.sm },
+  buttons: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    bottom: spacing.xl + spacing.lg,
+    gap: spacing.sm,
+  },
+  wazeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.waze,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md - 2,
+  },
+  pressed: { opacity: 0.8 },
+  wazeText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  permissionBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.accent,
+    paddingVertical: spacing.sm + 2,
+    paddingHorizontal: spacing.md,
+  },
+  permissionText: { color: colors.white, textAlign: 'center', fontWeight: '600' },
+});

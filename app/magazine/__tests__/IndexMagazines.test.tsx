@@ -1,0 +1,96 @@
+import { Linking } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as services from '@/services';
+import type { Magazine, UserProfile } from '@/services';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import IndexMagazines from '../index-magazines';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+}));
+
+jest.mock('@/services', () => ({ getProfile: jest.fn(), getMagazines: jest.fn() }));
+
+const mocked = jest.mocked(services);
+const openURL = jest.spyOn(Linking, 'openURL');
+
+const account = (is_premium: number): UserProfile => ({
+  id: 5,
+  name: 'Elena',
+  last_name: 'Cruz',
+  mother_last_name: '',
+  email: 'elena@ejemplo.mx',
+  role_id: 2,
+  is_premium,
+});
+
+const LINK = 'https://drive.google.com/file/d/primeros-meses/view';
+const magazine = (magazine_path: string | null): Magazine => ({
+  id: 3,
+  title: 'Primeros meses',
+  magazine_path,
+  category: 'otra cosa',
+});
+
+async function openAs(user: UserProfile | null, groups: unknown) {
+  mocked.getProfile.mockResolvedValue(user ? { user } : null);
+  mocked.getMagazines.mockResolvedValue(groups as never);
+  renderWithProviders(<IndexMagazines />, { user });
+  await waitFor(() => expect(screen.queryByText('Cargando...')).not.toBeOnTheScreen());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  openURL.mockReset().mockResolvedValue(true);
+});
+
+test('the section header reads the corrected key, each row the key as sent', async () => {
+  await openAs(account(0), { 'o a 1 año': [magazine(null)], '2 años': [] });
+
+  expect(screen.getByText('Revistas por Categoría')).toBeOnTheScreen();
+  expect(screen.getByText('0 a 1 año')).toBeOnTheScreen();
+  expect(screen.getByText('o a 1 año • 15 páginas')).toBeOnTheScreen();
+  expect(screen.getByText('2 años')).toBeOnTheScreen();
+});
+
+test('an account without premium taps a row: the message takes the list’s place', async () => {
+  await openAs(account(0), { '1 año': [magazine(null)] });
+
+  fireEvent.press(screen.getByText('Primeros meses'));
+
+  expect(
+    await screen.findByText('Debes ser usuario premium para acceder a este contenido'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText('Primeros meses')).not.toBeOnTheScreen();
+  expect(openURL).not.toHaveBeenCalled();
+});
+
+test('a premium account taps a row: the link opens', async () => {
+  await openAs(account(1), { '1 año': [magazine(LINK)] });
+  fireEvent.press(screen.getByText('Primeros meses'));
+  await waitFor(() => expect(openURL).toHaveBeenCalledWith(LINK));
+});
+
+test('a premium account whose rows came without links gets them asked for again', async () => {
+  await openAs(account(1), { '1 año': [magazine(null)] });
+  mocked.getMagazines.mockResolvedValue({ '1 año': [magazine(LINK)] });
+
+  fireEvent.press(screen.getByText('Primeros meses'));
+
+  await waitFor(() => expect(openURL).toHaveBeenCalledWith(LINK));
+});
+
+test('with no stored token the whole screen is "Error al cargar las revistas", logged', async () => {
+  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await openAs(null, undefined);
+
+  expect(screen.getByText('Error al cargar las revistas')).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledWith('Error fetching magazines:', expect.any(Error));
+  log.mockRestore();
+});
+
+test('a failed call (an empty list) shows the header with nothing under it', async () => {
+  await openAs(account(0), []);
+  expect(screen.getByText('Revistas por Categoría')).toBeOnTheScreen();
+  expect(screen.queryByText(/páginas/)).not.toBeOnTheScreen();
+});

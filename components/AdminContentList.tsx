@@ -1,0 +1,66 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors, spacing } from '@/constants/theme';
+import { FileCard, type FileCardItem } from './FileCard';
+
+export interface AdminContentListProps {
+  title: string;
+  emptyText: string;
+  items: FileCardItem[];
+  loading: boolean;
+  error: string;
+  success: string;
+  handleDelete: (id: number) => void;
+}
+
+export function AdminContentList({
+  title,
+  emptyText,
+  items,
+  loading,
+  error,
+  success,
+  handleDelete,
+}: AdminContentListProps) {
+  if (loading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.title}>{title}</Text>
+      {error !== '' && <Text style={styles.error}>{error}</Text>}
+      {success !== '' && <Text style={styles.success}>{success}</Text>}
+      {items.length === 0 ? (
+        <Text style={styles.empty}>{emptyText}</Text>
+      ) : (
+        items.map((item) => (
+          <FileCard key={String(item.id)} item={item} handleDelete={handleDelete} />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  screen: { flex: 1, backgroundColor: colors.fieldBackground },
+  content: { padding: spacing.md, paddingTop: spacing.xl + spacing.md },
+  title: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: spacing.md,
+  },
+  error: { color: colors.error, textAlign: 'center', marginBottom: spacing.sm },
+  success: { color: colors.success, textAlign: 'center', marginBottom: spacing.sm },
+  empty: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.lg },
+});

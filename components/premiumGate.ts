@@ -1,0 +1,47 @@
+import { isPremium } from '@/lib/premium';
+import { getVideos, type UserProfile, type Video } from '@/services';
+import { openLink } from './openLink';
+
+export const PREMIUM_ONLY = 'Debes ser usuario premium para acceder a este contenido';
+
+export interface PremiumOpening {
+  user: UserProfile | null;
+  link: string | null;
+  /** Asks the service again: a list loaded before an upgrade holds its links as null. */
+  freshLink: () => Promise<string | null | undefined>;
+  logPrefix: string;
+  failureMessage: string;
+  setMessage: (message: string | null) => void;
+}
+
+/** The premium gate of the content screens: only a premium account gets the link opened. */
+export async function openPremiumLink({
+  user,
+  link,
+  freshLink,
+  logPrefix,
+  failureMessage,
+  setMessage,
+}: PremiumOpening): Promise<void> {
+  setMessage(null);
+  if (!isPremium(user)) {
+    setMessage(PREMIUM_ONLY);
+    return;
+  }
+  try {
+    await openLink(link ?? (await freshLink()));
+  } catch (error) {
+    console.error(logPrefix, error);
+    setMessage(failureMessage);
+  }
+}
+
+/** One video's link from a fresh list, which also replaces the screen's list. */
+export async function freshVideoLink(
+  id: number,
+  keep: (videos: Video[]) => void,
+): Promise<string | null | undefined> {
+  const fresh = await getVideos();
+  if (fresh) keep(fresh);
+  return fresh?.find((video) => video.id === id)?.video_path;
+}

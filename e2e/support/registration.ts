@@ -1,0 +1,47 @@
+// The registration form as a rural mother fills it in the browser.
+import type { Page } from 'playwright-core';
+import type { Mother } from './accounts';
+
+export interface Place {
+  state: string;
+  municipality: string;
+  /** What she types in the locality search. */
+  typed: string;
+  locality: string;
+}
+
+async function selectWhenListed(page: Page, testId: string, option: string): Promise<void> {
+  const picker = page.getByTestId(testId);
+  await picker.locator('option', { hasText: option }).first().waitFor({ state: 'attached' });
+  await picker.selectOption(option);
+}
+
+/** Opens the locality list, types part of the name and picks the locality from what is left. */
+export async function findLocality(page: Page, place: Place, beforePick?: () => Promise<void>) {
+  const field = page.getByTestId('Localidad').last();
+  await field.click();
+  await page.getByLabel('Buscar localidad').last().fill(place.typed);
+  const entry = page.getByRole('button', { name: place.locality, exact: true }).last();
+  await entry.waitFor();
+  await beforePick?.();
+  await entry.click();
+  await page.getByLabel('Buscar localidad').waitFor({ state: 'detached' });
+}
+
+export async function fillRuralRegistration(
+  page: Page,
+  mother: Mother,
+  place: Place,
+  beforePick?: () => Promise<void>,
+): Promise<void> {
+  await page.getByLabel('Nombre', { exact: true }).last().fill(mother.name);
+  await page.getByLabel('Apellido Paterno').last().fill(mother.last_name);
+  await page.getByLabel('Apellido Materno').last().fill(mother.mother_last_name);
+  await page.getByRole('switch').click();
+  await selectWhenListed(page, 'Estado', place.state);
+  await selectWhenListed(page, 'Municipio', place.municipality);
+  await findLocality(page, place, beforePick);
+  await page.getByLabel('Correo Electrónico').last().fill(mother.email);
+  await page.getByLabel('Contraseña', { exact: true }).last().fill(mother.password);
+  await page.getByLabel('Confirmar Contraseña').last().fill(mother.password);
+}
