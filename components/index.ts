@@ -3,6 +3,7 @@ export { BottomNavbar } from './BottomNavbar';
 export { CardNoBaby } from './CardNoBaby';
 export { ConfirmDeleteModal, type ConfirmDeleteModalProps } from './ConfirmDeleteModal';
 export { DatePicker, type DatePickerProps } from './DatePicker';
+export { FieldMessages } from './FieldMessages';
 export { ExternalLink } from './ExternalLink';
 export { goBack } from './goBack';
 export { HeaderBand, type HeaderBandProps } from './HeaderBand';

@@ -1,4 +1,4 @@
-import { formatLongDate, localMidnightOf, utcDayKey } from './dates';
+import { formatLongDate, localDayOf, localMidnightOf, utcDayKey } from './dates';
 
 describe('formatLongDate', () => {
   test.each([
@@ -30,5 +30,15 @@ describe('localMidnightOf', () => {
     const picked = localMidnightOf(key);
     expect(picked).toEqual(new Date(year, monthIndex, day));
     expect([picked.getHours(), picked.getMinutes(), picked.getSeconds()]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('localDayOf', () => {
+  test.each([
+    ['2026-12-22T22:50:00-06:00', '2026-12-22'],
+    ['2026-12-22T00:10:00-06:00', '2026-12-22'],
+    ['2026-12-31T23:59:00-06:00', '2026-12-31'],
+  ])('at %s the picker reads %s', (moment, expected) => {
+    expect(utcDayKey(localDayOf(new Date(moment)))).toBe(expected);
   });
 });

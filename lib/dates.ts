@@ -23,17 +23,11 @@ export function localMidnightOf(dayKey: string): Date {
   return new Date(year, month - 1, day);
 }
 
-const MEXICO_CITY_DAY = new Intl.DateTimeFormat('en-US', {
-  timeZone: 'America/Mexico_City',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-});
-
-/** Today's calendar date in Mexico City as YYYY-MM-DD, whatever the device's zone. */
-export function mexicoCityDayKey(moment: Date = new Date()): string {
-  // Parts rather than the formatted text: locales differ in how they order and join them.
-  const part = (type: string) =>
-    MEXICO_CITY_DAY.formatToParts(moment).find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}-${part('month')}-${part('day')}`;
+/**
+ * Local midnight of the moment's own day: the form in which the date picker hands back a day,
+ * so that a field showing "today" reads the local day, not the UTC one (in Mexico from 18:00
+ * on, the current moment is already tomorrow in UTC).
+ */
+export function localDayOf(moment: Date): Date {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
 }

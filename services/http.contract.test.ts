@@ -6,7 +6,7 @@ import { loadClient, type LoadedClient } from './testing/loadClient';
 import { chosenHeaders, closedPortUrl, startLoopback, type Loopback } from './testing/loopback';
 
 type Client = LoadedClient['client'];
-type Headers = 'json with token' | 'json without token' | 'token only';
+type Headers = 'json with token' | 'json without token' | 'token only' | 'authorization only';
 type TokenHandling = 'none' | 'guard' | 'unguarded' | 'required';
 
 const calls: [string, (c: Client) => Promise<unknown>, string, string, Headers, TokenHandling][] = [
@@ -61,6 +61,55 @@ const calls: [string, (c: Client) => Promise<unknown>, string, string, Headers, 
     'json with token',
     'unguarded',
   ],
+  ['getBaby', (c) => c.getBaby(3), 'GET', '/api/babies/3', 'json with token', 'unguarded'],
+  [
+    'getBabyByMother',
+    (c) => c.getBabyByMother(7),
+    'GET',
+    '/api/baby-mother/7',
+    'json with token',
+    'unguarded',
+  ],
+  [
+    'registerBaby',
+    (c) => c.registerBaby(7, 'Sofía', 'Pérez', 'Núñez', '2025-01-10', '3.25', '50.5', 'O+'),
+    'POST',
+    '/api/babies',
+    'json with token',
+    'unguarded',
+  ],
+  [
+    'updateBaby',
+    (c) => c.updateBaby('3', 'Sofía', 'Pérez', 'Núñez', '2025-01-10', 'O+', 3.5, 51),
+    'PATCH',
+    '/api/babies/3',
+    'json with token',
+    'unguarded',
+  ],
+  [
+    'getAlbumEvents',
+    (c) => c.getAlbumEvents(3),
+    'GET',
+    '/api/baby-events-get/3',
+    'authorization only',
+    'unguarded',
+  ],
+  [
+    'createAlbumEvent',
+    (c) => c.createAlbumEvent(3, 'Primer diente', '', '2025-03-09'),
+    'POST',
+    '/api/baby-events',
+    'token only',
+    'unguarded',
+  ],
+  [
+    'deleteAlbumEvent',
+    (c) => c.deleteAlbumEvent(5),
+    'DELETE',
+    '/api/baby-events/5',
+    'json with token',
+    'guard',
+  ],
 ];
 
 function expectedHeaders(set: Headers, token: string) {
@@ -74,6 +123,8 @@ function expectedHeaders(set: Headers, token: string) {
         authorization: `Bearer ${token}`,
         'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/),
       };
+    case 'authorization only':
+      return { authorization: `Bearer ${token}` };
   }
 }
 
@@ -166,6 +217,28 @@ const patterns: [string, (c: Client) => Promise<unknown>, unknown, string][] = [
     [],
     'Error obteniendo localidades:',
   ],
+  ['getBaby', (c) => c.getBaby(3), [], 'Error obteniendo bebé:'],
+  ['getBabyByMother', (c) => c.getBabyByMother(7), null, 'Error obteniendo bebé por madre:'],
+  [
+    'registerBaby',
+    (c) => c.registerBaby(7, 'Sofía', 'Pérez', 'Núñez', '2025-01-10', '3.25', '50.5', 'O+'),
+    [],
+    'Error registrando bebé:',
+  ],
+  [
+    'updateBaby',
+    (c) => c.updateBaby('3', 'Sofía', 'Pérez', 'Núñez', '2025-01-10', 'O+', 3.5, 51),
+    [],
+    'Error actualizando bebé:',
+  ],
+  ['getAlbumEvents', (c) => c.getAlbumEvents(3), [], 'Error obteniendo eventos del álbum:'],
+  [
+    'createAlbumEvent',
+    (c) => c.createAlbumEvent(3, 'Primer diente', '', '2025-03-09'),
+    null,
+    'Error creando evento del álbum:',
+  ],
+  ['deleteAlbumEvent', (c) => c.deleteAlbumEvent(5), null, 'Error eliminando evento del álbum:'],
 ];
 
 async function expectPattern(call: Promise<unknown>, result: unknown, prefix: string) {

@@ -53,6 +53,15 @@ export {
   type ForumThread,
 } from './forum';
 export {
+  getBaby,
+  getBabyByMother,
+  registerBaby,
+  updateBaby,
+  type BabyAnswer,
+  type BabyRecord,
+} from './baby';
+export { createAlbumEvent, deleteAlbumEvent, getAlbumEvents, type AlbumEvent } from './album';
+export {
   addMeasurement,
   deleteMeasurement,
   getAppliedDoses,

@@ -18,7 +18,12 @@ jest.mock('standard-navigation', () => ({
     NavigatorContent,
   }),
 }));
-jest.mock('@/services', () => ({ getProfile: jest.fn(), login: jest.fn(), logout: jest.fn() }));
+jest.mock('@/services', () => ({
+  getProfile: jest.fn(),
+  getBabyByMother: jest.fn(async () => null),
+  login: jest.fn(),
+  logout: jest.fn(),
+}));
 
 const mocked = jest.mocked(services);
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as ImagePicker from 'expo-image-picker';
 import { FormTextField, goBack, HeaderBand, PrimaryButton, showAlert } from '@/components';
+import { loadImagePicker } from '@/components/loadImagePicker';
 import { useAuth } from '@/context/AuthContext';
 import { mediaUrl, updateUser, type PickedImage, type UserProfile } from '@/services';
 import { colors, spacing } from '@/constants/theme';
@@ -44,6 +44,7 @@ export default function EditProfileScreen() {
     setForm((current) => ({ ...current, [field]: value }));
 
   const handleImagePicker = async () => {
+    const ImagePicker = await loadImagePicker();
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: true,

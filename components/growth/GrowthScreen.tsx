@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderBand, PrimaryButton } from '@/components';
 import { colors, spacing } from '@/constants/theme';
-import { mexicoCityDayKey } from '@/lib/dates';
+import { mexicoCityToday } from '@/lib/babyPage';
 import { ageText } from '@/lib/growth/report';
 import { BabyLoading, BabyMissing } from './BabyStates';
 import { GrowthSection } from './GrowthSection';
@@ -21,7 +21,7 @@ export function GrowthScreen() {
       <HeaderBand title="Crecimiento" />
       <View style={styles.body}>
         <Text style={styles.name}>{baby.name}</Text>
-        <Text style={styles.muted}>Edad: {ageText(baby.birth_date, mexicoCityDayKey())}</Text>
+        <Text style={styles.muted}>Edad: {ageText(baby.birth_date, mexicoCityToday())}</Text>
         {records.failure && <Text style={styles.error}>{records.failure}</Text>}
         <GrowthSection records={records} baby={baby} />
         <View style={styles.links}>

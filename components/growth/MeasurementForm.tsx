@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DatePicker, FormTextField, PrimaryButton } from '@/components';
 import { colors, radius, spacing } from '@/constants/theme';
-import { localMidnightOf, mexicoCityDayKey, utcDayKey } from '@/lib/dates';
+import { localMidnightOf, utcDayKey } from '@/lib/dates';
+import { mexicoCityToday } from '@/lib/babyPage';
 import type { Measurement, NewMeasurement, SaveResult } from '@/services';
 
 export interface MeasurementFormProps {
@@ -22,7 +23,7 @@ const FIELDS: [Field, string, string][] = [
 
 /** Date and values of a new measurement; what she typed stays until the service keeps it. */
 export function MeasurementForm({ onSave }: MeasurementFormProps) {
-  const [day, setDay] = useState(() => localMidnightOf(mexicoCityDayKey()));
+  const [day, setDay] = useState(() => localMidnightOf(mexicoCityToday()));
   const [values, setValues] = useState(EMPTY);
   const [errors, setErrors] = useState<Errors>({});
   const [message, setMessage] = useState<string | null>(null);
@@ -35,7 +36,7 @@ export function MeasurementForm({ onSave }: MeasurementFormProps) {
     const result = await onSave({ measured_on: utcDayKey(day), ...values });
     setSaving(false);
     if ('data' in result) {
-      setDay(localMidnightOf(mexicoCityDayKey()));
+      setDay(localMidnightOf(mexicoCityToday()));
       setValues(EMPTY);
       return;
     }

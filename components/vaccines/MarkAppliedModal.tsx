@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePicker, PrimaryButton } from '@/components';
 import { colors, radius, spacing } from '@/constants/theme';
-import { localMidnightOf, mexicoCityDayKey, utcDayKey } from '@/lib/dates';
+import { localMidnightOf, utcDayKey } from '@/lib/dates';
+import { mexicoCityToday } from '@/lib/babyPage';
 import type { PlannedDose } from '@/lib/vaccines/dueDates';
 
 export interface MarkAppliedModalProps {
@@ -14,7 +15,7 @@ export interface MarkAppliedModalProps {
 
 /** The day a dose was given; today unless she picks another. Keyed by dose, so each opening starts afresh. */
 export function MarkAppliedModal({ dose, onClose, onSave }: MarkAppliedModalProps) {
-  const [day, setDay] = useState(() => localMidnightOf(mexicoCityDayKey()));
+  const [day, setDay] = useState(() => localMidnightOf(mexicoCityToday()));
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
 

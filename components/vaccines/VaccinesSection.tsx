@@ -5,7 +5,7 @@ import { SCHEDULE_CREDIT, SCHEDULE_NOTICE, SourceNote } from '@/components/growt
 import type { BabyRecords } from '@/components/growth/useBabyRecords';
 import { colors, growthColors, radius, spacing } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';
-import { mexicoCityDayKey } from '@/lib/dates';
+import { mexicoCityToday } from '@/lib/babyPage';
 import { vaccinePlan, type PlannedDose } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
 import type { GrowthBaby } from '@/services';
@@ -22,7 +22,7 @@ export function VaccinesSection({ records, baby }: { records: BabyRecords; baby:
 
   const plan = useMemo(() => {
     const applied = Object.fromEntries(doses.map((dose) => [dose.dose_code, dose.applied_on]));
-    return vaccinePlan(schedule, baby.birth_date, applied, mexicoCityDayKey());
+    return vaccinePlan(schedule, baby.birth_date, applied, mexicoCityToday());
   }, [baby.birth_date, doses]);
   const overdue = plan.filter((dose) => dose.status === 'overdue').length;
 

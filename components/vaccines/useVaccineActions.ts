@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { showAlert } from '@/components';
-import { mexicoCityDayKey } from '@/lib/dates';
+import { mexicoCityToday } from '@/lib/babyPage';
 import { doseEvent, eventReminders } from '@/lib/vaccines/doseEvent';
 import type { PlannedDose } from '@/lib/vaccines/dueDates';
 import {
@@ -47,7 +47,7 @@ export function useVaccineActions(
     }
     setBusyCode(dose.code);
     try {
-      const event = doseEvent(dose, mexicoCityDayKey());
+      const event = doseEvent(dose, mexicoCityToday());
       const created = await createVaccinationEvent(user.id, event.title, event.date, event.time);
       if (!created?.data) {
         showAlert('Error', 'No se pudo agendar la vacuna. Inténtalo de nuevo.');

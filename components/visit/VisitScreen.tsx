@@ -13,7 +13,7 @@ import {
 import { useBabyRecords } from '@/components/growth/useBabyRecords';
 import { PDF_ACTION, sharePdf } from '@/components/visit/sharePdf';
 import { colors, radius, spacing } from '@/constants/theme';
-import { mexicoCityDayKey } from '@/lib/dates';
+import { mexicoCityToday } from '@/lib/babyPage';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
 import { visitReport } from '@/lib/visit/report';
@@ -28,7 +28,7 @@ export function VisitScreen() {
 
   const report = useMemo(() => {
     if (!baby) return null;
-    const today = mexicoCityDayKey();
+    const today = mexicoCityToday();
     const applied = Object.fromEntries(doses.map((dose) => [dose.dose_code, dose.applied_on]));
     const plan = vaccinePlan(schedule, baby.birth_date, applied, today);
     return visitReport(baby, measurements, plan, tables, today, NOTES);

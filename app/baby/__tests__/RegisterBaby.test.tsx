@@ -1,0 +1,214 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { showAlert } from '@/components';
+import { useAuth } from '@/context/AuthContext';
+import { localDayOf, utcDayKey } from '@/lib/dates';
+import * as services from '@/services';
+import type { UserProfile } from '@/services';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import RegisterBaby from '../register';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+}));
+jest.mock('@/services', () => ({
+  ...jest.requireActual('@/services/http'),
+  registerBaby: jest.fn(),
+  getProfile: jest.fn(),
+}));
+jest.mock('@/components', () => ({
+  ...jest.requireActual('@/components'),
+  showAlert: jest.fn(),
+}));
+
+const mocked = jest.mocked(services);
+
+const mother: UserProfile = {
+  id: 12,
+  name: 'Sofía',
+  last_name: 'Mendoza',
+  mother_last_name: 'Ruiz',
+  email: 'sofia@ejemplo.mx',
+  role_id: 2,
+  is_premium: 0,
+};
+
+function SessionName() {
+  const { user } = useAuth();
+  return <Text>{`Sesión: ${user?.name ?? 'ninguna'}`}</Text>;
+}
+
+async function renderScreen(user: UserProfile | null = mother) {
+  renderWithProviders(
+    <>
+      <RegisterBaby />
+      <SessionName />
+    </>,
+    { user },
+  );
+  await act(async () => {});
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+// The picker opens at the month it shows (today's): pick its 10th.
+async function pickTenth(): Promise<string> {
+  const day = `${utcDayKey(localDayOf(new Date())).slice(0, 8)}10`;
+  fireEvent.press(screen.getByLabelText('Fecha de nacimiento'));
+  fireEvent.press(await screen.findByTestId(`date-picker-calendar.day_${day}`));
+  return day;
+}
+
+async function fillForm(values: Partial<Record<string, string>> = {}): Promise<string> {
+  const filled = {
+    Nombre: 'Luna',
+    'Apellido Paterno': 'Pérez',
+    'Apellido Materno': 'Núñez',
+    'Peso (kg)': '3.25',
+    'Altura (cm)': '50.5',
+    'Tipo de sangre (A+, B-, etc.)': 'O+',
+    ...values,
+  };
+  for (const [label, text] of Object.entries(filled)) type(label, text as string);
+  return pickTenth();
+}
+
+const press = () => fireEvent.press(screen.getByText('Registrar bebé'));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked.registerBaby.mockResolvedValue({ data: { id: 41 } as services.BabyRecord });
+  mocked.getProfile.mockResolvedValue({ user: { ...mother, name: 'Sofi' } });
+});
+
+test('an empty form shows every message, the birth date one under the picker, and sends nothing', async () => {
+  await renderScreen();
+  press();
+
+  for (const message of [
+    'Por favor ingresa el nombre de tu bebé',
+    'Por favor ingresa el apellido paterno de tu bebé',
+    'Por favor ingresa el apellido materno de tu bebé',
+    'Por favor selecciona la fecha de nacimiento de tu bebé',
+    'El peso debe ser un número entre 0.1 y 10 kg',
+    'La altura debe ser un número entre 30 y 70 cm',
+    'Por favor ingresa el tipo de sangre de tu bebé',
+  ]) {
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  }
+  expect(mocked.registerBaby).not.toHaveBeenCalled();
+});
+
+test('messages stay while she types, and a later press with a picked day sends it', async () => {
+  await renderScreen();
+  press();
+  const day = await fillForm();
+  expect(screen.getByText('Por favor ingresa el nombre de tu bebé')).toBeOnTheScreen();
+
+  press();
+  await waitFor(() => expect(router.push).toHaveBeenCalledWith('/baby/41'));
+  expect(mocked.registerBaby).toHaveBeenCalledWith(
+    12,
+    'Luna',
+    'Pérez',
+    'Núñez',
+    day,
+    '3.25',
+    '50.5',
+    'O+',
+  );
+  expect(screen.queryByText('Por favor ingresa el nombre de tu bebé')).not.toBeOnTheScreen();
+});
+
+test.each([
+  ['a weight of 0.1', { 'Peso (kg)': '0.1' }],
+  ['a weight of 10', { 'Peso (kg)': '10' }],
+  ['a height of 30', { 'Altura (cm)': '30' }],
+  ['a height of 70', { 'Altura (cm)': '70' }],
+  ['"ab-" in small letters', { 'Tipo de sangre (A+, B-, etc.)': 'ab-' }],
+  ['a maternal surname of blanks', { 'Apellido Materno': '   ' }],
+])('%s is accepted and sent as typed', async (_, values) => {
+  await renderScreen();
+  await fillForm(values);
+  press();
+  await waitFor(() => expect(mocked.registerBaby).toHaveBeenCalledTimes(1));
+  const sent = mocked.registerBaby.mock.calls[0];
+  const byLabel: Record<string, unknown> = {
+    'Apellido Materno': sent[3],
+    'Peso (kg)': sent[5],
+    'Altura (cm)': sent[6],
+    'Tipo de sangre (A+, B-, etc.)': sent[7],
+  };
+  for (const [label, text] of Object.entries(values)) expect(byLabel[label]).toBe(text);
+});
+
+test.each([
+  ['a decimal comma', { 'Peso (kg)': '4,75' }, 'El peso debe ser un número entre 0.1 y 10 kg'],
+  ['a weight above 10', { 'Peso (kg)': '10.5' }, 'El peso debe ser un número entre 0.1 y 10 kg'],
+  ['a height of 29.9', { 'Altura (cm)': '29.9' }, 'La altura debe ser un número entre 30 y 70 cm'],
+  [
+    'a blank inside the blood type',
+    { 'Tipo de sangre (A+, B-, etc.)': 'A +' },
+    'Tipo de sangre inválido. Ejemplo: A+, O-',
+  ],
+])('%s is refused with its message', async (_, values, message) => {
+  await renderScreen();
+  await fillForm(values);
+  press();
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(mocked.registerBaby).not.toHaveBeenCalled();
+});
+
+test('a success replaces the session user with the profile read again', async () => {
+  await renderScreen();
+  await fillForm();
+  press();
+  await waitFor(() => expect(router.push).toHaveBeenCalledWith('/baby/41'));
+  expect(screen.getByText('Sesión: Sofi')).toBeOnTheScreen();
+});
+
+test.each([
+  ['the failure result', () => mocked.registerBaby.mockResolvedValue([])],
+  ['an answer without data', () => mocked.registerBaby.mockResolvedValue({})],
+  ['a raised error', () => mocked.registerBaby.mockRejectedValue(new Error('caído'))],
+])('%s shows the alert and keeps the form', async (_, arrange) => {
+  arrange();
+  mocked.getProfile.mockResolvedValue(null);
+  await renderScreen();
+  await fillForm();
+  press();
+  await waitFor(() =>
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error de registro',
+      'Hubo un problema al registrar tu bebé. Por favor intenta más tarde.',
+    ),
+  );
+  expect(router.push).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Nombre').props.value).toBe('Luna');
+  expect(screen.getByText('Sesión: Sofía')).toBeOnTheScreen();
+});
+
+test('opened before the session is filled, it reads the profile and sends her id', async () => {
+  mocked.getProfile.mockResolvedValue({ user: mother });
+  await renderScreen(null);
+  expect(mocked.getProfile).toHaveBeenCalledTimes(1);
+  await fillForm();
+  press();
+  await waitFor(() => expect(mocked.registerBaby).toHaveBeenCalled());
+  expect(mocked.registerBaby.mock.calls[0][0]).toBe(12);
+});
+
+test('late in the evening in Mexico the picker shows her own day, not the next one in UTC', async () => {
+  jest.useFakeTimers({
+    now: new Date('2026-12-23T04:50:00Z'),
+    doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'setInterval'],
+  });
+  try {
+    await renderScreen();
+    expect(screen.getByText('22 de diciembre de 2026')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
+});

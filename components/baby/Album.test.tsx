@@ -1,0 +1,251 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { showAlert } from '@/components';
+import * as services from '@/services';
+import type { AlbumEvent } from '@/services';
+import { Album } from './Album';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('@/services', () => ({
+  getAlbumEvents: jest.fn(),
+  createAlbumEvent: jest.fn(),
+  deleteAlbumEvent: jest.fn(),
+  mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
+}));
+jest.mock('@/components', () => ({
+  ...jest.requireActual('@/components'),
+  showAlert: jest.fn(),
+}));
+
+const mocked = jest.mocked(services);
+const picker = jest.mocked(ImagePicker);
+
+const smile: AlbumEvent = {
+  id: 5,
+  baby_id: 41,
+  event_title: 'Primera sonrisa',
+  description: 'En casa de la abuela',
+  date: '2025-03-09',
+  photo_path: 'album/ab12.jpg',
+};
+const tooth: AlbumEvent = { ...smile, id: 6, event_title: 'Primer diente', description: '' };
+const PHOTO = 'file:///cache/ImagePicker/sonrisa.jpg';
+
+async function renderAlbum() {
+  render(<Album babyId={41} />);
+  await act(async () => {});
+}
+
+async function openDialog() {
+  fireEvent.press(screen.getByLabelText('Agregar evento al álbum'));
+  await screen.findByText('Nuevo Evento');
+}
+
+async function pick(uri: string | null) {
+  picker.launchImageLibraryAsync.mockResolvedValueOnce(
+    (uri === null
+      ? { canceled: true, assets: null }
+      : { canceled: false, assets: [{ uri, width: 400, height: 300 }] }) as never,
+  );
+  fireEvent.press(screen.getByText(/^(Seleccionar imagen|Imagen seleccionada)$/));
+  await act(async () => {});
+}
+
+const create = () => fireEvent.press(screen.getByText('Crear Evento'));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked.getAlbumEvents.mockResolvedValue([]);
+  mocked.createAlbumEvent.mockResolvedValue(smile);
+  mocked.deleteAlbumEvent.mockResolvedValue(true);
+});
+
+test('a baby without entries shows the empty line', async () => {
+  await renderAlbum();
+  expect(mocked.getAlbumEvents).toHaveBeenCalledWith(41);
+  expect(screen.getByText('No hay eventos disponibles.')).toBeOnTheScreen();
+});
+
+test('entries show in the service order, their photo from the storage, a description only when given', async () => {
+  mocked.getAlbumEvents.mockResolvedValue([smile, tooth]);
+  await renderAlbum();
+  const titles = screen.getAllByText(/^Primer/).map((node) => node.props.children);
+  expect(titles).toEqual(['Primera sonrisa', 'Primer diente']);
+  expect(screen.getAllByText('En casa de la abuela')).toHaveLength(1);
+  expect(screen.getByLabelText('Foto de Primera sonrisa').props.source).toEqual({
+    uri: 'http://127.0.0.1:8080/storage/album/ab12.jpg',
+  });
+});
+
+test.each([
+  ['a title of blanks', '   ', PHOTO, 'Campos requeridos faltantes'],
+  ['no photo', 'Primera sonrisa', null, '¡Selecciona una imagen primero!'],
+])('%s is refused with its simple alert, the dialog staying', async (_, title, photo, message) => {
+  await renderAlbum();
+  await openDialog();
+  fireEvent.changeText(screen.getByPlaceholderText('Título del evento*'), title);
+  if (photo) await pick(photo);
+  create();
+  expect(showAlert).toHaveBeenCalledWith(message);
+  expect(mocked.createAlbumEvent).not.toHaveBeenCalled();
+  expect(screen.getByText('Nuevo Evento')).toBeOnTheScreen();
+});
+
+test('cancelling the library after a pick drops the photo', async () => {
+  await renderAlbum();
+  await openDialog();
+  await pick(PHOTO);
+  expect(screen.getByText('Imagen seleccionada')).toBeOnTheScreen();
+  expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect: [4, 3],
+    quality: 1,
+  });
+  await pick(null);
+  expect(screen.getByText('Seleccionar imagen')).toBeOnTheScreen();
+});
+
+test('a new entry is sent with its title as typed and its description trimmed, then listed', async () => {
+  await renderAlbum();
+  await openDialog();
+  fireEvent.changeText(screen.getByPlaceholderText('Título del evento*'), ' Primera sonrisa ');
+  fireEvent.changeText(screen.getByPlaceholderText('Descripción'), '   ');
+  await pick(PHOTO);
+  mocked.getAlbumEvents.mockResolvedValue([smile]);
+  create();
+
+  await waitFor(() => expect(screen.queryByText('Nuevo Evento')).not.toBeOnTheScreen());
+  expect(mocked.createAlbumEvent).toHaveBeenCalledWith(
+    41,
+    ' Primera sonrisa ',
+    '',
+    expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    expect.objectContaining({ uri: PHOTO }),
+  );
+  expect(screen.getByText('Primera sonrisa')).toBeOnTheScreen();
+
+  await openDialog();
+  expect(screen.getByPlaceholderText('Título del evento*').props.value).toBe('');
+  expect(screen.getByText('Seleccionar imagen')).toBeOnTheScreen();
+});
+
+test('the upload shows its progress until the service answers', async () => {
+  let answer: (entry: AlbumEvent | null) => void = () => undefined;
+  mocked.createAlbumEvent.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await renderAlbum();
+  await openDialog();
+  fireEvent.changeText(screen.getByPlaceholderText('Título del evento*'), 'Gateo');
+  await pick(PHOTO);
+  create();
+
+  expect(await screen.findByText('Subiendo foto...')).toBeOnTheScreen();
+  expect(screen.queryByText('Crear Evento')).not.toBeOnTheScreen();
+  await act(async () => answer(smile));
+  expect(screen.queryByText('Nuevo Evento')).not.toBeOnTheScreen();
+});
+
+test('a refused creation keeps the dialog with what she typed, and tells her', async () => {
+  mocked.createAlbumEvent.mockResolvedValue(null);
+  await renderAlbum();
+  await openDialog();
+  fireEvent.changeText(screen.getByPlaceholderText('Título del evento*'), 'Primera sonrisa');
+  await pick(PHOTO);
+  create();
+
+  await waitFor(() =>
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error',
+      'No se pudo guardar el evento. Por favor intenta de nuevo.',
+    ),
+  );
+  expect(screen.getByText('Nuevo Evento')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Título del evento*').props.value).toBe('Primera sonrisa');
+  expect(screen.getByText('Imagen seleccionada')).toBeOnTheScreen();
+  expect(mocked.getAlbumEvents).toHaveBeenCalledTimes(2);
+});
+
+test('closing without creating keeps what was typed for the next opening', async () => {
+  await renderAlbum();
+  await openDialog();
+  fireEvent.changeText(screen.getByPlaceholderText('Título del evento*'), 'Gateo');
+  fireEvent.press(screen.getByLabelText('Cerrar'));
+  await openDialog();
+  expect(screen.getByPlaceholderText('Título del evento*').props.value).toBe('Gateo');
+});
+
+describe('on a device whose zone is already past midnight', () => {
+  // The device reads its clock in UTC: at 00:30 UTC it is the 10th there, still the 9th in Mexico City.
+  const localToUtc = {
+    getFullYear: 'getUTCFullYear',
+    getMonth: 'getUTCMonth',
+    getDate: 'getUTCDate',
+    getHours: 'getUTCHours',
+  } as const;
+  let spies: jest.SpyInstance[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date('2025-03-10T00:30:00Z'),
+      doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'setInterval'],
+    });
+    spies = Object.entries(localToUtc).map(([local, utc]) =>
+      jest.spyOn(Date.prototype, local as keyof typeof localToUtc).mockImplementation(function (
+        this: Date,
+      ) {
+        return this[utc]();
+      }),
+    );
+  });
+  afterEach(() => {
+    spies.forEach((spy) => spy.mockRestore());
+    jest.useRealTimers();
+  });
+
+  test("the dialog proposes Mexico City's date, and sends it", async () => {
+    expect(new Date().getDate()).toBe(10);
+    await renderAlbum();
+    await openDialog();
+    expect(screen.getByText('09 de marzo de 2025')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Título del evento*'), 'Gateo');
+    await pick(PHOTO);
+    create();
+    await waitFor(() => expect(mocked.createAlbumEvent).toHaveBeenCalled());
+    expect(mocked.createAlbumEvent.mock.calls[0][3]).toBe('2025-03-09');
+  });
+});
+
+describe('deleting', () => {
+  const TITLE = 'Eliminar evento del álbum';
+  beforeEach(() => mocked.getAlbumEvents.mockResolvedValue([smile]));
+
+  test('confirmed and accepted: the entry is gone and the confirmation closes', async () => {
+    await renderAlbum();
+    fireEvent.press(screen.getByLabelText('Eliminar Primera sonrisa'));
+    expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        '¿Estás seguro de eliminar este evento? Todos los datos asociados se perderán permanentemente.',
+      ),
+    ).toBeOnTheScreen();
+    mocked.getAlbumEvents.mockResolvedValue([]);
+    fireEvent.press(screen.getByText('Eliminar'));
+
+    await waitFor(() => expect(screen.queryByText(TITLE)).not.toBeOnTheScreen());
+    expect(mocked.deleteAlbumEvent).toHaveBeenCalledWith(5);
+    expect(screen.getByText('No hay eventos disponibles.')).toBeOnTheScreen();
+  });
+
+  test.each([false, null, undefined])('answered %p: the confirmation stays', async (answer) => {
+    mocked.deleteAlbumEvent.mockResolvedValue(answer);
+    await renderAlbum();
+    fireEvent.press(screen.getByLabelText('Eliminar Primera sonrisa'));
+    fireEvent.press(screen.getByText('Eliminar'));
+    await act(async () => {});
+    expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('Primera sonrisa')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Cancelar'));
+    expect(screen.queryByText(TITLE)).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,86 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { showAlert } from '@/components';
+import { useAuth, useUser } from '@/context/AuthContext';
+import { getProfile, isEmptyList, registerBaby } from '@/services';
+import { hasMessages, type FieldMessages } from '@/lib/baby';
+import {
+  emptyBabyRegistration,
+  validateBabyRegistration,
+  type BabyField,
+  type BabyRegistrationForm,
+} from '@/lib/babyRegistration';
+import { localDayOf, utcDayKey } from '@/lib/dates';
+
+type TextField = Exclude<BabyField, 'birthDate' | 'weight' | 'height'>;
+
+function showRegistrationFailure() {
+  showAlert(
+    'Error de registro',
+    'Hubo un problema al registrar tu bebé. Por favor intenta más tarde.',
+  );
+}
+
+/** The baby registration's values, messages and submission. */
+export function useRegisterBabyForm() {
+  const { user } = useUser();
+  const { setUser } = useAuth();
+  const [form, setForm] = useState<BabyRegistrationForm>(emptyBabyRegistration);
+  // The day the date picker shows: today (her local day) until she picks one.
+  const [shownDay, setShownDay] = useState(() => localDayOf(new Date()));
+  const [messages, setMessages] = useState<FieldMessages<BabyField>>({});
+  const [sending, setSending] = useState(false);
+
+  const setText = (field: TextField) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
+
+  // An emptied number field goes back to 0, "nothing typed".
+  const setAmount = (field: 'weight' | 'height') => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text === '' ? 0 : text }));
+
+  const pickBirthDate = (day: Date) => {
+    setShownDay(day);
+    setForm((current) => ({ ...current, birthDate: utcDayKey(day) }));
+  };
+
+  const handleRegister = async () => {
+    if (sending) return;
+    const found = validateBabyRegistration(form);
+    setMessages(found);
+    if (hasMessages(found)) return;
+
+    setSending(true);
+    try {
+      const answer = await registerBaby(
+        user?.id,
+        form.name,
+        form.lastName,
+        form.motherLastName,
+        form.birthDate,
+        form.weight,
+        form.height,
+        form.bloodType,
+      );
+      const profile = await getProfile();
+      if (profile?.user) setUser({ ...profile.user });
+      const newId = isEmptyList(answer) ? undefined : answer.data?.id;
+      if (newId === undefined || newId === null) showRegistrationFailure();
+      else router.push(`/baby/${newId}`);
+    } catch {
+      showRegistrationFailure();
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return {
+    form,
+    shownDay,
+    messages,
+    sending,
+    setText,
+    setAmount,
+    pickBirthDate,
+    handleRegister,
+  };
+}
