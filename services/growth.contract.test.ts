@@ -39,30 +39,57 @@ async function motherWithBaby(): Promise<{ userId: number; babyId: number; token
 }
 
 describe('the baby and its sex', () => {
-  test('getGrowthBaby reads the record; setBabySex stores "F" and it is read back', async () => {
+  test('a baby without a sex has no such member; setBabySex stores "F" and it is read back', async () => {
     const { babyId } = await motherWithBaby();
-    const baby = await loaded.client.getGrowthBaby(babyId);
-    expect(baby).toMatchObject({ id: babyId, name: 'Valeria', birth_date: '2025-01-31' });
-    expect(baby).not.toHaveProperty('sex');
+    const baby = await loaded.client.getBaby(babyId);
+    expect(baby).toMatchObject({ data: { id: babyId, name: 'Valeria', birth_date: '2025-01-31' } });
+    expect((baby as { data: object }).data).not.toHaveProperty('sex');
 
     expect(await loaded.client.setBabySex(babyId, 'F')).toEqual({
       data: expect.objectContaining({ id: babyId, sex: 'F' }),
     });
-    expect((await loaded.client.getGrowthBaby(babyId))?.sex).toBe('F');
+    expect(await loaded.client.getBaby(babyId)).toMatchObject({ data: { sex: 'F' } });
   });
 
-  test("another mother's baby, an unknown one and no token yield null and log", async () => {
-    const { babyId } = await motherWithBaby();
+  test('registerBaby and updateBaby carry the sex when given, and leave it out otherwise', async () => {
     await motherWithBaby();
-    expect(await loaded.client.getGrowthBaby(babyId)).toBeNull();
-    expect(await loaded.client.getGrowthBaby(987654)).toBeNull();
-    loaded.store.resetMemorySecureStore();
-    expect(await loaded.client.getGrowthBaby(babyId)).toBeNull();
-    expect(log.errors().map((line) => line[0])).toEqual([
-      'Error obteniendo bebé:',
-      'Error obteniendo bebé:',
-      'Error obteniendo bebé:',
-    ]);
+    const userId = (await loaded.client.getProfile())!.user!.id;
+    const registered = await loaded.client.registerBaby(
+      userId,
+      'Mateo',
+      'Gómez',
+      'Ruiz',
+      '2025-02-01',
+      '3.4',
+      '50',
+      'A+',
+      'M',
+    );
+    const id = (registered as { data: { id: number; sex?: string } }).data.id;
+    expect((registered as { data: { sex?: string } }).data.sex).toBe('M');
+    await loaded.client.updateBaby(
+      String(id),
+      'Mateo',
+      'Gómez',
+      'Ruiz',
+      '2025-02-01',
+      'A+',
+      3.4,
+      50,
+    );
+    expect(await loaded.client.getBaby(id)).toMatchObject({ data: { sex: 'M' } });
+    await loaded.client.updateBaby(
+      String(id),
+      'Mateo',
+      'Gómez',
+      'Ruiz',
+      '2025-02-01',
+      'A+',
+      3.4,
+      50,
+      'F',
+    );
+    expect(await loaded.client.getBaby(id)).toMatchObject({ data: { sex: 'F' } });
   });
 });
 

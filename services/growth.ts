@@ -11,23 +11,10 @@ import {
   unguardedToken,
   withTokenGuard,
 } from './http';
+import type { BabyRecord } from './baby';
 import { logError } from './log';
 
-export type Sex = 'F' | 'M';
-
-/** The members of the baby record that growth and vaccines read. */
-export interface GrowthBaby {
-  id: number;
-  name: string;
-  last_name: string;
-  mother_last_name: string;
-  birth_date: string;
-  weight: number | string;
-  height: number | string;
-  blood_type: string;
-  /** Absent until the mother says. */
-  sex?: Sex;
-}
+export type Sex = NonNullable<BabyRecord['sex']>;
 
 export interface Measurement {
   id: number;
@@ -111,11 +98,7 @@ async function remove(path: string, failure: string, prefix: string): Promise<bo
   return done === true;
 }
 
-export function getGrowthBaby(babyId: number): Promise<GrowthBaby | null> {
-  return getData(babyPath(babyId), 'Error al obtener el bebé', 'Error obteniendo bebé:');
-}
-
-export function setBabySex(babyId: number, sex: Sex): Promise<SaveResult<GrowthBaby>> {
+export function setBabySex(babyId: number, sex: Sex): Promise<SaveResult<BabyRecord>> {
   return save(
     'PATCH',
     babyPath(babyId),

@@ -7,7 +7,7 @@ import {
   addMeasurement,
   deleteMeasurement,
   setBabySex,
-  type GrowthBaby,
+  type BabyRecord,
   type NewMeasurement,
   type Sex,
 } from '@/services';
@@ -19,7 +19,7 @@ import { SourceNote, WHO_CREDIT } from './SourceNote';
 import type { BabyRecords } from './useBabyRecords';
 
 /** The charts, the new measurement's form and every measurement with its percentiles. */
-export function GrowthSection({ records, baby }: { records: BabyRecords; baby: GrowthBaby }) {
+export function GrowthSection({ records, baby }: { records: BabyRecords; baby: BabyRecord }) {
   const { measurements, tables } = records;
   const [savingSex, setSavingSex] = useState(false);
   const [toDelete, setToDelete] = useState<number | null>(null);

@@ -2,37 +2,38 @@ import { useCallback, useEffect, useState } from 'react';
 import type { WhoTables } from '@/lib/growth/assess';
 import {
   getAppliedDoses,
-  getGrowthBaby,
+  getBaby,
+  isEmptyList,
   getMeasurements,
   type AppliedDose,
-  type GrowthBaby,
+  type BabyRecord,
   type Measurement,
 } from '@/services';
 import { loadWhoTables } from './loadWhoTables';
 
 export interface BabyRecords {
   loading: boolean;
-  baby: GrowthBaby | null;
+  baby: BabyRecord | null;
   measurements: Measurement[];
   doses: AppliedDose[];
   tables: WhoTables | null;
   /** A Spanish line when the measurements or the doses could not be read. */
   failure: string | null;
-  setBaby: (baby: GrowthBaby) => void;
+  setBaby: (baby: BabyRecord) => void;
   reload: () => Promise<void>;
 }
 
 const ID = /^\d+$/;
 
 interface Read {
-  baby: GrowthBaby | null;
+  baby: BabyRecord | null;
   measurements: Measurement[] | null;
   doses: AppliedDose[] | null;
 }
 
 async function readAll(id: number): Promise<Read> {
   const [baby, measurements, doses] = await Promise.all([
-    getGrowthBaby(id),
+    getBaby(id).then((answer) => (isEmptyList(answer) ? null : (answer.data ?? null))),
     getMeasurements(id),
     getAppliedDoses(id),
   ]);
@@ -43,7 +44,7 @@ async function readAll(id: number): Promise<Read> {
 export function useBabyRecords(idParam: string | string[] | undefined): BabyRecords {
   const id = typeof idParam === 'string' && ID.test(idParam) ? Number(idParam) : null;
   const [loading, setLoading] = useState(true);
-  const [baby, setBaby] = useState<GrowthBaby | null>(null);
+  const [baby, setBaby] = useState<BabyRecord | null>(null);
   const [measurements, setMeasurements] = useState<Measurement[]>([]);
   const [doses, setDoses] = useState<AppliedDose[]>([]);
   const [tables, setTables] = useState<WhoTables | null>(null);

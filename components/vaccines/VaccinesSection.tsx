@@ -8,13 +8,13 @@ import { useUser } from '@/context/AuthContext';
 import { mexicoCityToday } from '@/lib/babyPage';
 import { vaccinePlan, type PlannedDose } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
-import type { GrowthBaby } from '@/services';
+import type { BabyRecord } from '@/services';
 import { DoseCard } from './DoseCard';
 import { MarkAppliedModal } from './MarkAppliedModal';
 import { useVaccineActions } from './useVaccineActions';
 
 /** The schedule's doses with their due dates, the caution to confirm them, and her actions. */
-export function VaccinesSection({ records, baby }: { records: BabyRecords; baby: GrowthBaby }) {
+export function VaccinesSection({ records, baby }: { records: BabyRecords; baby: BabyRecord }) {
   const { user } = useUser();
   const actions = useVaccineActions(baby.id, user, records.reload);
   const [toUnmark, setToUnmark] = useState<PlannedDose | null>(null);

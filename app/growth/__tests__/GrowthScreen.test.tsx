@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import * as services from '@/services';
-import type { GrowthBaby, Measurement } from '@/services';
+import type { BabyRecord, Measurement } from '@/services';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import GrowthScreen from '../[id]';
 
@@ -11,7 +11,8 @@ jest.mock('expo-router', () => ({
 }));
 
 jest.mock('@/services', () => ({
-  getGrowthBaby: jest.fn(),
+  getBaby: jest.fn(),
+  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
   addMeasurement: jest.fn(),
@@ -31,7 +32,7 @@ jest.mock('@/components/growth/GrowthChart', () => ({
 }));
 
 const mocked = jest.mocked(services);
-const baby: GrowthBaby = {
+const baby: BabyRecord = {
   id: 7,
   name: 'Valeria',
   last_name: 'Gómez',
@@ -55,7 +56,7 @@ function open(
   { sex, measurements = [atBirth] }: { sex?: 'F'; measurements?: Measurement[] | null } = {},
 ) {
   jest.mocked(useLocalSearchParams).mockReturnValue({ id });
-  mocked.getGrowthBaby.mockResolvedValue(sex ? { ...baby, sex } : baby);
+  mocked.getBaby.mockResolvedValue({ data: sex ? { ...baby, sex } : baby });
   mocked.getMeasurements.mockResolvedValue(measurements);
   mocked.getAppliedDoses.mockResolvedValue([]);
   renderWithProviders(<GrowthScreen />);
@@ -65,12 +66,12 @@ beforeEach(() => jest.clearAllMocks());
 
 test.each(['abc', '7'])('id %s that reads no baby shows the warning', async (id) => {
   jest.mocked(useLocalSearchParams).mockReturnValue({ id });
-  mocked.getGrowthBaby.mockResolvedValue(null);
+  mocked.getBaby.mockResolvedValue([]);
   mocked.getMeasurements.mockResolvedValue(null);
   mocked.getAppliedDoses.mockResolvedValue(null);
   renderWithProviders(<GrowthScreen />);
   expect(await screen.findByText('\u26A0\uFE0F Bebé no encontrado')).toBeTruthy();
-  if (id === 'abc') expect(mocked.getGrowthBaby).not.toHaveBeenCalled();
+  if (id === 'abc') expect(mocked.getBaby).not.toHaveBeenCalled();
 });
 
 test('without the sex she is asked; "Niña" is stored and the percentiles and chart appear', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/components';
 import * as services from '@/services';
-import type { GrowthBaby, UserProfile } from '@/services';
+import type { BabyRecord, UserProfile } from '@/services';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import VaccinesScreen from '../[id]';
 
@@ -16,7 +16,8 @@ jest.mock('@/components/growth/GrowthChart', () => ({ __esModule: true, default:
 
 jest.mock('@/services', () => ({
   getProfile: jest.fn(),
-  getGrowthBaby: jest.fn(),
+  getBaby: jest.fn(),
+  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
   markDoseApplied: jest.fn(),
@@ -28,12 +29,12 @@ jest.mock('@/services', () => ({
 const mocked = jest.mocked(services);
 const mother = { id: 3, name: 'Lucía', role_id: 2 } as UserProfile;
 // Born 31 January 2025; "today" is 10 March 2025 in Mexico City.
-const baby = { id: 7, name: 'Valeria', birth_date: '2025-01-31', sex: 'F' } as GrowthBaby;
+const baby = { id: 7, name: 'Valeria', birth_date: '2025-01-31', sex: 'F' } as BabyRecord;
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers({ now: new Date('2025-03-10T17:00:00Z'), doNotFake: ['setImmediate'] });
-  mocked.getGrowthBaby.mockResolvedValue(baby);
+  mocked.getBaby.mockResolvedValue({ data: baby });
   mocked.getMeasurements.mockResolvedValue([]);
   mocked.getAppliedDoses.mockResolvedValue([
     { id: 1, baby_id: 7, dose_code: 'bcg-0', applied_on: '2025-02-01' },

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/components';
 import { sharePdf } from '@/components/visit/sharePdf';
 import * as services from '@/services';
-import type { GrowthBaby } from '@/services';
+import type { BabyRecord } from '@/services';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import VisitScreen from '../[id]';
 
@@ -23,7 +23,8 @@ jest.mock('@/components/growth/GrowthChart', () => ({
   },
 }));
 jest.mock('@/services', () => ({
-  getGrowthBaby: jest.fn(),
+  getBaby: jest.fn(),
+  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
 }));
@@ -37,11 +38,11 @@ const baby = {
   birth_date: '2025-01-31',
   blood_type: 'O+',
   sex: 'F',
-} as GrowthBaby;
+} as BabyRecord;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.getGrowthBaby.mockResolvedValue(baby);
+  mocked.getBaby.mockResolvedValue({ data: baby });
   mocked.getMeasurements.mockResolvedValue([
     {
       id: 1,
