@@ -91,13 +91,13 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
 
     // A month ago, then today.
     await pickDayLastMonth(page, 'Fecha de la medición', addMonths(mexicoDay(0), -1));
-    await page.getByLabel('Peso (kg)').last().fill('4.6');
-    await page.getByLabel('Talla (cm)').last().fill('55');
+    await page.getByLabel('Peso (kg), nueva medición').last().fill('4.6');
+    await page.getByLabel('Talla (cm), nueva medición').last().fill('55');
     await page.getByText('Guardar medición').last().click();
     await page.getByText('Peso: 4.6 kg').last().waitFor();
-    await page.getByLabel('Peso (kg)').last().fill('5.4');
-    await page.getByLabel('Talla (cm)').last().fill('58.5');
-    await page.getByLabel('Perímetro cefálico (cm, opcional)').last().fill('39');
+    await page.getByLabel('Peso (kg), nueva medición').last().fill('5.4');
+    await page.getByLabel('Talla (cm), nueva medición').last().fill('58.5');
+    await page.getByLabel('Perímetro cefálico (cm, opcional), nueva medición').last().fill('39');
     await page.getByText('Guardar medición').last().click();
     await page.getByText('Peso: 5.4 kg').last().waitFor();
 

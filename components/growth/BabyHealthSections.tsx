@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components';
 import { colors, spacing } from '@/constants/theme';
@@ -6,17 +7,38 @@ import { VaccinesSection } from '../vaccines/VaccinesSection';
 import { GrowthSection } from './GrowthSection';
 import { useBabyRecords } from './useBabyRecords';
 
+export interface BabyHealthSectionsProps {
+  babyId: number;
+  /** Changes when the page reads a changed baby (an edit records a measurement): read again. */
+  refreshKey?: string | null;
+  /** A measurement or the sex changed the baby's record: the page reads it again. */
+  onChange?: () => void;
+}
+
 /** The growth and vaccine sections of the baby's own page, with the way to the visit summary. */
-export function BabyHealthSections({ babyId }: { babyId: number }) {
+export function BabyHealthSections({ babyId, refreshKey, onChange }: BabyHealthSectionsProps) {
   const records = useBabyRecords(String(babyId));
-  const { baby } = records;
+  const { baby, reload } = records;
+  const shownKey = useRef(refreshKey);
+  useEffect(() => {
+    if (shownKey.current === refreshKey) return;
+    shownKey.current = refreshKey;
+    void reload();
+  }, [refreshKey, reload]);
   if (records.loading) return <ActivityIndicator color={colors.accent} />;
   if (!baby) return null;
+  // Due dates and ages count from it; the service always has one, an older record may not.
+  if (!baby.birth_date)
+    return (
+      <Text style={styles.error}>
+        Registra su fecha de nacimiento para ver su crecimiento y sus vacunas.
+      </Text>
+    );
   return (
     <View style={styles.container}>
       {records.failure && <Text style={styles.error}>{records.failure}</Text>}
       <Text style={styles.title}>Crecimiento</Text>
-      <GrowthSection records={records} baby={baby} />
+      <GrowthSection records={records} baby={baby} onChange={onChange} />
       <Text style={styles.title}>Vacunas</Text>
       <VaccinesSection records={records} baby={baby} />
       <PrimaryButton

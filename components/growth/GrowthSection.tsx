@@ -19,7 +19,14 @@ import { SourceNote, WHO_CREDIT } from './SourceNote';
 import type { BabyRecords } from './useBabyRecords';
 
 /** The charts, the new measurement's form and every measurement with its percentiles. */
-export function GrowthSection({ records, baby }: { records: BabyRecords; baby: BabyRecord }) {
+export interface GrowthSectionProps {
+  records: BabyRecords;
+  baby: BabyRecord;
+  /** Told after a change that also changes the baby's own record (its weight, height or sex). */
+  onChange?: () => void;
+}
+
+export function GrowthSection({ records, baby, onChange }: GrowthSectionProps) {
   const { measurements, tables } = records;
   const [savingSex, setSavingSex] = useState(false);
   const [toDelete, setToDelete] = useState<number | null>(null);
@@ -28,13 +35,18 @@ export function GrowthSection({ records, baby }: { records: BabyRecords; baby: B
     setSavingSex(true);
     const result = await setBabySex(baby.id, sex);
     setSavingSex(false);
-    if ('data' in result) records.setBaby(result.data);
-    else showAlert('Error', result.message);
+    if ('data' in result) {
+      records.setBaby(result.data);
+      onChange?.();
+    } else showAlert('Error', result.message);
   };
 
   const handleAdd = async (measurement: NewMeasurement) => {
     const result = await addMeasurement(baby.id, measurement);
-    if ('data' in result) await records.reload();
+    if ('data' in result) {
+      await records.reload();
+      onChange?.();
+    }
     return result;
   };
 
@@ -42,8 +54,10 @@ export function GrowthSection({ records, baby }: { records: BabyRecords; baby: B
     const measurementId = toDelete;
     setToDelete(null);
     if (measurementId === null) return;
-    if (await deleteMeasurement(measurementId)) await records.reload();
-    else showAlert('Error', 'No se pudo eliminar la medición. Inténtalo de nuevo.');
+    if (await deleteMeasurement(measurementId)) {
+      await records.reload();
+      onChange?.();
+    } else showAlert('Error', 'No se pudo eliminar la medición. Inténtalo de nuevo.');
   };
 
   const assessed = assessMeasurements(tables, baby.sex, baby.birth_date, measurements);

@@ -57,6 +57,8 @@ export function MeasurementForm({ onSave }: MeasurementFormProps) {
         <FormTextField
           key={key}
           label={label}
+          // Told apart from the baby's own weight and height fields on the same page.
+          accessibilityLabel={`${label}, nueva medición`}
           placeholder={placeholder}
           keyboardType="decimal-pad"
           value={values[key]}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
+import { SEX_CHOICES } from '@/components/baby/SexField';
 import type { Sex } from '@/services';
 
 export interface SexChooserProps {
@@ -7,18 +8,13 @@ export interface SexChooserProps {
   busy?: boolean;
 }
 
-const CHOICES: [Sex, string][] = [
-  ['F', 'Niña'],
-  ['M', 'Niño'],
-];
-
 /** WHO's standards differ for girls and boys, so the percentiles wait for this answer. */
 export function SexChooser({ onChoose, busy = false }: SexChooserProps) {
   return (
     <View style={styles.panel}>
       <Text style={styles.text}>Para calcular sus percentiles, dinos si es niña o niño:</Text>
       <View style={styles.row}>
-        {CHOICES.map(([sex, label]) => (
+        {SEX_CHOICES.map(([sex, label]) => (
           <Pressable
             key={sex}
             accessibilityRole="button"

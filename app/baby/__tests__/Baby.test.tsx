@@ -18,6 +18,9 @@ jest.mock('@/services', () => ({
   getAlbumEvents: jest.fn(async () => []),
   createAlbumEvent: jest.fn(),
   deleteAlbumEvent: jest.fn(),
+  getMeasurements: jest.fn(async () => []),
+  getAppliedDoses: jest.fn(async () => []),
+  getProfile: jest.fn(async () => null),
   mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
 }));
 jest.mock('@/components', () => ({

@@ -97,11 +97,11 @@ test('a refused measurement shows why under its field and keeps what she typed',
     message: 'El peso debe ser un número entre 0.2 y 60 kg',
     errors: { weight: ['El peso debe ser un número entre 0.2 y 60 kg'] },
   });
-  fireEvent.changeText(screen.getByLabelText('Peso (kg)'), '4,5');
+  fireEvent.changeText(screen.getByLabelText('Peso (kg), nueva medición'), '4,5');
   fireEvent.press(screen.getByText('Guardar medición'));
 
   expect(await screen.findByText('El peso debe ser un número entre 0.2 y 60 kg')).toBeTruthy();
-  expect(screen.getByLabelText('Peso (kg)').props.value).toBe('4,5');
+  expect(screen.getByLabelText('Peso (kg), nueva medición').props.value).toBe('4,5');
   expect(mocked.addMeasurement).toHaveBeenCalledWith(
     7,
     expect.objectContaining({ weight: '4,5', height: '' }),
@@ -119,11 +119,11 @@ test('a kept measurement clears the form and the list is read again', async () =
     atBirth,
     { ...atBirth, id: 2, measured_on: '2025-02-10', weight: 4.1 },
   ]);
-  fireEvent.changeText(screen.getByLabelText('Peso (kg)'), '4.1');
+  fireEvent.changeText(screen.getByLabelText('Peso (kg), nueva medición'), '4.1');
   fireEvent.press(screen.getByText('Guardar medición'));
 
   expect(await screen.findByText('Peso: 4.1 kg')).toBeTruthy();
-  expect(screen.getByLabelText('Peso (kg)').props.value).toBe('');
+  expect(screen.getByLabelText('Peso (kg), nueva medición').props.value).toBe('');
   expect(screen.getByText('10 de febrero de 2025 · 1 mes')).toBeTruthy();
 });
 
