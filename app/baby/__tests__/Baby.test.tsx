@@ -227,3 +227,16 @@ test('closing the dialog drops what was typed', async () => {
   await openDialog();
   expect(screen.getByLabelText('Nombre').props.value).toBe('Luna');
 });
+
+test('the page shows her growth and vaccines, and the sex chosen in the dialog is sent', async () => {
+  await openPage();
+  expect(await screen.findByText('Agregar medición')).toBeOnTheScreen();
+  expect(screen.getByText(/Este calendario es una guía/)).toBeOnTheScreen();
+  expect(mocked.getMeasurements).toHaveBeenCalledWith(41);
+
+  await openDialog();
+  fireEvent.press(screen.getAllByText('Niño').at(-1)!);
+  fireEvent.press(screen.getByText('Guardar cambios'));
+  await waitFor(() => expect(mocked.updateBaby).toHaveBeenCalled());
+  expect(mocked.updateBaby.mock.calls[0][8]).toBe('M');
+});
