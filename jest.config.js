@@ -1,9 +1,13 @@
 // Dates are checked as a mother in Mexico sees them.
 process.env.TZ = 'America/Mexico_City';
 
-// Two projects: screens and rules under the jest-expo preset, and contract tests that need
-// Node's real fetch to reach a live service on loopback (the preset replaces fetch).
+// Projects: screens and rules under the jest-expo preset, the zone-dependent rules again in UTC,
+// and contract tests that need Node's real fetch to reach a live
+// service on loopback (the preset replaces fetch).
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
+
+// The date rules that depend on the device's zone run once more with the process in UTC.
+const zoneRules = ['dates', 'agenda', 'calendarMonth', 'reminders'];
 
 module.exports = {
   projects: [
@@ -18,6 +22,13 @@ module.exports = {
       ],
     },
     {
+      displayName: 'utc',
+      testEnvironment: '<rootDir>/testing/utcEnvironment.js',
+      testMatch: [`<rootDir>/lib/{${zoneRules.join(',')}}.test.ts`],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: alias,
+    },
+    {
       displayName: 'contract',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/services/**/*.contract.test.ts'],
@@ -27,6 +38,8 @@ module.exports = {
         '^expo-secure-store$': '<rootDir>/services/testing/memorySecureStore.ts',
         '^expo/virtual/env$': '<rootDir>/services/testing/processEnv.ts',
         '^\\./filePart$': '<rootDir>/services/testing/nodeFilePart.ts',
+        // Node has no notification scheduler; the browser's twin, finding no Notification, schedules nothing.
+        '^\\./notificationScheduler$': '<rootDir>/services/notificationScheduler.web.ts',
       },
     },
   ],

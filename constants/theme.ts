@@ -13,6 +13,15 @@ export const colors = {
   danger: '#E74C3C',
   grey: '#9E9E9E',
   backdrop: 'rgba(0,0,0,0.5)',
+  // Calendar: event types, day numbers, the agenda's panels and icons.
+  vaccination: '#2ECC71',
+  feeding: '#E67E22',
+  development: '#3498DB',
+  medical: '#E74C3C',
+  dayText: '#343434',
+  dayOutside: '#CBD5E0',
+  panel: '#F1F1F1',
+  notice: '#FFF8D6',
   // Content rows' icons, the Waze button, the magazine section bands.
   blue: '#1E88E5',
   blueSoft: '#E3F2FD',

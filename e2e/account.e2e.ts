@@ -30,7 +30,10 @@ test('a new rural mother registers from the catalogue, is welcomed, signs out an
     await screenshot(page, 'register');
     await page.getByText('Crear cuenta').last().click();
 
-    assert.match(await alerts.next(), /¡Bienvenida a Velura![\s\S]*Tu cuenta ha sido creada con éxito\./);
+    assert.match(
+      await alerts.next(),
+      /¡Bienvenida a Velura![\s\S]*Tu cuenta ha sido creada con éxito\./,
+    );
     await page.waitForURL(`${webUrl}/home`);
     await page.getByText(`${mother.name}!`).last().waitFor();
 
@@ -82,7 +85,9 @@ test('a mother edits her names and uploads a photo that the service then serves'
     await page.getByLabel('Apellido materno').last().fill('Ríos');
     const chooser = page.waitForEvent('filechooser');
     await page.getByLabel('Cambiar foto de perfil').last().click();
-    await (await chooser).setFiles({ name: 'retrato.png', mimeType: 'image/png', buffer: tinyPng() });
+    await (
+      await chooser
+    ).setFiles({ name: 'retrato.png', mimeType: 'image/png', buffer: tinyPng() });
     await screenshot(page, 'edit-profile');
     await page.getByText('Guardar cambios').last().click();
 

@@ -36,6 +36,10 @@ const screens: Array<[string, (page: Page, mother: Mother) => Promise<void>]> = 
     },
   ],
   [
+    '/calendar',
+    async (page) => page.getByText('No hay eventos registrados este mes').last().waitFor(),
+  ],
+  [
     '/premium/card-data',
     async (page) => {
       await page.getByPlaceholder('1234 - 5678 - 9012 - 3456').last().fill('4111111111111111');

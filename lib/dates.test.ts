@@ -34,11 +34,12 @@ describe('localMidnightOf', () => {
 });
 
 describe('localDayOf', () => {
+  // Moments given in the device's own zone: late in the evening the UTC day is already the next.
   test.each([
-    ['2026-12-22T22:50:00-06:00', '2026-12-22'],
-    ['2026-12-22T00:10:00-06:00', '2026-12-22'],
-    ['2026-12-31T23:59:00-06:00', '2026-12-31'],
-  ])('at %s the picker reads %s', (moment, expected) => {
-    expect(utcDayKey(localDayOf(new Date(moment)))).toBe(expected);
+    [[2026, 11, 22, 22, 50], '2026-12-22'],
+    [[2026, 11, 22, 0, 10], '2026-12-22'],
+    [[2026, 11, 31, 23, 59], '2026-12-31'],
+  ] as const)('at local %j the picker reads %s', ([year, month, day, hour, minute], expected) => {
+    expect(utcDayKey(localDayOf(new Date(year, month, day, hour, minute)))).toBe(expected);
   });
 });

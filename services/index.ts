@@ -19,6 +19,23 @@ export {
   type UserProfile,
 } from './user';
 export {
+  createEvent,
+  deleteEvent,
+  getEvents,
+  getLastEvents,
+  isNotifiable,
+  updateEvent,
+  type CalendarEvent,
+  type DeleteEventAnswer,
+  type EventAnswer,
+  type EventsAnswer,
+} from './events';
+export {
+  createEventWithReminders,
+  scheduleEventReminders,
+  scheduleNotification,
+} from './reminders';
+export {
   createMagazine,
   createVideo,
   deleteMagazine,

@@ -1,46 +1,64 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import FileManagement from '@/app/admin/file-management';
+import { BabyCard, CardNoBaby, EventCard, ResponseCard } from '@/components';
 import { colors, radius, spacing } from '@/constants/theme';
-import { useAuth } from '@/context/AuthContext';
-import { getBabyByMother, getProfile, type BabyRecord } from '@/services';
+import { useHomeData } from '@/hooks/useHomeData';
+import { photoPath } from '@/lib/forum';
+import { leadingDecimal, leftDays } from '@/lib/home';
+import { mediaUrl, type BabyRecord, type CalendarEvent } from '@/services';
 
-// Minimal home until its own issue builds the events, answers and baby cards.
 export default function HomeScreen() {
-  const { user, setUser } = useAuth();
-  const [baby, setBaby] = useState<BabyRecord | null>(null);
+  const { user, baby, events, loading } = useHomeData();
 
-  useEffect(() => {
-    let open = true;
-    async function loadProfile() {
-      const answer = await getProfile();
-      if (open) setUser(answer?.user ?? null);
-      const found = answer?.user ? await getBabyByMother(answer.user.id) : null;
-      if (open) setBaby(found);
-    }
-    loadProfile();
-    return () => {
-      open = false;
-    };
-    // Loaded once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  if (loading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={colors.accent} />
+        <Text style={styles.loadingText}>Cargando datos...</Text>
+      </View>
+    );
+  }
   if (user?.role_id === 1) return <FileManagement />;
 
+  const photo = photoPath(user?.profile_photo_path);
   return (
-    <View style={styles.screen}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.band}>
-        <View style={styles.row}>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Notificaciones"
+            testID="notifications-button"
+            onPress={() => router.push('/notifications')}
+          >
+            <Ionicons name="notifications" size={30} color={colors.white} />
+          </Pressable>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Perfil"
             testID="profile-button"
             onPress={() => router.push('/profiles/profile')}
           >
-            <Ionicons name="person-circle" size={36} color={colors.white} />
+            {photo ? (
+              <Image
+                source={{ uri: mediaUrl(photo) }}
+                style={styles.photo}
+                accessibilityLabel="Tu foto"
+              />
+            ) : (
+              <Ionicons name="person-circle" size={40} color={colors.white} />
+            )}
           </Pressable>
         </View>
         <Text style={styles.greeting}>
@@ -48,22 +66,78 @@ export default function HomeScreen() {
         </Text>
         <Text style={styles.welcome}>Bienvenida</Text>
       </View>
-      <View style={styles.links}>
-        {baby && (
-          <Text style={styles.link} onPress={() => router.push(`/baby/${baby.id}`)}>
-            {`Ver a ${baby.name}`}
-          </Text>
-        )}
-        <Text style={styles.link} onPress={() => router.push('/baby/register')}>
-          Registrar a mi bebé
-        </Text>
-      </View>
+
+      <Section title="Próximos Eventos">
+        <UpcomingEvents events={events} />
+      </Section>
+
+      <Section title="Respuestas">
+        <Pressable accessibilityRole="button" onPress={() => router.push('/forum')}>
+          <ResponseCard />
+        </Pressable>
+      </Section>
+
+      <Section title="Tu bebé">{baby ? <BabyLink baby={baby} /> : <CardNoBaby />}</Section>
+    </ScrollView>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
     </View>
+  );
+}
+
+function UpcomingEvents({ events }: { events: CalendarEvent[] | undefined }) {
+  // Not asked yet (or nobody signed in): an empty row with no text.
+  if (events === undefined) return <View style={styles.eventsRow} />;
+  if (events.length === 0) return <Text style={styles.empty}>No hay próximos eventos</Text>;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.eventsRow}
+    >
+      {events.map((event) => (
+        <Pressable
+          key={event.id}
+          accessibilityRole="button"
+          onPress={() => router.push('/calendar')}
+        >
+          <EventCard text={event.event_title} days={leftDays(event.date)} type={event.type} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function BabyLink({ baby }: { baby: BabyRecord }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => router.push(`/baby/${baby.id}`)}>
+      <BabyCard
+        name={baby.name || 'Nombre no disponible'}
+        birthDate={baby.birth_date || 'Fecha no disponible'}
+        height={leadingDecimal(baby.height)}
+        weight={leadingDecimal(baby.weight)}
+      />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: spacing.xl },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    gap: spacing.sm,
+  },
+  loadingText: { color: colors.textMuted, fontSize: 16 },
   band: {
     backgroundColor: colors.accent,
     borderBottomLeftRadius: radius.lg,
@@ -73,10 +147,18 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.lg,
     justifyContent: 'flex-end',
   },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: spacing.md },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: spacing.md,
+  },
+  photo: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, borderColor: colors.white },
   greeting: { fontSize: 26, color: colors.white },
   name: { fontWeight: 'bold' },
-  links: { padding: spacing.lg, gap: spacing.md },
-  link: { fontSize: 18, color: colors.accentDeep, fontWeight: 'bold' },
   welcome: { fontSize: 18, fontWeight: '300', color: colors.white, marginTop: spacing.xs },
+  section: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.sm },
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  eventsRow: { gap: spacing.md, minHeight: 8 },
+  empty: { color: colors.grey, textAlign: 'center', paddingVertical: spacing.md },
 });

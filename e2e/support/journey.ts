@@ -42,13 +42,14 @@ export interface Alerts {
 
 export async function openPage(
   browser: Browser,
+  { timezoneId = 'America/Mexico_City' }: { timezoneId?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page; alerts: Alerts }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     permissions: ['geolocation'],
     geolocation: mexicoCity,
     locale: 'es-MX',
-    timezoneId: 'America/Mexico_City',
+    timezoneId,
   });
   const page = await context.newPage();
   const messages: string[] = [];

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import type { EventTypeNumber } from '@/constants/eventTypes';
+import { eventFormProblem } from '@/lib/eventTime';
+import { EventDialog } from './EventDialog';
+import { EventFormFields, type EventFormValues } from './EventFormFields';
+import { PrimaryButton } from './PrimaryButton';
+import { showAlert } from './showAlert';
+
+export interface AddEventModalProps {
+  visible: boolean;
+  onClose: () => void;
+  onSubmit: (
+    name: string,
+    date: Date,
+    time: string,
+    notify: boolean,
+    type: EventTypeNumber,
+  ) => void;
+}
+
+// The start of today: "now" after 18:00 in Mexico City is already tomorrow in UTC, the zone in
+// which the picker shows the day and the day is sent.
+const today = () => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+};
+
+/** Collects a new event and hands it over; the switch and the type keep their last values. */
+export function AddEventModal({ visible, onClose, onSubmit }: AddEventModalProps) {
+  const [values, setValues] = useState<EventFormValues>(() => ({
+    name: '',
+    date: today(),
+    time: '',
+    notify: true,
+    type: 1,
+  }));
+
+  const resetForm = () => {
+    setValues((current) => ({ ...current, name: '', date: today(), time: '' }));
+    onClose();
+  };
+
+  const handleSubmit = () => {
+    const problem = eventFormProblem(values.name, values.time, false);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    onSubmit(values.name, values.date, values.time, values.notify, values.type as EventTypeNumber);
+    resetForm();
+  };
+
+  return (
+    <EventDialog visible={visible} title="Nuevo Evento" onClose={resetForm}>
+      <EventFormFields
+        values={values}
+        onChange={(changes) => setValues((current) => ({ ...current, ...changes }))}
+        notifyLabel="Enviar notificación"
+      />
+      <PrimaryButton text="Crear Evento" onPress={handleSubmit} />
+    </EventDialog>
+  );
+}

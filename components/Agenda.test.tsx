@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { CalendarEvent } from '@/services';
+import { Agenda } from './Agenda';
+
+jest.mock('@/services', () => ({
+  isNotifiable: jest.requireActual('@/services/events').isNotifiable,
+  updateEvent: jest.fn(),
+  deleteEvent: jest.fn(),
+}));
+
+const event = (overrides: Partial<CalendarEvent>): CalendarEvent => ({
+  id: 1,
+  event_title: 'Vacuna',
+  date: '2025-03-09',
+  time: null,
+  notifiable: false,
+  type: 'Vacunación',
+  ...overrides,
+});
+
+async function renderAgenda(events: CalendarEvent[]) {
+  const onEventUpdate = jest.fn();
+  render(<Agenda events={events} onEventUpdate={onEventUpdate} />);
+  // Lets the icons' font load settle.
+  await act(async () => {});
+  return onEventUpdate;
+}
+
+test('an empty month shows only the panel', async () => {
+  await renderAgenda([]);
+  expect(screen.getByText('Mi Agenda')).toBeOnTheScreen();
+  expect(screen.getByText('No hay eventos registrados este mes')).toBeOnTheScreen();
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+test('groups by the date text as sent, no time first, times compared as texts', async () => {
+  await renderAgenda([
+    event({ id: 1, event_title: 'Nueve y media', time: '9:30' }),
+    event({ id: 2, event_title: 'Diez', time: '10:00' }),
+    event({ id: 3, event_title: 'Sin hora', time: null }),
+    event({ id: 4, event_title: 'Antes', date: '2025-03-02T00:00:00.000Z', time: '8:00' }),
+  ]);
+  const texts = screen
+    .getAllByText(/^(2025-|Sin hora|Diez|Nueve|Antes)/)
+    .map((node) => node.props.children);
+  expect(texts).toEqual([
+    '2025-03-02T00:00:00.000Z',
+    'Antes',
+    '2025-03-09',
+    'Sin hora',
+    'Diez',
+    'Nueve y media',
+  ]);
+  expect(screen.getByText('Hora: 10:00')).toBeOnTheScreen();
+  expect(screen.getAllByText(/^Hora: /)).toHaveLength(3);
+});
+
+test.each([
+  [true, true],
+  [1, true],
+  [0, false],
+  [false, false],
+])('notifiable %j shows the bell: %s', async (notifiable, bell) => {
+  await renderAgenda([event({ notifiable })]);
+  expect(screen.queryByTestId('event-bell') !== null).toBe(bell);
+});
+
+test.each([
+  ['Cita médica', 'event-type-icon-medical', '#E74C3C'],
+  ['Otra cosa', 'event-type-icon-vaccination', '#2ECC71'],
+])('the type %s shows its icon in its colour', async (type, icon, color) => {
+  await renderAgenda([event({ type })]);
+  expect(screen.getByText(`Tipo: ${type}`)).toBeOnTheScreen();
+  expect(screen.getByTestId(icon)).toHaveStyle({ color });
+});
+
+test('a tap on a card opens its detail with the stored values', async () => {
+  await renderAgenda([
+    event({ id: 41, event_title: 'Pediatra', time: '7:05', notifiable: 1, type: 'Cita médica' }),
+  ]);
+  fireEvent.press(screen.getByText('Pediatra'));
+  await act(async () => {});
+  expect(screen.getByText('Detalle del evento')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Nombre del evento').props.value).toBe('Pediatra');
+  expect(screen.getByText('09 de marzo de 2025')).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: 'Cita médica' })).toBeChecked();
+  expect(screen.getAllByRole('radio')).toHaveLength(5);
+});

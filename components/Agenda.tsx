@@ -1,0 +1,146 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { eventTypeOf } from '@/constants/eventTypes';
+import { colors, radius, spacing } from '@/constants/theme';
+import { groupByDay } from '@/lib/agenda';
+import { isNotifiable, type CalendarEvent } from '@/services';
+import { EventDetailModal, type DetailEvent } from './EventDetailModal';
+import { EventTypeIcon } from './EventTypeIcon';
+
+export interface AgendaProps {
+  events: CalendarEvent[];
+  onEventUpdate: () => void;
+  /** Where each day's group lies within the agenda, by its date text, once laid out. */
+  onGroupLayout?: (date: string, y: number) => void;
+}
+
+const detailOf = (event: CalendarEvent): DetailEvent => ({
+  id: String(event.id),
+  event_title: event.event_title ?? '',
+  date: new Date(event.date),
+  time: event.time ?? '',
+  notifiable: isNotifiable(event),
+  type: event.type ?? 0,
+});
+
+/** The shown month's events by day; a tap on a card opens its detail dialog. */
+export function Agenda({ events, onEventUpdate, onGroupLayout }: AgendaProps) {
+  const groups = useMemo(() => groupByDay(events), [events]);
+  const [selected, setSelected] = useState<DetailEvent | null>(null);
+  const [open, setOpen] = useState(false);
+
+  const handleEventPress = (event: CalendarEvent) => {
+    setSelected(detailOf(event));
+    setOpen(true);
+  };
+
+  if (groups.length === 0) {
+    return (
+      <View style={styles.emptyPanel}>
+        <Text style={styles.title}>Mi Agenda</Text>
+        <Text style={styles.emptyText}>No hay eventos registrados este mes</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View>
+      <Text style={styles.title}>Mi Agenda</Text>
+      {groups.map((group) => (
+        <View
+          key={group.date}
+          onLayout={(layout) => onGroupLayout?.(group.date, layout.nativeEvent.layout.y)}
+        >
+          <Text style={styles.heading}>{group.date}</Text>
+          {group.events.map((event) => (
+            <AgendaCard key={event.id} event={event} onPress={() => handleEventPress(event)} />
+          ))}
+        </View>
+      ))}
+      <EventDetailModal
+        visible={open}
+        event={selected}
+        onClose={() => setOpen(false)}
+        onDeleteSuccess={onEventUpdate}
+        onSaveSuccess={onEventUpdate}
+      />
+    </View>
+  );
+}
+
+function AgendaCard({ event, onPress }: { event: CalendarEvent; onPress: () => void }) {
+  const eventType = eventTypeOf(event.type);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
+      <View style={styles.cardHeader}>
+        <Text style={styles.cardTitle}>{event.event_title}</Text>
+        {isNotifiable(event) && (
+          <Ionicons
+            name="notifications"
+            size={18}
+            color={colors.danger}
+            accessibilityLabel="Con recordatorio"
+            testID="event-bell"
+          />
+        )}
+      </View>
+      <View style={styles.cardRow}>
+        <EventTypeIcon
+          name={eventType.icon}
+          size={18}
+          color={eventType.color}
+          testID={`event-type-icon-${eventType.icon}`}
+        />
+        <Text style={styles.cardText}>{`Tipo: ${event.type ?? ''}`}</Text>
+      </View>
+      {!!event.time && (
+        <View style={styles.cardRow}>
+          <Ionicons name="time-outline" size={18} color={colors.development} />
+          <Text style={styles.cardText}>{`Hora: ${event.time}`}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyPanel: {
+    backgroundColor: colors.panel,
+    borderRadius: radius.sm,
+    padding: spacing.md,
+    gap: spacing.sm,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: spacing.sm },
+  emptyText: { fontSize: 15, color: colors.textMuted },
+  heading: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.textMuted,
+    marginTop: spacing.sm,
+    marginBottom: spacing.xs,
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.sm,
+    borderLeftWidth: 5,
+    borderLeftColor: colors.accent,
+    padding: spacing.md - 4,
+    marginBottom: spacing.sm,
+    gap: spacing.xs + 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  cardHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  cardText: { fontSize: 14, color: colors.text },
+});

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { DateData } from 'react-native-calendars';
+import { colors } from '@/constants/theme';
+
+export interface CalendarDayProps {
+  date?: DateData;
+  /** "disabled" for the neighbouring months' days that complete a week. */
+  state?: string;
+  marking?: { marked?: boolean };
+  onPress?: (date?: DateData) => void;
+}
+
+/** A 30-point day cell: filled pink when an event falls on it, grey outside the shown month. */
+export const CalendarDay = memo(function CalendarDay({
+  date,
+  state,
+  marking,
+  onPress,
+}: CalendarDayProps) {
+  if (!date) return null;
+  const outside = state === 'disabled';
+  const filled = !outside && marking?.marked === true;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={date.dateString}
+      accessibilityState={{ selected: filled }}
+      testID={`day-${date.dateString}`}
+      onPress={() => onPress?.(date)}
+      style={[styles.cell, filled && styles.filled]}
+    >
+      <Text style={[styles.number, outside && styles.outside, filled && styles.filledNumber]}>
+        {date.day}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { width: 30, height: 30, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: colors.accent },
+  number: { fontSize: 15, color: colors.dayText },
+  outside: { color: colors.dayOutside },
+  filledNumber: { color: colors.white, fontWeight: 'bold' },
+});

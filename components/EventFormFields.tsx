@@ -1,0 +1,81 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import type { EventTypeNumber } from '@/constants/eventTypes';
+import { colors, spacing } from '@/constants/theme';
+import { formatTime } from '@/lib/eventTime';
+import { DatePicker } from './DatePicker';
+import { EventTypeSelector } from './EventTypeSelector';
+import { FormTextField } from './FormTextField';
+
+export interface EventFormValues {
+  name: string;
+  date: Date;
+  time: string;
+  notify: boolean;
+  /** A type number, or the stored type's name until another entry is chosen. */
+  type: number | string;
+}
+
+export interface EventFormFieldsProps {
+  values: EventFormValues;
+  onChange: (changes: Partial<EventFormValues>) => void;
+  dateLabel?: string;
+  notifyLabel: string;
+}
+
+// The web switch paints its "on" thumb from a prop of its own (teal by default).
+const webSwitchThumb = { activeThumbColor: colors.white } as object;
+
+/** Name, day, time, reminder switch and type: the fields both event dialogs share. */
+export function EventFormFields({
+  values,
+  onChange,
+  dateLabel,
+  notifyLabel,
+}: EventFormFieldsProps) {
+  return (
+    <>
+      <FormTextField
+        accessibilityLabel="Nombre del evento"
+        placeholder="Nombre del evento"
+        value={values.name}
+        onChangeText={(name) => onChange({ name })}
+        autoCapitalize="sentences"
+        autoFocus
+      />
+      <DatePicker label={dateLabel} value={values.date} onChange={(date) => onChange({ date })} />
+      <FormTextField
+        accessibilityLabel="Hora"
+        placeholder="HH:MM (24h)"
+        keyboardType="numeric"
+        maxLength={5}
+        value={values.time}
+        onChangeText={(time) => onChange({ time: formatTime(time) })}
+      />
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>{notifyLabel}</Text>
+        <Switch
+          accessibilityLabel={notifyLabel}
+          value={values.notify}
+          onValueChange={(notify) => onChange({ notify })}
+          trackColor={{ true: colors.accent, false: colors.border }}
+          thumbColor={colors.white}
+          {...webSwitchThumb}
+        />
+      </View>
+      <EventTypeSelector
+        value={values.type}
+        onChange={(type: EventTypeNumber) => onChange({ type })}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.md,
+  },
+  switchLabel: { fontSize: 16, color: colors.text },
+});
