@@ -29,10 +29,16 @@ function mexicoDay(offsetDays: number): string {
     .slice(0, 10);
 }
 
-/** Picks a day of the previous month in the date picker labelled `label`. */
-async function pickDayLastMonth(page: Page, label: string, dateKey: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).last().click();
-  await page.getByTestId('date-picker-calendar.header.leftArrow').last().click();
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+/** Picks a day in the date picker labelled `label`, moving back from today's month to its own. */
+async function pickDay(page: Page, label: string, dateKey: string): Promise<void> {
+  await field(page, label).click();
+  const [year, month] = dateKey.split('-').map(Number);
+  const [nowYear, nowMonth] = mexicoDay(0).split('-').map(Number);
+  for (let back = (nowYear - year) * 12 + (nowMonth - month); back > 0; back -= 1)
+    await page.getByTestId('date-picker-calendar.header.leftArrow').last().click();
   await page.getByTestId(`date-picker-calendar.day_${dateKey}`).last().click();
 }
 
@@ -66,40 +72,40 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
     await signIn(page, mother.email, mother.password);
     const token = (await page.evaluate(() => localStorage.getItem('token')))!;
     const me = await service(api.url, token, 'GET', '/user');
+
+    // She registers her girl from the home screen.
     const birth = mexicoDay(-75);
-    const baby = (
-      await service(api.url, token, 'POST', '/babies', {
-        user_id: me.user.id,
-        name: 'Valeria',
-        last_name: 'Gómez',
-        mother_last_name: 'Ruiz',
-        weight: '5.1',
-        height: '57',
-        blood_type: 'O+',
-        birth_date: birth,
-      })
-    ).data;
+    await page.getByText('Registrar a mi bebé').last().click();
+    await page.waitForURL(`${webUrl}/baby/register`);
+    await field(page, 'Nombre').fill('Valeria');
+    await field(page, 'Apellido Paterno').fill('Gómez');
+    await field(page, 'Apellido Materno').fill('Ruiz');
+    await pickDay(page, 'Fecha de nacimiento', birth);
+    await page.getByRole('radio', { name: 'Niña' }).last().click();
+    await field(page, 'Peso (kg)').fill('5.1');
+    await field(page, 'Altura (cm)').fill('57');
+    await field(page, 'Tipo de sangre (A+, B-, etc.)').fill('O+');
+    await screenshot(page, 'growth-register');
+    await page.getByText('Registrar bebé').last().click();
+    await page.waitForURL(/\/baby\/\d+$/);
+    const babyId = Number(new URL(page.url()).pathname.split('/').pop());
+    const baby = (await service(api.url, token, 'GET', `/babies/${babyId}`)).data;
+    assert.deepEqual([baby.sex, baby.birth_date], ['F', birth]);
 
-    // A reload at the route works as well as arriving by taps.
-    await page.goto(`${webUrl}/growth/${baby.id}`);
-    await page
-      .getByText('Para calcular sus percentiles, dinos si es niña o niño:')
-      .last()
-      .waitFor();
-    await page.getByRole('button', { name: 'Niña', exact: true }).last().click();
-    await page.getByRole('tab', { name: 'Peso' }).last().waitFor();
-
-    // A month ago, then today.
-    await pickDayLastMonth(page, 'Fecha de la medición', addMonths(mexicoDay(0), -1));
-    await page.getByLabel('Peso (kg), nueva medición').last().fill('4.6');
-    await page.getByLabel('Talla (cm), nueva medición').last().fill('55');
+    // On her page: a measurement a month ago, then one today.
+    await page.getByText('Agregar medición').last().waitFor();
+    await pickDay(page, 'Fecha de la medición', addMonths(mexicoDay(0), -1));
+    await field(page, 'Peso (kg), nueva medición').fill('4.6');
+    await field(page, 'Talla (cm), nueva medición').fill('55');
     await page.getByText('Guardar medición').last().click();
     await page.getByText('Peso: 4.6 kg').last().waitFor();
-    await page.getByLabel('Peso (kg), nueva medición').last().fill('5.4');
-    await page.getByLabel('Talla (cm), nueva medición').last().fill('58.5');
-    await page.getByLabel('Perímetro cefálico (cm, opcional), nueva medición').last().fill('39');
+    await field(page, 'Peso (kg), nueva medición').fill('5.4');
+    await field(page, 'Talla (cm), nueva medición').fill('58.5');
+    await field(page, 'Perímetro cefálico (cm, opcional), nueva medición').fill('39');
     await page.getByText('Guardar medición').last().click();
     await page.getByText('Peso: 5.4 kg').last().waitFor();
+    // The page's own weight follows the latest measurement.
+    await page.getByText('5.4 kg', { exact: true }).last().waitFor();
 
     const percentiles = await page.getByText(/^Percentil \d+/).allInnerTexts();
     assert.ok(percentiles.length >= 5, `percentiles shown: ${percentiles}`);
@@ -108,13 +114,10 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
     await screenshot(page, 'growth');
     await page.getByRole('tab', { name: 'Longitud/estatura' }).last().click();
     await chartDrawn(page, 'Longitud/estatura para la edad');
-    await page.screenshot({
-      path: path.join(process.env.E2E_OUT!, 'screenshots', 'growth-chart.png'),
-    });
+    await page.getByRole('tab', { name: 'Peso' }).last().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('growth-chart') });
 
     // The first vaccines, applied.
-    await page.getByText('Vacunas', { exact: true }).last().click();
-    await page.waitForURL(`${webUrl}/vaccines/${baby.id}`);
     await page
       .getByText(/Este calendario es una guía/)
       .last()
@@ -126,11 +129,13 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
       await page.getByLabel(`Quitar ${dose}`).last().waitFor();
     }
     assert.ok((await page.getByText(/^Aplicada el /).count()) >= 2);
-    await screenshot(page, 'vaccines');
+    await page.getByLabel('Quitar BCG Única').last().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('vaccines') });
 
     // The next dose becomes a calendar event of the type "Vacunación".
     await page.getByLabel('Agendar Hexavalente acelular Primera en el calendario').last().click();
     assert.match(await alerts.next(), /Vacuna agendada[\s\S]*quedó en tu calendario/);
+    // It waits on its due date, or tomorrow when that is past; she finds it in her calendar.
     const due = mexicoDay(0) < addMonths(birth, 2) ? addMonths(birth, 2) : mexicoDay(1);
     const [year, month] = due.split('-').map(Number);
     const events = (
@@ -140,9 +145,27 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
       events.map((e: any) => [e.event_title, e.date.slice(0, 10), e.type, Boolean(e.notifiable)]),
       [['Vacuna Hexavalente acelular (Primera)', due, 'Vacunación', true]],
     );
+    await page.goto(`${webUrl}/calendar`);
+    const [nowYear, nowMonth] = mexicoDay(0).split('-').map(Number);
+    for (let ahead = (year - nowYear) * 12 + (month - nowMonth); ahead > 0; ahead -= 1)
+      await page.getByLabel('Mes siguiente').last().click();
+    await page.getByText('Vacuna Hexavalente acelular (Primera)').last().waitFor();
+    await page.getByText('Tipo: Vacunación').last().waitFor();
+    await page.getByText('Hora: 9:00').last().waitFor();
+    await screenshot(page, 'growth-calendar');
 
-    // The visit summary and its PDF.
-    await page.goto(`${webUrl}/visit/${baby.id}`);
+    // A shared link to her growth screen works on its own, reload included.
+    await page.goto(`${webUrl}/growth/${baby.id}`);
+    await page.getByText('Crecimiento').first().waitFor();
+    await chartDrawn(page, 'Peso para la edad');
+    await page.reload();
+    await chartDrawn(page, 'Peso para la edad');
+    await screenshot(page, 'growth-screen');
+
+    // The visit summary and its PDF, from her page.
+    await page.goto(`${webUrl}/baby/${baby.id}`);
+    await page.getByText('Visita al centro de salud').last().click();
+    await page.waitForURL(`${webUrl}/visit/${baby.id}`);
     await page.getByText('Vacunas aplicadas').last().waitFor();
     await chartDrawn(page, 'Peso para la edad');
     await chartDrawn(page, 'Longitud/estatura para la edad');
@@ -162,6 +185,8 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
     await api.close();
   }
 });
+
+const shot = (name: string) => path.join(process.env.E2E_OUT!, 'screenshots', `${name}.png`);
 
 function addMonths(dateKey: string, months: number): string {
   const [y, m, d] = dateKey.split('-').map(Number);

@@ -182,11 +182,14 @@ describe('vaccines', () => {
 
   test('a dose becomes a "Vacunación" event with its reminder flag, found in its month', async () => {
     const { userId } = await motherWithBaby();
-    const created = await loaded.client.createVaccinationEvent(
+    // As the vaccine list books it: type 1, reminders on.
+    const created = await loaded.client.createEvent(
       userId,
       'Vacuna Rotavirus (Primera)',
       '2030-03-31',
       '9:00',
+      true,
+      1,
     );
     expect(created?.data).toMatchObject({ date: '2030-03-31', time: '9:00' });
     const token = await loaded.store.getItemAsync('token');
@@ -202,13 +205,5 @@ describe('vaccines', () => {
         notifiable: true,
       }),
     ]);
-  });
-
-  test('with no token no event is sent and no value yielded', async () => {
-    loaded.store.resetMemorySecureStore();
-    expect(
-      await loaded.client.createVaccinationEvent(1, 'Vacuna', '2030-01-01', '9:00'),
-    ).toBeUndefined();
-    expect(log.errors()).toEqual([]);
   });
 });

@@ -92,5 +92,3 @@ export {
   type SaveResult,
   type Sex,
 } from './growth';
-export { createVaccinationEvent, type CreatedEvent } from './vaccinationEvent';
-export { scheduleDoseReminder } from './doseReminder';

@@ -1,16 +1,20 @@
 import { useState } from 'react';
 import { showAlert } from '@/components';
 import { mexicoCityToday } from '@/lib/babyPage';
-import { doseEvent, eventReminders } from '@/lib/vaccines/doseEvent';
+import { localMidnightOf } from '@/lib/dates';
+import { doseEvent } from '@/lib/vaccines/doseEvent';
 import type { PlannedDose } from '@/lib/vaccines/dueDates';
 import {
-  createVaccinationEvent,
+  createEvent,
   markDoseApplied,
-  scheduleDoseReminder,
+  scheduleEventReminders,
   unmarkDose,
   type UserProfile,
 } from '@/services';
 import { dayText } from './DoseCard';
+
+// The event type "Vacunación".
+const VACCINATION = 1;
 
 /** Marking, unmarking and booking doses; `reload` reads the applied doses again. */
 export function useVaccineActions(
@@ -48,13 +52,19 @@ export function useVaccineActions(
     setBusyCode(dose.code);
     try {
       const event = doseEvent(dose, mexicoCityToday());
-      const created = await createVaccinationEvent(user.id, event.title, event.date, event.time);
+      const created = await createEvent(
+        user.id,
+        event.title,
+        event.date,
+        event.time,
+        true,
+        VACCINATION,
+      );
       if (!created?.data) {
         showAlert('Error', 'No se pudo agendar la vacuna. Inténtalo de nuevo.');
         return;
       }
-      for (const reminder of eventReminders(event, new Date()))
-        await scheduleDoseReminder(reminder.title, reminder.body, reminder.at);
+      await scheduleEventReminders(localMidnightOf(event.date), event.time, event.title);
       showAlert(
         'Vacuna agendada',
         `"${event.title}" quedó en tu calendario el ${dayText(event.date)} a las ${event.time}, con sus recordatorios.`,

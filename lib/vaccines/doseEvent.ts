@@ -1,4 +1,3 @@
-import { localMidnightOf } from '../dates';
 import type { PlannedDose } from './dueDates';
 
 /** The morning hour a dose's event is set for; the health centre's vaccination hours start early. */
@@ -23,35 +22,4 @@ export function doseEvent(dose: PlannedDose, today: string): DoseEvent {
     date: dose.dueDate > today ? dose.dueDate : nextDay(today),
     time: DOSE_EVENT_TIME,
   };
-}
-
-export interface Reminder {
-  title: string;
-  body: string;
-  at: Date;
-}
-
-const HOUR_MS = 3_600_000;
-
-/**
- * The calendar's two reminders for an event: a day and an hour before its moment (the day at
- * the time's hour and minute in the device's zone), each only when still ahead; the day-before first.
- */
-export function eventReminders(event: DoseEvent, now: Date): Reminder[] {
-  const [hour, minute] = event.time.split(':').map(Number);
-  const moment = localMidnightOf(event.date);
-  moment.setHours(hour, minute, 0, 0);
-  const reminders: Reminder[] = [
-    {
-      title: '¡No te olvides!',
-      body: `Mañana tienes "${event.title}" a las ${event.time}`,
-      at: new Date(moment.getTime() - 24 * HOUR_MS),
-    },
-    {
-      title: '¡Que no se te pase!',
-      body: `Tienes "${event.title}" a las ${event.time}h`,
-      at: new Date(moment.getTime() - HOUR_MS),
-    },
-  ];
-  return reminders.filter((reminder) => reminder.at.getTime() > now.getTime());
 }

@@ -22,8 +22,8 @@ jest.mock('@/services', () => ({
   getAppliedDoses: jest.fn(),
   markDoseApplied: jest.fn(),
   unmarkDose: jest.fn(),
-  createVaccinationEvent: jest.fn(),
-  scheduleDoseReminder: jest.fn(),
+  createEvent: jest.fn(),
+  scheduleEventReminders: jest.fn(),
 }));
 
 const mocked = jest.mocked(services);
@@ -83,21 +83,32 @@ test("a refused date stays in the dialog with the service's reason", async () =>
 
 test('one tap books a dose as a "Vacunación" event with both reminders', async () => {
   await open();
-  mocked.createVaccinationEvent.mockResolvedValue({
-    data: { id: 9, date: '2025-03-31', time: '9:00' },
+  mocked.createEvent.mockResolvedValue({
+    data: {
+      id: 9,
+      event_title: 'Vacuna Rotavirus (Primera)',
+      date: '2025-03-31',
+      time: '9:00',
+      notifiable: true,
+      type: 'Vacunación',
+    },
   });
   fireEvent.press(screen.getByLabelText('Agendar Rotavirus Primera en el calendario'));
   await waitFor(() => expect(showAlert).toHaveBeenCalled());
-  expect(mocked.createVaccinationEvent).toHaveBeenCalledWith(
+  expect(mocked.createEvent).toHaveBeenCalledWith(
     3,
     'Vacuna Rotavirus (Primera)',
     '2025-03-31',
     '9:00',
+    true,
+    1,
   );
-  expect(mocked.scheduleDoseReminder.mock.calls.map(([title]) => title)).toEqual([
-    '¡No te olvides!',
-    '¡Que no se te pase!',
-  ]);
+  // The calendar's own reminders, on that local day at 9:00.
+  expect(mocked.scheduleEventReminders).toHaveBeenCalledWith(
+    new Date(2025, 2, 31),
+    '9:00',
+    'Vacuna Rotavirus (Primera)',
+  );
   expect(showAlert).toHaveBeenCalledWith(
     'Vacuna agendada',
     '"Vacuna Rotavirus (Primera)" quedó en tu calendario el 31 de marzo de 2025 a las 9:00, con sus recordatorios.',
@@ -106,7 +117,7 @@ test('one tap books a dose as a "Vacunación" event with both reminders', async 
 
 test('a failed booking says so and schedules no reminder', async () => {
   await open();
-  mocked.createVaccinationEvent.mockResolvedValue(undefined);
+  mocked.createEvent.mockResolvedValue(undefined);
   fireEvent.press(screen.getByLabelText('Agendar Rotavirus Segunda en el calendario'));
   await waitFor(() =>
     expect(showAlert).toHaveBeenCalledWith(
@@ -114,7 +125,7 @@ test('a failed booking says so and schedules no reminder', async () => {
       'No se pudo agendar la vacuna. Inténtalo de nuevo.',
     ),
   );
-  expect(mocked.scheduleDoseReminder).not.toHaveBeenCalled();
+  expect(mocked.scheduleEventReminders).not.toHaveBeenCalled();
 });
 
 test('unmarking asks first', async () => {
