@@ -75,7 +75,7 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
 
     // She registers her girl from the home screen.
     const birth = mexicoDay(-75);
-    await page.getByText('Registrar a mi bebé').last().click();
+    await page.getByText('Registrar ahora!').last().click();
     await page.waitForURL(`${webUrl}/baby/register`);
     await field(page, 'Nombre').fill('Valeria');
     await field(page, 'Apellido Paterno').fill('Gómez');
