@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
 import { tinyPng } from './support/images';
 import { journey, launchBrowser, screenshot, webUrl } from './support/journey';
-import { mexicoDayIn, postAs, tokenOf, utcDayAgo } from './support/seed';
+import { babyThroughService, mexicoDayIn, postAs, tokenOf } from './support/seed';
 
 let browser: Browser;
 before(async () => {
@@ -52,15 +52,7 @@ test("a mother's whole day reaches her home screen, and each card leads where it
 
     // The rest of her day, through the service: her baby, two events, a thread another mother answers.
     const token = await tokenOf(service, mother.email, mother.password);
-    const baby = await postAs(service, token, '/babies', {
-      name: 'Sofía',
-      last_name: 'Hernández',
-      mother_last_name: 'Ruiz',
-      birth_date: utcDayAgo(400),
-      weight: '4.75',
-      height: '52',
-      blood_type: 'O+',
-    });
+    const baby = await babyThroughService(service, token, 400);
     await postAs(service, token, '/events', {
       event_title: 'Pediatra',
       date: mexicoDayIn(5),

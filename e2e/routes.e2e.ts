@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
 import { journey, launchBrowser, webUrl } from './support/journey';
-import { postAs, tokenOf, utcDayAgo } from './support/seed';
+import { babyThroughService, postAs, tokenOf } from './support/seed';
 
 let browser: Browser;
 before(async () => {
@@ -47,15 +47,7 @@ test("every path of the route table opens its own screen, and the bars' buttons 
     const mother = newMother();
     await registerThroughService(service, mother);
     const token = await tokenOf(service, mother.email, mother.password);
-    const baby = await postAs(service, token, '/babies', {
-      name: 'Sofía',
-      last_name: 'Hernández',
-      mother_last_name: 'Ruiz',
-      birth_date: utcDayAgo(90),
-      weight: '5.1',
-      height: '58',
-      blood_type: 'A+',
-    });
+    const baby = await babyThroughService(service, token, 90, { weight: '5.1', height: '58' });
     const forum = await postAs(service, token, '/forums', {
       title: 'Cólicos por la noche',
       text: '¿Qué les funciona?',

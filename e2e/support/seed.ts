@@ -41,3 +41,20 @@ export function mexicoDayIn(days: number): string {
 export function utcDayAgo(days: number): string {
   return new Date(Date.now() - days * DAY_MS).toISOString().slice(0, 10);
 }
+
+/** A baby registered by the holder of the token; `daysOld` sets the birth date. */
+export function babyThroughService(
+  service: Service,
+  token: string,
+  daysOld: number,
+  measures: { weight: string; height: string } = { weight: '4.75', height: '52' },
+): Promise<{ id: number }> {
+  return postAs(service, token, '/babies', {
+    name: 'Sofía',
+    last_name: 'Hernández',
+    mother_last_name: 'Ruiz',
+    birth_date: utcDayAgo(daysOld),
+    ...measures,
+    blood_type: 'O+',
+  });
+}
