@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { DatePicker, PrimaryButton } from '@/components';
-import { colors, radius, spacing } from '@/constants/theme';
-import { localMidnightOf, utcDayKey } from '@/lib/dates';
+import { DialogSheet } from '@/components/baby';
+import { colors, spacing } from '@/constants/theme';
 import { mexicoCityToday } from '@/lib/babyPage';
+import { localMidnightOf, utcDayKey } from '@/lib/dates';
 import type { PlannedDose } from '@/lib/vaccines/dueDates';
 
 export interface MarkAppliedModalProps {
@@ -27,35 +28,26 @@ export function MarkAppliedModal({ dose, onClose, onSave }: MarkAppliedModalProp
   };
 
   return (
-    <Modal visible={dose !== null} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel}>
-          <Text style={styles.title}>{dose ? `${dose.vaccine} · ${dose.dose}` : ''}</Text>
-          <DatePicker label="Fecha de aplicación" value={day} onChange={setDay} />
-          {error && <Text style={styles.error}>{error}</Text>}
-          <PrimaryButton
-            text={saving ? 'Guardando...' : 'Guardar'}
-            onPress={handleSave}
-            disabled={saving}
-          />
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
-            <Text style={styles.cancelText}>Cancelar</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogSheet
+      visible={dose !== null}
+      onClose={onClose}
+      title={dose ? `${dose.vaccine} · ${dose.dose}` : ''}
+    >
+      <DatePicker label="Fecha de aplicación" value={day} onChange={setDay} />
+      {error && <Text style={styles.error}>{error}</Text>}
+      <PrimaryButton
+        text={saving ? 'Guardando...' : 'Guardar'}
+        onPress={handleSave}
+        disabled={saving}
+      />
+      <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
+        <Text style={styles.cancelText}>Cancelar</Text>
+      </Pressable>
+    </DialogSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  panel: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    padding: spacing.lg,
-  },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: spacing.md },
   error: { color: colors.error, marginBottom: spacing.sm },
   cancel: { alignItems: 'center', paddingVertical: spacing.md },
   cancelText: { color: colors.textMuted, fontSize: 16 },
