@@ -7,7 +7,8 @@ import {
   View,
 } from 'react-native';
 import { DatePicker, FieldMessages, FormTextField, PrimaryButton } from '@/components';
-import { SexField } from '@/components/baby';
+// By its own path, so that the baby page's other pieces stay out of this route's chunk.
+import { SexField } from '@/components/baby/SexField';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useRegisterBabyForm } from '@/hooks/useRegisterBabyForm';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { DatePicker, PrimaryButton } from '@/components';
-import { DialogSheet } from '@/components/baby';
+// By its own path: the baby page's barrel would otherwise be shared, and so reach the first screen.
+import { DialogSheet } from '@/components/baby/DialogSheet';
 import { colors, spacing } from '@/constants/theme';
 import { mexicoCityToday } from '@/lib/babyPage';
 import { localMidnightOf, utcDayKey } from '@/lib/dates';
