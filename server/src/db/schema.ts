@@ -151,6 +151,14 @@ export interface VideosTable {
   created_at: string;
 }
 
+/** Failed sign-ins of one e-mail address (known or not, so that the answer tells nothing). */
+export interface LoginFailuresTable {
+  email: string;
+  failures: number;
+  last_failed_at: string;
+  locked_until: string | null;
+}
+
 export interface Database {
   states: StatesTable;
   municipalities: MunicipalitiesTable;
@@ -165,6 +173,7 @@ export interface Database {
   comments: CommentsTable;
   magazines: MagazinesTable;
   videos: VideosTable;
+  login_failures: LoginFailuresTable;
   measurements: MeasurementsTable;
   applied_doses: AppliedDosesTable;
 }

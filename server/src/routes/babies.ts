@@ -16,7 +16,8 @@ import { findBaby, insertBaby, latestBabyOf, publicBaby, updateBaby } from '../r
 import { recordBabyMeasurement } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
 
-const decimal = { type: ['number', 'string'], maxLength: 20 } as const;
+// No `type`: with coercion on, a schema would take `true` for 1. The baby rules decide.
+const decimal = {} as const;
 
 const babyProperties = {
   name: text(100),
