@@ -79,3 +79,17 @@ export {
   type BabyRecord,
 } from './baby';
 export { createAlbumEvent, deleteAlbumEvent, getAlbumEvents, type AlbumEvent } from './album';
+export {
+  addMeasurement,
+  deleteMeasurement,
+  getAppliedDoses,
+  getMeasurements,
+  markDoseApplied,
+  setBabySex,
+  unmarkDose,
+  type AppliedDose,
+  type Measurement,
+  type NewMeasurement,
+  type SaveResult,
+  type Sex,
+} from './growth';

@@ -22,6 +22,7 @@ import { commentRoutes } from './routes/comments';
 import { eventRoutes } from './routes/events';
 import { forumRoutes } from './routes/forums';
 import { geographyRoutes } from './routes/geography';
+import { growthRoutes } from './routes/growth';
 import { healthCenterRoutes } from './routes/health-centers';
 import { magazineRoutes } from './routes/magazines';
 import { profileRoutes } from './routes/profile';
@@ -133,6 +134,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       await api.register(profileRoutes);
       await api.register(geographyRoutes);
       await api.register(babyRoutes);
+      await api.register(growthRoutes);
       await api.register(albumRoutes);
       await api.register(eventRoutes);
       await api.register(forumRoutes);

@@ -69,6 +69,8 @@ export interface BabiesTable {
   weight: number;
   height: number;
   blood_type: string;
+  /** "F" or "M"; null when not given. */
+  sex: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -80,6 +82,24 @@ export interface BabyEventsTable {
   description: string;
   date: string;
   photo_path: string;
+  created_at: string;
+}
+
+export interface MeasurementsTable {
+  id: Generated<number>;
+  baby_id: number;
+  measured_on: string;
+  weight: number | null;
+  height: number | null;
+  head_circumference: number | null;
+  created_at: string;
+}
+
+export interface AppliedDosesTable {
+  id: Generated<number>;
+  baby_id: number;
+  dose_code: string;
+  applied_on: string;
   created_at: string;
 }
 
@@ -154,6 +174,8 @@ export interface Database {
   magazines: MagazinesTable;
   videos: VideosTable;
   login_failures: LoginFailuresTable;
+  measurements: MeasurementsTable;
+  applied_doses: AppliedDosesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -166,3 +188,5 @@ export type ForumRow = Selectable<ForumsTable>;
 export type CommentRow = Selectable<CommentsTable>;
 export type MagazineRow = Selectable<MagazinesTable>;
 export type VideoRow = Selectable<VideosTable>;
+export type MeasurementRow = Selectable<MeasurementsTable>;
+export type AppliedDoseRow = Selectable<AppliedDosesTable>;
