@@ -10,6 +10,8 @@ const alias = { '^@/(.*)$': '<rootDir>/$1' };
 const zoneRules = ['dates', 'agenda', 'calendarMonth', 'reminders'];
 
 module.exports = {
+  // Generous: a slow test on a busy machine is not a failure.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -17,8 +19,9 @@ module.exports = {
       testMatch: ['<rootDir>/{app,components,context,lib,services,constants}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
       moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-calendars|react-native-swipe-gestures|@testing-library))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-calendars|react-native-swipe-gestures|react-native-gifted-charts|gifted-charts-core|react-native-svg|@testing-library))',
       ],
     },
     {

@@ -1,21 +1,20 @@
-import { SpaceMono_400Regular, useFonts } from '@expo-google-fonts/space-mono';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { revealPage, useStartupFont } from '@/components';
 import { SessionRestore } from '@/components/SessionRestore';
 import { AuthProvider } from '@/context/AuthContext';
 
 SplashScreen.preventAutoHideAsync();
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts({ SpaceMono: SpaceMono_400Regular });
-  // Only the explore tab uses the font: a failed load must not keep the launch image up for ever.
-  const ready = fontsLoaded || fontError !== null;
+  const ready = useStartupFont();
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync();
   }, [ready]);
+  useEffect(revealPage, []);
 
   if (!ready) return null;
 

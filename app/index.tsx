@@ -6,11 +6,13 @@ import LoginScreen from '@/app/screens/LoginScreen';
 import { BottomNavbar } from '@/components';
 import { colors } from '@/constants/theme';
 import { useAuth } from '@/context/AuthContext';
-import { getProfile } from '@/services';
+import { getProfile, noTokenStored } from '@/services';
 
 export default function Index() {
   const { user, setUser } = useAuth();
-  const [loading, setLoading] = useState(true);
+  // With no token (always so in the exported page) the login shows at once: the answer can only
+  // be null. The service is still asked, as the gate always does.
+  const [loading, setLoading] = useState(() => !noTokenStored());
 
   useEffect(() => {
     let open = true;

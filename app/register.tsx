@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -13,7 +13,13 @@ import { Picker } from '@react-native-picker/picker';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
-import { FormTextField, PrimaryButton, SearchablePicker, showAlert } from '@/components';
+import {
+  FormTextField,
+  PrimaryButton,
+  SearchablePicker,
+  showAlert,
+  useScrollToField,
+} from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import {
   getLocalitiesByMunicipality,
@@ -28,9 +34,11 @@ import {
   type Locality,
   type Municipality,
 } from '@/services';
+import { errorMessage } from '@/lib/errorMessage';
 import {
   buildRegistrationRecord,
   emptyRegistrationForm,
+  firstErrorField,
   hasErrors,
   validateRegistration,
   type RegistrationErrors,
@@ -59,6 +67,14 @@ export default function RegisterScreen() {
   const [localities, setLocalities] = useState<Locality[]>([]);
   const [loadingLocalities, setLoadingLocalities] = useState(false);
   const [busy, setBusy] = useState(false);
+  const { scrollRef, fieldRef, scrollToField } = useScrollToField<RegistrationField>();
+
+  // After the error lines are drawn, so the field is measured where it now stands.
+  useEffect(() => {
+    const field = firstErrorField(errors);
+    if (field) scrollToField(field);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [errors]);
 
   const setField = (field: RegistrationField) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
@@ -124,8 +140,7 @@ export default function RegisterScreen() {
         );
       }
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      showAlert('Error de registro', message || REGISTER_FALLBACK);
+      showAlert('Error de registro', errorMessage(error) || REGISTER_FALLBACK);
     } finally {
       setBusy(false);
     }
@@ -153,12 +168,15 @@ export default function RegisterScreen() {
         <Text style={styles.title}>Regístrate</Text>
 
         <ScrollView
+          ref={scrollRef}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.form}
           keyboardShouldPersistTaps="handled"
         >
           <FormTextField
             label="Nombre"
+            fieldRef={fieldRef('name')}
+            autoCapitalize="words"
             placeholder="María Fernanda"
             value={form.name}
             onChangeText={setField('name')}
@@ -166,6 +184,8 @@ export default function RegisterScreen() {
           />
           <FormTextField
             label="Apellido Paterno"
+            fieldRef={fieldRef('last_name')}
+            autoCapitalize="words"
             placeholder="García"
             value={form.last_name}
             onChangeText={setField('last_name')}
@@ -173,6 +193,8 @@ export default function RegisterScreen() {
           />
           <FormTextField
             label="Apellido Materno"
+            fieldRef={fieldRef('mother_last_name')}
+            autoCapitalize="words"
             placeholder="Hernández"
             value={form.mother_last_name}
             onChangeText={setField('mother_last_name')}
@@ -195,6 +217,7 @@ export default function RegisterScreen() {
             <>
               <CataloguePicker
                 label="Estado"
+                boxRef={fieldRef('locality_state')}
                 prompt="Selecciona un estado"
                 value={form.locality_state}
                 options={states.map((state) => ({ key: state, name: state }))}
@@ -203,6 +226,7 @@ export default function RegisterScreen() {
               />
               <CataloguePicker
                 label="Municipio"
+                boxRef={fieldRef('locality_municipality')}
                 prompt="Selecciona un municipio"
                 value={form.locality_municipality}
                 options={municipalities.map((name) => ({ key: name, name }))}
@@ -213,6 +237,7 @@ export default function RegisterScreen() {
               {/* Thousands of localities in some municipalities: found by typing part of the name. */}
               <SearchablePicker
                 label="Localidad"
+                boxRef={fieldRef('locality')}
                 prompt="Selecciona una localidad"
                 value={form.locality}
                 options={localities.map((item) => ({
@@ -231,6 +256,7 @@ export default function RegisterScreen() {
 
           <FormTextField
             label="Correo Electrónico"
+            fieldRef={fieldRef('email')}
             placeholder="maria@ejemplo.com"
             keyboardType="email-address"
             value={form.email}
@@ -239,6 +265,7 @@ export default function RegisterScreen() {
           />
           <FormTextField
             label="Contraseña"
+            fieldRef={fieldRef('password')}
             placeholder="Crea una contraseña segura"
             secureTextEntry
             value={form.password}
@@ -247,6 +274,7 @@ export default function RegisterScreen() {
           />
           <FormTextField
             label="Confirmar Contraseña"
+            fieldRef={fieldRef('password_confirmation')}
             placeholder="Vuelve a escribir tu contraseña"
             secureTextEntry
             value={form.password_confirmation}
@@ -282,6 +310,7 @@ interface CataloguePickerProps {
   onChange: (value: string) => void;
   enabled?: boolean;
   error?: string;
+  boxRef?: Ref<View>;
 }
 
 function CataloguePicker({
@@ -292,10 +321,12 @@ function CataloguePicker({
   onChange,
   enabled = true,
   error,
+  boxRef,
 }: CataloguePickerProps) {
   return (
     // The box carries the disabled state so it is announced and enforced on every platform.
     <View
+      ref={boxRef}
       style={[styles.pickerBox, !enabled && styles.pickerBoxDisabled]}
       accessibilityState={{ disabled: !enabled }}
     >

@@ -49,5 +49,21 @@ test('hands every other input to the text field, which keeps no text of its own'
 test('a look given by the screen replaces the default one', () => {
   const look = { height: 96 };
   render(<FormTextField placeholder="Texto" style={look} />);
-  expect(screen.getByPlaceholderText('Texto').props.style).toEqual(look);
+  expect(StyleSheet.flatten(screen.getByPlaceholderText('Texto').props.style)).toEqual(look);
+});
+
+test('a focused field shows the theme border, and tells the screen', () => {
+  const onFocus = jest.fn();
+  const onBlur = jest.fn();
+  render(<FormTextField placeholder="Texto" onFocus={onFocus} onBlur={onBlur} />);
+  const look = () => StyleSheet.flatten(screen.getByPlaceholderText('Texto').props.style);
+  expect(look().borderColor).toBe(colors.border);
+
+  fireEvent(screen.getByPlaceholderText('Texto'), 'focus', { nativeEvent: {} });
+  expect(look().borderColor).toBe(colors.accentDeep);
+  expect(onFocus).toHaveBeenCalledTimes(1);
+
+  fireEvent(screen.getByPlaceholderText('Texto'), 'blur', { nativeEvent: {} });
+  expect(look().borderColor).toBe(colors.border);
+  expect(onBlur).toHaveBeenCalledTimes(1);
 });

@@ -1,21 +1,46 @@
+import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
+import { noFocusRing } from './noFocusRing';
 
 export interface FormTextFieldProps extends TextInputProps {
   label?: string;
   errors?: string[];
+  /** The whole field, label to error lines: what a screen scrolls into view. */
+  fieldRef?: Ref<View>;
 }
 
-export function FormTextField({ label, errors = [], style, ...inputProps }: FormTextFieldProps) {
+export function FormTextField({
+  label,
+  errors = [],
+  style,
+  fieldRef,
+  onFocus,
+  onBlur,
+  ...inputProps
+}: FormTextFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.container}>
+    <View ref={fieldRef} style={styles.container}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
       <TextInput
         autoCapitalize="none"
         placeholderTextColor={colors.grey}
         accessibilityLabel={label}
         {...inputProps}
-        style={style ?? [styles.input, inputProps.multiline && styles.multiline]}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[
+          style ?? [styles.input, inputProps.multiline && styles.multiline],
+          noFocusRing,
+          focused && styles.focused,
+        ]}
       />
       {errors.map((message, index) => (
         <Text key={`${index}-${message}`} style={styles.error}>
@@ -41,5 +66,6 @@ const styles = StyleSheet.create({
   },
   // Four lines' height, the text starting at the top as in a note.
   multiline: { minHeight: 110, textAlignVertical: 'top' },
+  focused: { borderColor: colors.accentDeep },
   error: { color: colors.error, fontSize: 13, marginTop: spacing.xs },
 });

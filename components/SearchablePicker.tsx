@@ -1,4 +1,4 @@
-import { useContext, useMemo, useState } from 'react';
+import { useContext, useMemo, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -28,6 +28,8 @@ export interface SearchablePickerProps {
   /** The options are on their way. */
   loading?: boolean;
   error?: string;
+  /** The whole box: what a form scrolls into view. */
+  boxRef?: Ref<View>;
 }
 
 /**
@@ -45,6 +47,7 @@ export function SearchablePicker({
   enabled = true,
   loading = false,
   error,
+  boxRef,
 }: SearchablePickerProps) {
   // The router's provider gives the insets; without one (a bare render) there are none to keep.
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
@@ -64,7 +67,7 @@ export function SearchablePicker({
   };
 
   return (
-    <View style={[styles.box, !enabled && styles.boxDisabled]}>
+    <View ref={boxRef} style={[styles.box, !enabled && styles.boxDisabled]}>
       <Text style={styles.label}>{label}</Text>
       <Pressable
         testID={label}

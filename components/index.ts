@@ -32,3 +32,7 @@ export { CommentItem, type CommentItemProps } from './CommentItem';
 export { CommentsList, type CommentsListProps } from './CommentsList';
 export { ForumEditModal, type ForumEditModalProps } from './ForumEditModal';
 export { ForumOptionsMenu, type ForumOptionsMenuProps } from './ForumOptionsMenu';
+export { useScrollToField } from './useScrollToField';
+export { revealPage } from './revealPage';
+export { useStartupFont } from './useStartupFont';
+export { useScreenHeight } from './useScreenHeight';

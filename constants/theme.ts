@@ -35,3 +35,12 @@ export const radius = { sm: 8, md: 16, lg: 32, pill: 999 } as const;
 
 // The soft lift of the content cards (one style for phones and the web alike).
 export const cardShadow = { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.08)' } as const;
+
+// The WHO curves of the growth charts: the outer centiles warn, the median reassures.
+export const growthColors = {
+  outer: '#E57373',
+  inner: '#F5B041',
+  median: '#2ECC71',
+  baby: '#C2185B',
+  notice: '#FFF4E5',
+} as const;

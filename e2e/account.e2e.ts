@@ -37,7 +37,7 @@ test('a new rural mother registers from the catalogue, is welcomed, signs out an
     await page.waitForURL(`${webUrl}/home`);
     await page.getByText(`${mother.name}!`).last().waitFor();
 
-    await page.getByLabel('Perfil', { exact: true }).last().click();
+    await page.getByLabel('Perfil', { exact: true }).filter({ visible: true }).last().click();
     await page.getByText('Cerrar sesión').last().click();
     await page.waitForURL(`${webUrl}/screens/LoginScreen`);
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
@@ -53,7 +53,7 @@ test('a mother upgrades to premium through the card form and the invitation is g
     await registerThroughService(service, mother);
     await signIn(page, mother.email, mother.password);
 
-    await page.getByLabel('Perfil', { exact: true }).last().click();
+    await page.getByLabel('Perfil', { exact: true }).filter({ visible: true }).last().click();
     await page.getByText('¿Aún no eres premium?').last().waitFor();
     await screenshot(page, 'profile');
     await page.getByText('Convertirme en premium').last().click();
@@ -66,8 +66,7 @@ test('a mother upgrades to premium through the card form and the invitation is g
     await page.getByText('Pagar $43.10MXN').last().click();
     await page.waitForURL(`${webUrl}/home`);
 
-    // The pay button pushes a second home: the first one stays in the stack, hidden.
-    await page.getByLabel('Perfil', { exact: true }).filter({ visible: true }).click();
+    await page.getByLabel('Perfil', { exact: true }).filter({ visible: true }).last().click();
     await page.getByText('Información personal').last().waitFor();
     assert.equal(await page.getByText('¿Aún no eres premium?').count(), 0);
   });
@@ -79,7 +78,7 @@ test('a mother edits her names and uploads a photo that the service then serves'
     await registerThroughService(service, mother);
     await signIn(page, mother.email, mother.password);
 
-    await page.getByLabel('Perfil', { exact: true }).last().click();
+    await page.getByLabel('Perfil', { exact: true }).filter({ visible: true }).last().click();
     await page.getByLabel('Editar perfil').last().click();
     await page.waitForURL(`${webUrl}/profiles/edit`);
     await page.getByLabel('Nombre(s)').last().fill('Lucía Fernanda');
@@ -94,8 +93,7 @@ test('a mother edits her names and uploads a photo that the service then serves'
 
     await page.waitForURL(`${webUrl}/profiles/profile`);
     await page.getByText('Lucía Fernanda Hernández Ríos').last().waitFor();
-    // The home screen under the profile draws her photo too: take the profile's own.
-    const photo = page.getByLabel('Foto de perfil').last().locator('img');
+    const photo = page.getByLabel('Foto de perfil').filter({ visible: true }).last().locator('img');
     await photo.waitFor();
     const src = await photo.getAttribute('src');
     assert.ok(src?.startsWith(`${service.origin}/storage/`), `photo from the service: ${src}`);

@@ -110,8 +110,7 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     const babyUrl = page.url();
     await page.getByLabel('Volver al inicio').last().click();
     await page.waitForURL(`${webUrl}/home`);
-    // The home first opened stays in the stack, hidden, with its invitation: tap the one on show.
-    await page.getByText('Sofía', { exact: true }).filter({ visible: true }).click();
+    await page.getByText('Sofía', { exact: true }).filter({ visible: true }).last().click();
     await page.waitForURL(babyUrl);
   });
 });

@@ -42,7 +42,7 @@ test("a mother's whole day reaches her home screen, and each card leads where it
     await screenshot(page, 'home-without-baby');
 
     // Her photo, through the profile editor.
-    await page.getByLabel('Perfil', { exact: true }).last().click();
+    await page.getByLabel('Perfil', { exact: true }).filter({ visible: true }).last().click();
     await page.getByLabel('Editar perfil').last().click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByLabel('Cambiar foto de perfil').last().click();

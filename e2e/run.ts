@@ -4,6 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { findChromium } from './support/chromium';
 import { checkoutTmp, freePort, waitForHttp } from './support/net';
 
 const root = path.resolve(__dirname, '..');
@@ -48,6 +49,9 @@ async function main(): Promise<number> {
     env: { ...process.env, PORT: String(webPort), DIST: distDir },
   });
   try {
+    // Found (and, for the shipped build, unpacked) once here rather than in the first journey.
+    const browser = await findChromium();
+    console.log(`e2e: Chromium from ${browser.source}: ${browser.executablePath}`);
     await waitForHttp(`http://127.0.0.1:${webPort}/`);
     const only = process.argv.slice(2);
     const files = only.length

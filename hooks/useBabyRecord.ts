@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorMessage } from '@/lib/errorMessage';
 import { getBaby, isEmptyList, type BabyRecord } from '@/services';
 
 /** The baby of the page's route, loaded when it opens and whenever the id changes. */
@@ -18,7 +19,7 @@ export function useBabyRecord(id: string | undefined) {
       setBaby(isEmptyList(answer) ? undefined : answer.data);
     } catch (raised) {
       if (currentId.current !== asked) return;
-      setError((raised as Error | undefined)?.message || 'Error al cargar los datos.');
+      setError(errorMessage(raised) || 'Error al cargar los datos.');
     } finally {
       if (currentId.current === asked) setLoading(false);
     }

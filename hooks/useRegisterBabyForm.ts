@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { showAlert } from '@/components';
 import { useAuth, useUser } from '@/context/AuthContext';
-import { getProfile, isEmptyList, registerBaby } from '@/services';
+import { getProfile, isEmptyList, registerBaby, type Sex } from '@/services';
 import { hasMessages, type FieldMessages } from '@/lib/baby';
 import {
   emptyBabyRegistration,
@@ -29,6 +29,8 @@ export function useRegisterBabyForm() {
   // The day the date picker shows: today (her local day) until she picks one.
   const [shownDay, setShownDay] = useState(() => localDayOf(new Date()));
   const [messages, setMessages] = useState<FieldMessages<BabyField>>({});
+  // Optional, and sent only when chosen: the growth percentiles need it.
+  const [sex, setSex] = useState<Sex>();
   const [sending, setSending] = useState(false);
 
   const setText = (field: TextField) => (text: string) =>
@@ -60,6 +62,7 @@ export function useRegisterBabyForm() {
         form.weight,
         form.height,
         form.bloodType,
+        ...(sex ? ([sex] as const) : []),
       );
       const profile = await getProfile();
       if (profile?.user) setUser({ ...profile.user });
@@ -75,6 +78,8 @@ export function useRegisterBabyForm() {
 
   return {
     form,
+    sex,
+    setSex,
     shownDay,
     messages,
     sending,

@@ -69,6 +69,8 @@ export interface BabyEditValues {
   weight: number | string | null | undefined;
   height: number | string | null | undefined;
   bloodType: string;
+  /** "F" or "M"; sent only once chosen. */
+  sex?: 'F' | 'M';
 }
 
 export type BabyEditField = Exclude<keyof BabyEditValues, 'id'>;

@@ -21,6 +21,24 @@ test.each([
     '1 año',
     'El enlace de la revista debe ser una dirección web que empiece con https://',
   ],
+  [
+    'Revista',
+    'http://ejemplo.mx/r.pdf',
+    '1 año',
+    'El enlace de la revista debe ser una dirección web que empiece con https://',
+  ],
+  [
+    'Revista',
+    ` ${LINK}`,
+    '1 año',
+    'El enlace de la revista debe ser una dirección web que empiece con https://',
+  ],
+  [
+    'Revista',
+    'https://ejemplo.mx/mi revista.pdf',
+    '1 año',
+    'El enlace de la revista debe ser una dirección web que empiece con https://',
+  ],
   ['Revista', LINK, '0 a 1 años', null],
 ])('magazine %j / %j / %j: %p', (title, magazinePath, category, expected) => {
   expect(magazineFormError({ title, magazinePath, category })).toBe(expected);

@@ -1,5 +1,5 @@
 import { isBlank } from '@/lib/validation';
-import { isWebLink } from '@/lib/links';
+import { isPublishableLink } from '@/lib/links';
 
 export const MAGAZINE_CATEGORIES = [
   '0 a 1 años',
@@ -30,7 +30,7 @@ export const LINK_MAX_LENGTH = 2000;
 
 /**
  * The first check that fails, in order, or null when the magazine may be sent. The last two
- * are what the service refuses: a title of blanks, and a link that is not a web address.
+ * are what the service refuses: a title of blanks, and a link it would not publish.
  */
 export function magazineFormError({ title, magazinePath, category }: MagazineForm): string | null {
   if (title === '' && magazinePath === '') {
@@ -40,7 +40,7 @@ export function magazineFormError({ title, magazinePath, category }: MagazineFor
   if (magazinePath === '') return 'Por favor, completa el campo de enlace de la revista.';
   if (category === '') return 'Por favor, selecciona una categoría para la revista.';
   if (isBlank(title)) return 'El título de la revista no puede quedar en blanco.';
-  if (!isWebLink(magazinePath)) {
+  if (!isPublishableLink(magazinePath)) {
     return 'El enlace de la revista debe ser una dirección web que empiece con https://';
   }
   return null;
@@ -51,7 +51,7 @@ export function videoFormError({ title, videoPath }: VideoForm): string | null {
   if (title === '') return 'Por favor, completa el campo de título del video.';
   if (videoPath === '') return 'Por favor, completa el campo de enlace del video.';
   if (isBlank(title)) return 'El título del video no puede quedar en blanco.';
-  if (!isWebLink(videoPath)) {
+  if (!isPublishableLink(videoPath)) {
     return 'El enlace del video debe ser una dirección web que empiece con https://';
   }
   return null;

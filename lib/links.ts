@@ -8,3 +8,11 @@ export function isWebLink(text: string | null | undefined): text is string {
     return false;
   }
 }
+
+/**
+ * A link the administrator may publish, by the service's own rule: written from its first
+ * character as https://, with a host, and no blank anywhere.
+ */
+export function isPublishableLink(text: string): boolean {
+  return text.startsWith('https://') && !/[\s\p{Cc}]/u.test(text) && isWebLink(text);
+}

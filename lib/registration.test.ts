@@ -1,6 +1,7 @@
 import {
   buildRegistrationRecord,
   emptyRegistrationForm,
+  firstErrorField,
   hasErrors,
   validateRegistration,
   type RegistrationForm,
@@ -146,5 +147,17 @@ describe('buildRegistrationRecord', () => {
     );
     expect(record.name).toBe(' Ana ');
     expect(record.mother_last_name).toBe('  ');
+  });
+});
+
+describe('firstErrorField', () => {
+  it.each([
+    ['no errors', {}, undefined],
+    ['only the confirmation', { password_confirmation: ['x'] }, 'password_confirmation'],
+    ['a picker above the e-mail', { email: ['x'], locality: ['x'] }, 'locality'],
+    ['the name above all', { password: ['x'], locality_state: ['x'], name: ['x'] }, 'name'],
+    ['an empty list counts as none', { name: [], email: ['x'] }, 'email'],
+  ])('%s', (_case, errors, field) => {
+    expect(firstErrorField(errors)).toBe(field);
   });
 });

@@ -104,6 +104,24 @@ export function hasErrors(errors: RegistrationErrors): boolean {
   return Object.values(errors).some((messages) => messages && messages.length > 0);
 }
 
+// Top to bottom, as the form shows them.
+const FIELDS_ON_SCREEN: RegistrationField[] = [
+  'name',
+  'last_name',
+  'mother_last_name',
+  'locality_state',
+  'locality_municipality',
+  'locality',
+  'email',
+  'password',
+  'password_confirmation',
+];
+
+/** The highest field on the form with a message, to bring into view. */
+export function firstErrorField(errors: RegistrationErrors): RegistrationField | undefined {
+  return FIELDS_ON_SCREEN.find((field) => (errors[field]?.length ?? 0) > 0);
+}
+
 export function buildRegistrationRecord(
   form: RegistrationForm,
   position: Position,

@@ -1,8 +1,12 @@
-// Serves the exported web app on loopback; unknown paths get index.html so the router can answer them.
-import { createReadStream } from 'node:fs';
+// Serves the exported web app on loopback. A single-page export answers every route with
+// index.html. A static export has a page per route: /home is home.html, /baby/12 is baby/[id].html,
+// and a path that no page matches gets +not-found.html with status 404.
+import { createReadStream, existsSync, readdirSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
+import { createGzip } from 'node:zlib';
 
 const root = path.resolve(process.env.DIST ?? 'dist');
 const port = Number(process.env.PORT ?? 8081);
@@ -29,6 +33,8 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
+
 async function fileFor(urlPath) {
   let decoded;
   try {
@@ -52,6 +58,76 @@ async function fileFor(urlPath) {
   return null;
 }
 
+// Route pages of a static export, as path segments; "[id]" takes any one segment, "[...rest]" the
+// rest, and a group such as "(tabs)" is not part of the path.
+function routePages(dir, prefix = []) {
+  const pages = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === '_expo' || entry.name === 'assets') continue;
+    if (entry.isDirectory()) {
+      pages.push(...routePages(path.join(dir, entry.name), [...prefix, entry.name]));
+    } else if (entry.name.endsWith('.html') && !entry.name.startsWith('+')) {
+      const name = entry.name.slice(0, -'.html'.length);
+      const segments = [...prefix, ...(name === 'index' ? [] : [name])].filter(
+        (segment) => !/^\(.*\)$/.test(segment),
+      );
+      pages.push({ file: path.join(dir, entry.name), segments });
+    }
+  }
+  return pages;
+}
+
+// Fixed segments before "[id]" before "[...rest]", from the left: /baby/register beats /baby/[id].
+function rank(segments) {
+  return segments.map((segment) =>
+    segment.startsWith('[...') ? 2 : segment.startsWith('[') ? 1 : 0,
+  );
+}
+
+function compareRanks(a, b) {
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    const difference = (a[i] ?? -1) - (b[i] ?? -1);
+    if (difference !== 0) return difference;
+  }
+  return 0;
+}
+
+function matches(segments, parts) {
+  for (let i = 0; i < segments.length; i += 1) {
+    const segment = segments[i];
+    if (segment.startsWith('[...')) return parts.length > i;
+    if (i >= parts.length) return false;
+    if (!segment.startsWith('[') && segment !== parts[i]) return false;
+  }
+  return segments.length === parts.length;
+}
+
+const notFoundPage = path.join(root, '+not-found.html');
+const isStatic = existsSync(notFoundPage);
+const pages = isStatic
+  ? routePages(root).sort(
+      // Equal ranks: the page outside a group, as the export writes both.
+      (a, b) => compareRanks(rank(a.segments), rank(b.segments)) || a.file.length - b.file.length,
+    )
+  : [];
+
+function pageFor(urlPath) {
+  if (!isStatic) return { file: path.join(root, 'index.html'), status: 200 };
+  let parts;
+  try {
+    // A group may be written in a link (/(tabs)/home) but is never part of the path.
+    parts = urlPath
+      .split('/')
+      .filter(Boolean)
+      .map(decodeURIComponent)
+      .filter((part) => !/^\(.*\)$/.test(part));
+  } catch {
+    return { file: notFoundPage, status: 404 };
+  }
+  const page = pages.find((candidate) => matches(candidate.segments, parts));
+  return page ? { file: page.file, status: 200 } : { file: notFoundPage, status: 404 };
+}
+
 const server = createServer(async (request, response) => {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -65,19 +141,27 @@ const server = createServer(async (request, response) => {
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     return;
   }
-  const file = found ?? path.join(root, 'index.html');
+  const { file, status } = found ? { file: found, status: 200 } : pageFor(urlPath);
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const info = await stat(file).catch(() => null);
   if (!info) {
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     return;
   }
-  response.writeHead(200, { 'Content-Type': type, 'Content-Length': info.size });
+  // Compressed as any web host would send it, so that a measured load is one a phone would see.
+  const gzip =
+    COMPRESSIBLE.has(path.extname(file).toLowerCase()) &&
+    /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+  const headers = gzip
+    ? { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }
+    : { 'Content-Type': type, 'Content-Length': info.size };
+  response.writeHead(status, headers);
   if (request.method === 'HEAD') {
     response.end();
     return;
   }
-  createReadStream(file).pipe(response);
+  if (gzip) pipeline(createReadStream(file), createGzip(), response, () => {});
+  else createReadStream(file).pipe(response);
 });
 
 server.listen(port, host, () => {

@@ -65,6 +65,8 @@ if ! as_pg "$BINDIR/pg_ctl" -D "$PGDATA_DIR" -l "$PGTMP/server.log" -w -t 60 sta
 fi
 
 export DATABASE_URL="postgres://postgres@127.0.0.1:$PGPORT_FREE/postgres"
+# For tests that run a cluster of their own (one they may stop and start again).
+export PG_BINDIR="$BINDIR"
 status=0
 "$@" || status=$?
 exit "$status"

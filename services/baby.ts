@@ -21,7 +21,10 @@ export interface BabyRecord {
   weight: number | string;
   height: number | string;
   blood_type: string;
+  /** "F" or "M"; absent until the mother says (the growth percentiles need it). */
+  sex?: 'F' | 'M';
   created_at?: string | null;
+  updated_at?: string | null;
 }
 
 export interface BabyAnswer {
@@ -62,6 +65,8 @@ export function registerBaby(
   weight: number | string,
   height: number | string,
   blood_type: string,
+  // Beyond the record's first fields: "F" or "M" for the growth percentiles, sent only when chosen.
+  sex?: 'F' | 'M',
 ): Promise<BabyAnswer | EmptyList> {
   return orEmptyList('Error registrando bebé:', async () => {
     const token = await unguardedToken();
@@ -74,6 +79,7 @@ export function registerBaby(
       height,
       blood_type,
       birth_date,
+      sex,
     });
     const response = await send('POST', '/babies', jsonWithToken(token), body);
     return successJson<BabyAnswer>(response, 'Error al registrar el bebé');
@@ -89,6 +95,7 @@ export function updateBaby(
   blood_type: string,
   weight: number | string,
   height: number | string,
+  sex?: 'F' | 'M',
 ): Promise<BabyAnswer | EmptyList> {
   return orEmptyList('Error actualizando bebé:', async () => {
     const token = await unguardedToken();
@@ -100,6 +107,7 @@ export function updateBaby(
       blood_type,
       weight,
       height,
+      sex,
     });
     const response = await send('PATCH', `/babies/${segment(id)}`, jsonWithToken(token), body);
     return successJson<BabyAnswer>(response, 'Error al actualizar el bebé');

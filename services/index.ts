@@ -1,6 +1,7 @@
 export { API_URL } from './config';
 export { isEmptyList, type EmptyList } from './http';
 export { mediaUrl } from './media';
+export { surelyAbsent as noTokenStored } from './tokenStore';
 export type { PickedImage } from './multipart';
 export { login, logout, register, type RegistrationRecord, type SessionAnswer } from './account';
 export {
@@ -78,3 +79,17 @@ export {
   type BabyRecord,
 } from './baby';
 export { createAlbumEvent, deleteAlbumEvent, getAlbumEvents, type AlbumEvent } from './album';
+export {
+  addMeasurement,
+  deleteMeasurement,
+  getAppliedDoses,
+  getMeasurements,
+  markDoseApplied,
+  setBabySex,
+  unmarkDose,
+  type AppliedDose,
+  type Measurement,
+  type NewMeasurement,
+  type SaveResult,
+  type Sex,
+} from './growth';

@@ -13,3 +13,8 @@ export function set(token: string): Promise<void> {
 export function remove(): Promise<void> {
   return SecureStore.deleteItemAsync(KEY);
 }
+
+/** The secure store answers only asynchronously: whether a token is stored is not known at once. */
+export function surelyAbsent(): boolean {
+  return false;
+}

@@ -4,6 +4,7 @@ import * as Location from 'expo-location';
 import { router } from 'expo-router';
 import { showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
+import { NETWORK_FAILURE_MESSAGE } from '@/lib/errorMessage';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -188,6 +189,17 @@ describe('validation', () => {
     expect(screen.getByText('Por favor selecciona una localidad')).toBeTruthy();
     expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
   });
+});
+
+test.each([
+  ['name', 'words'],
+  ['last_name', 'words'],
+  ['mother_last_name', 'words'],
+  ['email', 'none'],
+  ['password', 'none'],
+] as const)('the %s field capitalises: %s', async (field, capitalise) => {
+  await renderScreen();
+  expect(screen.getByPlaceholderText(placeholders[field]).props.autoCapitalize).toBe(capitalise);
 });
 
 describe('catalogue pickers', () => {
@@ -380,6 +392,7 @@ describe('creating the account', () => {
       new Error(''),
       'Hubo un problema al crear tu cuenta. Por favor intenta más tarde.',
     ],
+    ['Spanish for a lost connection', new TypeError('Failed to fetch'), NETWORK_FAILURE_MESSAGE],
   ])('a refused registration alerts %s', async (_case, error, message) => {
     grantLocation();
     mocked.register.mockRejectedValue(error);

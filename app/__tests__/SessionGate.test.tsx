@@ -23,6 +23,7 @@ jest.mock('@/services', () => ({
   getBabyByMother: jest.fn(async () => null),
   login: jest.fn(),
   logout: jest.fn(),
+  noTokenStored: jest.fn(() => false),
 }));
 
 const mocked = jest.mocked(services);
@@ -64,6 +65,16 @@ test('shows a spinner until the profile answer arrives', async () => {
   answer(null);
   expect(await loginShows()).toBeOnTheScreen();
   expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen();
+});
+
+test('with no token stored (the web knows at once) the login shows before the answer, and the service is still asked', async () => {
+  mocked.noTokenStored.mockReturnValueOnce(true);
+  mocked.getProfile.mockReturnValue(new Promise(() => {}));
+  renderRouter(routes, { initialUrl: '/' });
+
+  expect(await loginShows()).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen();
+  expect(mocked.getProfile).toHaveBeenCalledTimes(1);
 });
 
 test.each([

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/components';
 import { Album, BabyMedicalPanel, BabyPersonalPanel, EditBabyModal } from '@/components/baby';
+import { LazyBabyHealthSections } from '@/components/growth/LazyScreen';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useBabyRecord } from '@/hooks/useBabyRecord';
 import { formatRegisteredOn, type BabyEditValues } from '@/lib/babyPage';
@@ -19,6 +20,7 @@ function editValuesOf(baby: BabyRecord): BabyEditValues {
     weight: baby.weight,
     height: baby.height,
     bloodType: baby.blood_type,
+    sex: baby.sex,
   };
 }
 
@@ -43,6 +45,7 @@ export default function Baby() {
         // The dialog gives back only present amounts.
         values.weight as number | string,
         values.height as number | string,
+        ...(values.sex ? ([values.sex] as const) : []),
       );
       if (answer === undefined || answer === null || isEmptyList(answer)) {
         showUpdateFailure();
@@ -101,6 +104,8 @@ export default function Baby() {
       <BabyPersonalPanel baby={baby} />
       <BabyMedicalPanel baby={baby} />
       <Text style={styles.footer}>{`Registrado el: ${formatRegisteredOn(baby.created_at)}`}</Text>
+
+      <LazyBabyHealthSections babyId={baby.id} refreshKey={baby.updated_at} onChange={fetchData} />
 
       <Album babyId={baby.id} />
 

@@ -7,6 +7,8 @@ import {
   View,
 } from 'react-native';
 import { DatePicker, FieldMessages, FormTextField, PrimaryButton } from '@/components';
+// By its own path, so that the baby page's other pieces stay out of this route's chunk.
+import { SexField } from '@/components/baby/SexField';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useRegisterBabyForm } from '@/hooks/useRegisterBabyForm';
 
@@ -15,8 +17,18 @@ const NAME_LENGTH = 100;
 
 export default function RegisterBaby() {
   const { height } = useWindowDimensions();
-  const { form, shownDay, messages, sending, setText, setAmount, pickBirthDate, handleRegister } =
-    useRegisterBabyForm();
+  const {
+    form,
+    sex,
+    setSex,
+    shownDay,
+    messages,
+    sending,
+    setText,
+    setAmount,
+    pickBirthDate,
+    handleRegister,
+  } = useRegisterBabyForm();
 
   return (
     <View style={styles.screen}>
@@ -59,6 +71,7 @@ export default function RegisterBaby() {
           />
           <DatePicker label="Fecha de nacimiento" value={shownDay} onChange={pickBirthDate} />
           <FieldMessages messages={messages.birthDate} />
+          <SexField value={sex} onChange={setSex} />
           <FormTextField
             label="Peso (kg)"
             placeholder="4.75"

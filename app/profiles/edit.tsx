@@ -106,18 +106,21 @@ export default function EditProfileScreen() {
         <Text style={styles.sectionTitle}>Datos personales</Text>
         <FormTextField
           label="Nombre(s)"
+          autoCapitalize="words"
           placeholder="Nombre(s)"
           value={form.name}
           onChangeText={setField('name')}
         />
         <FormTextField
           label="Apellido paterno"
+          autoCapitalize="words"
           placeholder="Apellido paterno"
           value={form.last_name}
           onChangeText={setField('last_name')}
         />
         <FormTextField
           label="Apellido materno"
+          autoCapitalize="words"
           placeholder="Apellido materno"
           value={form.mother_last_name}
           onChangeText={setField('mother_last_name')}

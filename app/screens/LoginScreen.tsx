@@ -7,10 +7,10 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
-import { FormTextField, PrimaryButton, VeluraLogo, showAlert } from '@/components';
+import { FormTextField, PrimaryButton, VeluraLogo, showAlert, useScreenHeight } from '@/components';
 import { colors, radius, spacing } from '@/constants/theme';
+import { NETWORK_FAILURE_MESSAGE, isNetworkFailure } from '@/lib/errorMessage';
 import { hasLoginErrors, validateLogin, type LoginErrors } from '@/lib/login';
 import { login } from '@/services';
 
@@ -20,7 +20,7 @@ export default function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<LoginErrors>({});
-  const { height } = useWindowDimensions();
+  const bandHeight = useScreenHeight(0.4);
 
   const handleLogin = async () => {
     setErrors({});
@@ -34,7 +34,11 @@ export default function LoginScreen() {
       router.replace('/home');
     } catch (error) {
       console.error('Error en login:', error);
-      showAlert('Error', 'No se pudo iniciar sesión');
+      // A lost connection says so; any other failure keeps the usual text.
+      showAlert(
+        'Error',
+        isNetworkFailure(error) ? NETWORK_FAILURE_MESSAGE : 'No se pudo iniciar sesión',
+      );
     }
   };
 
@@ -44,7 +48,7 @@ export default function LoginScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={[styles.band, { minHeight: height * 0.4 }]}>
+        <View style={[styles.band, { minHeight: bandHeight }]}>
           <Text style={styles.greeting}>Hola!</Text>
           <Text style={styles.subtitle}>Bienvenida a Velura</Text>
         </View>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { DatePicker, FieldMessages, FormTextField, PrimaryButton } from '@/components';
 import { DialogSheet } from './DialogSheet';
+import { SexField } from './SexField';
 import { colors } from '@/constants/theme';
 import { hasMessages, type FieldMessages as Messages } from '@/lib/baby';
 import {
@@ -97,6 +98,7 @@ export function EditBabyModal({ visible, onClose, onSubmit, baby }: EditBabyModa
         onChange={(day) => change('birthDate', utcDayKey(day))}
       />
       <FieldMessages messages={messages.birthDate} />
+      <SexField value={values.sex} onChange={(sex) => change('sex', sex)} />
       <FormTextField
         label="Tipo de sangre"
         placeholder="Ej: O+"

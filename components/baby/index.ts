@@ -4,3 +4,4 @@ export { AlbumEventModal, type AlbumEventModalProps, type NewAlbumEvent } from '
 export { DialogSheet, type DialogSheetProps } from './DialogSheet';
 export { BabyMedicalPanel, BabyPersonalPanel } from './BabyPanels';
 export { EditBabyModal, type EditBabyModalProps } from './EditBabyModal';
+export { SexField, type SexFieldProps } from './SexField';

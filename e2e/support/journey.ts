@@ -91,11 +91,15 @@ export async function journey(
   run: (tools: JourneyTools) => Promise<void>,
 ): Promise<void> {
   const service = await freshService(admin);
-  const tools = await openPage(browser);
+  // A page that cannot open must still let the service go, or the test file never ends.
   try {
-    await run({ ...tools, service });
+    const tools = await openPage(browser);
+    try {
+      await run({ ...tools, service });
+    } finally {
+      await tools.context.close();
+    }
   } finally {
-    await tools.context.close();
     await service.close();
   }
 }

@@ -1,7 +1,11 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyServerOptions,
+  type RouteOptions,
+} from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Config } from './config';
 import { createDb } from './db';
@@ -9,13 +13,16 @@ import type { Database } from './db/schema';
 import { authPlugin } from './plugins/auth';
 import { dbPlugin } from './plugins/db';
 import { errorsPlugin } from './plugins/errors';
+import { headersPlugin } from './plugins/headers';
 import { storagePlugin } from './plugins/storage';
+import { textGuardPlugin } from './plugins/text-guard';
 import { albumRoutes } from './routes/album';
 import { babyRoutes } from './routes/babies';
 import { commentRoutes } from './routes/comments';
 import { eventRoutes } from './routes/events';
 import { forumRoutes } from './routes/forums';
 import { geographyRoutes } from './routes/geography';
+import { growthRoutes } from './routes/growth';
 import { healthCenterRoutes } from './routes/health-centers';
 import { magazineRoutes } from './routes/magazines';
 import { profileRoutes } from './routes/profile';
@@ -41,6 +48,8 @@ export interface AppDeps {
   /** An open database; without it the app opens `databaseUrl` and closes it with itself. */
   db?: Kysely<Database>;
   now?: () => Date;
+  /** Called with each route as it is declared (tests probe every endpoint this way). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 // Never write a token or a password into the log, whatever a future log call passes.
@@ -57,12 +66,20 @@ const REDACT = [
   '*.token',
 ];
 
+// A query string may carry a token someone pasted into a link: the log keeps the path alone.
+const serializers = {
+  req(request: { method: string; url: string; ip?: string }) {
+    return { method: request.method, url: request.url.split('?')[0], remoteAddress: request.ip };
+  },
+};
+
 function loggerOptions(logger: AppConfig['logger']): FastifyServerOptions['logger'] {
   if (logger === false) return false;
   const options = typeof logger === 'object' ? logger : {};
   return {
     level: options.level ?? 'info',
     redact: { paths: REDACT, censor: '[oculto]' },
+    serializers,
     ...(options.stream ? { stream: options.stream } : {}),
   };
 }
@@ -75,6 +92,8 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
     // Scalars are coerced (path ids arrive as text) but a list is never taken for one value.
     ajv: { customOptions: { allErrors: true, allowUnionTypes: true, coerceTypes: true } },
   });
+
+  if (deps.onRoute) app.addHook('onRoute', deps.onRoute);
 
   // The app sends "Content-Type: application/json" also on requests without a body (GET, DELETE,
   // logout): an empty body then stands for no body instead of a parse error.
@@ -90,6 +109,8 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
 
   app.decorate('now', deps.now ?? (() => new Date()));
   await app.register(errorsPlugin);
+  await app.register(headersPlugin);
+  await app.register(textGuardPlugin);
   await app.register(dbPlugin, {
     db: deps.db ?? createDb(config.databaseUrl),
     destroyOnClose: !deps.db,
@@ -113,6 +134,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       await api.register(profileRoutes);
       await api.register(geographyRoutes);
       await api.register(babyRoutes);
+      await api.register(growthRoutes);
       await api.register(albumRoutes);
       await api.register(eventRoutes);
       await api.register(forumRoutes);

@@ -2,8 +2,10 @@
 //   npm run server                               serve on HOST:PORT
 //   npm run server -- import-geography FILE      load a newer INEGI catalogue of localities
 //   npm run server -- create-admin EMAIL         make an administrator (password from ADMIN_PASSWORD)
+//   npm run server -- backup FILE                write a consistent copy of the live database
 import path from 'node:path';
 import { ensureAdmin } from './admin';
+import { backupDatabase } from './backup';
 import { buildApp } from './app';
 import { ConfigError, loadConfig, type Config } from './config';
 import { createDb } from './db';
@@ -12,6 +14,7 @@ import { describeLoad, ensureCatalogue } from './geography/catalogue';
 import { describeImport, importGeography } from './geography/importer';
 import { seedHealthCenters } from './geography/seed';
 import { isValidEmail } from './lib/account-rules';
+import { sweepOrphanFiles } from './orphan-files';
 
 async function openDatabase(config: Config) {
   const db = createDb(config.databaseUrl);
@@ -33,7 +36,11 @@ async function serve(config: Config): Promise<void> {
     await ensureAdmin(db, config.adminEmail, config.adminPassword);
   const logger = config.logLevel === 'silent' ? false : { level: config.logLevel };
   const app = await buildApp({ ...config, logger }, { db });
-  app.addHook('onClose', async () => db.destroy());
+  const stopSweeps = await sweepOrphanFiles(db, config.storageDir, app.log);
+  app.addHook('onClose', async () => {
+    stopSweeps();
+    await db.destroy();
+  });
 
   let closing = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -73,14 +80,22 @@ async function createAdminCommand(config: Config, email: string | undefined): Pr
   }
 }
 
+async function backupCommand(config: Config, file: string | undefined): Promise<void> {
+  if (!file) throw new ConfigError('Usage: backup FILE');
+  const target = path.resolve(file);
+  await backupDatabase(config.databaseUrl, target);
+  console.log(`Copia de seguridad escrita en ${target}`);
+}
+
 async function main(argv: string[]): Promise<void> {
   const config = loadConfig();
   const [command, argument] = argv;
   if (command === undefined) return serve(config);
   if (command === 'import-geography') return importCommand(config, argument);
   if (command === 'create-admin') return createAdminCommand(config, argument);
+  if (command === 'backup') return backupCommand(config, argument);
   throw new ConfigError(
-    `Unknown command "${command}": use import-geography FILE or create-admin EMAIL`,
+    `Unknown command "${command}": use import-geography FILE, create-admin EMAIL or backup FILE`,
   );
 }
 

@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import { ensureAdmin } from './admin';
-import { buildApp, type AppConfig } from './app';
+import { buildApp, type AppConfig, type AppDeps } from './app';
 import { createDb, createPostgresDatabase, dropPostgresDatabase, isPostgresUrl } from './db';
 import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/schema';
@@ -24,6 +24,7 @@ export interface TestAppOptions {
   rateLimitAuth?: number;
   logger?: AppConfig['logger'];
   now?: () => Date;
+  onRoute?: AppDeps['onRoute'];
   /** A catalogue file loaded over the small sample (the full one would slow every test down). */
   catalogueFile?: string;
 }
@@ -92,7 +93,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
         rateLimitAuth: options.rateLimitAuth ?? 100_000,
         logger: options.logger ?? false,
       },
-      { db, now: options.now },
+      { db, now: options.now, onRoute: options.onRoute },
     );
     await app.ready();
   } catch (error) {

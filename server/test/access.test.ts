@@ -198,6 +198,57 @@ describe('access rules', () => {
       async () => ({ method: 'GET', url: `/api/get-last-events/${owner.id}` }),
       [401, 403, 200, 403],
     ],
+    [
+      'GET /babies/:id/measurements',
+      async () => ({ method: 'GET', url: `/api/babies/${await baby()}/measurements` }),
+      [401, 403, 200, 403],
+    ],
+    [
+      'POST /babies/:id/measurements',
+      async () => ({
+        method: 'POST',
+        url: `/api/babies/${await baby()}/measurements`,
+        body: { measured_on: '2025-02-01', weight: 4.1 },
+      }),
+      [401, 403, 201, 403],
+    ],
+    [
+      'DELETE /measurements/:id',
+      async () => {
+        const babyId = await baby();
+        const list = await ctx.call('GET', `/api/babies/${babyId}/measurements`, {
+          token: owner.token,
+        });
+        return { method: 'DELETE', url: `/api/measurements/${list.json().data[0].id}` };
+      },
+      [401, 403, 200, 403],
+    ],
+    [
+      'GET /babies/:id/vaccines',
+      async () => ({ method: 'GET', url: `/api/babies/${await baby()}/vaccines` }),
+      [401, 403, 200, 403],
+    ],
+    [
+      'POST /babies/:id/vaccines',
+      async () => ({
+        method: 'POST',
+        url: `/api/babies/${await baby()}/vaccines`,
+        body: { dose_code: 'bcg-0', applied_on: '2025-01-10' },
+      }),
+      [401, 403, 200, 403],
+    ],
+    [
+      'DELETE /babies/:id/vaccines/:code',
+      async () => {
+        const babyId = await baby();
+        await ctx.call('POST', `/api/babies/${babyId}/vaccines`, {
+          token: owner.token,
+          body: { dose_code: 'bcg-0', applied_on: '2025-01-10' },
+        });
+        return { method: 'DELETE', url: `/api/babies/${babyId}/vaccines/bcg-0` };
+      },
+      [401, 403, 200, 403],
+    ],
     ['GET /forums', async () => ({ method: 'GET', url: '/api/forums' }), [401, 200, 200, 200]],
     [
       'GET /forums/:id',

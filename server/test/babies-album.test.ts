@@ -67,6 +67,47 @@ describe('babies', () => {
     assert.equal(read.json().data.name, 'Sofía');
   });
 
+  test('an update refuses weights and heights no baby or small child has, and non-numbers', async () => {
+    const id = (await ctx.call('POST', '/api/babies', { token: mother.token, body: BABY })).json()
+      .data.id;
+    const weight = 'El peso debe ser un número entre 0.1 y 40 kg';
+    const height = 'La altura debe ser un número entre 20 y 150 cm';
+    const cases: Array<[Record<string, unknown>, Record<string, string[]>]> = [
+      [{ weight: 1e308 }, { weight: [weight] }],
+      [{ weight: true }, { weight: [weight] }],
+      [{ height: false }, { height: [height] }],
+      [
+        { weight: '41', height: 151 },
+        { weight: [weight], height: [height] },
+      ],
+      [
+        { weight: -3, height: '1e3' },
+        { weight: [weight], height: [height] },
+      ],
+      [
+        { weight: [3], height: { cm: 50 } },
+        { weight: [weight], height: [height] },
+      ],
+      [
+        { weight: 0, height: '' },
+        { weight: ['Por favor ingresa el peso'], height: ['Por favor ingresa la altura'] },
+      ],
+    ];
+    for (const [body, errors] of cases) {
+      const response = await ctx.call('PATCH', `/api/babies/${id}`, { token: mother.token, body });
+      assert.equal(response.statusCode, 422, JSON.stringify(body));
+      assert.deepEqual(response.json().errors, errors, JSON.stringify(body));
+    }
+    const stored = (await ctx.call('GET', `/api/babies/${id}`, { token: mother.token })).json()
+      .data;
+    assert.deepEqual([stored.weight, stored.height], [3.25, 50.5]);
+    const grown = await ctx.call('PATCH', `/api/babies/${id}`, {
+      token: mother.token,
+      body: { weight: 18.4, height: '109.5' },
+    });
+    assert.deepEqual([grown.json().data.weight, grown.json().data.height], [18.4, 109.5]);
+  });
+
   test('registration applies the form rules; the answer names each refused member', async () => {
     const response = await ctx.call('POST', '/api/babies', {
       token: mother.token,

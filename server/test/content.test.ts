@@ -141,6 +141,27 @@ describe('magazines, videos and health centres', () => {
     }
   });
 
+  test('a link is refused as its message says: https:// first and no blanks', async () => {
+    for (const link of [
+      'http://example.mx/r.pdf',
+      ' https://example.mx/r.pdf',
+      'https://example.mx/mi revista.pdf',
+      'https://example.mx/r.pdf\n',
+    ]) {
+      const magazine = await ctx.call('POST', '/api/magazines', {
+        token: admin.token,
+        body: { title: 'Revista', magazine_path: link, category: '1 año' },
+      });
+      const video = await ctx.call('POST', '/api/videos', {
+        token: admin.token,
+        body: { title: 'Video', video_path: link },
+      });
+      const rule = 'El enlace debe empezar con https:// y no tener espacios';
+      assert.deepEqual(magazine.json(), { message: rule, errors: { magazine_path: [rule] } }, link);
+      assert.deepEqual(video.json(), { message: rule, errors: { video_path: [rule] } }, link);
+    }
+  });
+
   test('health centres come from the shipped sample with the members the app shows', async () => {
     const centres = (await ctx.call('GET', '/api/health-centers', { token: mother.token })).json()
       .data;

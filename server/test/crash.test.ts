@@ -1,149 +1,118 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import SQLite from 'better-sqlite3';
-import { freePort } from '../src/free-port';
+import { createPostgresDatabase, dropPostgresDatabase, isPostgresUrl } from '../src/db';
+import { ORPHAN_AGE_MS } from '../src/orphan-files';
+import { BABY, JPEG, PNG } from './helpers';
+import {
+  eventTitles,
+  json,
+  killStarted,
+  postEvent,
+  registerMother,
+  startService,
+} from './service-process';
 
-const onPostgres = /^postgres(ql)?:\/\//i.test(process.env.DATABASE_URL ?? '');
+const postgresUrl = isPostgresUrl(process.env.DATABASE_URL ?? '') ? process.env.DATABASE_URL! : '';
+const postgresName = `velura_crash_${randomBytes(4).toString('hex')}`;
 const dir = mkdtempSync(path.join(tmpdir(), 'velura-crash-'));
 const databaseFile = path.join(dir, 'velura.sqlite');
-const started: ChildProcess[] = [];
+const storageDir = path.join(dir, 'storage');
 
 after(async () => {
-  for (const child of started)
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  killStarted();
+  if (postgresUrl) await dropPostgresDatabase(postgresUrl, postgresName);
   rmSync(dir, { recursive: true, force: true });
 });
 
-
-interface Service {
-  child: ChildProcess;
-  api: string;
-  exited: Promise<void>;
-}
-
-/** The real service in a process of its own, as `npm run server` starts it. */
-async function startService(): Promise<Service> {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.resolve(__dirname, '../src/main.ts')],
-    {
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        DATABASE_URL: databaseFile,
-        STORAGE_DIR: path.join(dir, 'storage'),
-        LOG_LEVEL: 'silent',
-        CATALOGUE_FILE: 'sample',
-      },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    },
-  );
-  started.push(child);
-  let stderr = '';
-  child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const api = `http://127.0.0.1:${port}/api`;
-  for (let attempt = 0; attempt < 600; attempt++) {
-    if (child.exitCode !== null) throw new Error(`the service ended at start: ${stderr}`);
-    try {
-      if ((await fetch(`${api}/states`)).ok) return { child, api, exited };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the service did not start: ${stderr}`);
-}
-
-function json(token?: string): Record<string, string> {
-  return token
-    ? { 'content-type': 'application/json', authorization: `Bearer ${token}` }
-    : { 'content-type': 'application/json' };
-}
-
 test(
-  'every write answered with success survives a SIGKILL of the service',
-  {
-    skip: onPostgres
-      ? 'the integrity check is SQLite’s; on PostgreSQL the database is not in the killed process'
-      : false,
-    timeout: 180_000,
-  },
-  async () => {
-    const first = await startService();
-    const registration = await fetch(`${first.api}/register`, {
+  'every write answered with success survives a SIGKILL of the service, photos included',
+  { timeout: 180_000 },
+  async (t) => {
+    const env = {
+      DATABASE_URL: postgresUrl
+        ? await createPostgresDatabase(postgresUrl, postgresName)
+        : databaseFile,
+      STORAGE_DIR: storageDir,
+    };
+    const first = await startService(env);
+    const { token, user } = await registerMother(first.api, 'lucia.crash@example.mx');
+    const baby = await fetch(`${first.api}/babies`, {
       method: 'POST',
-      headers: json(),
-      body: JSON.stringify({
-        name: 'Lucía',
-        last_name: 'Hernández',
-        mother_last_name: 'Ruiz',
-        email: 'lucia.crash@example.mx',
-        password: 'Durable2025',
-        password_confirmation: 'Durable2025',
-        is_rural: false,
-        user_lat: 19.43,
-        user_lng: -99.13,
-      }),
+      headers: json(token),
+      body: JSON.stringify(BABY),
     });
-    assert.ok(registration.ok, `registration answered ${registration.status}`);
-    const { token } = (await registration.json()) as { token: string };
-    const { user } = (await (
-      await fetch(`${first.api}/user`, { headers: json(token) })
-    ).json()) as { user: { id: number } };
+    const babyId = ((await baby.json()) as { data: { id: number } }).data.id;
 
     const acknowledged = new Set<string>();
+    const photos = new Map<number, Buffer>();
     let next = 0;
     let killed = false;
-    const writer = async () => {
-      while (next < 20_000) {
+    const kill = () => {
+      if (killed || acknowledged.size < 150 || photos.size < 10) return;
+      killed = true;
+      first.child.kill('SIGKILL');
+    };
+    // A write that fails once the process is dead was never acknowledged; before that, none may.
+    const attempt = async (write: () => Promise<void>) => {
+      try {
+        await write();
+      } catch (error) {
+        if (!killed) throw error;
+      }
+    };
+    const eventWriter = async () => {
+      while (!killed && next < 20_000) {
         const title = `Escritura ${next++}`;
-        try {
-          const response = await fetch(`${first.api}/events`, {
-            method: 'POST',
-            headers: json(token),
-            body: JSON.stringify({
-              user_id: user.id,
-              event_title: title,
-              date: '2025-06-15',
-              time: '10:00',
-              notifiable: false,
-              type: 'Vacunación',
-            }),
-          });
+        await attempt(async () => {
+          const response = await postEvent(first.api, token, title);
           await response.arrayBuffer();
           if (response.ok) acknowledged.add(title);
           else if (!killed) assert.fail(`a write answered ${response.status}`);
-        } catch (error) {
-          if (killed) return;
-          throw error;
-        }
-        if (!killed && acknowledged.size >= 150) {
-          killed = true;
-          first.child.kill('SIGKILL');
-        }
+        });
+        kill();
+      }
+    };
+    const photoWriter = async () => {
+      while (!killed) {
+        // Distinct bytes per upload, so that each file can be matched with its entry.
+        const bytes = Buffer.concat([next % 2 ? PNG : JPEG, randomBytes(64 * 1024)]);
+        const form = new FormData();
+        form.append('baby_id', String(babyId));
+        form.append('event_title', `Foto ${next++}`);
+        form.append('description', '');
+        form.append('date', '2025-06-15');
+        form.append('photo_path', new Blob([bytes], { type: 'image/jpeg' }), 'foto.jpg');
+        await attempt(async () => {
+          const response = await fetch(`${first.api}/baby-events`, {
+            method: 'POST',
+            headers: { authorization: `Bearer ${token}` },
+            body: form,
+          });
+          const answer = (await response.json()) as { data?: { id: number } };
+          if (response.ok && answer.data) photos.set(answer.data.id, bytes);
+          else if (!killed) assert.fail(`an upload answered ${response.status}`);
+        });
+        kill();
       }
     };
     // Several writers, so that writes are in flight when the process dies.
-    await Promise.all(Array.from({ length: 8 }, writer));
+    await Promise.all([...Array.from({ length: 6 }, eventWriter), photoWriter(), photoWriter()]);
     await first.exited;
     assert.equal(first.child.signalCode, 'SIGKILL');
 
-    const second = await startService();
-    const answer = await fetch(`${second.api}/get-events`, {
-      method: 'POST',
-      headers: json(token),
-      body: JSON.stringify({ user_id: user.id, year: 2025, month: 6 }),
-    });
-    assert.ok(answer.ok, `get-events answered ${answer.status}`);
-    const { data } = (await answer.json()) as { data: { event_title: string }[] };
-    const stored = new Set(data.map((e) => e.event_title));
+    // A photo an earlier crash left without a record: the next start removes it.
+    const orphan = path.join(storageDir, 'album', `${'e'.repeat(32)}.jpg`);
+    const old = new Date(Date.now() - ORPHAN_AGE_MS - 60_000);
+    writeFileSync(orphan, JPEG);
+    utimesSync(orphan, old, old);
+
+    const second = await startService(env);
+    const stored = await eventTitles(second.api, token, user.id);
     const lost = [...acknowledged].filter((title) => !stored.has(title));
     assert.deepEqual(
       lost,
@@ -151,13 +120,31 @@ test(
       `${lost.length} of ${acknowledged.size} acknowledged writes were lost`,
     );
 
+    const album = await fetch(`${second.api}/baby-events-get/${babyId}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const entries = ((await album.json()) as { data: { id: number; photo_path: string }[] }).data;
+    const byId = new Map(entries.map((entry) => [entry.id, entry.photo_path]));
+    const lostPhotos = [...photos.keys()].filter((id) => !byId.has(id));
+    assert.deepEqual(lostPhotos, [], `${lostPhotos.length} of ${photos.size} photos were lost`);
+    for (const [id, bytes] of photos)
+      assert.deepEqual(readFileSync(path.join(storageDir, byId.get(id)!)), bytes, `photo ${id}`);
+    const missing = entries.filter((entry) => !existsSync(path.join(storageDir, entry.photo_path)));
+    assert.deepEqual(missing, [], 'a record names a missing file');
+    assert.ok(!existsSync(orphan), 'the old orphan is still there');
+    t.diagnostic(
+      `acknowledged before the kill: ${acknowledged.size} events, ${photos.size} photos; lost: 0`,
+    );
+
     second.child.kill('SIGTERM');
     await second.exited;
-    const sqlite = new SQLite(databaseFile, { readonly: true });
-    try {
-      assert.equal(sqlite.pragma('integrity_check', { simple: true }), 'ok');
-    } finally {
-      sqlite.close();
+    if (!postgresUrl) {
+      const sqlite = new SQLite(databaseFile, { readonly: true });
+      try {
+        assert.equal(sqlite.pragma('integrity_check', { simple: true }), 'ok');
+      } finally {
+        sqlite.close();
+      }
     }
   },
 );

@@ -142,3 +142,17 @@ export const BABY = {
   blood_type: 'o+',
   birth_date: '2025-01-10',
 };
+
+/** The album form as the app sends it, with a JPEG under "photo_path". */
+export function albumForm(babyId: number, fields: Record<string, string> = {}): FormData {
+  return imageForm(
+    {
+      baby_id: String(babyId),
+      event_title: 'Primer paso',
+      description: '',
+      date: '2025-05-01',
+      ...fields,
+    },
+    { field: 'photo_path', bytes: JPEG, name: 'foto.jpg' },
+  );
+}

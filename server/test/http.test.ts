@@ -77,6 +77,20 @@ describe('malformed requests', () => {
     assert.equal(response.statusCode, 200);
   });
 
+  test('every answer, JSON or error, tells the browser not to guess its type', async () => {
+    const answers = await Promise.all([
+      ctx.call('GET', '/api/states'),
+      ctx.call('GET', '/api/user', { token: mother.token }),
+      ctx.call('GET', '/api/user'),
+      ctx.call('GET', '/api/no-such-thing'),
+      ctx.call('POST', '/api/login', { body: '{"email":' }),
+    ]);
+    for (const answer of answers) {
+      assert.match(String(answer.headers['content-type']), /^application\/json/);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', answer.body);
+    }
+  });
+
   test('unknown paths answer 404 in the one error shape', async () => {
     const response = await ctx.call('GET', '/api/no-such-thing', { token: mother.token });
     assert.equal(response.statusCode, 404);

@@ -17,9 +17,10 @@ test(
       await sql`select 1`.execute(db);
       const admin = new pg.Client({ connectionString: databaseUrl });
       await admin.connect();
-      await admin.query('select pg_terminate_backend(pid) from pg_stat_activity where datname = $1', [
-        name,
-      ]);
+      await admin.query(
+        'select pg_terminate_backend(pid) from pg_stat_activity where datname = $1',
+        [name],
+      );
       await admin.end();
       await new Promise((resolve) => setTimeout(resolve, 200));
 

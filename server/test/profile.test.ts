@@ -89,6 +89,34 @@ describe('profile and premium', () => {
     );
   });
 
+  test('a password change ends every other session of the account and keeps the one that made it', async () => {
+    const body = registration();
+    const mother = await ctx.register(body);
+    const phone = await ctx.login(String(body.email), PASSWORD);
+    const stranger = await ctx.register();
+    const sameAnswer = await ctx.upload(
+      `/api/profile/${mother.id}`,
+      imageForm(texts(String(body.email))),
+      mother.token,
+    );
+    assert.equal(sameAnswer.statusCode, 200);
+    const still = (token: string) => ctx.call('GET', '/api/user', { token });
+    assert.equal((await still(phone.token)).statusCode, 200, 'no password change, no sign-out');
+
+    const changed = await ctx.upload(
+      `/api/profile/${mother.id}`,
+      imageForm(texts(String(body.email), { password: 'nueva12345' })),
+      mother.token,
+    );
+    assert.equal(changed.statusCode, 200);
+    assert.deepEqual(
+      await Promise.all(
+        [mother.token, phone.token, stranger.token].map(async (t) => (await still(t)).statusCode),
+      ),
+      [200, 401, 200],
+    );
+  });
+
   test('refused updates change nothing and store no file', async () => {
     const taken = registration();
     await ctx.register(taken);

@@ -214,16 +214,23 @@ describe('image types by their first bytes', () => {
 });
 
 describe('content rules', () => {
-  test('only web links are accepted', () => {
-    const links = [
-      'https://drive.example.com/a.pdf',
-      'http://example.mx/v',
-      'javascript:alert(1)',
-      'file:///etc/passwd',
-      'notalink',
-      'https://',
+  test('a link is taken only as its message says: https:// first, no blanks anywhere', () => {
+    const links: Array<[string, boolean]> = [
+      ['https://drive.example.com/a.pdf', true],
+      ['https://example.mx/v?lista=1#t=2', true],
+      ['http://example.mx/v', false],
+      ['HTTPS://example.mx/v', false],
+      [' https://example.mx/v', false],
+      ['https://example.mx/v ', false],
+      ['https://example.mx/mi video.mp4', false],
+      ['https://example.mx/v\tx', false],
+      ['https://exa\u0085mple.mx/', false],
+      ['javascript:alert(1)', false],
+      ['file:///etc/passwd', false],
+      ['notalink', false],
+      ['https://', false],
     ];
-    assert.deepEqual(links.map(isWebLink), [true, true, false, false, false, false]);
+    for (const [link, accepted] of links) assert.equal(isWebLink(link), accepted, link);
   });
 
   test('groups follow the fixed order of the age categories', () => {

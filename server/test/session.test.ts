@@ -263,6 +263,9 @@ describe('the log', () => {
         body: { email: body.email, password: 'Contrasena9secreta' },
       });
       await ctx.call('GET', '/api/user', { token });
+      // A token pasted into a link: the path is logged without its query.
+      await ctx.call('GET', `/api/user?token=${token}&access_token=${token}`);
+      assert.ok(lines.some((line) => line.includes('"url":"/api/user"')));
       // A body that does not parse: its parse error quotes it.
       await ctx.call('POST', '/api/login', {
         body: `{"email": "${body.email}", "password": Zq9xw8vu}`,

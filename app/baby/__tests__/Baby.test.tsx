@@ -18,6 +18,9 @@ jest.mock('@/services', () => ({
   getAlbumEvents: jest.fn(async () => []),
   createAlbumEvent: jest.fn(),
   deleteAlbumEvent: jest.fn(),
+  getMeasurements: jest.fn(async () => []),
+  getAppliedDoses: jest.fn(async () => []),
+  getProfile: jest.fn(async () => null),
   mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
 }));
 jest.mock('@/components', () => ({
@@ -223,4 +226,17 @@ test('closing the dialog drops what was typed', async () => {
   fireEvent.press(screen.getByLabelText('Cerrar'));
   await openDialog();
   expect(screen.getByLabelText('Nombre').props.value).toBe('Luna');
+});
+
+test('the page shows her growth and vaccines, and the sex chosen in the dialog is sent', async () => {
+  await openPage();
+  expect(await screen.findByText('Agregar medición')).toBeOnTheScreen();
+  expect(screen.getByText(/Este calendario es una guía/)).toBeOnTheScreen();
+  expect(mocked.getMeasurements).toHaveBeenCalledWith(41);
+
+  await openDialog();
+  fireEvent.press(screen.getAllByText('Niño').at(-1)!);
+  fireEvent.press(screen.getByText('Guardar cambios'));
+  await waitFor(() => expect(mocked.updateBaby).toHaveBeenCalled());
+  expect(mocked.updateBaby.mock.calls[0][8]).toBe('M');
 });

@@ -212,3 +212,22 @@ test('late in the evening in Mexico the picker shows her own day, not the next o
     jest.useRealTimers();
   }
 });
+
+test('a chosen sex is sent after the blood type; without one nothing more is sent', async () => {
+  await renderScreen();
+  const day = await fillForm();
+  fireEvent.press(screen.getByText('Niña'));
+  press();
+  await waitFor(() => expect(router.push).toHaveBeenCalledWith('/baby/41'));
+  expect(mocked.registerBaby).toHaveBeenCalledWith(
+    12,
+    'Luna',
+    'Pérez',
+    'Núñez',
+    day,
+    '3.25',
+    '50.5',
+    'O+',
+    'F',
+  );
+});

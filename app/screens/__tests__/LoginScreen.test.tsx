@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { showAlert } from '@/components';
+import { NETWORK_FAILURE_MESSAGE } from '@/lib/errorMessage';
 import * as services from '@/services';
 import LoginScreen from '../LoginScreen';
 
@@ -93,4 +94,14 @@ test('a refused sign-in: the alert, a log line without the password, no field er
   expect(router.replace).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Correo Electrónico').props.value).toBe('ana@ejemplo.mx');
   logged.mockRestore();
+});
+
+test('a lost connection is told in Spanish', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  mocked.login.mockRejectedValue(new TypeError('Failed to fetch'));
+
+  fillAndSubmit('ana@ejemplo.mx', 'secreto12');
+
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', NETWORK_FAILURE_MESSAGE));
+  expect(router.replace).not.toHaveBeenCalled();
 });

@@ -73,6 +73,8 @@ function createPool(connectionString: string): pg.Pool {
   const pool = new pg.Pool({
     connectionString,
     max: 10,
+    // While PostgreSQL is down or restarting a request fails fast (503) instead of waiting on.
+    connectionTimeoutMillis: 5000,
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
         oid === INT8_OID || oid === NUMERIC_OID
@@ -84,6 +86,12 @@ function createPool(connectionString: string): pg.Pool {
   // process down: the pool forgets that client and the next query opens a fresh one.
   pool.on('error', (error) => {
     console.error('PostgreSQL closed an idle connection:', error.message);
+  });
+  // The pool listens to a connection only while it is idle. One that PostgreSQL ends while a
+  // request holds it (a restart) would raise an error nobody hears, which ends the process; its
+  // query fails anyway (503) and the pool drops it on release.
+  pool.on('connect', (client) => {
+    client.on('error', () => undefined);
   });
   return pool;
 }

@@ -69,6 +69,8 @@ export interface BabiesTable {
   weight: number;
   height: number;
   blood_type: string;
+  /** "F" or "M"; null when not given. */
+  sex: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -80,6 +82,24 @@ export interface BabyEventsTable {
   description: string;
   date: string;
   photo_path: string;
+  created_at: string;
+}
+
+export interface MeasurementsTable {
+  id: Generated<number>;
+  baby_id: number;
+  measured_on: string;
+  weight: number | null;
+  height: number | null;
+  head_circumference: number | null;
+  created_at: string;
+}
+
+export interface AppliedDosesTable {
+  id: Generated<number>;
+  baby_id: number;
+  dose_code: string;
+  applied_on: string;
   created_at: string;
 }
 
@@ -131,6 +151,14 @@ export interface VideosTable {
   created_at: string;
 }
 
+/** Failed sign-ins of one e-mail address (known or not, so that the answer tells nothing). */
+export interface LoginFailuresTable {
+  email: string;
+  failures: number;
+  last_failed_at: string;
+  locked_until: string | null;
+}
+
 export interface Database {
   states: StatesTable;
   municipalities: MunicipalitiesTable;
@@ -145,6 +173,9 @@ export interface Database {
   comments: CommentsTable;
   magazines: MagazinesTable;
   videos: VideosTable;
+  login_failures: LoginFailuresTable;
+  measurements: MeasurementsTable;
+  applied_doses: AppliedDosesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -157,3 +188,5 @@ export type ForumRow = Selectable<ForumsTable>;
 export type CommentRow = Selectable<CommentsTable>;
 export type MagazineRow = Selectable<MagazinesTable>;
 export type VideoRow = Selectable<VideosTable>;
+export type MeasurementRow = Selectable<MeasurementsTable>;
+export type AppliedDoseRow = Selectable<AppliedDosesTable>;

@@ -4,10 +4,10 @@ import { isCalendarDate } from './dates';
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 const BLOOD_TYPE = /^(A|B|AB|O)[+-]$/;
 
-/** A number, or a decimal text with a point ("4.75"); undefined for anything else. */
+/** A number, or a decimal text with a point ("4.75"); undefined for anything else (`true` too). */
 export function parseDecimal(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
+  if (typeof value !== 'string' || value.length > 20) return undefined;
   const trimmed = value.trim();
   return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
 }
@@ -21,8 +21,9 @@ export interface BabyInput {
   last_name?: string;
   mother_last_name?: string;
   birth_date?: string;
-  weight?: number | string;
-  height?: number | string;
+  /** A number or a decimal text; anything else is refused by the rules below. */
+  weight?: unknown;
+  height?: unknown;
   blood_type?: string;
 }
 
@@ -62,17 +63,37 @@ export function newBabyErrors(input: BabyInput): FieldErrors {
   return errors;
 }
 
-/** The edit dialog's rules for the members a change carries; a baby grows past the registration ranges. */
+// A child grows past the registration ranges; these hold any baby or small child (up to about 6
+// years), with room for a premature newborn.
+export const EDIT_WEIGHT_KG = { min: 0.1, max: 40 };
+export const EDIT_HEIGHT_CM = { min: 20, max: 150 };
+
+function checkMeasure(
+  add: (f: string, m: string) => void,
+  field: 'weight' | 'height',
+  value: unknown,
+  range: { min: number; max: number },
+) {
+  const parsed = parseDecimal(value);
+  const [missing, outside] =
+    field === 'weight'
+      ? [
+          'Por favor ingresa el peso',
+          `El peso debe ser un número entre ${range.min} y ${range.max} kg`,
+        ]
+      : [
+          'Por favor ingresa la altura',
+          `La altura debe ser un número entre ${range.min} y ${range.max} cm`,
+        ];
+  if (parsed === 0 || (typeof value === 'string' && value.trim() === '')) add(field, missing);
+  else if (parsed === undefined || parsed < range.min || parsed > range.max) add(field, outside);
+}
+
+/** The edit dialog's rules for the members a change carries. */
 export function babyChangeErrors(input: BabyInput): FieldErrors {
   const { errors, add } = collector();
-  if (input.weight !== undefined) {
-    const weight = parseDecimal(input.weight);
-    if (weight === undefined || weight <= 0) add('weight', 'Por favor ingresa el peso');
-  }
-  if (input.height !== undefined) {
-    const height = parseDecimal(input.height);
-    if (height === undefined || height <= 0) add('height', 'Por favor ingresa la altura');
-  }
+  if (input.weight !== undefined) checkMeasure(add, 'weight', input.weight, EDIT_WEIGHT_KG);
+  if (input.height !== undefined) checkMeasure(add, 'height', input.height, EDIT_HEIGHT_CM);
   if (input.birth_date !== undefined) checkBirthDate(add, input.birth_date);
   if (input.blood_type !== undefined) checkBloodType(add, input.blood_type);
   return errors;

@@ -7,11 +7,17 @@ export const MAGAZINE_CATEGORIES = [
   '5 años',
 ] as const;
 
-/** An outside link the phone may open: http(s) only, never javascript: or file:. */
+export const LINK_RULE = 'El enlace debe empezar con https:// y no tener espacios';
+
+/**
+ * An outside link the phone may open, as LINK_RULE says: written from its first character as
+ * https://, with a host, and no blank or control character anywhere (the URL parser would
+ * otherwise trim or encode them silently).
+ */
 export function isWebLink(text: string): boolean {
+  if (!text.startsWith('https://') || /[\s\p{Cc}]/u.test(text)) return false;
   try {
-    const url = new URL(text);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+    return new URL(text).hostname !== '';
   } catch {
     return false;
   }

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { isDatabaseUnavailable, isForeignKeyViolation, isUnstorableText } from '../db/errors';
 import { HttpError } from '../errors';
 import type { FieldErrors } from '../lib/account-rules';
 import { shared } from './shared';
@@ -68,9 +69,14 @@ export function validationErrors(errors: AjvError[], context: string): FieldErro
   return result;
 }
 
+const NOT_FOUND = 'El recurso no existe.';
+const UNAVAILABLE =
+  'El servicio no está disponible en este momento. Inténtalo de nuevo en unos minutos.';
+export const INVALID_TEXT = 'El texto contiene caracteres no válidos.';
+
 const CLIENT_MESSAGES: Record<number, string> = {
   400: 'La solicitud no es válida.',
-  404: 'El recurso no existe.',
+  404: NOT_FOUND,
   405: 'Método no permitido.',
   406: 'La solicitud no es aceptable.',
   413: 'La solicitud es demasiado grande.',
@@ -118,6 +124,13 @@ export const errorsPlugin = shared(async (app) => {
           'La solicitud no es válida.';
         return reply.code(status).send({ message });
       }
+      if (isDatabaseUnavailable(error)) {
+        request.log.warn({ code: error.code, err: error.message }, 'database unavailable');
+        return reply.code(503).header('retry-after', '30').send({ message: UNAVAILABLE });
+      }
+      // A record deleted between the handler's read and its write (a race): it is gone now.
+      if (isForeignKeyViolation(error)) return reply.code(404).send({ message: NOT_FOUND });
+      if (isUnstorableText(error)) return reply.code(422).send({ message: INVALID_TEXT });
       // The cause stays in the log; the client learns only that it failed.
       request.log.error({ err: error }, 'request failed');
       return reply
@@ -127,6 +140,6 @@ export const errorsPlugin = shared(async (app) => {
   );
 
   app.setNotFoundHandler((_request, reply) => {
-    void reply.code(404).send({ message: 'El recurso no existe.' });
+    void reply.code(404).send({ message: NOT_FOUND });
   });
 });

@@ -11,7 +11,8 @@ import { shared } from './shared';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
-export type StorageFolder = 'avatars' | 'album';
+export const STORAGE_FOLDERS = ['avatars', 'album'] as const;
+export type StorageFolder = (typeof STORAGE_FOLDERS)[number];
 
 export interface Storage {
   /** Stores an image under a random name and answers its path relative to the storage folder. */
@@ -55,7 +56,8 @@ export async function readForm(request: FastifyRequest): Promise<void> {
   request.body = body;
 }
 
-const STORED_PATH = /^(avatars|album)\/[a-f0-9]{32}\.(png|jpg|webp|heic)$/;
+/** The form of every path that saveImage hands out; nothing else in the folder is ours. */
+export const STORED_PATH = /^(avatars|album)\/[a-f0-9]{32}\.(png|jpg|webp|heic)$/;
 
 const NOT_AN_IMAGE = 'El archivo debe ser una imagen PNG, JPEG, WebP o HEIC.';
 
@@ -68,8 +70,7 @@ export function imageProblem(part: unknown): string | undefined {
 
 export const storagePlugin = shared<{ storageDir: string }>(async (app, opts) => {
   const root = path.resolve(opts.storageDir);
-  for (const folder of ['avatars', 'album'])
-    mkdirSync(path.join(root, folder), { recursive: true });
+  for (const folder of STORAGE_FOLDERS) mkdirSync(path.join(root, folder), { recursive: true });
 
   const storage: Storage = {
     async saveImage(bytes, folder) {

@@ -30,6 +30,8 @@ export function findAlbumEntry(db: Kysely<Database>, id: number) {
     .executeTakeFirst();
 }
 
-export async function deleteAlbumEntry(db: Kysely<Database>, id: number): Promise<void> {
-  await db.deleteFrom('baby_events').where('id', '=', id).execute();
+/** Whether this call deleted the row: of simultaneous deletions only one did. */
+export async function deleteAlbumEntry(db: Kysely<Database>, id: number): Promise<boolean> {
+  const result = await db.deleteFrom('baby_events').where('id', '=', id).executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
 }

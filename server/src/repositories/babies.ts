@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { BabyRow, BabyUpdate, Database } from '../db/schema';
 
 export function findBaby(db: Kysely<Database>, id: number): Promise<BabyRow | undefined> {
@@ -16,12 +16,15 @@ export function latestBabyOf(db: Kysely<Database>, userId: number): Promise<Baby
     .executeTakeFirst();
 }
 
-export function insertBaby(db: Kysely<Database>, baby: Omit<BabyRow, 'id'>): Promise<BabyRow> {
+export function insertBaby(
+  db: Kysely<Database> | Transaction<Database>,
+  baby: Omit<BabyRow, 'id'>,
+): Promise<BabyRow> {
   return db.insertInto('babies').values(baby).returningAll().executeTakeFirstOrThrow();
 }
 
 export function updateBaby(
-  db: Kysely<Database>,
+  db: Kysely<Database> | Transaction<Database>,
   id: number,
   changes: BabyUpdate,
 ): Promise<BabyRow | undefined> {
@@ -33,6 +36,8 @@ export function updateBaby(
     .executeTakeFirst();
 }
 
+// `sex` is sent only once it is known, so answers about other babies stay as they were.
 export function publicBaby(baby: BabyRow) {
-  return { ...baby };
+  const { sex, ...rest } = baby;
+  return sex ? { ...rest, sex } : rest;
 }

@@ -72,8 +72,10 @@ export function updateEvent(
     .executeTakeFirst();
 }
 
-export async function deleteEvent(db: Kysely<Database>, id: number): Promise<void> {
-  await db.deleteFrom('events').where('id', '=', id).execute();
+/** Whether this call deleted the row: of simultaneous deletions only one did. */
+export async function deleteEvent(db: Kysely<Database>, id: number): Promise<boolean> {
+  const result = await db.deleteFrom('events').where('id', '=', id).executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
 }
 
 /** `CalendarEvent` as the app reads it, `notifiable` as a truth value. */

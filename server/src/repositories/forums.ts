@@ -115,8 +115,10 @@ export function updateForum(
     .executeTakeFirst();
 }
 
-export async function deleteForum(db: Kysely<Database>, id: number): Promise<void> {
-  await db.deleteFrom('forums').where('id', '=', id).execute();
+/** Whether this call deleted the row: of simultaneous deletions only one did. */
+export async function deleteForum(db: Kysely<Database>, id: number): Promise<boolean> {
+  const result = await db.deleteFrom('forums').where('id', '=', id).executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
 }
 
 export function findComment(db: Kysely<Database>, id: number): Promise<CommentRow | undefined> {
@@ -136,8 +138,10 @@ export async function insertComment(
   return publicComment(row);
 }
 
-export async function deleteComment(db: Kysely<Database>, id: number): Promise<void> {
-  await db.deleteFrom('comments').where('id', '=', id).execute();
+/** Whether this call deleted the row: of simultaneous deletions only one did. */
+export async function deleteComment(db: Kysely<Database>, id: number): Promise<boolean> {
+  const result = await db.deleteFrom('comments').where('id', '=', id).executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
 }
 
 export { publicComment };

@@ -121,6 +121,20 @@ export async function deleteSessionToken(db: Kysely<Database>, tokenHash: string
   cacheOf(db).forgetToken(tokenHash);
 }
 
+/** Ends every session of the account but the one named (after a password change). */
+export async function endOtherSessions(
+  db: Kysely<Database>,
+  userId: number,
+  keepTokenHash: string,
+): Promise<void> {
+  await db
+    .deleteFrom('session_tokens')
+    .where('user_id', '=', userId)
+    .where('token_hash', '<>', keepTokenHash)
+    .execute();
+  cacheOf(db).forgetUser(userId);
+}
+
 /** For writes to accounts made outside this module (the administrator's account). */
 export function forgetCachedSessions(db: Kysely<Database>, userId: number): void {
   cacheOf(db).forgetUser(userId);

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireOwner } from '../auth/guards';
-import { invalid } from '../errors';
+import { invalid, notFound } from '../errors';
 import { isCalendarDate } from '../lib/dates';
 import type { FieldErrors } from '../lib/account-rules';
 import { sessionUser } from '../plugins/auth';
@@ -81,7 +81,7 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const entry = await findAlbumEntry(app.db, request.params.id);
       requireOwner(sessionUser(request), entry, 'El evento del álbum');
-      await deleteAlbumEntry(app.db, entry.id);
+      if (!(await deleteAlbumEntry(app.db, entry.id))) throw notFound('El evento del álbum');
       await app.storage.remove(entry.photo_path);
       return { success: true };
     },

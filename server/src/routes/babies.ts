@@ -9,11 +9,15 @@ import {
   parseDecimal,
   type BabyInput,
 } from '../lib/baby-rules';
+import { mexicoCityToday } from '../lib/dates';
+import { sexError } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
 import { findBaby, insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
+import { recordBabyMeasurement } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
 
-const decimal = { type: ['number', 'string'], maxLength: 20 } as const;
+// No `type`: with coercion on, a schema would take `true` for 1. The baby rules decide.
+const decimal = {} as const;
 
 const babyProperties = {
   name: text(100),
@@ -23,7 +27,16 @@ const babyProperties = {
   weight: decimal,
   height: decimal,
   blood_type: text(3),
+  sex: { type: ['string', 'null'], maxLength: 1 },
 } as const;
+
+type BabyBody = BabyInput & { sex?: string | null };
+
+/** The record's checks plus the optional sex, which the growth percentiles need. */
+function withSexError(errors: ReturnType<typeof newBabyErrors>, body: BabyBody) {
+  const error = sexError(body.sex);
+  return error ? { ...errors, sex: [error] } : errors;
+}
 
 const BABY = 'El bebé';
 
@@ -51,41 +64,51 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: BabyInput & { user_id?: number } }>(
+  app.post<{ Body: BabyBody & { user_id?: number } }>(
     '/babies',
     { schema: { body: { type: 'object', properties: { user_id: id, ...babyProperties } } } },
     async (request, reply) => {
       const user = sessionUser(request);
       const body = request.body ?? {};
       if (body.user_id !== undefined) requireSelf(user, body.user_id);
-      const errors = newBabyErrors(body);
+      const errors = withSexError(newBabyErrors(body), body);
       if (Object.keys(errors).length > 0) throw invalid(errors);
       const now = app.now().toISOString();
-      const baby = await insertBaby(app.db, {
-        user_id: user.id,
-        name: body.name!,
-        last_name: body.last_name!,
-        mother_last_name: body.mother_last_name!,
-        birth_date: body.birth_date!,
-        weight: parseDecimal(body.weight)!,
-        height: parseDecimal(body.height)!,
-        blood_type: normalizeBloodType(body.blood_type!),
-        created_at: now,
-        updated_at: now,
+      const weight = parseDecimal(body.weight)!;
+      const height = parseDecimal(body.height)!;
+      const baby = await app.db.transaction().execute(async (trx) => {
+        const created = await insertBaby(trx, {
+          user_id: user.id,
+          name: body.name!,
+          last_name: body.last_name!,
+          mother_last_name: body.mother_last_name!,
+          birth_date: body.birth_date!,
+          weight,
+          height,
+          blood_type: normalizeBloodType(body.blood_type!),
+          sex: body.sex ?? null,
+          created_at: now,
+          updated_at: now,
+        });
+        // The weight and height she typed are the first measurement (never dated before birth).
+        const today = mexicoCityToday(app.now());
+        const on = created.birth_date > today ? created.birth_date : today;
+        await recordBabyMeasurement(trx, created.id, on, { weight, height }, now);
+        return created;
       });
       reply.code(201);
       return { data: publicBaby(baby) };
     },
   );
 
-  app.patch<{ Params: { id: number }; Body: BabyInput }>(
+  app.patch<{ Params: { id: number }; Body: BabyBody }>(
     '/babies/:id',
     { schema: { params: idParams('id'), body: { type: 'object', properties: babyProperties } } },
     async (request) => {
       const baby = await findBaby(app.db, request.params.id);
       requireOwner(sessionUser(request), baby, BABY);
       const body = request.body ?? {};
-      const errors = babyChangeErrors(body);
+      const errors = withSexError(babyChangeErrors(body), body);
       if (Object.keys(errors).length > 0) throw invalid(errors);
       const changes: BabyUpdate = { updated_at: app.now().toISOString() };
       if (body.name !== undefined) changes.name = body.name;
@@ -95,7 +118,17 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
       if (body.blood_type !== undefined) changes.blood_type = normalizeBloodType(body.blood_type);
       if (body.weight !== undefined) changes.weight = parseDecimal(body.weight);
       if (body.height !== undefined) changes.height = parseDecimal(body.height);
-      const updated = await updateBaby(app.db, baby.id, changes);
+      if (body.sex !== undefined) changes.sex = body.sex;
+      const updated = await app.db.transaction().execute(async (trx) => {
+        const row = await updateBaby(trx, baby.id, changes);
+        // The dialog sends weight and height on every save: only a changed value is a new measurement.
+        if (row && (row.weight !== baby.weight || row.height !== baby.height)) {
+          const today = mexicoCityToday(app.now());
+          const values = { weight: row.weight, height: row.height };
+          await recordBabyMeasurement(trx, row.id, today, values, changes.updated_at!);
+        }
+        return row;
+      });
       requireOwner(sessionUser(request), updated, BABY);
       return { data: publicBaby(updated) };
     },

@@ -63,7 +63,7 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
       }
       const comment = await findComment(app.db, request.params.id);
       requireOwner(sessionUser(request), comment, 'El comentario');
-      await deleteComment(app.db, comment.id);
+      if (!(await deleteComment(app.db, comment.id))) throw notFound('El comentario');
       return { success: true, data: publicComment(comment) };
     },
   );

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Updateable } from 'kysely';
 import { requireOwner, requireSelf } from '../auth/guards';
 import type { EventsTable } from '../db/schema';
-import { invalid } from '../errors';
+import { invalid, notFound } from '../errors';
 import type { FieldErrors } from '../lib/account-rules';
 import { isCalendarDate, mexicoCityToday, monthRange } from '../lib/dates';
 import { EVENT_TYPES, isEventTime, minuteOfDay } from '../lib/event-rules';
@@ -141,7 +141,7 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const event = await findEvent(app.db, request.params.id);
       requireOwner(sessionUser(request), event, EVENT);
-      await deleteEvent(app.db, event.id);
+      if (!(await deleteEvent(app.db, event.id))) throw notFound(EVENT);
       return { success: true, data: publicEvent(event) };
     },
   );

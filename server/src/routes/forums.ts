@@ -125,7 +125,7 @@ export const forumRoutes: FastifyPluginAsync = async (app) => {
       }
       const forum = await findForum(app.db, request.params.id);
       requireOwner(sessionUser(request), forum, FORUM);
-      await deleteForum(app.db, forum.id);
+      if (!(await deleteForum(app.db, forum.id))) throw notFound(FORUM);
       return { success: true, data: forum };
     },
   );

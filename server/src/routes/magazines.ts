@@ -2,7 +2,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireAdmin } from '../auth/guards';
 import type { MagazineRow } from '../db/schema';
 import { invalid, notFound } from '../errors';
-import { canSeeLinks, groupByCategory, isWebLink, MAGAZINE_CATEGORIES } from '../lib/content-rules';
+import {
+  canSeeLinks,
+  LINK_RULE,
+  groupByCategory,
+  isWebLink,
+  MAGAZINE_CATEGORIES,
+} from '../lib/content-rules';
 import { sessionUser } from '../plugins/auth';
 import { deleteMagazine, insertMagazine, listMagazines } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
@@ -33,8 +39,7 @@ export const magazineRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       requireAdmin(sessionUser(request));
       const { title, magazine_path: link, category } = request.body;
-      if (!isWebLink(link))
-        throw invalid({ magazine_path: ['El enlace debe empezar con https://'] });
+      if (!isWebLink(link)) throw invalid({ magazine_path: [LINK_RULE] });
       const magazine = await insertMagazine(app.db, {
         title,
         magazine_path: link,

@@ -6,7 +6,13 @@ import { invalid, notFound } from '../errors';
 import { normalizeEmail, passwordProblems, personalDataErrors } from '../lib/account-rules';
 import { sessionUser } from '../plugins/auth';
 import { imageProblem, readForm } from '../plugins/storage';
-import { findUserByEmail, publicUser, updateUser, type UserChanges } from '../repositories/users';
+import {
+  endOtherSessions,
+  findUserByEmail,
+  publicUser,
+  updateUser,
+  type UserChanges,
+} from '../repositories/users';
 import { idParams, text } from './schemas';
 
 interface ProfileBody {
@@ -80,6 +86,8 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
         throw error;
       }
       if (!updated) throw notFound('La cuenta');
+      // Whoever else held a session (a stolen token, a lost phone) must sign in with the new one.
+      if (changes.password_hash) await endOtherSessions(app.db, user.id, request.tokenHash!);
       if (changes.profile_photo_path) await app.storage.remove(user.profile_photo_path);
       return { success: true, data: publicUser(updated) };
     },

@@ -4,7 +4,9 @@ import { hashToken, newToken } from '../auth/tokens';
 import { isUniqueViolation } from '../db/errors';
 import { HttpError, invalid } from '../errors';
 import { normalizeEmail, registrationErrors, type FieldErrors } from '../lib/account-rules';
+import { lockedMessage } from '../lib/login-throttle';
 import { findLocality, resolveMunicipality } from '../repositories/geography';
+import { clearFailures, failureState, recordFailure } from '../repositories/login-failures';
 import {
   deleteSessionToken,
   findUserByEmail,
@@ -79,11 +81,25 @@ export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = asyn
   app.post<{ Body: LoginBody }>(
     '/login',
     { schema: { body: loginSchema }, config: { rateLimit } },
-    async (request) => {
-      const user = await findUserByEmail(app.db, normalizeEmail(request.body.email));
+    async (request, reply) => {
+      const email = normalizeEmail(request.body.email);
+      const now = app.now();
+      // Checked before the password, so that waiting attempts learn nothing of it.
+      const failures = await failureState(app.db, email, now);
+      if (failures.lockedUntil) {
+        const wait = failures.lockedUntil.getTime() - now.getTime();
+        reply.header('retry-after', String(Math.ceil(wait / 1000)));
+        throw new HttpError(429, lockedMessage(wait));
+      }
+      const user = await findUserByEmail(app.db, email);
       const valid = await verifyPassword(user?.password_hash, request.body.password);
-      // Same answer for an unknown e-mail and a wrong password.
-      if (!user || !valid) throw new HttpError(401, 'Correo electrónico o contraseña incorrectos.');
+      // Same answer for an unknown e-mail and a wrong password, and both count.
+      if (!user || !valid) {
+        await recordFailure(app.db, email, now);
+        throw new HttpError(401, 'Correo electrónico o contraseña incorrectos.');
+      }
+      // Only a sign-in that follows failures writes here: most sign-ins cost no extra write.
+      if (failures.counted) await clearFailures(app.db, email);
       return { token: await openSession(user.id), user: publicUser(user) };
     },
   );

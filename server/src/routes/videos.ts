@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireAdmin } from '../auth/guards';
 import { invalid, notFound } from '../errors';
-import { canSeeLinks, isWebLink } from '../lib/content-rules';
+import { canSeeLinks, LINK_RULE, isWebLink } from '../lib/content-rules';
 import { sessionUser } from '../plugins/auth';
 import { deleteVideo, insertVideo, listVideos } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
@@ -23,7 +23,7 @@ export const videoRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       requireAdmin(sessionUser(request));
       const { title, video_path: link } = request.body;
-      if (!isWebLink(link)) throw invalid({ video_path: ['El enlace debe empezar con https://'] });
+      if (!isWebLink(link)) throw invalid({ video_path: [LINK_RULE] });
       const video = await insertVideo(app.db, {
         title,
         video_path: link,

@@ -6,7 +6,16 @@ export async function up(db: Kysely<any>): Promise<void> {
   await db.schema
     .createIndex('events_user_date_cover_idx')
     .on('events')
-    .columns(['user_id', 'date', 'minute_of_day', 'id', 'event_title', 'time', 'notifiable', 'type'])
+    .columns([
+      'user_id',
+      'date',
+      'minute_of_day',
+      'id',
+      'event_title',
+      'time',
+      'notifiable',
+      'type',
+    ])
     .execute();
   await db.schema.dropIndex('events_user_date_idx').execute();
 }

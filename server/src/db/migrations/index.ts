@@ -5,6 +5,8 @@ import * as familyRecords from './20250115-03-family-records';
 import * as forumAndContent from './20250115-04-forum-and-content';
 import * as eventsCoveringIndex from './20261223-05-events-covering-index';
 import * as localitiesCoveringIndex from './20261223-10-localities-covering-index';
+import * as loginFailures from './20261223-20-login-failures';
+import * as growthAndVaccines from './20261223-30-growth-and-vaccines';
 
 // Listed by hand, not read from the folder, so that it works under tsx and bundlers alike.
 export const migrations: Record<string, Migration> = {
@@ -14,4 +16,6 @@ export const migrations: Record<string, Migration> = {
   '20250115-04-forum-and-content': forumAndContent,
   '20261223-05-events-covering-index': eventsCoveringIndex,
   '20261223-10-localities-covering-index': localitiesCoveringIndex,
+  '20261223-20-login-failures': loginFailures,
+  '20261223-30-growth-and-vaccines': growthAndVaccines,
 };

@@ -1,0 +1,3 @@
+import { lazyScreen } from '@/components/growth/LazyScreen';
+
+export default lazyScreen('GrowthScreen');

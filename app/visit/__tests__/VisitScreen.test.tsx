@@ -1,0 +1,91 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { showAlert } from '@/components';
+import { sharePdf } from '@/components/visit/sharePdf';
+import * as services from '@/services';
+import type { BabyRecord } from '@/services';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import VisitScreen from '../[id]';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+  useLocalSearchParams: jest.fn(() => ({ id: '7' })),
+}));
+jest.mock('@/components/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/components/visit/sharePdf', () => ({
+  PDF_ACTION: 'Compartir PDF',
+  sharePdf: jest.fn(),
+}));
+jest.mock('@/components/growth/GrowthChart', () => ({
+  __esModule: true,
+  default: ({ title }: { title: string }) => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text>{`Gráfica: ${title}`}</Text>;
+  },
+}));
+jest.mock('@/services', () => ({
+  getBaby: jest.fn(),
+  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
+  getMeasurements: jest.fn(),
+  getAppliedDoses: jest.fn(),
+}));
+
+const mocked = jest.mocked(services);
+const baby = {
+  id: 7,
+  name: 'Valeria',
+  last_name: 'Gómez',
+  mother_last_name: 'Ruiz',
+  birth_date: '2025-01-31',
+  blood_type: 'O+',
+  sex: 'F',
+} as BabyRecord;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked.getBaby.mockResolvedValue({ data: baby });
+  mocked.getMeasurements.mockResolvedValue([
+    {
+      id: 1,
+      baby_id: 7,
+      measured_on: '2025-01-31',
+      weight: 3.2322,
+      height: null,
+      head_circumference: null,
+    },
+  ]);
+  mocked.getAppliedDoses.mockResolvedValue([
+    { id: 1, baby_id: 7, dose_code: 'bcg-0', applied_on: '2025-02-01' },
+  ]);
+});
+
+test("the baby's data, measurements with percentiles, both charts and the doses", async () => {
+  renderWithProviders(<VisitScreen />);
+  expect(await screen.findByText('Nombre: Valeria Gómez Ruiz')).toBeTruthy();
+  expect(screen.getByText('Peso: 3.2322 kg · Percentil 50 · Dentro de lo esperado')).toBeTruthy();
+  expect(await screen.findByText('Gráfica: Peso para la edad')).toBeTruthy();
+  expect(screen.getByText('Gráfica: Longitud/estatura para la edad')).toBeTruthy();
+  expect(screen.getByText('BCG · Única: 01 de febrero de 2025')).toBeTruthy();
+  expect(
+    screen.getByText(/^Hepatitis B · Al nacer \(primeros 7 días\): 31 de enero de 2025/),
+  ).toBeTruthy();
+});
+
+test('the PDF is made from the same report; a failure is told in Spanish', async () => {
+  renderWithProviders(<VisitScreen />);
+  await screen.findByText('Compartir PDF');
+  jest.mocked(sharePdf).mockRejectedValueOnce(new Error('sin impresora'));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  fireEvent.press(screen.getByText('Compartir PDF'));
+
+  await waitFor(() =>
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error',
+      'No se pudo generar el PDF. Inténtalo de nuevo.',
+    ),
+  );
+  const [report, fileName] = jest.mocked(sharePdf).mock.calls[0];
+  expect(fileName).toBe('visita-Valeria.pdf');
+  expect(report.appliedRows).toEqual([['BCG · Única', '01 de febrero de 2025']]);
+  expect(report.charts).toHaveLength(2);
+});

@@ -1,0 +1,30 @@
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { ActivityIndicator } from 'react-native';
+import { Loader } from '@/components';
+import { colors } from '@/constants/theme';
+import { loadScreens } from './loadScreens';
+
+type Screens = Awaited<ReturnType<typeof loadScreens>>;
+
+function lazyPart<K extends keyof Screens>(name: K, fallback: () => React.ReactNode) {
+  const Part = lazy(() =>
+    loadScreens().then((screens) => ({ default: screens[name] as ComponentType<any> })),
+  );
+  return function LazyPart(props: ComponentProps<Screens[K]> & object) {
+    return (
+      <Suspense fallback={fallback()}>
+        <Part {...(props as object)} />
+      </Suspense>
+    );
+  };
+}
+
+/** A route that draws one of the growth screens once their chunk has arrived. */
+export function lazyScreen(name: 'GrowthScreen' | 'VaccinesScreen' | 'VisitScreen') {
+  return lazyPart(name, () => <Loader />);
+}
+
+/** The baby page's growth and vaccine sections, fetched with the same chunk. */
+export const LazyBabyHealthSections = lazyPart('BabyHealthSections', () => (
+  <ActivityIndicator color={colors.accent} />
+));

@@ -1,0 +1,3 @@
+export function loadScreens(): Promise<typeof import('./screens')> {
+  return import('./screens');
+}

@@ -1,0 +1,2 @@
+/** Phones have no exported page to uncover. */
+export function revealPage(): void {}

@@ -1,0 +1,117 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, radius, spacing } from '@/constants/theme';
+import { formatLongDate } from '@/lib/dates';
+import type { DoseStatus, PlannedDose } from '@/lib/vaccines/dueDates';
+
+export interface DoseCardProps {
+  dose: PlannedDose;
+  onMark: () => void;
+  onUnmark: () => void;
+  onSchedule: () => void;
+  busy?: boolean;
+}
+
+export const dayText = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
+
+function statusText(dose: PlannedDose): string {
+  if (dose.status === 'applied') return `Aplicada el ${dayText(dose.appliedOn!)}`;
+  return dose.status === 'overdue' ? 'Atrasada' : 'Pendiente';
+}
+
+const STATUS_STYLE: Record<DoseStatus, object> = {
+  applied: { color: colors.success },
+  overdue: { color: colors.error, fontWeight: 'bold' },
+  pending: { color: colors.textMuted },
+};
+
+/** One dose of the schedule: what it protects against, when it is due, and what she can do. */
+export function DoseCard({ dose, onMark, onUnmark, onSchedule, busy = false }: DoseCardProps) {
+  const applied = dose.status === 'applied';
+  return (
+    <View style={[styles.card, dose.status === 'overdue' && styles.overdue]}>
+      <Text style={styles.vaccine}>
+        {dose.vaccine} · <Text style={styles.dose}>{dose.dose}</Text>
+      </Text>
+      <Text style={styles.protects}>Protege contra: {dose.protectsAgainst}</Text>
+      <Text style={styles.due}>Fecha sugerida: {dayText(dose.dueDate)}</Text>
+      <Text style={[styles.status, STATUS_STYLE[dose.status]]}>{statusText(dose)}</Text>
+      <View style={styles.actions}>
+        {applied ? (
+          <Action
+            text="Quitar"
+            onPress={onUnmark}
+            busy={busy}
+            label={`Quitar ${dose.vaccine} ${dose.dose}`}
+          />
+        ) : (
+          <>
+            <Action
+              text="Marcar como aplicada"
+              onPress={onMark}
+              busy={busy}
+              label={`Marcar ${dose.vaccine} ${dose.dose} como aplicada`}
+            />
+            <Action
+              text="Agendar"
+              onPress={onSchedule}
+              busy={busy}
+              label={`Agendar ${dose.vaccine} ${dose.dose} en el calendario`}
+            />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Action({
+  text,
+  label,
+  onPress,
+  busy,
+}: {
+  text: string;
+  label: string;
+  onPress: () => void;
+  busy: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed, busy && styles.busy]}
+    >
+      <Text style={styles.actionText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.fieldBackground,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.accent,
+  },
+  overdue: { borderLeftColor: colors.error },
+  vaccine: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  dose: { fontWeight: 'normal' },
+  protects: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  due: { fontSize: 14, color: colors.text, marginTop: spacing.xs },
+  status: { fontSize: 14, marginTop: 2 },
+  actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
+  action: {
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
+  },
+  pressed: { backgroundColor: colors.accent },
+  busy: { opacity: 0.5 },
+  actionText: { color: colors.accentPressed, fontWeight: '600' },
+});

@@ -1,0 +1,147 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { HeaderBand, PrimaryButton, showAlert } from '@/components';
+import { BabyLoading, BabyMissing } from '@/components/growth/BabyStates';
+import { GrowthCharts } from '@/components/growth/GrowthCharts';
+import {
+  SCHEDULE_CREDIT,
+  SCHEDULE_NOTICE,
+  SourceNote,
+  WHO_CREDIT,
+} from '@/components/growth/SourceNote';
+import { useBabyRecords } from '@/components/growth/useBabyRecords';
+import { PDF_ACTION, sharePdf } from '@/components/visit/sharePdf';
+import { colors, radius, spacing } from '@/constants/theme';
+import { mexicoCityToday } from '@/lib/babyPage';
+import { vaccinePlan } from '@/lib/vaccines/dueDates';
+import schedule from '@/lib/vaccines/schedule.json';
+import { visitReport } from '@/lib/visit/report';
+
+const NOTES = [SCHEDULE_NOTICE, WHO_CREDIT, SCHEDULE_CREDIT];
+
+export function VisitScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const records = useBabyRecords(id);
+  const { baby, measurements, doses, tables } = records;
+  const [sharing, setSharing] = useState(false);
+
+  const report = useMemo(() => {
+    if (!baby) return null;
+    const today = mexicoCityToday();
+    const applied = Object.fromEntries(doses.map((dose) => [dose.dose_code, dose.applied_on]));
+    const plan = vaccinePlan(schedule, baby.birth_date, applied, today);
+    return visitReport(baby, measurements, plan, tables, today, NOTES);
+  }, [baby, measurements, doses, tables]);
+
+  const handleShare = async () => {
+    if (!report || !baby) return;
+    setSharing(true);
+    try {
+      await sharePdf(report, `visita-${baby.name.replace(/[^\p{L}\p{N}]+/gu, '-')}.pdf`);
+    } catch (error) {
+      console.error('Error generando el PDF:', error);
+      showAlert('Error', 'No se pudo generar el PDF. Inténtalo de nuevo.');
+    } finally {
+      setSharing(false);
+    }
+  };
+
+  if (records.loading) return <BabyLoading />;
+  if (!baby || !report) return <BabyMissing />;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <HeaderBand title="Visita al centro de salud" />
+      <View style={styles.body}>
+        {records.failure && <Text style={styles.error}>{records.failure}</Text>}
+        <Section title="Datos del bebé">
+          {report.babyRows.map(([label, value]) => (
+            <Text key={label} style={styles.row}>
+              <Text style={styles.label}>{label}: </Text>
+              {value}
+            </Text>
+          ))}
+        </Section>
+
+        <Section title="Mediciones">
+          {report.measurementRows.length === 0 && (
+            <Text style={styles.muted}>Sin mediciones registradas.</Text>
+          )}
+          {report.measurementRows.map((row) => (
+            <View key={`${row.date}-${row.lines.join()}`} style={styles.item}>
+              <Text style={styles.label}>{`${row.date} (${row.age})`}</Text>
+              {row.lines.map((line) => (
+                <Text key={line} style={styles.row}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          ))}
+        </Section>
+
+        {baby.sex && tables && (
+          <GrowthCharts
+            tables={tables}
+            sex={baby.sex}
+            birthDate={baby.birth_date}
+            measurements={measurements}
+            both
+          />
+        )}
+
+        <Section title="Vacunas aplicadas">
+          {report.appliedRows.length === 0 && <Text style={styles.muted}>Ninguna registrada.</Text>}
+          {report.appliedRows.map(([dose, date]) => (
+            <Text key={dose} style={styles.row}>{`${dose}: ${date}`}</Text>
+          ))}
+        </Section>
+
+        <Section title="Vacunas por aplicar">
+          {report.dueRows.map(([dose, date, status]) => (
+            <Text key={dose} style={[styles.row, status === 'Atrasada' && styles.overdue]}>
+              {`${dose}: ${date} · ${status}`}
+            </Text>
+          ))}
+        </Section>
+
+        {NOTES.map((note) => (
+          <SourceNote key={note} text={note} />
+        ))}
+        <PrimaryButton
+          text={sharing ? 'Generando PDF...' : PDF_ACTION}
+          onPress={handleShare}
+          disabled={sharing}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: spacing.xl },
+  body: { padding: spacing.md },
+  section: {
+    backgroundColor: colors.fieldBackground,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+  },
+  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginBottom: spacing.sm },
+  item: { marginBottom: spacing.sm },
+  label: { fontWeight: 'bold', color: colors.text },
+  row: { color: colors.text, fontSize: 14, lineHeight: 20 },
+  muted: { color: colors.textMuted },
+  overdue: { color: colors.error },
+  error: { color: colors.error, marginBottom: spacing.md },
+});

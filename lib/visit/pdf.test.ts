@@ -1,0 +1,86 @@
+import tables from '../growth/whoTables.json';
+import type { WhoTables } from '../growth/assess';
+import schedule from '../vaccines/schedule.json';
+import { vaccinePlan } from '../vaccines/dueDates';
+import { visitHtml } from './html';
+import { visitPdf } from './pdf';
+import { visitReport } from './report';
+
+const baby = {
+  name: 'Valeria',
+  last_name: 'Gómez',
+  mother_last_name: 'Ruiz',
+  birth_date: '2025-01-31',
+  blood_type: 'O+',
+  sex: 'F' as const,
+};
+const measurements = [
+  { id: 1, measured_on: '2025-02-01', weight: 3.3, height: 50, head_circumference: null },
+  { id: 2, measured_on: '2025-03-03', weight: 4.4, height: 54.2, head_circumference: 37 },
+];
+const plan = vaccinePlan(schedule, baby.birth_date, { 'bcg-0': '2025-02-01' }, '2025-04-15');
+const report = visitReport(baby, measurements, plan, tables as unknown as WhoTables, '2025-04-15', [
+  'Fuente: OMS (¿prueba?)',
+]);
+
+const latin1 = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+
+describe('visitReport', () => {
+  test("the baby's data, each measurement with its percentiles, the doses applied and due", () => {
+    expect(report.babyRows).toContainEqual(['Sexo', 'Niña']);
+    expect(report.measurementRows[0].date).toBe('03 de marzo de 2025');
+    expect(report.measurementRows[0].lines[0]).toMatch(
+      /^Peso: 4.4 kg · Percentil \d+ · Dentro de lo esperado$/,
+    );
+    expect(report.charts.map((c) => c.title)).toEqual([
+      'Peso para la edad',
+      'Longitud/estatura para la edad',
+    ]);
+    expect(report.appliedRows).toEqual([['BCG · Única', '01 de febrero de 2025']]);
+    expect(report.dueRows[0]).toEqual([
+      'Hepatitis B · Al nacer (primeros 7 días)',
+      '31 de enero de 2025',
+      'Atrasada',
+    ]);
+  });
+});
+
+describe('visitPdf', () => {
+  const file = latin1(visitPdf(report));
+
+  test('is a PDF whose cross-reference table points at each object', () => {
+    expect(file.startsWith('%PDF-1.4\n')).toBe(true);
+    expect(file.endsWith('%%EOF\n')).toBe(true);
+    const xref = Number(/startxref\n(\d+)/.exec(file)![1]);
+    expect(file.slice(xref, xref + 4)).toBe('xref');
+    const offsets = [...file.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) =>
+      Number(m[1]),
+    );
+    offsets.forEach((offset, index) => {
+      const header = `${index + 1} 0 obj\n`;
+      expect(file.slice(offset, offset + header.length)).toBe(header);
+    });
+  });
+
+  test('each stream length is its content in bytes', () => {
+    for (const match of file.matchAll(/<< \/Length (\d+) >>\nstream\n/g)) {
+      const start = match.index! + match[0].length;
+      expect(file.slice(start + Number(match[1]), start + Number(match[1]) + 10)).toBe(
+        '\nendstream',
+      );
+    }
+  });
+
+  test('writes Spanish in WinAnsi and escapes parentheses', () => {
+    expect(file).toContain('(Fuente: OMS \\(\xbfprueba?\\)) Tj');
+    expect(file).toContain('Vacunas aplicadas');
+  });
+});
+
+describe('visitHtml', () => {
+  test('escapes what it shows and draws both charts', () => {
+    const html = visitHtml({ ...report, title: 'Ana <b>' });
+    expect(html).toContain('Ana &#60;b&#62;');
+    expect(html.match(/<svg /g)).toHaveLength(2);
+  });
+});

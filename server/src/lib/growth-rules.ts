@@ -1,0 +1,79 @@
+import type { FieldErrors } from './account-rules';
+import { parseDecimal } from './baby-rules';
+import { isCalendarDate } from './dates';
+
+export const SEXES = ['F', 'M'] as const;
+
+// Wide enough for any child of 0 to 6 years, narrow enough to catch a slipped decimal point.
+const RANGES = {
+  weight: { min: 0.2, max: 60, message: 'El peso debe ser un número entre 0.2 y 60 kg' },
+  height: { min: 20, max: 150, message: 'La talla debe ser un número entre 20 y 150 cm' },
+  head_circumference: {
+    min: 20,
+    max: 60,
+    message: 'El perímetro cefálico debe ser un número entre 20 y 60 cm',
+  },
+} as const;
+
+export type MeasureField = keyof typeof RANGES;
+export const MEASURE_FIELDS = Object.keys(RANGES) as MeasureField[];
+
+export interface MeasurementInput {
+  measured_on?: string;
+  weight?: number | string | boolean | null;
+  height?: number | string | boolean | null;
+  head_circumference?: number | string | boolean | null;
+}
+
+/** A calendar date from the day of birth to today, or the Spanish reason why not. */
+export function dayError(
+  date: string | undefined,
+  birthDate: string,
+  today: string,
+  what: 'medición' | 'aplicación',
+): string | undefined {
+  if (!date) return `Por favor indica la fecha de la ${what}`;
+  if (!isCalendarDate(date)) return 'La fecha no es válida';
+  if (date < birthDate) return 'La fecha no puede ser anterior al nacimiento';
+  if (date > today) return 'La fecha no puede ser posterior a hoy';
+  return undefined;
+}
+
+export function measurementErrors(
+  input: MeasurementInput,
+  birthDate: string,
+  today: string,
+): FieldErrors {
+  const errors: FieldErrors = {};
+  const dateError = dayError(input.measured_on, birthDate, today, 'medición');
+  if (dateError) errors.measured_on = [dateError];
+  let given = 0;
+  for (const field of MEASURE_FIELDS) {
+    const raw = input[field];
+    if (raw === undefined || raw === null || raw === '') continue;
+    given += 1;
+    const value = parseDecimal(raw);
+    const range = RANGES[field];
+    if (value === undefined || value < range.min || value > range.max)
+      errors[field] = [range.message];
+  }
+  if (given === 0) errors.weight = ['Indica al menos el peso, la talla o el perímetro cefálico'];
+  return errors;
+}
+
+/** The measured values of a valid input, absent ones as null. */
+export function measuredValues(input: MeasurementInput): Record<MeasureField, number | null> {
+  const read = (field: MeasureField) => parseDecimal(input[field]) ?? null;
+  return {
+    weight: read('weight'),
+    height: read('height'),
+    head_circumference: read('head_circumference'),
+  };
+}
+
+export function sexError(sex: unknown): string | undefined {
+  if (sex === undefined || sex === null) return undefined;
+  return (SEXES as readonly unknown[]).includes(sex)
+    ? undefined
+    : 'El sexo debe ser "F" (niña) o "M" (niño)';
+}

@@ -1,0 +1,132 @@
+import type { Kysely, Transaction } from 'kysely';
+import type { AppliedDoseRow, Database, MeasurementRow } from '../db/schema';
+
+type Db = Kysely<Database> | Transaction<Database>;
+
+/** Oldest first, the order a growth chart reads. */
+export function measurementsOf(db: Db, babyId: number): Promise<MeasurementRow[]> {
+  return db
+    .selectFrom('measurements')
+    .selectAll()
+    .where('baby_id', '=', babyId)
+    .orderBy('measured_on')
+    .orderBy('id')
+    .execute();
+}
+
+/** The measurement with the id of its baby's mother, for the access check. */
+export function findMeasurement(db: Db, id: number) {
+  return db
+    .selectFrom('measurements')
+    .innerJoin('babies', 'babies.id', 'measurements.baby_id')
+    .selectAll('measurements')
+    .select('babies.user_id')
+    .where('measurements.id', '=', id)
+    .executeTakeFirst();
+}
+
+export function insertMeasurement(
+  db: Db,
+  row: Omit<MeasurementRow, 'id'>,
+): Promise<MeasurementRow> {
+  return db.insertInto('measurements').values(row).returningAll().executeTakeFirstOrThrow();
+}
+
+export async function deleteMeasurement(db: Db, id: number): Promise<void> {
+  await db.deleteFrom('measurements').where('id', '=', id).execute();
+}
+
+/**
+ * The baby's own weight and height follow its latest measurement that carries each one, so the
+ * baby's page shows what was measured last; with none left they stay as they were.
+ */
+export async function syncBabyWithMeasurements(db: Db, babyId: number, now: string) {
+  const latest = (column: 'weight' | 'height') =>
+    db
+      .selectFrom('measurements')
+      .select(column)
+      .where('baby_id', '=', babyId)
+      .where(column, 'is not', null)
+      .orderBy('measured_on', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+  const [weight, height] = [await latest('weight'), await latest('height')];
+  const changes: { weight?: number; height?: number } = {};
+  if (weight?.weight != null) changes.weight = weight.weight;
+  if (height?.height != null) changes.height = height.height;
+  if (Object.keys(changes).length === 0) return;
+  await db
+    .updateTable('babies')
+    .set({ ...changes, updated_at: now })
+    .where('id', '=', babyId)
+    .execute();
+}
+
+/**
+ * A change of the baby's weight or height made on its record becomes that day's measurement:
+ * the one already dated that day is corrected, otherwise one is added.
+ */
+export async function recordBabyMeasurement(
+  db: Db,
+  babyId: number,
+  on: string,
+  values: { weight: number; height: number },
+  now: string,
+): Promise<void> {
+  const sameDay = await db
+    .selectFrom('measurements')
+    .select('id')
+    .where('baby_id', '=', babyId)
+    .where('measured_on', '=', on)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  if (sameDay) {
+    await db.updateTable('measurements').set(values).where('id', '=', sameDay.id).execute();
+  } else {
+    await insertMeasurement(db, {
+      baby_id: babyId,
+      measured_on: on,
+      ...values,
+      head_circumference: null,
+      created_at: now,
+    });
+  }
+}
+
+export function appliedDosesOf(db: Db, babyId: number): Promise<AppliedDoseRow[]> {
+  return db
+    .selectFrom('applied_doses')
+    .selectAll()
+    .where('baby_id', '=', babyId)
+    .orderBy('applied_on')
+    .orderBy('id')
+    .execute();
+}
+
+/** Marking a dose again changes its date: one row per baby and dose. */
+export function upsertAppliedDose(
+  db: Db,
+  row: Omit<AppliedDoseRow, 'id'>,
+): Promise<AppliedDoseRow> {
+  return db
+    .insertInto('applied_doses')
+    .values(row)
+    .onConflict((conflict) =>
+      conflict.columns(['baby_id', 'dose_code']).doUpdateSet({ applied_on: row.applied_on }),
+    )
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+/** Whether there was such a dose to remove. */
+export async function deleteAppliedDose(db: Db, babyId: number, code: string): Promise<boolean> {
+  const deleted = await db
+    .deleteFrom('applied_doses')
+    .where('baby_id', '=', babyId)
+    .where('dose_code', '=', code)
+    .returning('id')
+    .execute();
+  return deleted.length > 0;
+}

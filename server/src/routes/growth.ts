@@ -1,0 +1,167 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { requireOwner } from '../auth/guards';
+import type { AppliedDoseRow, MeasurementRow } from '../db/schema';
+import { invalid, notFound } from '../errors';
+import { mexicoCityToday } from '../lib/dates';
+import {
+  dayError,
+  measuredValues,
+  measurementErrors,
+  type MeasurementInput,
+} from '../lib/growth-rules';
+import { sessionUser } from '../plugins/auth';
+import { findBaby } from '../repositories/babies';
+import {
+  appliedDosesOf,
+  deleteAppliedDose,
+  deleteMeasurement,
+  findMeasurement,
+  insertMeasurement,
+  measurementsOf,
+  syncBabyWithMeasurements,
+  upsertAppliedDose,
+} from '../repositories/growth';
+import { idParams } from './schemas';
+
+// Booleans are let through the schema so that the rules refuse them rather than ajv reading true as 1.
+const measure = { type: ['number', 'string', 'null', 'boolean'], maxLength: 20 } as const;
+// The app's schedule names doses like "hexavalente-acelular-2".
+const doseCode = { type: 'string', minLength: 1, maxLength: 60, pattern: '^[a-z0-9-]+$' } as const;
+
+const BABY = 'El bebé';
+
+function publicMeasurement(row: MeasurementRow) {
+  const { id, baby_id, measured_on, weight, height, head_circumference, created_at } = row;
+  return { id, baby_id, measured_on, weight, height, head_circumference, created_at };
+}
+
+function publicDose(row: AppliedDoseRow) {
+  const { id, baby_id, dose_code, applied_on, created_at } = row;
+  return { id, baby_id, dose_code, applied_on, created_at };
+}
+
+export const growthRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', app.authenticate);
+
+  /** The baby, checked to be the caller's. */
+  async function ownBaby(request: FastifyRequest, id: number) {
+    const baby = await findBaby(app.db, id);
+    requireOwner(sessionUser(request), baby, BABY);
+    return baby;
+  }
+
+  app.get<{ Params: { id: number } }>(
+    '/babies/:id/measurements',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const baby = await ownBaby(request, request.params.id);
+      return { data: (await measurementsOf(app.db, baby.id)).map(publicMeasurement) };
+    },
+  );
+
+  app.post<{ Params: { id: number }; Body: MeasurementInput }>(
+    '/babies/:id/measurements',
+    {
+      schema: {
+        params: idParams('id'),
+        body: {
+          type: 'object',
+          required: ['measured_on'],
+          properties: {
+            measured_on: { type: 'string', maxLength: 10 },
+            weight: measure,
+            height: measure,
+            head_circumference: measure,
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const baby = await ownBaby(request, request.params.id);
+      const errors = measurementErrors(request.body, baby.birth_date, mexicoCityToday(app.now()));
+      if (Object.keys(errors).length > 0) throw invalid(errors);
+      const now = app.now().toISOString();
+      const row = await app.db.transaction().execute(async (trx) => {
+        const inserted = await insertMeasurement(trx, {
+          baby_id: baby.id,
+          measured_on: request.body.measured_on!,
+          ...measuredValues(request.body),
+          created_at: now,
+        });
+        await syncBabyWithMeasurements(trx, baby.id, now);
+        return inserted;
+      });
+      reply.code(201);
+      return { data: publicMeasurement(row) };
+    },
+  );
+
+  app.delete<{ Params: { id: number } }>(
+    '/measurements/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const row = await findMeasurement(app.db, request.params.id);
+      requireOwner(sessionUser(request), row, 'La medición');
+      await app.db.transaction().execute(async (trx) => {
+        await deleteMeasurement(trx, row.id);
+        await syncBabyWithMeasurements(trx, row.baby_id, app.now().toISOString());
+      });
+      return { success: true };
+    },
+  );
+
+  app.get<{ Params: { id: number } }>(
+    '/babies/:id/vaccines',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const baby = await ownBaby(request, request.params.id);
+      return { data: (await appliedDosesOf(app.db, baby.id)).map(publicDose) };
+    },
+  );
+
+  app.post<{ Params: { id: number }; Body: { dose_code: string; applied_on?: string } }>(
+    '/babies/:id/vaccines',
+    {
+      schema: {
+        params: idParams('id'),
+        body: {
+          type: 'object',
+          required: ['dose_code', 'applied_on'],
+          properties: { dose_code: doseCode, applied_on: { type: 'string', maxLength: 10 } },
+        },
+      },
+    },
+    async (request) => {
+      const baby = await ownBaby(request, request.params.id);
+      const { dose_code, applied_on } = request.body;
+      const error = dayError(applied_on, baby.birth_date, mexicoCityToday(app.now()), 'aplicación');
+      if (error) throw invalid({ applied_on: [error] });
+      const row = await upsertAppliedDose(app.db, {
+        baby_id: baby.id,
+        dose_code,
+        applied_on: applied_on!,
+        created_at: app.now().toISOString(),
+      });
+      return { data: publicDose(row) };
+    },
+  );
+
+  app.delete<{ Params: { id: number; code: string } }>(
+    '/babies/:id/vaccines/:code',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['id', 'code'],
+          properties: { ...idParams('id').properties, code: doseCode },
+        },
+      },
+    },
+    async (request) => {
+      const baby = await ownBaby(request, request.params.id);
+      if (!(await deleteAppliedDose(app.db, baby.id, request.params.code)))
+        throw notFound('La dosis');
+      return { success: true };
+    },
+  );
+};

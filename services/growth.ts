@@ -1,0 +1,175 @@
+import {
+  isSuccess,
+  jsonBody,
+  jsonWithToken,
+  messageOf,
+  orNull,
+  readJson,
+  segment,
+  send,
+  successJson,
+  unguardedToken,
+  withTokenGuard,
+} from './http';
+import type { BabyRecord } from './baby';
+import { logError } from './log';
+
+export type Sex = NonNullable<BabyRecord['sex']>;
+
+export interface Measurement {
+  id: number;
+  baby_id: number;
+  measured_on: string;
+  weight: number | null;
+  height: number | null;
+  head_circumference: number | null;
+}
+
+export interface NewMeasurement {
+  measured_on: string;
+  weight?: string;
+  height?: string;
+  head_circumference?: string;
+}
+
+export interface AppliedDose {
+  id: number;
+  baby_id: number;
+  dose_code: string;
+  applied_on: string;
+}
+
+export type FieldErrors = Record<string, string[]>;
+
+/** A save either yields the stored record, or the Spanish reason it was refused. */
+export type SaveResult<T> = { data: T } | { message: string; errors?: FieldErrors };
+
+interface DataAnswer<T> {
+  data: T;
+}
+
+const babyPath = (babyId: number) => `/babies/${segment(babyId)}`;
+
+/** GET, yielding the answer's `data`, or null on any failure. */
+function getData<T>(path: string, failure: string, prefix: string): Promise<T | null> {
+  return orNull(prefix, async () => {
+    const response = await send('GET', path, jsonWithToken(await unguardedToken()));
+    return (await successJson<DataAnswer<T>>(response, failure)).data;
+  });
+}
+
+/**
+ * A write whose refusal carries the service's Spanish `message` and `errors`; a failed connection
+ * or an answer that is not JSON reads as `fallback`.
+ */
+async function save<T>(
+  method: 'POST' | 'PATCH',
+  path: string,
+  body: Record<string, unknown>,
+  fallback: string,
+  prefix: string,
+): Promise<SaveResult<T>> {
+  try {
+    const response = await send(
+      method,
+      path,
+      jsonWithToken(await unguardedToken()),
+      jsonBody(body),
+    );
+    const answer = await readJson<{ data?: T; errors?: FieldErrors }>(response);
+    if (isSuccess(response) && answer?.data !== undefined) return { data: answer.data };
+    const message = messageOf(answer) ?? fallback;
+    logError(prefix, new Error(message));
+    return { message, errors: answer?.errors };
+  } catch (error) {
+    logError(prefix, error);
+    return { message: fallback };
+  }
+}
+
+/** Whether a DELETE succeeded; with no token stored nothing is sent. */
+async function remove(path: string, failure: string, prefix: string): Promise<boolean> {
+  const done = await orNull(prefix, () =>
+    withTokenGuard(async (token) => {
+      const response = await send('DELETE', path, jsonWithToken(token));
+      return (await successJson<{ success?: boolean }>(response, failure)).success === true;
+    }),
+  );
+  return done === true;
+}
+
+export function setBabySex(babyId: number, sex: Sex): Promise<SaveResult<BabyRecord>> {
+  return save(
+    'PATCH',
+    babyPath(babyId),
+    { sex },
+    'No se pudo guardar el sexo del bebé',
+    'Error guardando sexo del bebé:',
+  );
+}
+
+export function getMeasurements(babyId: number): Promise<Measurement[] | null> {
+  return getData(
+    `${babyPath(babyId)}/measurements`,
+    'Error al obtener las mediciones',
+    'Error obteniendo mediciones:',
+  );
+}
+
+/** Blank values are left out, so she may give the weight alone. */
+export function addMeasurement(
+  babyId: number,
+  measurement: NewMeasurement,
+): Promise<SaveResult<Measurement>> {
+  const given = (value?: string) => (value?.trim() ? value.trim() : undefined);
+  return save(
+    'POST',
+    `${babyPath(babyId)}/measurements`,
+    {
+      measured_on: measurement.measured_on,
+      weight: given(measurement.weight),
+      height: given(measurement.height),
+      head_circumference: given(measurement.head_circumference),
+    },
+    'No se pudo guardar la medición',
+    'Error guardando medición:',
+  );
+}
+
+export function deleteMeasurement(measurementId: number): Promise<boolean> {
+  return remove(
+    `/measurements/${segment(measurementId)}`,
+    'Error al eliminar la medición',
+    'Error eliminando medición:',
+  );
+}
+
+export function getAppliedDoses(babyId: number): Promise<AppliedDose[] | null> {
+  return getData(
+    `${babyPath(babyId)}/vaccines`,
+    'Error al obtener las vacunas',
+    'Error obteniendo vacunas:',
+  );
+}
+
+export function markDoseApplied(
+  babyId: number,
+  doseCode: string,
+  appliedOn: string,
+): Promise<SaveResult<AppliedDose>> {
+  return save(
+    'POST',
+    `${babyPath(babyId)}/vaccines`,
+    { dose_code: doseCode, applied_on: appliedOn },
+    'No se pudo guardar la vacuna',
+    'Error guardando vacuna:',
+  );
+}
+
+export function unmarkDose(babyId: number, doseCode: string): Promise<boolean> {
+  return remove(
+    `${babyPath(babyId)}/vaccines/${segment(doseCode)}`,
+    'Error al quitar la vacuna',
+    'Error quitando vacuna:',
+  );
+}
