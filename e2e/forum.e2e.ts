@@ -131,6 +131,8 @@ test('two mothers: one opens a thread, the other answers, the author edits and d
     await b.getByPlaceholder('Yo te recomiendo que...').last().fill('Me equivoqué de foro');
     await b.getByText('Enviar comentario').last().click();
     await b.getByText('Me equivoqué de foro').last().waitFor();
+    // The answer field closes once it is sent: the list moves up, so tap the bin only after that.
+    await b.getByText('Agregar comentario').last().waitFor();
     await b
       .getByTestId(/^delete-comment-/)
       .last()
