@@ -100,4 +100,17 @@ describe('texts no database can hold', () => {
       assert.equal(response.json().message, 'El recurso no existe.');
     }
   });
+
+  // A numeric text of hundreds of digits becomes Infinity once the schema coerces it.
+  test('a number beyond any column is a 422 in a member', async () => {
+    const huge = '9'.repeat(400);
+    for (const [url, body] of [
+      ['/api/comments', { forum_id: huge, text: 'Doce horas' }],
+      ['/api/get-events', { user_id: huge, year: 2026, month: 1 }],
+    ] as const) {
+      const response = await ctx.call('POST', url, { token: mother.token, body });
+      assert.equal(response.statusCode, 422, `${url}: ${response.body}`);
+      assert.equal(response.json().message, 'El valor está fuera del rango permitido');
+    }
+  });
 });

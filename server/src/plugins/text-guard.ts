@@ -11,23 +11,38 @@ export function isStorableText(text: string): boolean {
   return !UNSTORABLE.test(text);
 }
 
-/** The first top-level member whose text cannot be stored. Schemas take no nested texts. */
-function unstorableMember(values: unknown): string | undefined {
+// The schemas coerce a numeric text of hundreds of digits into Infinity, which passes their
+// maximum; no column holds it (PostgreSQL refuses it outright).
+const OUT_OF_RANGE = 'El valor está fuera del rango permitido';
+
+function problemOf(value: unknown): string | undefined {
+  if (typeof value === 'string' && !isStorableText(value)) return INVALID_TEXT;
+  if (typeof value === 'number' && !Number.isFinite(value)) return OUT_OF_RANGE;
+  return undefined;
+}
+
+/** The first top-level member that cannot be stored, and why. Schemas take no nested values. */
+function unstorableMember(values: unknown): [string, string] | undefined {
   if (typeof values !== 'object' || values === null || Buffer.isBuffer(values)) return undefined;
   for (const [name, value] of Object.entries(values)) {
-    const texts = Array.isArray(value) ? value : [value];
-    if (texts.some((text) => typeof text === 'string' && !isStorableText(text))) return name;
+    for (const item of Array.isArray(value) ? value : [value]) {
+      const problem = problemOf(item);
+      if (problem) return [name, problem];
+    }
   }
   return undefined;
 }
 
 export async function refuseUnstorableText(request: FastifyRequest): Promise<void> {
-  // A path that holds such a character names nothing we could have stored.
+  // A path that holds such a value names nothing we could have stored.
   if (unstorableMember(request.params) !== undefined) throw notFound();
   if (typeof request.body === 'string' && !isStorableText(request.body))
     throw invalid({ body: [INVALID_TEXT] }, INVALID_TEXT);
   const member = unstorableMember(request.body);
-  if (member !== undefined) throw invalid({ [member]: [INVALID_TEXT] }, INVALID_TEXT);
+  if (member !== undefined) {
+    const [name, problem] = member;
+    throw invalid({ [name]: [problem] }, problem);
+  }
 }
 
 /** preHandler, so that multipart forms (read at preValidation) are checked too. */
