@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, spacing } from '@/constants/theme';
-import { isCommentOwner, photoPath } from '@/lib/forum';
+import { isCommentOwner } from '@/lib/forum';
+import { photoPath } from '@/lib/photo';
 import { fullName } from '@/lib/names';
 import { mediaUrl, type ForumComment } from '@/services';
 

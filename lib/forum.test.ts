@@ -1,4 +1,4 @@
-import { isCommentOwner, isThreadAuthor, menuPosition, photoPath } from './forum';
+import { isCommentOwner, isThreadAuthor, menuPosition } from './forum';
 
 const owner = { id: 3, name: 'Ana', last_name: 'Ruiz', mother_last_name: 'Soto' };
 
@@ -30,14 +30,4 @@ test('the menu hangs below the button, its right edge on the button’s', () => 
     top: 68,
     right: 30,
   });
-});
-
-test.each([
-  ['avatars/3.png', 'avatars/3.png'],
-  [null, undefined],
-  [undefined, undefined],
-  ['', undefined],
-  ['null', undefined],
-])('photoPath(%j) is %j', (given, expected) => {
-  expect(photoPath(given)).toBe(expected);
 });

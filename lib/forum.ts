@@ -30,8 +30,3 @@ export interface Frame {
 export function menuPosition(button: Frame, windowWidth: number): { top: number; right: number } {
   return { top: button.y + button.height, right: windowWidth - (button.x + button.width) };
 }
-
-/** A stored photo path, or none: the service sends null (or nothing) without a photo. */
-export function photoPath(path: string | null | undefined): string | undefined {
-  return typeof path === 'string' && path.trim() !== '' && path !== 'null' ? path : undefined;
-}

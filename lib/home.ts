@@ -1,4 +1,6 @@
 // The home screen's rules: days left to an event, the baby's age and the answer card's texts.
+import { leadingNumber } from '@/lib/babyPage';
+
 const DAY_MS = 86_400_000;
 
 function startOfLocalDay(moment: Date): Date {
@@ -38,9 +40,7 @@ export function responseCardTexts(count: unknown): { title: string; tag: string 
   return { title: 'Crea un foro y comparte con la comunidad', tag: 'No tienes nuevas respuestas' };
 }
 
-/** A measure as the service sends it ("52.00"), read from its leading digits; 0 when absent. */
+/** A measure as the service sends it ("52.00" or 52), read from its leading digits; 0 when absent. */
 export function leadingDecimal(value: string | number | null | undefined): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const parsed = Number.parseFloat(value ?? '');
-  return Number.isNaN(parsed) ? 0 : parsed;
+  return leadingNumber(value == null ? '' : String(value));
 }

@@ -14,7 +14,7 @@ import FileManagement from '@/app/admin/file-management';
 import { BabyCard, CardNoBaby, EventCard, ResponseCard } from '@/components';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useHomeData } from '@/hooks/useHomeData';
-import { photoPath } from '@/lib/forum';
+import { photoPath } from '@/lib/photo';
 import { leadingDecimal, leftDays } from '@/lib/home';
 import { mediaUrl, type BabyRecord, type CalendarEvent } from '@/services';
 

@@ -6,6 +6,7 @@ import { loadImagePicker } from '@/components/loadImagePicker';
 import { useAuth } from '@/context/AuthContext';
 import { mediaUrl, updateUser, type PickedImage, type UserProfile } from '@/services';
 import { colors, spacing } from '@/constants/theme';
+import { photoPath } from '@/lib/photo';
 
 interface ProfileForm {
   id: string;
@@ -74,8 +75,8 @@ export default function EditProfileScreen() {
     }
   };
 
-  const photoUri =
-    image?.uri ?? (user?.profile_photo_path ? mediaUrl(user.profile_photo_path) : undefined);
+  const storedPhoto = photoPath(user?.profile_photo_path);
+  const photoUri = image?.uri ?? (storedPhoto ? mediaUrl(storedPhoto) : undefined);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -13,6 +13,7 @@ import { router } from 'expo-router';
 import { goBack, PrimaryButton } from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import { fullName } from '@/lib/names';
+import { photoPath } from '@/lib/photo';
 import { getProfile, logout, mediaUrl } from '@/services';
 import { colors, radius, spacing } from '@/constants/theme';
 
@@ -50,6 +51,7 @@ export default function Profile() {
   }
 
   const name = fullName(user);
+  const photo = photoPath(user.profile_photo_path);
   const showPremium = user.role_id === 2 && user.is_premium !== 1;
 
   return (
@@ -68,9 +70,9 @@ export default function Profile() {
           </Pressable>
         </View>
         <View style={styles.photo}>
-          {user.profile_photo_path ? (
+          {photo ? (
             <Image
-              source={{ uri: mediaUrl(user.profile_photo_path) }}
+              source={{ uri: mediaUrl(photo) }}
               style={styles.photoImage}
               accessibilityLabel="Foto de perfil"
             />
