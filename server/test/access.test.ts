@@ -213,6 +213,20 @@ describe('access rules', () => {
       [401, 403, 201, 403],
     ],
     [
+      'PATCH /measurements/:id',
+      async () => {
+        const list = await ctx.call('GET', `/api/babies/${await baby()}/measurements`, {
+          token: owner.token,
+        });
+        return {
+          method: 'PATCH',
+          url: `/api/measurements/${list.json().data[0].id}`,
+          body: { weight: 4.2 },
+        };
+      },
+      [401, 403, 200, 403],
+    ],
+    [
       'DELETE /measurements/:id',
       async () => {
         const babyId = await baby();

@@ -136,6 +136,85 @@ describe('measurements', () => {
     assert.equal((await list(baby.id)).json().data.length, 1);
   });
 
+  const edit = (id: number, body: unknown, token = mother.token) =>
+    ctx.call('PATCH', `/api/measurements/${id}`, { token, body });
+
+  test('an edit changes the members it sends; a value sent as null is cleared', async () => {
+    const baby = await newBaby();
+    const added = (
+      await ctx.call('POST', `/api/babies/${baby.id}/measurements`, {
+        token: mother.token,
+        body: { measured_on: '2025-02-01', weight: 4, height: 52, head_circumference: 36 },
+      })
+    ).json().data;
+    const edited = await edit(added.id, {
+      measured_on: '2025-02-03',
+      weight: '4.3',
+      head_circumference: null,
+    });
+    assert.equal(edited.statusCode, 200, edited.body);
+    const expected = { ...added, measured_on: '2025-02-03', weight: 4.3, head_circumference: null };
+    assert.deepEqual(edited.json(), { success: true, data: expected });
+    const listed = (await list(baby.id)).json().data;
+    assert.deepEqual(
+      listed.find((m: { id: number }) => m.id === added.id),
+      expected,
+    );
+  });
+
+  test('bad edits are refused in Spanish as a new measurement would be, and change nothing', async () => {
+    const baby = await newBaby({ birth_date: '2025-01-10' });
+    const [registered] = (await list(baby.id)).json().data;
+    const cases: Array<[Record<string, unknown>, Record<string, string[]>]> = [
+      [{ measured_on: '2025-02-30' }, { measured_on: ['La fecha no es válida'] }],
+      [{ measured_on: '' }, { measured_on: ['Por favor indica la fecha de la medición'] }],
+      [
+        { measured_on: '2025-01-09' },
+        { measured_on: ['La fecha no puede ser anterior al nacimiento'] },
+      ],
+      [{ measured_on: '2025-03-15' }, { measured_on: ['La fecha no puede ser posterior a hoy'] }],
+      [
+        { weight: 61, height: '19' },
+        {
+          weight: ['El peso debe ser un número entre 0.2 y 60 kg'],
+          height: ['La talla debe ser un número entre 20 y 150 cm'],
+        },
+      ],
+      [{ weight: true }, { weight: ['El peso debe ser un número entre 0.2 y 60 kg'] }],
+      [
+        { weight: null, height: '' },
+        { weight: ['Indica al menos el peso, la talla o el perímetro cefálico'] },
+      ],
+    ];
+    for (const [body, errors] of cases) {
+      const response = await edit(registered.id, body);
+      assert.equal(response.statusCode, 422, JSON.stringify(body));
+      assert.deepEqual(response.json(), { message: Object.values(errors)[0][0], errors });
+    }
+    assert.equal((await edit(registered.id, [1])).statusCode, 422);
+    assert.deepEqual((await list(baby.id)).json().data, [registered]);
+  });
+
+  test("after an edit the baby's weight and height still follow her latest measurement", async () => {
+    const baby = await newBaby({ birth_date: '2024-12-01' });
+    const [registered] = (await list(baby.id)).json().data;
+    await ctx.call('POST', `/api/babies/${baby.id}/measurements`, {
+      token: mother.token,
+      body: { measured_on: '2025-01-01', weight: 4.2, height: 54 },
+    });
+    const weightAndHeight = async () => {
+      const data = (await ctx.call('GET', `/api/babies/${baby.id}`, { token: mother.token })).json()
+        .data;
+      return [data.weight, data.height];
+    };
+    // Today's registration values are the latest: editing them is editing the baby's.
+    await edit(registered.id, { weight: 5.9 });
+    assert.deepEqual(await weightAndHeight(), [5.9, 50.5]);
+    // Dated back before January's, they are no longer the latest.
+    await edit(registered.id, { measured_on: '2024-12-15' });
+    assert.deepEqual(await weightAndHeight(), [4.2, 54]);
+  });
+
   test('the edit records a measurement only when the weight or height changes, one per day', async () => {
     const baby = await newBaby();
     const patch = (body: Record<string, unknown>) =>
@@ -179,6 +258,7 @@ describe('measurements', () => {
     const requests: Array<[string, string, unknown?]> = [
       ['GET', `/api/babies/${baby.id}/measurements`],
       ['POST', `/api/babies/${baby.id}/measurements`, { measured_on: TODAY, weight: 4 }],
+      ['PATCH', `/api/measurements/${measurement.id}`, { weight: 4 }],
       ['DELETE', `/api/measurements/${measurement.id}`],
     ];
     for (const [method, url, body] of requests) {

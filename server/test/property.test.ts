@@ -171,6 +171,7 @@ function samplesOf(ids: Record<string, number>, email: string): Record<string, B
     'PATCH /api/events/:id': event,
     'POST /api/forums': { user_id: ids.mother, ...forum },
     'PATCH /api/forums/:id': forum,
+    'PATCH /api/measurements/:id': { measured_on: '2025-06-15', weight: 4.5, height: 55 },
     'DELETE /api/forums/:id': { forum_id: ids.forum },
     'POST /api/comments': { user_id: ids.mother, forum_id: ids.forum, text: 'Doce horas' },
     'DELETE /api/comments/:id': { comment_id: ids.comment },
@@ -256,10 +257,14 @@ describe('every endpoint under arbitrary input', () => {
       (await ctx.call('POST', url, { token, body })).json().data.id as number;
     const baby = await make('/api/babies', { ...BABY, name: SECRETS.baby });
     const forum = await make('/api/forums', { title: 'Sueño', text: '¿Cuántas horas?' });
+    const measurements = await ctx.call('GET', `/api/babies/${baby}/measurements`, {
+      token: mother.token,
+    });
     ids = {
       mother: mother.id,
       admin: adminId,
       baby,
+      measurement: measurements.json().data[0].id,
       forum,
       comment: await make('/api/comments', { forum_id: forum, text: 'Doce' }),
       event: await make('/api/events', {

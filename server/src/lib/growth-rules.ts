@@ -61,6 +61,17 @@ export function measurementErrors(
   return errors;
 }
 
+/** A stored measurement with an edit's members over it: a member sent as null or "" clears it. */
+export function editedMeasurement(
+  stored: Required<MeasurementInput>,
+  changes: MeasurementInput,
+): MeasurementInput {
+  const edited: MeasurementInput = { measured_on: changes.measured_on ?? stored.measured_on };
+  for (const field of MEASURE_FIELDS)
+    edited[field] = field in changes ? changes[field] : stored[field];
+  return edited;
+}
+
 /** The measured values of a valid input, absent ones as null. */
 export function measuredValues(input: MeasurementInput): Record<MeasureField, number | null> {
   const read = (field: MeasureField) => parseDecimal(input[field]) ?? null;

@@ -14,13 +14,13 @@ export function measurementsOf(db: Db, babyId: number): Promise<MeasurementRow[]
     .execute();
 }
 
-/** The measurement with the id of its baby's mother, for the access check. */
+/** The measurement with its baby's mother (for the access check) and birth date. */
 export function findMeasurement(db: Db, id: number) {
   return db
     .selectFrom('measurements')
     .innerJoin('babies', 'babies.id', 'measurements.baby_id')
     .selectAll('measurements')
-    .select('babies.user_id')
+    .select(['babies.user_id', 'babies.birth_date'])
     .where('measurements.id', '=', id)
     .executeTakeFirst();
 }
@@ -30,6 +30,19 @@ export function insertMeasurement(
   row: Omit<MeasurementRow, 'id'>,
 ): Promise<MeasurementRow> {
   return db.insertInto('measurements').values(row).returningAll().executeTakeFirstOrThrow();
+}
+
+export function updateMeasurement(
+  db: Db,
+  id: number,
+  changes: Pick<MeasurementRow, 'measured_on' | 'weight' | 'height' | 'head_circumference'>,
+): Promise<MeasurementRow | undefined> {
+  return db
+    .updateTable('measurements')
+    .set(changes)
+    .where('id', '=', id)
+    .returningAll()
+    .executeTakeFirst();
 }
 
 export async function deleteMeasurement(db: Db, id: number): Promise<void> {

@@ -5,6 +5,7 @@ import { invalid, notFound } from '../errors';
 import { mexicoCityToday } from '../lib/dates';
 import {
   dayError,
+  editedMeasurement,
   measuredValues,
   measurementErrors,
   type MeasurementInput,
@@ -19,16 +20,24 @@ import {
   insertMeasurement,
   measurementsOf,
   syncBabyWithMeasurements,
+  updateMeasurement,
   upsertAppliedDose,
 } from '../repositories/growth';
 import { idParams } from './schemas';
 
 // Booleans are let through the schema so that the rules refuse them rather than ajv reading true as 1.
 const measure = { type: ['number', 'string', 'null', 'boolean'], maxLength: 20 } as const;
+const measurementProperties = {
+  measured_on: { type: 'string', maxLength: 10 },
+  weight: measure,
+  height: measure,
+  head_circumference: measure,
+} as const;
 // The app's schedule names doses like "hexavalente-acelular-2".
 const doseCode = { type: 'string', minLength: 1, maxLength: 60, pattern: '^[a-z0-9-]+$' } as const;
 
 const BABY = 'El bebé';
+const MEASUREMENT = 'La medición';
 
 function publicMeasurement(row: MeasurementRow) {
   const { id, baby_id, measured_on, weight, height, head_circumference, created_at } = row;
@@ -67,12 +76,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
         body: {
           type: 'object',
           required: ['measured_on'],
-          properties: {
-            measured_on: { type: 'string', maxLength: 10 },
-            weight: measure,
-            height: measure,
-            head_circumference: measure,
-          },
+          properties: measurementProperties,
         },
       },
     },
@@ -96,12 +100,41 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
+  // Any of the create's members; the result is checked as a new measurement would be.
+  app.patch<{ Params: { id: number }; Body: MeasurementInput | undefined }>(
+    '/measurements/:id',
+    {
+      schema: {
+        params: idParams('id'),
+        body: { type: 'object', properties: measurementProperties },
+      },
+    },
+    async (request) => {
+      const stored = await findMeasurement(app.db, request.params.id);
+      requireOwner(sessionUser(request), stored, MEASUREMENT);
+      const edited = editedMeasurement(stored, request.body ?? {});
+      const errors = measurementErrors(edited, stored.birth_date, mexicoCityToday(app.now()));
+      if (Object.keys(errors).length > 0) throw invalid(errors);
+      const row = await app.db.transaction().execute(async (trx) => {
+        const updated = await updateMeasurement(trx, stored.id, {
+          measured_on: edited.measured_on!,
+          ...measuredValues(edited),
+        });
+        await syncBabyWithMeasurements(trx, stored.baby_id, app.now().toISOString());
+        return updated;
+      });
+      // Deleted meanwhile.
+      if (!row) throw notFound(MEASUREMENT);
+      return { success: true, data: publicMeasurement(row) };
+    },
+  );
+
   app.delete<{ Params: { id: number } }>(
     '/measurements/:id',
     { schema: { params: idParams('id') } },
     async (request) => {
       const row = await findMeasurement(app.db, request.params.id);
-      requireOwner(sessionUser(request), row, 'La medición');
+      requireOwner(sessionUser(request), row, MEASUREMENT);
       await app.db.transaction().execute(async (trx) => {
         await deleteMeasurement(trx, row.id);
         await syncBabyWithMeasurements(trx, row.baby_id, app.now().toISOString());
