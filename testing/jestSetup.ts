@@ -2,3 +2,8 @@ import { configure } from '@testing-library/react-native';
 
 // Machines are shared: a lazily loaded library (the calendar) may take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
+
+// The device's storage, kept in memory for each test file.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
