@@ -121,9 +121,11 @@ export function retarget(
   pending: string,
   created: string,
 ): OutboxEntry[] {
-  const swap = (text: string) => text.split(pending).join(created);
+  // A path may hold the pending id as is or percent-encoded.
+  const encoded = encodeURIComponent(pending);
+  const swap = (text: string) => text.split(pending).join(created).split(encoded).join(created);
   return queue.map((e) =>
-    e.target === pending || e.request.path.includes(pending)
+    e.target === pending || e.request.path.includes(pending) || e.request.path.includes(encoded)
       ? { ...e, target: swap(e.target), request: { ...e.request, path: swap(e.request.path) } }
       : e,
   );
