@@ -39,6 +39,8 @@ module.exports = {
       moduleNameMapper: {
         ...alias,
         '^expo-secure-store$': '<rootDir>/services/testing/memorySecureStore.ts',
+        '^@react-native-async-storage/async-storage$':
+          '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
         '^expo/virtual/env$': '<rootDir>/services/testing/processEnv.ts',
         '^\\./filePart$': '<rootDir>/services/testing/nodeFilePart.ts',
         // Node has no notification scheduler; the browser's twin, finding no Notification, schedules nothing.
