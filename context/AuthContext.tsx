@@ -1,5 +1,13 @@
 import { useIsRestoring, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { fromService } from '@/hooks/queries/fromService';
 import { cachePersister } from '@/hooks/queries/queryClient';
 import { getProfile, logout, noTokenStored, type UserProfile } from '@/services';
@@ -65,6 +73,12 @@ export function AuthProvider({
     await forgetDevice(client, null);
     client.setQueryData(USER_KEY, null);
   }, [client]);
+
+  // However the user arrived (a sign-in, or the service answering for a token), a new owner
+  // never finds the last one's data.
+  useEffect(() => {
+    if (user) setUser(user);
+  }, [user, setUser]);
 
   const value = useMemo(() => ({ user, setUser, signOut }), [user, setUser, signOut]);
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
