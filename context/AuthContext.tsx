@@ -29,7 +29,9 @@ const AuthContext = createContext<AuthValue | null>(null);
 const askProfile = fromService(async () => (await getProfile())?.user ?? null);
 
 async function forgetDevice(client: QueryClient, owner: number | null): Promise<void> {
-  client.clear();
+  // All but the user's own query: the provider's observer stays on it, and would not see a new one.
+  client.removeQueries({ predicate: (query) => query.queryKey[0] !== USER_KEY[0] });
+  client.getMutationCache().clear();
   await Promise.all([cachePersister.removeClient(), clearOutbox(owner)]);
 }
 
