@@ -24,7 +24,6 @@ export { HealthCenterCard, type HealthCenterCardProps } from './HealthCenterCard
 export { openLink } from './openLink';
 export { VideoCard, type VideoCardProps } from './VideoCard';
 export { freshVideoLink, openPremiumLink, PREMIUM_ONLY } from './premiumGate';
-export { useProfileRefresh } from './useProfileRefresh';
 export { AdminContentList, type AdminContentListProps } from './AdminContentList';
 export { BrowserFrame, type BrowserFrameProps } from './BrowserFrame';
 export { useAdminContent, type AdminContentOptions } from './useAdminContent';

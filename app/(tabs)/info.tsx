@@ -9,22 +9,20 @@ import {
   Loader,
   openPremiumLink,
   PrimaryButton,
-  useProfileRefresh,
   VeluraLogo,
   VideoCard,
 } from '@/components';
 import { cardShadow, colors, radius, spacing } from '@/constants/theme';
-import { useAuth } from '@/context/AuthContext';
+import { useUser } from '@/context/AuthContext';
 import { getHealthCenters, getVideos, type HealthCenter, type Video } from '@/services';
 
 export default function Info() {
-  const { user } = useAuth();
+  // Asked afresh as the screen opens: a premium bought meanwhile opens the links.
+  const { user } = useUser();
   const [videos, setVideos] = useState<Video[] | undefined>();
   const [healthCenters, setHealthCenters] = useState<HealthCenter[] | undefined>();
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-
-  useProfileRefresh(() => setMessage(null));
 
   useEffect(() => {
     let open = true;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { SectionList, StyleSheet, Text } from 'react-native';
-import { BrowserFrame, ContentRow, openPremiumLink, useProfileRefresh } from '@/components';
+import { BrowserFrame, ContentRow, openPremiumLink } from '@/components';
 import { colors, spacing } from '@/constants/theme';
-import { useAuth } from '@/context/AuthContext';
+import { useUser } from '@/context/AuthContext';
 import {
   buildMagazineSections,
   magazineDetail,
@@ -11,12 +11,11 @@ import {
 import { getMagazines, type Magazine } from '@/services';
 
 export default function IndexMagazines() {
-  const { user } = useAuth();
+  // Asked afresh as the screen opens: a premium bought meanwhile opens the links.
+  const { user } = useUser();
   const [sections, setSections] = useState<MagazineSection[]>([]);
   const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState<string | null>(null);
-
-  useProfileRefresh(() => setMessage(null));
 
   useEffect(() => {
     let open = true;

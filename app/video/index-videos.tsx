@@ -5,19 +5,17 @@ import {
   ContentRow,
   freshVideoLink,
   openPremiumLink,
-  useProfileRefresh,
 } from '@/components';
 import { colors, spacing } from '@/constants/theme';
-import { useAuth } from '@/context/AuthContext';
+import { useUser } from '@/context/AuthContext';
 import { getVideos, type Video } from '@/services';
 
 export default function IndexVideos() {
-  const { user } = useAuth();
+  // Asked afresh as the screen opens: a premium bought meanwhile opens the links.
+  const { user } = useUser();
   const [videos, setVideos] = useState<Video[] | undefined>([]);
   const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState<string | null>(null);
-
-  useProfileRefresh(() => setMessage(null));
 
   useEffect(() => {
     let open = true;

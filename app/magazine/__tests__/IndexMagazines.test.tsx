@@ -9,7 +9,11 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
 }));
 
-jest.mock('@/services', () => ({ getProfile: jest.fn(), getMagazines: jest.fn() }));
+jest.mock('@/services', () => ({
+  getProfile: jest.fn(),
+  getMagazines: jest.fn(),
+  noTokenStored: () => false,
+}));
 
 const mocked = jest.mocked(services);
 const openURL = jest.spyOn(Linking, 'openURL');

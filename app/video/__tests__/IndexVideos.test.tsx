@@ -16,7 +16,11 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-jest.mock('@/services', () => ({ getProfile: jest.fn(), getVideos: jest.fn() }));
+jest.mock('@/services', () => ({
+  getProfile: jest.fn(),
+  getVideos: jest.fn(),
+  noTokenStored: () => false,
+}));
 
 const mocked = jest.mocked(services);
 const openURL = jest.spyOn(Linking, 'openURL');
