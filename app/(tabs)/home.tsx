@@ -12,14 +12,16 @@ import {
 } from 'react-native';
 import FileManagement from '@/app/admin/file-management';
 import { BabyCard, CardNoBaby, EventCard, ResponseCard } from '@/components';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, radius, spacing } from '@/constants/theme';
+import type { ScreenState } from '@/hooks/queries/screenState';
 import { useHomeData } from '@/hooks/useHomeData';
 import { photoPath } from '@/lib/photo';
 import { leadingDecimal, leftDays } from '@/lib/home';
 import { mediaUrl, type BabyRecord, type CalendarEvent } from '@/services';
 
 export default function HomeScreen() {
-  const { user, baby, events, loading } = useHomeData();
+  const { user, baby, babyState, events, eventsState, offline, loading } = useHomeData();
 
   if (loading) {
     return (
@@ -30,6 +32,8 @@ export default function HomeScreen() {
     );
   }
   if (user?.role_id === 1) return <FileManagement />;
+  // Without her name there is nobody to greet: "Usuario" only when the service said so.
+  if (offline) return <OfflineEmpty />;
 
   const photo = photoPath(user?.profile_photo_path);
   return (
@@ -68,7 +72,7 @@ export default function HomeScreen() {
       </View>
 
       <Section title="Próximos Eventos">
-        <UpcomingEvents events={events} />
+        <UpcomingEvents events={events} state={eventsState} />
       </Section>
 
       <Section title="Respuestas">
@@ -77,7 +81,15 @@ export default function HomeScreen() {
         </Pressable>
       </Section>
 
-      <Section title="Tu bebé">{baby ? <BabyLink baby={baby} /> : <CardNoBaby />}</Section>
+      <Section title="Tu bebé">
+        {babyState === 'offline' ? (
+          <OfflineEmpty />
+        ) : baby ? (
+          <BabyLink baby={baby} />
+        ) : (
+          <CardNoBaby />
+        )}
+      </Section>
     </ScrollView>
   );
 }
@@ -91,8 +103,15 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function UpcomingEvents({ events }: { events: CalendarEvent[] | undefined }) {
-  // Not asked yet (or nobody signed in): an empty row with no text.
+function UpcomingEvents({
+  events,
+  state,
+}: {
+  events: CalendarEvent[] | undefined;
+  state: ScreenState;
+}) {
+  if (state === 'offline') return <OfflineEmpty />;
+  // Not known yet (or nobody signed in): an empty row with no text.
   if (events === undefined) return <View style={styles.eventsRow} />;
   if (events.length === 0) return <Text style={styles.empty}>No hay próximos eventos</Text>;
   return (
