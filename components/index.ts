@@ -23,7 +23,7 @@ export { FileCard, type FileCardItem, type FileCardProps } from './FileCard';
 export { HealthCenterCard, type HealthCenterCardProps } from './HealthCenterCard';
 export { openLink } from './openLink';
 export { VideoCard, type VideoCardProps } from './VideoCard';
-export { freshVideoLink, openPremiumLink, PREMIUM_ONLY } from './premiumGate';
+export { openPremiumLink, PREMIUM_ONLY } from './premiumGate';
 export { AdminContentList, type AdminContentListProps } from './AdminContentList';
 export { BrowserFrame, type BrowserFrameProps } from './BrowserFrame';
 export { useAdminContent, type AdminContentOptions } from './useAdminContent';
