@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
 import type { EffectCallback } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -119,7 +119,9 @@ beforeEach(async () => {
   sent.mockResolvedValue(done());
   await clearOutbox();
 });
+// Unmounted first: a thread paused offline would otherwise load under no test.
 afterEach(() => {
+  cleanup();
   markReachable();
   onlineManager.setOnline(true);
 });
