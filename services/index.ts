@@ -31,11 +31,7 @@ export {
   type EventAnswer,
   type EventsAnswer,
 } from './events';
-export {
-  createEventWithReminders,
-  scheduleEventReminders,
-  scheduleNotification,
-} from './reminders';
+export { cancelEventReminders, scheduleEventReminders, scheduleNotification } from './reminders';
 export {
   createMagazine,
   createVideo,
