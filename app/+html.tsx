@@ -18,7 +18,7 @@ const drawAfresh = 'globalThis.__EXPO_ROUTER_HYDRATE__=false;';
 
 export default function Root({ children }: { children: ReactNode }) {
   return (
-    <html lang="es" data-exported="">
+    <html lang="es-MX" data-exported="">
       <head>
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />

@@ -1,5 +1,5 @@
 import { useSegments } from 'expo-router';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useUser } from '@/context/AuthContext';
 import { needsSessionUser } from '@/lib/sessionRoutes';
 import { Loader } from './Loader';
@@ -7,18 +7,24 @@ import { Loader } from './Loader';
 /**
  * A reload, a bookmark or a shared link opens the web app at any route: screens that read the
  * session user wait here until the user is known (from the device's cache at once, or from the
- * service), and go to the sign-in (the gate at "/") when there is none.
+ * service), and go to the sign-in (the gate at "/") when there is none. Only the first route
+ * waits: holding the navigator back later would unmount it and lose where she is.
  */
 export function SessionRestore({ children }: { children: ReactNode }) {
   const segments = useSegments();
   const needed = needsSessionUser(segments);
   const { user, loading } = useUser();
+  const [holding, setHolding] = useState(needed);
   const missing = needed && !loading && !user;
+
+  useEffect(() => {
+    if (holding && user) setHolding(false);
+  }, [holding, user]);
 
   useEffect(() => {
     // A full load of "/": the gate then shows the sign-in, as on a first visit.
     if (missing) window.location.replace('/');
   }, [missing]);
 
-  return needed && !user ? <Loader /> : <>{children}</>;
+  return holding && !user ? <Loader /> : <>{children}</>;
 }
