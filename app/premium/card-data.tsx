@@ -136,7 +136,7 @@ export default function CardData() {
           <Text style={styles.payText}>Pagar $43.10MXN</Text>
           <Ionicons name="chevron-forward" size={20} color={colors.white} />
         </Pressable>
-        <NeedsConnection text={NEEDS_CONNECTION} />
+        <NeedsConnection connected={connected} text={NEEDS_CONNECTION} />
       </View>
     </ScrollView>
   );

@@ -157,7 +157,7 @@ export default function EditProfileScreen() {
           disabled={!connected}
           style={styles.saveButton}
         />
-        <NeedsConnection text={NEEDS_CONNECTION} />
+        <NeedsConnection connected={connected} text={NEEDS_CONNECTION} />
       </View>
     </ScrollView>
   );
