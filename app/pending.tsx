@@ -4,7 +4,17 @@ import { colors, radius, spacing } from '@/constants/theme';
 import { useUnsentWrites } from '@/hooks/useOutbox';
 import { PENDING_MARK } from '@/lib/outboxText';
 import type { OutboxEntry } from '@/lib/outbox';
+import { EVENT_KIND } from '@/hooks/queries/events';
 import { drainOutbox, removeEntry, retryEntry } from '@/services/outbox';
+import { cancelEventReminders } from '@/services/reminders';
+
+// An event never sent must not ring: its reminders were scheduled under the write's key.
+async function discard(entry: OutboxEntry): Promise<void> {
+  await removeEntry(entry.id);
+  if (entry.kind === EVENT_KIND && entry.op === 'create') {
+    await cancelEventReminders(entry.id).catch(() => undefined);
+  }
+}
 
 /** Her changes that the service has not taken yet: waiting, or refused with its reason. */
 export default function PendingScreen() {
@@ -45,7 +55,7 @@ function PendingRow({ entry }: { entry: OutboxEntry }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Descartar: ${entry.label}`}
-          onPress={() => removeEntry(entry.id)}
+          onPress={() => discard(entry)}
           style={styles.button}
         >
           <Text style={styles.buttonText}>Descartar</Text>
