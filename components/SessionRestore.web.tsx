@@ -17,9 +17,8 @@ export function SessionRestore({ children }: { children: ReactNode }) {
   const [holding, setHolding] = useState(needed);
   const missing = needed && !loading && !user;
 
-  useEffect(() => {
-    if (holding && user) setHolding(false);
-  }, [holding, user]);
+  // Once she is known the navigator is out and stays out.
+  if (holding && user) setHolding(false);
 
   useEffect(() => {
     // A full load of "/": the gate then shows the sign-in, as on a first visit.

@@ -3,11 +3,12 @@ import { useCallback } from 'react';
 import { USER_KEY, useUser } from '@/context/AuthContext';
 import { babyKeys, useBabyOfMother } from '@/hooks/queries/baby';
 import { forumResponsesKey } from '@/hooks/queries/forumResponses';
-import { lastEventsKey, useLastEvents } from '@/hooks/queries/lastEvents';
+import type { ShownEvent } from '@/hooks/queries/events';
+import { lastEventsKey, useUpcomingEvents } from '@/hooks/queries/lastEvents';
 import { screenState, type ScreenState } from '@/hooks/queries/screenState';
 import { useRefreshOnFocus } from '@/hooks/queries/useRefreshOnFocus';
 import { useConnection } from '@/hooks/useConnection';
-import type { BabyRecord, CalendarEvent, UserProfile } from '@/services';
+import type { BabyRecord, UserProfile } from '@/services';
 
 export interface HomeData {
   user: UserProfile | null;
@@ -15,8 +16,8 @@ export interface HomeData {
   baby: BabyRecord | null;
   /** 'offline': nothing kept and no answer, so neither her baby nor "no baby" can be shown. */
   babyState: ScreenState;
-  /** Her next events; undefined until known. */
-  events: CalendarEvent[] | undefined;
+  /** Her next events, with those she booked offline; undefined until known. */
+  events: ShownEvent[] | undefined;
   eventsState: ScreenState;
   /** Nobody known and no service to ask: the screen cannot even greet her. */
   offline: boolean;
@@ -34,7 +35,7 @@ export function useHomeData(): HomeData {
   // An administrator gets the content management instead: nothing of a mother's is asked.
   const mother = user && user.role_id !== 1 ? Number(user.id) : undefined;
   const babyQuery = useBabyOfMother(mother);
-  const eventsQuery = useLastEvents(mother);
+  const upcoming = useUpcomingEvents(mother);
 
   const refresh = useCallback(() => {
     const keys = [
@@ -52,8 +53,8 @@ export function useHomeData(): HomeData {
     user,
     baby: babyQuery.data ?? null,
     babyState,
-    events: eventsQuery.data,
-    eventsState: screenState(eventsQuery),
+    events: upcoming.events,
+    eventsState: upcoming.events ? 'ready' : screenState(upcoming.query),
     offline: !user && !userLoading && !connected,
     loading: userLoading || babyState === 'loading',
   };

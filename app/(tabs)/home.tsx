@@ -13,12 +13,14 @@ import {
 import FileManagement from '@/app/admin/file-management';
 import { BabyCard, CardNoBaby, EventCard, ResponseCard } from '@/components';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
+import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
+import type { ShownEvent } from '@/hooks/queries/events';
 import type { ScreenState } from '@/hooks/queries/screenState';
 import { useHomeData } from '@/hooks/useHomeData';
 import { photoPath } from '@/lib/photo';
 import { leadingDecimal, leftDays } from '@/lib/home';
-import { mediaUrl, type BabyRecord, type CalendarEvent } from '@/services';
+import { mediaUrl, type BabyRecord } from '@/services';
 
 export default function HomeScreen() {
   const { user, baby, babyState, events, eventsState, offline, loading } = useHomeData();
@@ -107,7 +109,7 @@ function UpcomingEvents({
   events,
   state,
 }: {
-  events: CalendarEvent[] | undefined;
+  events: ShownEvent[] | undefined;
   state: ScreenState;
 }) {
   if (state === 'offline') return <OfflineEmpty />;
@@ -127,6 +129,7 @@ function UpcomingEvents({
           onPress={() => router.push('/calendar')}
         >
           <EventCard text={event.event_title} days={leftDays(event.date)} type={event.type} />
+          {event.pending ? <PendingMark refusal={event.refusal} /> : null}
         </Pressable>
       ))}
     </ScrollView>
