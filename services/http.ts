@@ -1,6 +1,6 @@
 import { API_URL } from './config';
 import { logError } from './log';
-import { markReachable, markUnreachable } from './reachability';
+import { markFailedAnswer, markReachable, markUnreachable } from './reachability';
 import * as tokenStore from './tokenStore';
 
 // The empty-list failure result.
@@ -68,8 +68,9 @@ export async function send(
     markUnreachable();
     throw error;
   }
-  // A 503 is the service saying it cannot reach its database: not her data either.
+  // A 503 is the service saying it cannot reach its database; any 5xx is not her data either.
   if (response.status === 503) markUnreachable();
+  else if (response.status >= 500) markFailedAnswer();
   else markReachable();
   return response;
 }

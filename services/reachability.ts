@@ -22,11 +22,17 @@ export function markReachable(): void {
   set(true);
 }
 
+/** The service answered, but with its own failure (a 5xx): not her data, though not offline. */
+export function markFailedAnswer(): void {
+  failures += 1;
+  set(true);
+}
+
 export function isReachable(): boolean {
   return reachable;
 }
 
-/** Grows with each request that did not reach the service. */
+/** Grows with each request that did not reach the service or that it failed. */
 export function unreachableCount(): number {
   return failures;
 }
