@@ -16,7 +16,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{app,components,context,lib,services,constants}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,components,context,hooks,lib,platform,services,constants}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
       moduleNameMapper: alias,
       setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],

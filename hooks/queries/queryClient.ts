@@ -33,6 +33,7 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   // A new shape of the cached answers would otherwise be read as the old one.
   buster: 'v1',
   dehydrateOptions: {
-    shouldDehydrateQuery: (query) => query.state.status === 'success',
+    // A refetch that failed offline leaves the query in error but keeps its data: keep that too.
+    shouldDehydrateQuery: (query) => query.state.data !== undefined,
   },
 };

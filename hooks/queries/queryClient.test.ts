@@ -1,0 +1,22 @@
+import { dehydrate, QueryClient } from '@tanstack/react-query';
+import { persistOptions } from './queryClient';
+
+test('what she saw is kept on the device even when asking again failed offline', async () => {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client.setQueryData(['baby', 3], { name: 'Sofía' });
+  await client
+    .fetchQuery({
+      queryKey: ['baby', 3],
+      queryFn: () => Promise.reject(new Error('sin red')),
+      staleTime: 0,
+    })
+    .catch(() => undefined);
+  await client
+    .fetchQuery({ queryKey: ['never-seen'], queryFn: () => Promise.reject(new Error('sin red')) })
+    .catch(() => undefined);
+
+  const kept = dehydrate(client, persistOptions.dehydrateOptions).queries;
+  expect(kept.map((q) => [q.queryKey, q.state.status, q.state.data])).toEqual([
+    [['baby', 3], 'error', { name: 'Sofía' }],
+  ]);
+});
