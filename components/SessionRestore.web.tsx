@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useUser } from '@/context/AuthContext';
 import { needsSessionUser } from '@/lib/sessionRoutes';
 import { Loader } from './Loader';
+import { OfflineEmpty } from './OfflineEmpty';
 
 /**
  * A reload, a bookmark or a shared link opens the web app at any route: screens that read the
@@ -13,9 +14,10 @@ import { Loader } from './Loader';
 export function SessionRestore({ children }: { children: ReactNode }) {
   const segments = useSegments();
   const needed = needsSessionUser(segments);
-  const { user, loading } = useUser();
+  const { user, loading, offline } = useUser();
   const [holding, setHolding] = useState(needed);
-  const missing = needed && !loading && !user;
+  // Offline with nothing kept, her token may still be good: she is not sent to sign in.
+  const missing = needed && !loading && !offline && !user;
 
   // Once she is known the navigator is out and stays out.
   if (holding && user) setHolding(false);
@@ -25,5 +27,6 @@ export function SessionRestore({ children }: { children: ReactNode }) {
     if (missing) window.location.replace('/');
   }, [missing]);
 
-  return holding && !user ? <Loader /> : <>{children}</>;
+  if (holding && !user) return offline ? <OfflineEmpty /> : <Loader />;
+  return <>{children}</>;
 }

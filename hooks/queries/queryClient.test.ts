@@ -1,5 +1,5 @@
 import { dehydrate, QueryClient } from '@tanstack/react-query';
-import { persistOptions } from './queryClient';
+import { createQueryClient, persistOptions } from './queryClient';
 
 test('what she saw is kept on the device even when asking again failed offline', async () => {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -19,4 +19,11 @@ test('what she saw is kept on the device even when asking again failed offline',
   expect(kept.map((q) => [q.queryKey, q.state.status, q.state.data])).toEqual([
     [['baby', 3], 'error', { name: 'Sofía' }],
   ]);
+});
+
+test('a query no screen is showing stays in memory, to be kept on the device', async () => {
+  const client = createQueryClient();
+  client.setQueryData(['user'], { name: 'Rosa' });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(client.getQueryData(['user'])).toEqual({ name: 'Rosa' });
 });

@@ -13,7 +13,9 @@ export function createQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         staleTime: 10_000,
-        gcTime: KEPT,
+        // Never collected from memory: the kept copy's age decides (a month in milliseconds
+        // overflows a timer, which would then collect at once).
+        gcTime: Infinity,
         // Only an unanswered request is worth asking again; an answer stays an answer.
         retry: (count, error) => error instanceof Unreachable && count < 2,
       },
