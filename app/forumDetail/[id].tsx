@@ -80,7 +80,7 @@ export default function ForumDetail() {
           {forum.pending ? <PendingMark refusal={forum.refusal} /> : null}
           <Text style={styles.count}>{thread.answers} respuestas</Text>
 
-          {thread.commentsOffline ? (
+          {thread.commentsOffline && thread.comments.length === 0 ? (
             <OfflineEmpty />
           ) : (
             <CommentsList
