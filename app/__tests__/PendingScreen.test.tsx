@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { NewWrite } from '@/lib/outbox';
 import { clearOutbox, drainOutbox, enqueue, outboxEntries } from '@/services/outbox';
 import { sendWrite, type WriteOutcome } from '@/services/writes';
+import { measurementWrite } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import PendingScreen from '../pending';
 
@@ -16,19 +16,8 @@ const noConnection: WriteOutcome = { outcome: 'later', reason: 'unreachable' };
 const refused: WriteOutcome = { outcome: 'refused', status: 422, message: 'La fecha no es válida' };
 const done: WriteOutcome = { outcome: 'done', status: 201, answer: { data: { id: 90 } } };
 
-const write = (id: string, label: string): NewWrite => ({
-  id,
-  kind: 'measurement',
-  target: `pending:${id}`,
-  scope: '4',
-  op: 'create',
-  request: { method: 'POST', path: '/babies/4/measurements', body: { weight: 5.1 } },
-  data: { weight: 5.1 },
-  label,
-  createdAt: '2026-05-03T10:00:00.000Z',
-});
-const waiting = write('3c1e5b7a-9d2f-4e6a-8b1c-0d2e4f6a8b9c', 'Medición del 3 de mayo');
-const rejected = write('7a9c1e3b-5d7f-4a2c-9e1b-3d5f7a9c1e3b', 'Vacuna BCG');
+const waiting = measurementWrite('3c1e5b7a-9d2f-4e6a-8b1c-0d2e4f6a8b9c', 'Medición del 3 de mayo');
+const rejected = measurementWrite('7a9c1e3b-5d7f-4a2c-9e1b-3d5f7a9c1e3b', 'Vacuna BCG');
 
 // Her outbox as a failed attempt to send it left it: the first write refused, the second waiting.
 async function leaveUnsent() {

@@ -1,4 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -9,6 +8,7 @@ import { localDayOf, utcDayKey } from '@/lib/dates';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
 import { markReachable, markUnreachable } from '@/services/reachability';
+import { connectionLosses, restoreConnection } from '@/testing/offline';
 import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
 import RegisterBaby from '../register';
 
@@ -253,25 +253,22 @@ test('a chosen sex is sent after the blood type; without one nothing more is sen
 describe('without a connection', () => {
   const NEEDS_CONNECTION = 'Necesitas conexión para registrar a tu bebé.';
 
-  afterEach(() => {
-    onlineManager.setOnline(true);
-    markReachable();
-  });
+  afterEach(restoreConnection);
 
-  test.each([
-    ['the phone has no network', () => onlineManager.setOnline(false)],
-    ['the service is out of reach', () => markUnreachable()],
-  ])('when %s the button is off, says why, and nothing is sent', async (_case, cutOff) => {
-    await renderScreen();
-    expect(screen.queryByText(NEEDS_CONNECTION)).not.toBeOnTheScreen();
-    await fillForm();
-    act(cutOff);
+  test.each(connectionLosses)(
+    'when %s the button is off, says why, and nothing is sent',
+    async (_case, cutOff) => {
+      await renderScreen();
+      expect(screen.queryByText(NEEDS_CONNECTION)).not.toBeOnTheScreen();
+      await fillForm();
+      act(cutOff);
 
-    expect(screen.getByText(NEEDS_CONNECTION)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Registrar bebé' })).toBeDisabled();
-    press();
-    expect(mocked.registerBaby).not.toHaveBeenCalled();
-  });
+      expect(screen.getByText(NEEDS_CONNECTION)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Registrar bebé' })).toBeDisabled();
+      press();
+      expect(mocked.registerBaby).not.toHaveBeenCalled();
+    },
+  );
 
   test('a connection lost while sending is told as such, and the form stays', async () => {
     mocked.registerBaby.mockImplementation(async () => {

@@ -1,4 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -6,7 +5,8 @@ import { showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markUnreachable } from '@/services/reachability';
+import { connectionLosses, restoreConnection } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import CardData from '../card-data';
 
@@ -143,15 +143,9 @@ describe('without a connection', () => {
   const NEEDS_CONNECTION = 'Necesitas conexión para activar premium.';
   const pay = () => screen.getByRole('button', { name: 'Pagar $43.10MXN' });
 
-  afterEach(() => {
-    onlineManager.setOnline(true);
-    markReachable();
-  });
+  afterEach(restoreConnection);
 
-  test.each([
-    ['the phone has no network', () => onlineManager.setOnline(false)],
-    ['the service is out of reach', () => markUnreachable()],
-  ])('when %s paying is off and says why', async (_case, cutOff) => {
+  test.each(connectionLosses)('when %s paying is off and says why', async (_case, cutOff) => {
     await renderScreen();
     expect(screen.queryByText(NEEDS_CONNECTION)).toBeNull();
     act(cutOff);

@@ -8,6 +8,7 @@ import { useAuth } from '@/context/AuthContext';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
 import { markReachable, markUnreachable } from '@/services/reachability';
+import { connectionLosses, restoreConnection } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import EditProfileScreen from '../edit';
 
@@ -167,15 +168,9 @@ test('without a session user saving sends nothing', async () => {
 const NEEDS_CONNECTION = 'Necesitas conexión para guardar estos cambios.';
 
 describe('without a connection', () => {
-  afterEach(() => {
-    onlineManager.setOnline(true);
-    markReachable();
-  });
+  afterEach(restoreConnection);
 
-  test.each([
-    ['the phone has no network', () => onlineManager.setOnline(false)],
-    ['the service is out of reach', () => markUnreachable()],
-  ])('when %s the save is off and says why', async (_case, cutOff) => {
+  test.each(connectionLosses)('when %s the save is off and says why', async (_case, cutOff) => {
     await renderScreen();
     expect(screen.queryByText(NEEDS_CONNECTION)).toBeNull();
     act(cutOff);

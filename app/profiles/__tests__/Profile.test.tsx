@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { router } from 'expo-router';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import { useAuth } from '@/context/AuthContext';
-import type { NewWrite } from '@/lib/outbox';
+import { measurementWrite } from '@/testing/offline';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
 import { clearOutbox, enqueue, outboxEntries } from '@/services/outbox';
@@ -56,18 +56,6 @@ async function openWith(account: UserProfile | null) {
   if (account) await screen.findByText('Información personal');
   await waitFor(() => expect(mocked.getProfile).toHaveBeenCalled());
 }
-
-const unsentWrite = (id: string, label: string): NewWrite => ({
-  id,
-  kind: 'measurement',
-  target: `pending:${id}`,
-  scope: '4',
-  op: 'create',
-  request: { method: 'POST', path: '/babies/4/measurements', body: { weight: 5.1 } },
-  data: { weight: 5.1 },
-  label,
-  createdAt: '2026-05-03T10:00:00.000Z',
-});
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -177,8 +165,11 @@ test('with nothing unsent, sign-out clears the session and replaces the screen w
 
 describe('with changes not yet sent', () => {
   beforeEach(async () => {
-    await enqueue(3, unsentWrite('6f1d2a4e-0c3b-4e59-8a7d-1b2c3d4e5f60', 'Medición del 3 de mayo'));
-    await enqueue(3, unsentWrite('9a8b7c6d-5e4f-4a3b-9c2d-1e0f2a3b4c5d', 'Vacuna BCG'));
+    await enqueue(
+      3,
+      measurementWrite('6f1d2a4e-0c3b-4e59-8a7d-1b2c3d4e5f60', 'Medición del 3 de mayo'),
+    );
+    await enqueue(3, measurementWrite('9a8b7c6d-5e4f-4a3b-9c2d-1e0f2a3b4c5d', 'Vacuna BCG'));
   });
 
   async function askToLeave() {
