@@ -1,8 +1,9 @@
 import { onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useState, type ReactNode } from 'react';
-import { createQueryClient, persistOptions } from '@/hooks/queries/queryClient';
+import { createQueryClient, persistOptions, saveCacheNow } from '@/hooks/queries/queryClient';
 import { watchConnectivity } from '@/platform/connectivity';
+import { onLeave } from '@/platform/onLeave';
 import { drainOutbox, loadOutbox, onWriteSent } from '@/services/outbox';
 import { isReachable, onReachabilityChange } from '@/services/reachability';
 
@@ -31,6 +32,10 @@ function useOutboxSync(client: QueryClient): void {
       resume();
     }, PROBE_MS);
     const stopWatch = watchConnectivity(resume);
+    // The kept copy is written a moment after each change; leaving must not lose that moment.
+    const stopLeave = onLeave(() => {
+      saveCacheNow(client).catch(() => undefined);
+    });
     loadOutbox().then(resume);
     return () => {
       clearTimeout(refresh);
@@ -38,6 +43,7 @@ function useOutboxSync(client: QueryClient): void {
       stopSent();
       stopReach();
       stopWatch();
+      stopLeave();
     };
   }, [client]);
 }

@@ -14,7 +14,7 @@ import {
   useThreadQuery,
   type ShownThread,
 } from '@/hooks/queries/forum';
-import { readFailure } from '@/hooks/queries/readFailure';
+import { ReadFailure, readFailure } from '@/hooks/queries/readFailure';
 import { screenState } from '@/hooks/queries/screenState';
 import { useRefreshOnFocus } from '@/hooks/queries/useRefreshOnFocus';
 import { useOutbox, useWritesFor } from '@/hooks/useOutbox';
@@ -118,7 +118,8 @@ export function useForum(id: string | undefined) {
   if (pendingRoute) {
     const made = outbox.find((e) => e.kind === THREAD && e.op === 'create' && e.target === id);
     if (made) forum = overlay([], [made], threadFrom)[0] ?? null;
-  } else if (threadQuery.data) {
+  } else if (threadQuery.data && !(threadQuery.error instanceof ReadFailure)) {
+    // A thread the service now answers it does not have is gone, whatever the device kept.
     forum = overlay([threadQuery.data], threadWrites, threadFrom)[0] ?? null;
   }
 
@@ -136,7 +137,10 @@ export function useForum(id: string | undefined) {
     comments,
     answers,
     state: pendingRoute ? 'ready' : screenState(threadQuery),
-    failure: threadQuery.data === undefined ? readFailure(threadQuery, NO_THREAD) : null,
+    failure:
+      threadQuery.data === undefined || threadQuery.error instanceof ReadFailure
+        ? readFailure(threadQuery, NO_THREAD)
+        : null,
     commentsState: pendingRoute ? 'ready' : screenState(commentsQuery),
   } as const;
 }

@@ -1,5 +1,6 @@
 import { dehydrate, QueryClient } from '@tanstack/react-query';
-import { createQueryClient, persistOptions } from './queryClient';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { cachePersister, createQueryClient, persistOptions, saveCacheNow } from './queryClient';
 
 test('what she saw is kept on the device even when asking again failed offline', async () => {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -26,4 +27,14 @@ test('a query no screen is showing stays in memory, to be kept on the device', a
   client.setQueryData(['user'], { name: 'Rosa' });
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(client.getQueryData(['user'])).toEqual({ name: 'Rosa' });
+});
+
+test('leaving writes the kept copy at once, in the form the cache is restored from', async () => {
+  const client = createQueryClient();
+  client.setQueryData(['user'], { name: 'Rosa' });
+  await saveCacheNow(client);
+  const restored = await cachePersister.restoreClient();
+  expect(restored?.buster).toBe(persistOptions.buster);
+  expect(restored?.clientState.queries.map((q) => q.state.data)).toEqual([{ name: 'Rosa' }]);
+  await AsyncStorage.clear();
 });

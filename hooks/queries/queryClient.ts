@@ -1,5 +1,5 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { QueryClient } from '@tanstack/react-query';
+import { dehydrate, QueryClient } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { Unreachable } from '@/services/reachability';
@@ -12,7 +12,9 @@ export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
-        staleTime: 10_000,
+        // Every screen that opens shows what was kept and asks again at once: a kept answer,
+        // however recent, may be another device's old news (a reload must show new answers).
+        staleTime: 0,
         // Never collected from memory: the kept copy's age decides (a month in milliseconds
         // overflows a timer, which would then collect at once).
         gcTime: Infinity,
@@ -23,9 +25,11 @@ export function createQueryClient(): QueryClient {
   });
 }
 
+const CACHE_KEY = 'velura-cache';
+
 export const cachePersister = createAsyncStoragePersister({
   storage: deviceStorage,
-  key: 'velura-cache',
+  key: CACHE_KEY,
   throttleTime: 500,
 });
 
@@ -39,3 +43,16 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
     shouldDehydrateQuery: (query) => query.state.data !== undefined,
   },
 };
+
+/**
+ * Writes the kept copy at once, as the persister would a moment later: for when the page or the
+ * app is being left and that moment may not come.
+ */
+export function saveCacheNow(client: QueryClient): Promise<void> {
+  const kept = {
+    buster: persistOptions.buster,
+    timestamp: Date.now(),
+    clientState: dehydrate(client, persistOptions.dehydrateOptions),
+  };
+  return deviceStorage.setItem(CACHE_KEY, JSON.stringify(kept));
+}
