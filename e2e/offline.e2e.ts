@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
 import { journey, launchBrowser, screenshot, webUrl, type Service } from './support/journey';
 import { babyThroughService, mexicoDayIn, postAs, tokenOf } from './support/seed';
