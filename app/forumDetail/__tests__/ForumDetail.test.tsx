@@ -523,6 +523,17 @@ describe('without a connection', () => {
     expect(mocked.markCommentsAsRead).not.toHaveBeenCalled();
   });
 
+  test('a thread she saw that the service now answers it does not have shows as gone', async () => {
+    const client = testQueryClient();
+    client.setQueryData(forumKeys.thread(4), thread());
+    await open(ana, null, client);
+
+    expect(
+      await screen.findByText('Hubo un error al obtener el foro, inténtalo más tarde.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('¿Qué les funcionó?')).not.toBeOnTheScreen();
+  });
+
   test('with nothing saved it says it waits for the connection, not an error', async () => {
     mocked.getForum.mockImplementation(async () => {
       markUnreachable();
