@@ -16,7 +16,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{app,components,context,lib,services,constants}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,components,context,hooks,lib,platform,services,constants}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
       moduleNameMapper: alias,
       setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
@@ -39,6 +39,8 @@ module.exports = {
       moduleNameMapper: {
         ...alias,
         '^expo-secure-store$': '<rootDir>/services/testing/memorySecureStore.ts',
+        '^@react-native-async-storage/async-storage$':
+          '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
         '^expo/virtual/env$': '<rootDir>/services/testing/processEnv.ts',
         '^\\./filePart$': '<rootDir>/services/testing/nodeFilePart.ts',
         // Node has no notification scheduler; the browser's twin, finding no Notification, schedules nothing.

@@ -1,5 +1,6 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { ReactNode } from 'react';
+import { colors } from '@/constants/theme';
 
 // The page that the web export writes for every route, around that route's first drawing.
 
@@ -17,11 +18,16 @@ const drawAfresh = 'globalThis.__EXPO_ROUTER_HYDRATE__=false;';
 
 export default function Root({ children }: { children: ReactNode }) {
   return (
-    <html lang="es" data-exported="">
+    <html lang="es-MX" data-exported="">
       <head>
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        {/* Installable: the manifest names the app and its icons; sw.js keeps it openable offline. */}
+        <link rel="manifest" href="/manifest.webmanifest" />
+        <meta name="theme-color" content={colors.accent} />
+        <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
+        <meta name="apple-mobile-web-app-title" content="Velura" />
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: coverStyle }} />
         <script dangerouslySetInnerHTML={{ __html: coverForSession }} />

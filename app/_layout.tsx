@@ -2,9 +2,13 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { revealPage, useStartupFont } from '@/components';
+import { OfflineBanner } from '@/components/OfflineBanner';
 import { SessionRestore } from '@/components/SessionRestore';
 import { AuthProvider } from '@/context/AuthContext';
+import { DataProvider } from '@/context/DataProvider';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 
 SplashScreen.preventAutoHideAsync();
 
@@ -15,16 +19,24 @@ export default function RootLayout() {
     if (ready) SplashScreen.hideAsync();
   }, [ready]);
   useEffect(revealPage, []);
+  useEffect(registerServiceWorker, []);
 
   if (!ready) return null;
 
   return (
-    <AuthProvider>
-      <SessionRestore>
-        <Stack screenOptions={{ headerShown: false }} />
-      </SessionRestore>
-      {/* Edge-to-edge in SDK 56: the bar is always drawn over the screens. */}
-      <StatusBar style="auto" />
-    </AuthProvider>
+    <DataProvider>
+      <AuthProvider>
+        <View style={styles.root}>
+          <OfflineBanner />
+          <SessionRestore>
+            <Stack screenOptions={{ headerShown: false }} />
+          </SessionRestore>
+        </View>
+        {/* Edge-to-edge in SDK 56: the bar is always drawn over the screens. */}
+        <StatusBar style="auto" />
+      </AuthProvider>
+    </DataProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,34 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import HomeScreen from '@/app/(tabs)/home';
 import FileManagement from '@/app/admin/file-management';
 import LoginScreen from '@/app/screens/LoginScreen';
 import { BottomNavbar } from '@/components';
 import { colors } from '@/constants/theme';
-import { useAuth } from '@/context/AuthContext';
-import { getProfile, noTokenStored } from '@/services';
+import { useUser } from '@/context/AuthContext';
 
 export default function Index() {
-  const { user, setUser } = useAuth();
-  // With no token (always so in the exported page) the login shows at once: the answer can only
-  // be null. The service is still asked, as the gate always does.
-  const [loading, setLoading] = useState(() => !noTokenStored());
-
-  useEffect(() => {
-    let open = true;
-    async function loadSession() {
-      const answer = await getProfile();
-      if (!open) return;
-      setUser(answer?.user ?? null);
-      setLoading(false);
-    }
-    loadSession();
-    return () => {
-      open = false;
-    };
-    // The service is asked once, when the gate opens; later changes come through the context.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // With no token (always so in the exported page) the login shows at once. With one, what the
+  // device kept shows at once and the service is asked meanwhile.
+  const { user, loading } = useUser();
 
   if (loading) {
     return (

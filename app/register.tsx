@@ -20,20 +20,10 @@ import {
   showAlert,
   useScrollToField,
 } from '@/components';
+import { NeedsConnection, useDeviceOnline } from '@/components/NeedsConnection';
 import { useAuth } from '@/context/AuthContext';
-import {
-  getLocalitiesByMunicipality,
-  getMunicipalitiesByState,
-  getProfile,
-  getStates,
-  isEmptyList,
-  register,
-  type CatalogueAnswer,
-  type EmptyList,
-  type GeoState,
-  type Locality,
-  type Municipality,
-} from '@/services';
+import { useLocalities, useMunicipalities, useStates } from '@/hooks/queries/catalogue';
+import { register } from '@/services';
 import { errorMessage } from '@/lib/errorMessage';
 import {
   buildRegistrationRecord,
@@ -45,6 +35,7 @@ import {
   type RegistrationField,
   type RegistrationForm,
 } from '@/lib/registration';
+import { userOfSession } from '@/lib/sessionAnswer';
 import { colors, radius, spacing } from '@/constants/theme';
 
 // The web switch paints its "on" thumb from a prop of its own (teal by default).
@@ -52,21 +43,20 @@ const webSwitchThumb = { activeThumbColor: colors.white } as object;
 
 const REGISTER_FALLBACK = 'Hubo un problema al crear tu cuenta. Por favor intenta más tarde.';
 
-// A failed catalogue call yields an empty list, which has no `success`: the list then stays as it was.
-function catalogueData<T>(answer: CatalogueAnswer<T> | EmptyList): T[] | undefined {
-  if (isEmptyList(answer) || answer.success !== true) return undefined;
-  return answer.data ?? [];
-}
-
 export default function RegisterScreen() {
   const { setUser } = useAuth();
   const [form, setForm] = useState<RegistrationForm>(emptyRegistrationForm);
   const [errors, setErrors] = useState<RegistrationErrors>({});
-  const [states, setStates] = useState<GeoState[]>([]);
-  const [municipalities, setMunicipalities] = useState<Municipality[]>([]);
-  const [localities, setLocalities] = useState<Locality[]>([]);
-  const [loadingLocalities, setLoadingLocalities] = useState(false);
   const [busy, setBusy] = useState(false);
+  // An account cannot be created later: she is told at once when there is no network.
+  const connected = useDeviceOnline();
+  // The catalogue is asked only once she says she lives in a rural area, level by level.
+  const rural = form.is_rural;
+  const states = useStates(rural).data ?? [];
+  const chosenState = rural ? form.locality_state : '';
+  const municipalities = useMunicipalities(chosenState).data ?? [];
+  const localitiesQuery = useLocalities(chosenState, rural ? form.locality_municipality : '');
+  const localities = localitiesQuery.data ?? [];
   const { scrollRef, fieldRef, scrollToField } = useScrollToField<RegistrationField>();
 
   // After the error lines are drawn, so the field is measured where it now stands.
@@ -79,42 +69,22 @@ export default function RegisterScreen() {
   const setField = (field: RegistrationField) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
 
-  const loadStates = async () => {
-    const data = catalogueData(await getStates());
-    if (data) setStates(data);
-  };
-
-  const handleRuralChange = (isRural: boolean) => {
+  const handleRuralChange = (isRural: boolean) =>
     setForm((current) => ({ ...current, is_rural: isRural }));
-    if (isRural) void loadStates();
-  };
 
-  const handleStateChange = async (state: string) => {
+  const handleStateChange = (state: string) =>
     setForm((current) => ({
       ...current,
       locality_state: state,
       locality_municipality: '',
       locality: '',
     }));
-    setMunicipalities([]);
-    setLocalities([]);
-    if (state === '') return;
-    const data = catalogueData(await getMunicipalitiesByState(state));
-    if (data) setMunicipalities(data);
-  };
 
-  const handleMunicipalityChange = async (municipality: string) => {
-    const state = form.locality_state;
+  const handleMunicipalityChange = (municipality: string) =>
     setForm((current) => ({ ...current, locality_municipality: municipality, locality: '' }));
-    setLocalities([]);
-    if (municipality === '' || state === '') return;
-    setLoadingLocalities(true);
-    const data = catalogueData(await getLocalitiesByMunicipality(state, municipality));
-    setLoadingLocalities(false);
-    if (data) setLocalities(data);
-  };
 
   const handleRegister = async () => {
+    if (!connected) return;
     const found = validateRegistration(form);
     setErrors(found);
     if (hasErrors(found)) return;
@@ -127,10 +97,10 @@ export default function RegisterScreen() {
       const position = { latitude: coords.latitude, longitude: coords.longitude };
       console.info('Ubicación actual:', position);
 
-      await register(buildRegistrationRecord(form, position));
-      const answer = await getProfile();
-      if (answer?.user) {
-        setUser(answer.user);
+      // The answer names the new account: she is the session user from now on.
+      const user = userOfSession(await register(buildRegistrationRecord(form, position)));
+      if (user) {
+        setUser(user);
         showAlert('¡Bienvenida a Velura!', 'Tu cuenta ha sido creada con éxito.');
         router.push('/(tabs)/home');
       } else {
@@ -248,7 +218,7 @@ export default function RegisterScreen() {
                 searchPlaceholder="Escribe parte del nombre de tu localidad"
                 noMatchText="Ninguna localidad de este municipio coincide con lo que escribiste."
                 enabled={form.locality_municipality !== ''}
-                loading={loadingLocalities}
+                loading={localitiesQuery.isLoading}
                 error={errors.locality?.[0]}
               />
             </>
@@ -285,7 +255,12 @@ export default function RegisterScreen() {
             Usa una contraseña de al menos 8 caracteres que incluya letras y números.
           </Text>
 
-          <PrimaryButton text="Crear cuenta" onPress={handleRegister} disabled={busy} />
+          <PrimaryButton
+            text="Crear cuenta"
+            onPress={handleRegister}
+            disabled={busy || !connected}
+          />
+          <NeedsConnection connected={connected} text="Necesitas conexión para crear tu cuenta." />
         </ScrollView>
       </View>
 

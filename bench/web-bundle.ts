@@ -26,17 +26,26 @@ interface Site {
   dist: string;
 }
 
-function exportWeb(cwd: string, dist: string, extra: string[] = []): void {
-  const exported = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear', ...extra],
-    {
-      cwd,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: checkoutTmp() },
-    },
-  );
+function run(command: string, args: string[], cwd: string): void {
+  const exported = spawnSync(command, args, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: checkoutTmp() },
+  });
   if (exported.status !== 0) throw new Error(`web export failed in ${cwd}`);
+}
+
+// The app as it is deployed (npm run export:web: its service worker included).
+function exportApp(dist: string, extra: string[]): void {
+  run(
+    process.execPath,
+    [path.join(root, 'scripts', 'export-web.mjs'), '--output-dir', dist, ...extra],
+    root,
+  );
+}
+
+function exportWeb(cwd: string, dist: string): void {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], cwd);
 }
 
 async function serve(dist: string): Promise<{ url: string; server: ChildProcess }> {
@@ -186,7 +195,7 @@ async function main(): Promise<void> {
   let appDist = process.argv[2];
   if (!appDist) {
     appDist = path.join(out, 'bench-dist');
-    exportWeb(root, appDist, ['--source-maps']);
+    exportApp(appDist, ['--source-maps']);
   }
   const baseApp = path.join(out, 'bench-one-screen');
   const baseDist = path.join(out, 'bench-one-screen-dist');

@@ -78,7 +78,7 @@ test('hands the values over without a time, then resets but keeps the switch and
   fireEvent(screen.getByRole('switch', { name: 'Enviar notificación' }), 'valueChange', false);
   fireEvent.press(screen.getByRole('radio', { name: 'Desarrollo' }));
 
-  fireEvent.press(screen.getByText('Crear Evento'));
+  await act(async () => fireEvent.press(screen.getByText('Crear Evento')));
 
   expect(onSubmit).toHaveBeenCalledWith(' Papilla ', new Date(2025, 2, 10), '', false, 3);
   expect(screen.queryByText('Nuevo Evento')).not.toBeOnTheScreen();
@@ -98,4 +98,33 @@ test('the cross closes and resets the form', async () => {
   expect(screen.queryByText('Nuevo Evento')).not.toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByText('abrir')));
   expect(name().props.value).toBe('');
+});
+
+test("a refusal handed back keeps the dialog as typed, with the service's message", async () => {
+  const onSubmit = await renderHost(jest.fn().mockResolvedValue('El título es demasiado largo'));
+  fireEvent.changeText(name(), 'Vacuna');
+  fireEvent.changeText(time(), '1830');
+
+  await act(async () => fireEvent.press(screen.getByText('Crear Evento')));
+
+  expect(onSubmit).toHaveBeenCalledTimes(1);
+  expect(alert.mock.calls).toEqual([['El título es demasiado largo', undefined]]);
+  expect(screen.getByText('Nuevo Evento')).toBeOnTheScreen();
+  expect(name().props.value).toBe('Vacuna');
+  expect(time().props.value).toBe('18:30');
+});
+
+test('a second tap while the first is being handed over books nothing more', async () => {
+  let answer: (refusal: string | null) => void = () => {};
+  const onSubmit = await renderHost(
+    jest.fn(() => new Promise<string | null>((resolve) => (answer = resolve))),
+  );
+  fireEvent.changeText(name(), 'Vacuna');
+
+  fireEvent.press(screen.getByText('Crear Evento'));
+  fireEvent.press(screen.getByText('Crear Evento'));
+  await act(async () => answer(null));
+
+  expect(onSubmit).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Nuevo Evento')).not.toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { EventTypeNumber } from '@/constants/eventTypes';
 import { eventFormProblem } from '@/lib/eventTime';
 import { EventDialog } from './EventDialog';
@@ -9,13 +9,14 @@ import { showAlert } from './showAlert';
 export interface AddEventModalProps {
   visible: boolean;
   onClose: () => void;
+  /** Resolves to the service's message when it refused the event: the dialog then stays open. */
   onSubmit: (
     name: string,
     date: Date,
     time: string,
     notify: boolean,
     type: EventTypeNumber,
-  ) => void;
+  ) => Promise<string | null | undefined> | void;
 }
 
 // The start of today: "now" after 18:00 in Mexico City is already tomorrow in UTC, the zone in
@@ -40,14 +41,24 @@ export function AddEventModal({ visible, onClose, onSubmit }: AddEventModalProps
     onClose();
   };
 
-  const handleSubmit = () => {
+  // One event per tap: a second tap while the first is being handed over does nothing.
+  const submitting = useRef(false);
+  const handleSubmit = async () => {
+    if (submitting.current) return;
     const problem = eventFormProblem(values.name, values.time, false);
     if (problem) {
       showAlert(problem);
       return;
     }
-    onSubmit(values.name, values.date, values.time, values.notify, values.type as EventTypeNumber);
-    resetForm();
+    submitting.current = true;
+    try {
+      const { name, date, time, notify, type } = values;
+      const refusal = await onSubmit(name, date, time, notify, type as EventTypeNumber);
+      if (refusal) showAlert(refusal);
+      else resetForm();
+    } finally {
+      submitting.current = false;
+    }
   };
 
   return (

@@ -1,12 +1,19 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, spacing } from '@/constants/theme';
 import { FileCard, type FileCardItem } from './FileCard';
+import { OfflineEmpty } from './OfflineEmpty';
+
+export const NEEDS_CONNECTION = 'Necesitas conexión para publicar.';
 
 export interface AdminContentListProps {
   title: string;
   emptyText: string;
   items: FileCardItem[];
   loading: boolean;
+  /** Nothing kept on the device and no connection to ask. */
+  offline: boolean;
+  /** Deleting needs the service: without it the bins are off. */
+  connected: boolean;
   error: string;
   success: string;
   handleDelete: (id: number) => void;
@@ -17,6 +24,8 @@ export function AdminContentList({
   emptyText,
   items,
   loading,
+  offline,
+  connected,
   error,
   success,
   handleDelete,
@@ -33,13 +42,17 @@ export function AdminContentList({
       <Text style={styles.title}>{title}</Text>
       {error !== '' && <Text style={styles.error}>{error}</Text>}
       {success !== '' && <Text style={styles.success}>{success}</Text>}
-      {items.length === 0 ? (
-        <Text style={styles.empty}>{emptyText}</Text>
-      ) : (
-        items.map((item) => (
-          <FileCard key={String(item.id)} item={item} handleDelete={handleDelete} />
-        ))
-      )}
+      {connected ? null : <Text style={styles.error}>{NEEDS_CONNECTION}</Text>}
+      {offline ? <OfflineEmpty /> : null}
+      {!offline && items.length === 0 ? <Text style={styles.empty}>{emptyText}</Text> : null}
+      {items.map((item) => (
+        <FileCard
+          key={String(item.id)}
+          item={item}
+          handleDelete={handleDelete}
+          deleteDisabled={!connected}
+        />
+      ))}
     </ScrollView>
   );
 }

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { CalendarEvent } from '@/services';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ShownEvent } from '@/hooks/queries/events';
+import type { UserProfile } from '@/services';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { Agenda } from './Agenda';
 
 jest.mock('@/services', () => ({
   isNotifiable: jest.requireActual('@/services/events').isNotifiable,
-  updateEvent: jest.fn(),
-  deleteEvent: jest.fn(),
 }));
 
-const event = (overrides: Partial<CalendarEvent>): CalendarEvent => ({
+const event = (overrides: Partial<ShownEvent>): ShownEvent => ({
   id: 1,
   event_title: 'Vacuna',
   date: '2025-03-09',
@@ -18,12 +18,10 @@ const event = (overrides: Partial<CalendarEvent>): CalendarEvent => ({
   ...overrides,
 });
 
-async function renderAgenda(events: CalendarEvent[]) {
-  const onEventUpdate = jest.fn();
-  render(<Agenda events={events} onEventUpdate={onEventUpdate} />);
+async function renderAgenda(events: ShownEvent[]) {
+  renderWithProviders(<Agenda events={events} />, { user: { id: 3 } as UserProfile });
   // Lets the icons' font load settle.
   await act(async () => {});
-  return onEventUpdate;
 }
 
 test('an empty month shows only the panel', async () => {
@@ -85,4 +83,22 @@ test('a tap on a card opens its detail with the stored values', async () => {
   expect(screen.getByText('09 de marzo de 2025')).toBeOnTheScreen();
   expect(screen.getByRole('radio', { name: 'Cita médica' })).toBeChecked();
   expect(screen.getAllByRole('radio')).toHaveLength(5);
+});
+
+test.each([
+  ['waiting', { pending: true }, 'Pendiente de enviar'],
+  [
+    'refused',
+    { pending: true, refusal: 'El título es demasiado largo' },
+    'No se pudo enviar: El título es demasiado largo',
+  ],
+])('a %s event says so on its own card only', async (_case, mark, text) => {
+  await renderAgenda([
+    event({ id: 'pending:k1', event_title: 'Pediatra', ...mark }),
+    event({ id: 2, event_title: 'Papilla' }),
+  ]);
+  const [pending, kept] = screen.getAllByTestId('agenda-card');
+  expect(within(pending).getByText('Pediatra')).toBeOnTheScreen();
+  expect(within(pending).getByText(text)).toBeOnTheScreen();
+  expect(within(kept).queryByText(/Pendiente de enviar|No se pudo enviar/)).not.toBeOnTheScreen();
 });

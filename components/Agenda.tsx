@@ -3,19 +3,21 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { eventTypeOf } from '@/constants/eventTypes';
 import { colors, radius, spacing } from '@/constants/theme';
+import type { ShownEvent } from '@/hooks/queries/events';
 import { groupByDay } from '@/lib/agenda';
-import { isNotifiable, type CalendarEvent } from '@/services';
+import { isNotifiable } from '@/services';
 import { EventDetailModal, type DetailEvent } from './EventDetailModal';
 import { EventTypeIcon } from './EventTypeIcon';
+import { PendingMark } from './PendingMark';
 
 export interface AgendaProps {
-  events: CalendarEvent[];
-  onEventUpdate: () => void;
+  /** Her waiting writes laid over them: those marked pending show so. */
+  events: ShownEvent[];
   /** Where each day's group lies within the agenda, by its date text, once laid out. */
   onGroupLayout?: (date: string, y: number) => void;
 }
 
-const detailOf = (event: CalendarEvent): DetailEvent => ({
+const detailOf = (event: ShownEvent): DetailEvent => ({
   id: String(event.id),
   event_title: event.event_title ?? '',
   date: new Date(event.date),
@@ -25,12 +27,12 @@ const detailOf = (event: CalendarEvent): DetailEvent => ({
 });
 
 /** The shown month's events by day; a tap on a card opens its detail dialog. */
-export function Agenda({ events, onEventUpdate, onGroupLayout }: AgendaProps) {
+export function Agenda({ events, onGroupLayout }: AgendaProps) {
   const groups = useMemo(() => groupByDay(events), [events]);
   const [selected, setSelected] = useState<DetailEvent | null>(null);
   const [open, setOpen] = useState(false);
 
-  const handleEventPress = (event: CalendarEvent) => {
+  const handleEventPress = (event: ShownEvent) => {
     setSelected(detailOf(event));
     setOpen(true);
   };
@@ -58,21 +60,20 @@ export function Agenda({ events, onEventUpdate, onGroupLayout }: AgendaProps) {
           ))}
         </View>
       ))}
-      <EventDetailModal
-        visible={open}
-        event={selected}
-        onClose={() => setOpen(false)}
-        onDeleteSuccess={onEventUpdate}
-        onSaveSuccess={onEventUpdate}
-      />
+      <EventDetailModal visible={open} event={selected} onClose={() => setOpen(false)} />
     </View>
   );
 }
 
-function AgendaCard({ event, onPress }: { event: CalendarEvent; onPress: () => void }) {
+function AgendaCard({ event, onPress }: { event: ShownEvent; onPress: () => void }) {
   const eventType = eventTypeOf(event.type);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.card}
+      testID="agenda-card"
+    >
       <View style={styles.cardHeader}>
         <Text style={styles.cardTitle}>{event.event_title}</Text>
         {isNotifiable(event) && (
@@ -100,6 +101,7 @@ function AgendaCard({ event, onPress }: { event: CalendarEvent; onPress: () => v
           <Text style={styles.cardText}>{`Hora: ${event.time}`}</Text>
         </View>
       )}
+      {event.pending && <PendingMark refusal={event.refusal} />}
     </Pressable>
   );
 }

@@ -1,9 +1,10 @@
 import { router, Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { AuthProvider } from '@/context/AuthContext';
+import { useAuth } from '@/context/AuthContext';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
+import { Providers } from '@/testing/renderWithProviders';
 import { BottomNavbar } from './BottomNavbar';
 import { Navbar } from './Navbar';
 
@@ -15,7 +16,12 @@ jest.mock('standard-navigation', () => ({
     NavigatorContent,
   }),
 }));
-jest.mock('@/services', () => ({ getProfile: jest.fn(), login: jest.fn(), logout: jest.fn() }));
+jest.mock('@/services', () => ({
+  getProfile: jest.fn(),
+  login: jest.fn(),
+  logout: jest.fn(),
+  noTokenStored: () => false,
+}));
 
 const mocked = jest.mocked(services);
 
@@ -30,9 +36,13 @@ const account = (role_id: number): UserProfile => ({
 });
 
 function WithBar({ title }: { title: string }) {
+  // Stands for the sign-in or a refused token changing the session under the bar.
+  const { setUser } = useAuth();
   return (
     <>
       <Text>{title}</Text>
+      <Text onPress={() => setUser(account(2))}>entra una mamá</Text>
+      <Text onPress={() => setUser(null)}>sesión terminada</Text>
       <BottomNavbar />
     </>
   );
@@ -47,11 +57,11 @@ function AdminScreen({ title }: { title: string }) {
   );
 }
 
-const routesWith = (initialUser: UserProfile | null = null) => ({
+const routesWith = (held: UserProfile | null) => ({
   _layout: () => (
-    <AuthProvider initialUser={initialUser}>
+    <Providers user={held}>
       <Stack screenOptions={{ headerShown: false }} />
-    </AuthProvider>
+    </Providers>
   ),
   index: () => <WithBar title="gate" />,
   '(tabs)/info': () => <WithBar title="info" />,
@@ -63,8 +73,7 @@ const routesWith = (initialUser: UserProfile | null = null) => ({
 const MOTHER_BUTTONS = ['nav-home', 'nav-calendar', 'nav-info', 'nav-forum'];
 const ADMIN_BUTTONS = ['nav-file-management', 'nav-magazines', 'nav-videos'];
 
-async function openAt(url: string, profile: UserProfile | null, held: UserProfile | null = null) {
-  mocked.getProfile.mockResolvedValue(profile ? { user: profile } : null);
+async function openAt(url: string, held: UserProfile | null) {
   const view = renderRouter(routesWith(held), { initialUrl: url });
   await screen.findByText(/^(gate|info|home|notifications|magazines)$/);
   return view;
@@ -99,11 +108,19 @@ test('an administrator inside the tabs sees the administrator bar, with its butt
   expect(screen.getByLabelText('Revistas')).toBeOnTheScreen();
 });
 
-test('a profile that cannot be had writes null: a held administrator falls back to the mother bar', async () => {
-  await openAt('/info', null, account(1));
-  await waitFor(() => expect(screen.queryByTestId('nav-file-management')).not.toBeOnTheScreen());
+test.each([
+  ['a mother signing in', 'entra una mamá'],
+  ['the session ending', 'sesión terminada'],
+])('the administrator bar gives way to the mother bar on %s, with nothing asked', async (_case, change) => {
+  await openAt('/info', account(1));
+  expect(screen.getByTestId('nav-file-management')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText(change));
+
+  expect(await screen.findByTestId('nav-info-marker')).toBeOnTheScreen();
+  expect(screen.queryByTestId('nav-file-management')).not.toBeOnTheScreen();
   MOTHER_BUTTONS.forEach((id) => expect(screen.getByTestId(id)).toBeOnTheScreen());
-  expect(mocked.getProfile).toHaveBeenCalledTimes(1);
+  expect(mocked.getProfile).not.toHaveBeenCalled();
 });
 
 test('the information button pushes the grouped path, which reads as /info', async () => {

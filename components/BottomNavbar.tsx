@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { useAuth } from '@/context/AuthContext';
-import { getProfile } from '@/services';
 import { Navbar } from './Navbar';
 import { NavBarRow, type BarButton } from './NavBarRow';
 
@@ -31,21 +29,8 @@ const BUTTONS: BarButton[] = [
 ];
 
 export function BottomNavbar() {
-  const { user, setUser } = useAuth();
-
-  useEffect(() => {
-    let open = true;
-    async function checkAuthStatus() {
-      const answer = await getProfile();
-      if (open) setUser(answer?.user ?? null);
-    }
-    checkAuthStatus();
-    return () => {
-      open = false;
-    };
-    // Asked once, when the bar is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The session owns the user (and asks the service for her): the bar only follows it.
+  const { user } = useAuth();
 
   if (user?.role_id === 1) return <Navbar />;
 

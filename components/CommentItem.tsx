@@ -5,11 +5,19 @@ import { isCommentOwner } from '@/lib/forum';
 import { photoPath } from '@/lib/photo';
 import { fullName } from '@/lib/names';
 import { mediaUrl, type ForumComment } from '@/services';
+import { PendingMark } from './PendingMark';
+
+/** An answer as the thread shows it: one she wrote offline has a text id and a pending mark. */
+export type ShownAnswer = Omit<ForumComment, 'id'> & {
+  id: number | string;
+  pending?: boolean;
+  refusal?: string;
+};
 
 export interface CommentItemProps {
-  comment: ForumComment;
+  comment: ShownAnswer;
   currentUserId?: number | string | null;
-  onDelete: (id: number) => void;
+  onDelete: (id: number | string) => void;
 }
 
 const PHOTO_SIZE = 36;
@@ -38,6 +46,7 @@ export function CommentItem({ comment, currentUserId, onDelete }: CommentItemPro
             accessibilityLabel="Eliminar respuesta"
             testID={`delete-comment-${comment.id}`}
             hitSlop={8}
+            style={styles.bin}
             onPress={() => onDelete(comment.id)}
           >
             <Ionicons name="trash" size={20} color={colors.danger} />
@@ -45,6 +54,11 @@ export function CommentItem({ comment, currentUserId, onDelete }: CommentItemPro
         )}
       </View>
       <Text style={styles.text}>{comment.text}</Text>
+      {comment.pending ? (
+        <View style={styles.mark}>
+          <PendingMark refusal={comment.refusal} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -53,6 +67,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
   name: { flex: 1, fontWeight: 'bold', fontSize: 15, color: colors.text },
+  bin: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  mark: { marginTop: spacing.xs, marginLeft: PHOTO_SIZE + spacing.sm },
   text: {
     marginTop: spacing.xs,
     marginLeft: PHOTO_SIZE + spacing.sm,

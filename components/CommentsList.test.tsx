@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ForumComment } from '@/services';
+import type { ShownAnswer } from './CommentItem';
 import { CommentsList } from './CommentsList';
 import { showAlert } from './showAlert';
 
@@ -32,7 +33,7 @@ const comments: ForumComment[] = [
   },
 ];
 
-async function renderList(currentUserId?: number | string | null, list = comments) {
+async function renderList(currentUserId?: number | string | null, list: ShownAnswer[] = comments) {
   const onDeleteComment = jest.fn();
   render(
     <CommentsList
@@ -88,4 +89,22 @@ test('tapping an answer shows its id; tapping her bin deletes at once without th
   fireEvent.press(screen.getByTestId('delete-comment-22'));
   expect(onDelete).toHaveBeenCalledWith(22);
   expect(showAlert).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['waiting', { pending: true }, 'Pendiente de enviar'],
+  [
+    'refused',
+    { pending: true, refusal: 'El foro no existe' },
+    'No se pudo enviar: El foro no existe',
+  ],
+  ['taken by the service', {}, null],
+])('an answer of hers %s is marked so, and her bin names its id', async (_, mark, text) => {
+  const own = { ...comments[1], id: 'pending:7f3a', ...mark };
+  const onDelete = await renderList(3, [comments[0], own]);
+
+  expect(screen.queryAllByText(/Pendiente de enviar|No se pudo enviar/)).toHaveLength(text ? 1 : 0);
+  if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('delete-comment-pending:7f3a'));
+  expect(onDelete).toHaveBeenCalledWith('pending:7f3a');
 });

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
-import type { ForumComment } from '@/services';
-import { CommentItem } from './CommentItem';
+import { CommentItem, type ShownAnswer } from './CommentItem';
 import { showAlert } from './showAlert';
 
 export interface CommentsListProps {
-  comments: ForumComment[];
+  comments: ShownAnswer[];
   currentUserId?: number | string | null;
-  onDeleteComment: (id: number) => void;
+  onDeleteComment: (id: number | string) => void;
 }
 
 export function CommentsList({ comments, currentUserId, onDeleteComment }: CommentsListProps) {

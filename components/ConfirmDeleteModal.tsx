@@ -73,9 +73,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.md },
   button: {
     flex: 1,
+    minHeight: 44,
     borderRadius: radius.sm,
     paddingVertical: spacing.md - 4,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   cancel: { backgroundColor: colors.grey },
   confirm: { backgroundColor: colors.danger },

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { eventTypeByNumber } from '@/constants/eventTypes';
 import { colors, radius, spacing } from '@/constants/theme';
+import { useAuth } from '@/context/AuthContext';
+import { changeEvent, removeEvent } from '@/hooks/queries/events';
 import { utcDayKey } from '@/lib/dates';
 import { eventFormProblem, TIME_INVALID } from '@/lib/eventTime';
-import { deleteEvent, updateEvent } from '@/services';
+import type { SubmitResult } from '@/services/outbox';
 import { ConfirmDeleteModal } from './ConfirmDeleteModal';
 import { EventDialog } from './EventDialog';
 import { EventFormFields, type EventFormValues } from './EventFormFields';
@@ -13,6 +15,7 @@ import { PrimaryButton } from './PrimaryButton';
 import { showAlert } from './showAlert';
 
 export interface DetailEvent {
+  /** Its id, or `pending:<key>` while the service has not created it yet. */
   id: string;
   event_title: string;
   date: Date;
@@ -26,9 +29,6 @@ export interface EventDetailModalProps {
   visible: boolean;
   onClose: () => void;
   event: DetailEvent | null;
-  onDeleteSuccess: () => void;
-  /** Called once a saved change has been answered. */
-  onSaveSuccess?: () => void;
 }
 
 const valuesOf = (event: DetailEvent | null): EventFormValues => ({
@@ -39,14 +39,12 @@ const valuesOf = (event: DetailEvent | null): EventFormValues => ({
   type: event?.type ?? 0,
 });
 
-/** One event: change it and save, or delete it after a confirmation. */
-export function EventDetailModal({
-  visible,
-  onClose,
-  event,
-  onDeleteSuccess,
-  onSaveSuccess,
-}: EventDetailModalProps) {
+/**
+ * One event: change it and save, or delete it after a confirmation. Either closes once the
+ * change is sent or waiting to be; a refusal stays, with the service's message.
+ */
+export function EventDetailModal({ visible, onClose, event }: EventDetailModalProps) {
+  const { user } = useAuth();
   const [values, setValues] = useState<EventFormValues>(() => valuesOf(event));
   const [confirming, setConfirming] = useState(false);
 
@@ -58,8 +56,22 @@ export function EventDetailModal({
     setConfirming(false);
   }
 
+  // One change at a time: taps while one is being handed over do nothing.
+  const busy = useRef(false);
+  const settle = async (change: () => Promise<SubmitResult>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const outcome = await change();
+      if (outcome.result === 'refused') showAlert(outcome.message);
+      else onClose();
+    } finally {
+      busy.current = false;
+    }
+  };
+
   const handleSave = () => {
-    if (!event) return;
+    if (!event || !user) return;
     const problem = eventFormProblem(values.name, values.time, true);
     if (problem === TIME_INVALID) console.info('Invalid time format:', values.time);
     if (problem) {
@@ -68,25 +80,21 @@ export function EventDetailModal({
     }
     const typeName =
       typeof values.type === 'number' ? eventTypeByNumber(values.type)?.name : values.type;
-    const saved = updateEvent(
-      event.id,
-      values.name,
-      utcDayKey(values.date),
-      values.time,
-      values.notify,
-      typeName,
+    return settle(() =>
+      changeEvent(user.id, event.id, {
+        title: values.name,
+        date: utcDayKey(values.date),
+        time: values.time,
+        notify: values.notify,
+        type: typeName,
+      }),
     );
-    onClose();
-    if (onSaveSuccess) void saved.then(onSaveSuccess);
   };
 
-  const confirmDelete = async () => {
-    if (!event) return;
-    const deleted = deleteEvent(event.id);
+  const confirmDelete = () => {
+    if (!event || !user) return;
     setConfirming(false);
-    onClose();
-    await deleted;
-    onDeleteSuccess();
+    return settle(() => removeEvent(user.id, event.id, event.event_title));
   };
 
   return (

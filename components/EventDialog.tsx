@@ -51,7 +51,17 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     maxHeight: '92%',
   },
-  close: { position: 'absolute', top: spacing.md, right: spacing.md, zIndex: 1 },
+  // A 44-point target around the 30-point icon, which stays where it was drawn.
+  close: {
+    position: 'absolute',
+    top: spacing.md - 7,
+    right: spacing.md - 7,
+    zIndex: 1,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: {
     fontSize: 20,
     fontWeight: 'bold',

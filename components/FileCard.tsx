@@ -13,9 +13,10 @@ export interface FileCardItem {
 export interface FileCardProps {
   item: FileCardItem;
   handleDelete: (id: number) => void;
+  deleteDisabled?: boolean;
 }
 
-export function FileCard({ item, handleDelete }: FileCardProps) {
+export function FileCard({ item, handleDelete, deleteDisabled = false }: FileCardProps) {
   const [openFailed, setOpenFailed] = useState(false);
 
   const handleOpen = async () => {
@@ -42,10 +43,13 @@ export function FileCard({ item, handleDelete }: FileCardProps) {
         accessibilityRole="button"
         accessibilityLabel={`Eliminar ${item.title}`}
         testID={`delete-${item.id}`}
+        accessibilityState={{ disabled: deleteDisabled }}
+        disabled={deleteDisabled}
         onPress={() => handleDelete(item.id)}
         hitSlop={8}
+        style={styles.bin}
       >
-        <Ionicons name="trash" size={24} color={colors.danger} />
+        <Ionicons name="trash" size={24} color={deleteDisabled ? colors.grey : colors.danger} />
       </Pressable>
     </View>
   );
@@ -63,6 +67,7 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   texts: { flex: 1 },
+  bin: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   openRow: {
     flexDirection: 'row',
     alignItems: 'center',

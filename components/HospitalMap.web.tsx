@@ -1,28 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
+import { useHealthCentersQuery } from '@/hooks/queries/healthCenters';
+import { readFailure } from '@/hooks/queries/readFailure';
+import { screenState } from '@/hooks/queries/screenState';
 import { formatCoordinate } from '@/lib/maps';
-import { getHealthCenters, type HealthCenter } from '@/services';
 import { HealthCenterCard } from './HealthCenterCard';
 import type { HospitalMapProps } from './HospitalMap';
+import { OfflineEmpty } from './OfflineEmpty';
 
 // Room for the buttons that float over the lower part of the map area.
 const BUTTONS_ROOM = 150;
 
 /** The web has no Google map of the phone's kind: her position and the list of health centres. */
 export function HospitalMap({ position }: HospitalMapProps) {
-  const [centres, setCentres] = useState<HealthCenter[]>([]);
-
-  useEffect(() => {
-    let open = true;
-    getHealthCenters().then((answer) => {
-      if (open && answer && !Array.isArray(answer) && answer.data) setCentres(answer.data);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  const query = useHealthCentersQuery();
+  // A failed answer shows no centres, as before; only no answer at all waits for the connection.
+  const offline = screenState(query) === 'offline' && readFailure(query, '') === null;
 
   return (
     <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={styles.content}>
@@ -34,7 +28,8 @@ export function HospitalMap({ position }: HospitalMapProps) {
             : 'Tu ubicación no está disponible'}
         </Text>
       </View>
-      {centres.map((centre) => (
+      {offline ? <OfflineEmpty /> : null}
+      {(query.data ?? []).map((centre) => (
         <HealthCenterCard key={centre.id} {...centre} style={styles.card} />
       ))}
     </ScrollView>

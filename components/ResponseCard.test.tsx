@@ -1,6 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { forumResponsesKey } from '@/hooks/queries/forumResponses';
 import { getForumResponses, type UserProfile } from '@/services';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import { ResponseCard } from './ResponseCard';
 
 jest.mock('@/services', () => ({ getForumResponses: jest.fn() }));
@@ -24,4 +26,19 @@ test('without a signed-in user nothing is asked and no answers show', () => {
   renderWithProviders(<ResponseCard />);
   expect(screen.getByText('No tienes nuevas respuestas')).toBeOnTheScreen();
   expect(getForumResponses).not.toHaveBeenCalled();
+});
+
+test('with the service out of reach the count kept from before stays', async () => {
+  const client = testQueryClient();
+  client.setQueryData(forumResponsesKey(7), 2);
+  jest.mocked(getForumResponses).mockImplementation(async () => {
+    markUnreachable();
+    return [];
+  });
+  renderWithProviders(<ResponseCard />, { user: mother, client });
+
+  await waitFor(() => expect(client.getQueryState(forumResponsesKey(7))?.errorUpdateCount).toBe(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(screen.getByText('Tienes 2 nuevas respuestas')).toBeOnTheScreen();
+  markReachable();
 });

@@ -1,34 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { cardShadow, colors, radius, spacing } from '@/constants/theme';
 import { useAuth } from '@/context/AuthContext';
 import { responseCardTexts } from '@/lib/home';
-import { getForumResponses } from '@/services';
+import { useForumResponses } from '@/hooks/queries/forumResponses';
 
 export function ResponseCard() {
   const { user } = useAuth();
-  const [count, setCount] = useState<unknown>(0);
-
-  useEffect(() => {
-    // Without a signed-in user there is no id to ask about: the card keeps its count of 0.
-    if (user?.id == null) return;
-    let open = true;
-    async function fetchCount(userId: number) {
-      try {
-        const answer = await getForumResponses(userId);
-        if (open) setCount(answer);
-      } catch (error) {
-        console.error('Error fetching data:', error);
-      }
-    }
-    fetchCount(Number(user.id));
-    return () => {
-      open = false;
-    };
-    // Asked once, when the card is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Without a signed-in user there is no id to ask about: the card reads as no answers.
+  const { data: count } = useForumResponses(user?.id);
 
   const { title, tag } = responseCardTexts(count);
   return (

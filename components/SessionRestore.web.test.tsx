@@ -1,8 +1,11 @@
 import { Stack } from 'expo-router';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { AuthProvider, useAuth } from '@/context/AuthContext';
-import { getProfile, type UserProfile } from '@/services';
+import { useAuth, USER_KEY } from '@/context/AuthContext';
+import { getProfile, noTokenStored, type UserProfile } from '@/services';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { Providers, testQueryClient } from '@/testing/renderWithProviders';
 import { SessionRestore } from './SessionRestore.web';
 
 jest.mock('standard-navigation', () => ({
@@ -12,7 +15,7 @@ jest.mock('standard-navigation', () => ({
     NavigatorContent,
   }),
 }));
-jest.mock('@/services', () => ({ getProfile: jest.fn() }));
+jest.mock('@/services', () => ({ getProfile: jest.fn(), noTokenStored: jest.fn(() => false) }));
 
 const mother: UserProfile = {
   id: 7,
@@ -25,15 +28,17 @@ const mother: UserProfile = {
   profile_photo_path: null,
 } as UserProfile;
 
-function Layout() {
-  return (
-    <AuthProvider>
-      <SessionRestore>
-        <Stack screenOptions={{ headerShown: false }} />
-      </SessionRestore>
-    </AuthProvider>
-  );
-}
+// `kept`: what the device held from an earlier visit (undefined: nothing at all).
+const layoutWith = (kept?: UserProfile | null, client = testQueryClient()) =>
+  function Layout() {
+    return (
+      <Providers user={kept} client={client}>
+        <SessionRestore>
+          <Stack screenOptions={{ headerShown: false }} />
+        </SessionRestore>
+      </Providers>
+    );
+  };
 
 // A screen that, like the edit form, draws from the session user as it opens.
 function Probe() {
@@ -47,12 +52,14 @@ beforeAll(() => {
 });
 beforeEach(() => {
   replace.mockClear();
+  markReachable();
   jest.mocked(getProfile).mockReset();
+  jest.mocked(noTokenStored).mockReturnValue(false);
 });
 
-const open = (url: string) =>
+const open = (url: string, kept?: UserProfile | null, client?: QueryClient) =>
   renderRouter(
-    { _layout: Layout, index: Probe, register: Probe, 'profiles/edit': Probe },
+    { _layout: layoutWith(kept, client), index: Probe, register: Probe, 'profiles/edit': Probe },
     { initialUrl: url },
   );
 
@@ -68,16 +75,37 @@ test('a screen opened by its address draws only once the stored session is back'
   expect(getProfile).toHaveBeenCalledTimes(1);
 });
 
-test('without a session it goes to the sign-in at the gate', async () => {
-  jest.mocked(getProfile).mockResolvedValue(null);
+test('the user kept on the device draws the screen at once, even with the service out of reach', async () => {
+  jest.mocked(getProfile).mockImplementation(async () => {
+    markUnreachable();
+    return null;
+  });
+  const client = testQueryClient();
+  open('/profiles/edit', mother, client);
+
+  expect(screen.getByText('Hola Lucía')).toBeOnTheScreen();
+  await waitFor(() => expect(client.getQueryState(USER_KEY)?.errorUpdateCount).toBe(1));
+  // The query layer tells its readers on the next turn (the router's tests run on fake timers).
+  act(() => jest.runOnlyPendingTimers());
+  expect(screen.getByText('Hola Lucía')).toBeOnTheScreen();
+  expect(replace).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['the service refuses the token', () => jest.mocked(getProfile).mockResolvedValue(null)],
+  ['no token is stored', () => jest.mocked(noTokenStored).mockReturnValue(true)],
+])('when %s it goes to the sign-in at the gate', async (_case, arrange) => {
+  arrange();
   open('/profiles/edit');
   expect(screen.getByText('Cargando...')).toBeOnTheScreen();
   await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
   expect(screen.queryByText('sin usuaria')).not.toBeOnTheScreen();
 });
 
-test.each(['/', '/register'])('%s draws at once and asks nothing', (url) => {
+test.each(['/', '/register'])('%s draws at once, without waiting for the session', (url) => {
+  jest.mocked(getProfile).mockReturnValue(new Promise(() => {}));
   open(url);
   expect(screen.getByText('sin usuaria')).toBeOnTheScreen();
-  expect(getProfile).not.toHaveBeenCalled();
+  expect(screen.queryByText('Cargando...')).not.toBeOnTheScreen();
+  expect(replace).not.toHaveBeenCalled();
 });

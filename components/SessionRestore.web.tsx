@@ -1,39 +1,32 @@
 import { useSegments } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAuth } from '@/context/AuthContext';
-import { restoreSession } from '@/context/restoreSession';
+import { useUser } from '@/context/AuthContext';
 import { needsSessionUser } from '@/lib/sessionRoutes';
 import { Loader } from './Loader';
+import { OfflineEmpty } from './OfflineEmpty';
 
 /**
- * A reload, a bookmark or a shared link opens the web app at any route with an empty session:
- * screens that read the session user wait here until the stored token has been turned back into
- * the user, and go to the sign-in (the gate at "/") when it cannot be.
+ * A reload, a bookmark or a shared link opens the web app at any route: screens that read the
+ * session user wait here until the user is known (from the device's cache at once, or from the
+ * service), and go to the sign-in (the gate at "/") when there is none. Only the first route
+ * waits: holding the navigator back later would unmount it and lose where she is.
  */
 export function SessionRestore({ children }: { children: ReactNode }) {
   const segments = useSegments();
-  const { user, setUser } = useAuth();
-  const [waiting, setWaiting] = useState(() => user === null && needsSessionUser(segments));
+  const needed = needsSessionUser(segments);
+  const { user, loading, offline } = useUser();
+  const [holding, setHolding] = useState(needed);
+  // Offline with nothing kept, her token may still be good: she is not sent to sign in.
+  const missing = needed && !loading && !offline && !user;
+
+  // Once she is known the navigator is out and stays out.
+  if (holding && user) setHolding(false);
 
   useEffect(() => {
-    if (!waiting) return;
-    let open = true;
-    restoreSession().then((found) => {
-      if (!open) return;
-      if (!found) {
-        // A full load of "/": the gate then shows the sign-in, as on a first visit.
-        window.location.replace('/');
-        return;
-      }
-      setUser(found);
-      setWaiting(false);
-    });
-    return () => {
-      open = false;
-    };
-    // Only the first route needs it: later screens are reached from a filled session.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // A full load of "/": the gate then shows the sign-in, as on a first visit.
+    if (missing) window.location.replace('/');
+  }, [missing]);
 
-  return waiting ? <Loader /> : <>{children}</>;
+  if (holding && !user) return offline ? <OfflineEmpty /> : <Loader />;
+  return <>{children}</>;
 }

@@ -1,5 +1,5 @@
 import { isPremium } from '@/lib/premium';
-import { getVideos, type UserProfile, type Video } from '@/services';
+import type { UserProfile } from '@/services';
 import { openLink } from './openLink';
 
 export const PREMIUM_ONLY = 'Debes ser usuario premium para acceder a este contenido';
@@ -34,14 +34,4 @@ export async function openPremiumLink({
     console.error(logPrefix, error);
     setMessage(failureMessage);
   }
-}
-
-/** One video's link from a fresh list, which also replaces the screen's list. */
-export async function freshVideoLink(
-  id: number,
-  keep: (videos: Video[]) => void,
-): Promise<string | null | undefined> {
-  const fresh = await getVideos();
-  if (fresh) keep(fresh);
-  return fresh?.find((video) => video.id === id)?.video_path;
 }

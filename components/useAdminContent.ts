@@ -1,9 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { readFailure } from '@/hooks/queries/readFailure';
+import { screenState } from '@/hooks/queries/screenState';
+import { useConnection } from '@/hooks/useConnection';
 
 const SUCCESS_SHOWN_MS = 3000;
 
 export interface AdminContentOptions<T> {
-  load: () => Promise<T[] | undefined>;
+  /** The list's query: what the device kept shows while offline. */
+  query: UseQueryResult<T[]>;
   remove: (id: number) => Promise<boolean | null | undefined>;
   /** The green line after a deletion the service confirmed. */
   deletedText: string;
@@ -11,55 +16,41 @@ export interface AdminContentOptions<T> {
   missingText: string;
 }
 
-/** An administrator's list: loaded on opening and after each confirmed deletion. */
+/**
+ * An administrator's list: asked for on opening and after each confirmed deletion. Her
+ * publishing is done online only: without a connection nothing can be deleted.
+ */
 export function useAdminContent<T>({
-  load,
+  query,
   remove,
   deletedText,
   missingText,
 }: AdminContentOptions<T>) {
-  const [records, setRecords] = useState<T[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
+  const connected = useConnection();
   const [success, setSuccess] = useState('');
   const successTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const showResult = useCallback(
-    (result: T[] | undefined) => {
-      if (result) {
-        setRecords(result);
-        setError('');
-      } else {
-        setError(missingText);
-      }
-      setLoading(false);
-    },
-    [missingText],
-  );
-
-  // Loading starts true, so the first load only has to end it.
-  useEffect(() => {
-    let open = true;
-    load().then((result) => open && showResult(result));
-    return () => {
-      open = false;
-      clearTimeout(successTimer.current);
-    };
-  }, [load, showResult]);
-
-  const fetchRecords = async () => {
-    setLoading(true);
-    showResult(await load());
-  };
+  useEffect(() => () => clearTimeout(successTimer.current), []);
 
   const handleDelete = async (id: number) => {
-    if (!(await remove(id))) return;
+    if (!connected || !(await remove(id))) return;
+    // The line comes with the list as it now is.
+    await query.refetch();
     setSuccess(deletedText);
     // A later deletion keeps its line for the whole 3 s instead of losing it to the earlier timer.
     clearTimeout(successTimer.current);
     successTimer.current = setTimeout(() => setSuccess(''), SUCCESS_SHOWN_MS);
-    await fetchRecords();
   };
 
-  return { records, loading, error, success, handleDelete };
+  const state = screenState(query);
+  const error = readFailure(query, missingText);
+  return {
+    records: query.data ?? [],
+    loading: state === 'loading',
+    offline: state === 'offline' && error === null,
+    connected,
+    error: error ?? '',
+    success,
+    handleDelete,
+  };
 }

@@ -1,22 +1,89 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { getProfile, type UserProfile } from '@/services';
+import { useIsRestoring, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { fromService } from '@/hooks/queries/fromService';
+import { cachePersister } from '@/hooks/queries/queryClient';
+import { getProfile, logout, noTokenStored, type UserProfile } from '@/services';
+import { clearOutbox, outboxOwner } from '@/services/outbox';
+
+export const USER_KEY = ['user'] as const;
+// Whose data the cache holds: kept when a refused token empties the user.
+const OWNER_KEY = ['cache-owner'] as const;
 
 interface AuthValue {
   user: UserProfile | null;
   setUser: (user: UserProfile | null) => void;
+  /** Ends the session here and forgets everything of hers kept on the device. */
+  signOut: () => Promise<void>;
 }
 
 const AuthContext = createContext<AuthValue | null>(null);
 
+const askProfile = fromService(async () => (await getProfile())?.user ?? null);
+
+async function forgetDevice(client: QueryClient, owner: number | null): Promise<void> {
+  // All but the user's own query: the provider's observer stays on it, and would not see a new one.
+  client.removeQueries({ predicate: (query) => query.queryKey[0] !== USER_KEY[0] });
+  client.getMutationCache().clear();
+  await Promise.all([cachePersister.removeClient(), clearOutbox(owner)]);
+}
+
+/**
+ * The one owner of the signed-in user: the profile query, kept on the device with the rest of the
+ * cache, so she is still herself offline. Another account signing in finds nothing of the last.
+ */
 export function AuthProvider({
   children,
-  initialUser = null,
+  initialUser,
 }: {
   children: ReactNode;
   initialUser?: UserProfile | null;
 }) {
-  const [user, setUser] = useState<UserProfile | null>(initialUser);
-  return <AuthContext.Provider value={{ user, setUser }}>{children}</AuthContext.Provider>;
+  const client = useQueryClient();
+  useState(() => {
+    if (initialUser !== undefined) client.setQueryData(USER_KEY, initialUser);
+  });
+  const { data } = useQuery({ queryKey: USER_KEY, queryFn: askProfile, enabled: false });
+  const user = data ?? null;
+
+  const setUser = useCallback(
+    (next: UserProfile | null) => {
+      const cached = client.getQueryData<number>(OWNER_KEY);
+      const owner = outboxOwner();
+      const another =
+        next !== null &&
+        ((cached !== undefined && cached !== next.id) || (owner !== null && owner !== next.id));
+      const keep = () => {
+        client.setQueryData(USER_KEY, next);
+        if (next) client.setQueryData(OWNER_KEY, next.id);
+      };
+      if (another) forgetDevice(client, next.id).then(keep);
+      else keep();
+    },
+    [client],
+  );
+
+  const signOut = useCallback(async () => {
+    await logout();
+    await forgetDevice(client, null);
+    client.setQueryData(USER_KEY, null);
+  }, [client]);
+
+  // However the user arrived (a sign-in, or the service answering for a token), a new owner
+  // never finds the last one's data.
+  useEffect(() => {
+    if (user) setUser(user);
+  }, [user, setUser]);
+
+  const value = useMemo(() => ({ user, setUser, signOut }), [user, setUser, signOut]);
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
 export function useAuth(): AuthValue {
@@ -25,27 +92,21 @@ export function useAuth(): AuthValue {
   return value;
 }
 
-/** The signed-in user for screens that may open before anything has filled the session. */
-export function useUser(): { user: UserProfile | null; loading: boolean } {
-  const { user, setUser } = useAuth();
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let active = true;
-    async function loadUser() {
-      if (user?.id === undefined || user?.id === null) {
-        const answer = await getProfile();
-        if (active && answer?.user) setUser(answer.user);
-      }
-      if (active) setLoading(false);
-    }
-    loadUser();
-    return () => {
-      active = false;
-    };
-    // Only once, when the screen that uses it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { user, loading };
+/**
+ * The signed-in user, asked of the service when the screen opens. What the device kept shows at
+ * once; an answer that the token is refused signs her out, while no answer at all keeps her in.
+ * `loading` is true only while nothing is known yet.
+ */
+export function useUser(): { user: UserProfile | null; loading: boolean; offline: boolean } {
+  const restoring = useIsRestoring();
+  const noToken = noTokenStored();
+  const query = useQuery({
+    queryKey: USER_KEY,
+    queryFn: askProfile,
+    enabled: !restoring && !noToken,
+  });
+  const known = query.data !== undefined;
+  const offline = !known && query.fetchStatus === 'paused';
+  const loading = !noToken && !known && !offline && !query.isError;
+  return { user: query.data ?? null, loading, offline };
 }

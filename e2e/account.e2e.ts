@@ -39,7 +39,8 @@ test('a new rural mother registers from the catalogue, is welcomed, signs out an
 
     await page.getByLabel('Perfil', { exact: true }).filter({ visible: true }).last().click();
     await page.getByText('Cerrar sesión').last().click();
-    await page.waitForURL(`${webUrl}/screens/LoginScreen`);
+    await page.waitForURL(`${webUrl}/`);
+    await page.getByPlaceholder('********').last().waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
 
     await signIn(page, mother.email, mother.password);

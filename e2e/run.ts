@@ -5,7 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { findChromium } from './support/chromium';
-import { checkoutTmp, freePort, waitForHttp } from './support/net';
+import { freePort, waitForHttp } from './support/net';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'e2e', '.out');
@@ -18,22 +18,12 @@ async function main(): Promise<number> {
 
   if (process.env.E2E_SKIP_EXPORT !== '1' || !existsSync(distDir)) {
     console.log(`e2e: exporting the web app for ${apiUrl}`);
+    // The installable build (npm run export:web), service worker included. It clears Metro's
+    // cache, kept inside this checkout, whenever the address differs from the last export's.
     const exported = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        // Metro keeps its cache under the temporary folder: one per checkout, so that exports run
-        // side by side in several checkouts do not clear each other's.
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          CI: '1',
-          EXPO_PUBLIC_API_URL: apiUrl,
-          TMPDIR: checkoutTmp(),
-        },
-      },
+      process.execPath,
+      [path.join(root, 'scripts', 'export-web.mjs'), '--output-dir', distDir],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl } },
     );
     if (exported.status !== 0) return exported.status ?? 1;
   } else {

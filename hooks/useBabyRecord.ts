@@ -1,33 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorMessage } from '@/lib/errorMessage';
-import { getBaby, isEmptyList, type BabyRecord } from '@/services';
+import { useBaby, type ShownBaby } from '@/hooks/queries/baby';
 
-/** The baby of the page's route, loaded when it opens and whenever the id changes. */
-export function useBabyRecord(id: string | undefined) {
-  const [baby, setBaby] = useState<BabyRecord | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
-  // Only the answer for the id on show may land.
-  const currentId = useRef(id);
-  currentId.current = id;
+const ID = /^\d+$/;
 
-  const fetchData = useCallback(async () => {
-    const asked = id;
-    try {
-      const answer = await getBaby(Number(asked));
-      if (currentId.current !== asked) return;
-      setBaby(isEmptyList(answer) ? undefined : answer.data);
-    } catch (raised) {
-      if (currentId.current !== asked) return;
-      setError(errorMessage(raised) || 'Error al cargar los datos.');
-    } finally {
-      if (currentId.current === asked) setLoading(false);
-    }
-  }, [id]);
+/** The baby's id in a route such as /baby/41, or null for anything else. */
+export function babyIdOf(param: string | string[] | undefined): number | null {
+  return typeof param === 'string' && ID.test(param) ? Number(param) : null;
+}
 
-  useEffect(() => {
-    fetchData();
-  }, [fetchData]);
+/**
+ * - loading: nothing known yet;
+ * - offline: nothing kept from an earlier visit and no connection to ask;
+ * - missing: an id that names no baby of hers;
+ * - ready: her baby, with her waiting changes drawn over it.
+ */
+export type BabyRecordState = 'loading' | 'offline' | 'missing' | 'ready';
 
-  return { baby, loading, error, fetchData };
+/** The baby of the page's route, as the query layer keeps it. */
+export function useBabyRecord(param: string | string[] | undefined): {
+  id: number | null;
+  baby: ShownBaby | null;
+  state: BabyRecordState;
+} {
+  const id = babyIdOf(param);
+  const { baby, state } = useBaby(id);
+  if (id === null) return { id, baby: null, state: 'missing' };
+  if (state !== 'ready') return { id, baby: null, state };
+  return { id, baby: baby ?? null, state: baby ? 'ready' : 'missing' };
 }

@@ -1,25 +1,21 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { showAlert } from '@/components';
+import { showAlert } from '@/components/showAlert';
 import { useUser } from '@/context/AuthContext';
+import { useForumWrites } from '@/hooks/queries/forum';
+import { useConnection } from '@/hooks/useConnection';
 import { isThreadAuthor, menuPosition, type Frame } from '@/lib/forum';
-import {
-  createComment,
-  deleteComment,
-  deleteForum,
-  getForumComments,
-  isEmptyList,
-  markCommentsAsRead,
-  updateForum,
-} from '@/services';
-import { commentsOf, useForum } from './useForum';
+import { markCommentsAsRead } from '@/services';
+import { useForum } from './useForum';
 
 /** The thread screen's state and actions; the screen only lays them out. */
 export function useForumDetail(id: string | undefined) {
-  const forumId = Number(id);
-  const { user, loading: userLoading } = useUser();
-  const { forum, comments, loading: forumLoading, fetchForum, setComments } = useForum(forumId);
+  const { user, loading: userLoading, offline: userOffline } = useUser();
+  const thread = useForum(id);
+  const { forum, madeId } = thread;
+  const writes = useForumWrites(user);
+  const connected = useConnection();
   const { width: windowWidth } = useWindowDimensions();
 
   const [answerText, setAnswerText] = useState('');
@@ -35,34 +31,36 @@ export function useForumDetail(id: string | undefined) {
   const sendingNow = useRef(false);
   const optionsFrame = useRef<Frame>({ x: 0, y: 0, width: 0, height: 0 });
 
-  const loading = userLoading || forumLoading;
+  const loading = userLoading || thread.state === 'loading';
   // Decided only once the session check has ended, so a reload never shows a stranger's tools.
   const isAuthor = !userLoading && isThreadAuthor(user, forum);
   const currentUserId = userLoading ? undefined : user?.id;
 
-  // loadData: at opening, and again when the signed-in user's id becomes known or changes.
+  // A thread she wrote offline has been sent: from now on it is the service's own.
   useEffect(() => {
-    if (id) fetchForum();
-  }, [id, user?.id, fetchForum]);
+    if (madeId) router.replace(`/forumDetail/${madeId}`);
+  }, [madeId]);
 
-  useEffect(() => {
-    if (!forum) return;
+  // The dialog starts from the thread as last shown; her edit is kept until that changes.
+  const shownTexts = forum ? [forum.title, forum.text].join('\n') : null;
+  const [editFrom, setEditFrom] = useState<string | null>(null);
+  if (forum && shownTexts !== editFrom) {
+    setEditFrom(shownTexts);
     setEditTitle(forum.title);
     setEditText(forum.text);
-  }, [forum]);
+  }
 
-  // markAsRead: each time the author has her thread freshly loaded on screen.
+  // markAsRead: each time the author has her thread freshly loaded on screen. Only with a
+  // connection: offline there is nobody to tell, and nothing waits to be told later.
+  const loaded = thread.pending ? null : forum;
   useEffect(() => {
-    if (!isAuthor || !user || !forum) return;
-    markCommentsAsRead(user.id, Number(forum.id)).catch((error: unknown) =>
+    if (!connected || !isAuthor || !user || !loaded) return;
+    markCommentsAsRead(user.id, Number(loaded.id)).catch((error: unknown) =>
       console.error("Error actualizando estado 'visto':", error),
     );
-    // The user's id, not the record, is what counts as a change.
+    // The service's record and the user's id, not each drawing, count as a change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isAuthor, forum, user?.id]);
-
-  const reloadComments = async (threadId: number) =>
-    setComments(commentsOf(await getForumComments(threadId)));
+  }, [connected, isAuthor, thread.loadedAt, user?.id]);
 
   const handleAnswerChange = (text: string) => {
     setAnswerText(text);
@@ -79,34 +77,34 @@ export function useForumDetail(id: string | undefined) {
       setErrorText('No se puede enviar un comentario vacío');
       return;
     }
-    if (!user || !forum || sendingNow.current) return;
+    if (!user || !forum || thread.pending || sendingNow.current) return;
     sendingNow.current = true;
     setSending(true);
     try {
-      const created = await createComment(user.id, Number(forum.id), answerText);
+      const outcome = await writes.createAnswer(
+        { id: Number(forum.id), title: forum.title },
+        answerText,
+      );
       // An answer the service refused stays in the field, so nothing she wrote is lost.
-      if (isEmptyList(created)) {
-        setErrorText('Error al enviar el comentario');
+      if (outcome.result === 'refused') {
+        setErrorText(outcome.message);
         return;
       }
       setAnswerText('');
       setAnswerOpen(false);
-      await reloadComments(forum.id);
-    } catch {
-      setErrorText('Error al enviar el comentario');
     } finally {
       sendingNow.current = false;
       setSending(false);
     }
   };
 
-  const handleDeleteComment = async (commentId: number) => {
-    try {
-      await deleteComment(commentId);
-      await reloadComments(forumId);
-    } catch {
-      setErrorText('Error al eliminar el comentario');
-    }
+  const handleDeleteComment = async (commentId: number | string) => {
+    if (!forum) return;
+    const outcome = await writes.deleteAnswer(
+      { id: Number(forum.id), title: forum.title },
+      commentId,
+    );
+    if (outcome.result === 'refused') setErrorText(outcome.message);
   };
 
   const handleOptionsLayout = (event: LayoutChangeEvent) => {
@@ -121,16 +119,14 @@ export function useForumDetail(id: string | undefined) {
   const handleDeleteForum = async () => {
     try {
       if (!forum) return;
-      const deleted = await deleteForum(Number(forum.id));
+      const outcome = await writes.deleteThread(forum.id, forum.title);
       // A thread the service kept is not gone: she stays on it and is told.
-      if (deleted === null) {
-        setErrorText('Error al eliminar el foro');
-        showAlert('Error al eliminar el foro');
+      if (outcome.result === 'refused') {
+        setErrorText(outcome.message);
+        showAlert(outcome.message);
         return;
       }
       router.replace('/(tabs)/forum');
-    } catch {
-      setErrorText('Error al eliminar el foro');
     } finally {
       setMenuOpen(false);
     }
@@ -141,27 +137,26 @@ export function useForumDetail(id: string | undefined) {
       setErrorText('Ambos campos son requeridos');
       return;
     }
-    try {
-      if (!forum) return;
-      const updated = await updateForum(Number(forum.id), editTitle, editText);
-      // A change the service refused keeps the dialog open with what she typed.
-      if (updated === null) {
-        setErrorText('Error al actualizar el foro');
-        return;
-      }
-      setEditOpen(false);
-      setErrorText(null);
-      await fetchForum();
-    } catch {
-      setErrorText('Error al actualizar el foro');
+    if (!forum) return;
+    const outcome = await writes.updateThread(forum.id, editTitle, editText);
+    // A change the service refused keeps the dialog open with what she typed.
+    if (outcome.result === 'refused') {
+      setErrorText(outcome.message);
+      return;
     }
+    setEditOpen(false);
+    setErrorText(null);
   };
 
   return {
     loading,
+    offline: (thread.state === 'offline' && !thread.failure) || (!user && userOffline),
     user,
     forum,
-    comments,
+    pending: thread.pending,
+    answers: thread.answers,
+    comments: thread.comments,
+    commentsOffline: thread.commentsState === 'offline',
     isAuthor,
     currentUserId,
     errorText,

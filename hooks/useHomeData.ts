@@ -1,76 +1,61 @@
-import { useEffect, useState } from 'react';
-import { useAuth } from '@/context/AuthContext';
-import {
-  getBabyByMother,
-  getLastEvents,
-  getProfile,
-  type BabyRecord,
-  type CalendarEvent,
-} from '@/services';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { USER_KEY, useUser } from '@/context/AuthContext';
+import { babyKeys, useBabyOfMother } from '@/hooks/queries/baby';
+import { forumResponsesKey } from '@/hooks/queries/forumResponses';
+import type { ShownEvent } from '@/hooks/queries/events';
+import { lastEventsKey, useUpcomingEvents } from '@/hooks/queries/lastEvents';
+import { screenState, type ScreenState } from '@/hooks/queries/screenState';
+import { useRefreshOnFocus } from '@/hooks/queries/useRefreshOnFocus';
+import { useConnection } from '@/hooks/useConnection';
+import type { BabyRecord, UserProfile } from '@/services';
+
+export interface HomeData {
+  user: UserProfile | null;
+  /** Her baby, or null when the service answered that she has none. */
+  baby: BabyRecord | null;
+  /** 'offline': nothing kept and no answer, so neither her baby nor "no baby" can be shown. */
+  babyState: ScreenState;
+  /** Her next events, with those she booked offline; undefined until known. */
+  events: ShownEvent[] | undefined;
+  eventsState: ScreenState;
+  /** Nobody known and no service to ask: the screen cannot even greet her. */
+  offline: boolean;
+  loading: boolean;
+}
 
 /**
- * What the home screen shows: the profile and her baby, loaded once when it opens, and her next
- * events, loaded again whenever the session user changes. Events are undefined until asked.
+ * What the home screen shows: the session user, her baby and her next events, each from what the
+ * device kept as soon as it opens, and asked again when she comes back to it.
  */
-export function useHomeData() {
-  const { user, setUser } = useAuth();
-  const [baby, setBaby] = useState<BabyRecord | null>(null);
-  const [events, setEvents] = useState<CalendarEvent[] | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+export function useHomeData(): HomeData {
+  const client = useQueryClient();
+  const connected = useConnection();
+  const { user, loading: userLoading } = useUser();
+  // An administrator gets the content management instead: nothing of a mother's is asked.
+  const mother = user && user.role_id !== 1 ? Number(user.id) : undefined;
+  const babyQuery = useBabyOfMother(mother);
+  const upcoming = useUpcomingEvents(mother);
 
-  useEffect(() => {
-    let open = true;
-    async function fetchData() {
-      setLoading(true);
-      try {
-        const answer = await getProfile();
-        if (answer?.user) {
-          const found = answer.user;
-          if (open) setUser({ ...found });
-          const mine = await getBabyByMother(found.id);
-          if (open) setBaby(mine);
-        } else if (open) {
-          setUser(null);
-          setBaby(null);
-        }
-      } catch (error) {
-        console.error('Error fetching data:', error);
-        if (open) {
-          setUser(null);
-          setBaby(null);
-        }
-      } finally {
-        if (open) setLoading(false);
-      }
-    }
-    fetchData();
-    return () => {
-      open = false;
-    };
-    // Loaded once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const refresh = useCallback(() => {
+    const keys = [
+      USER_KEY,
+      ...(mother === undefined
+        ? []
+        : [babyKeys.ofMother(mother), lastEventsKey(mother), forumResponsesKey(mother)]),
+    ];
+    keys.forEach((queryKey) => client.invalidateQueries({ queryKey, exact: true }));
+  }, [client, mother]);
+  useRefreshOnFocus(refresh);
 
-  useEffect(() => {
-    if (user?.id == null) {
-      setEvents(undefined);
-      return;
-    }
-    let open = true;
-    async function loadEvents(userId: number) {
-      try {
-        const list = await getLastEvents(userId);
-        if (open) setEvents(list);
-      } catch (error) {
-        console.error('Error fetching eventos:', error);
-        if (open) setEvents([]);
-      }
-    }
-    loadEvents(Number(user.id));
-    return () => {
-      open = false;
-    };
-  }, [user]);
-
-  return { user, baby, events, loading };
+  const babyState = mother === undefined ? 'ready' : screenState(babyQuery);
+  return {
+    user,
+    baby: babyQuery.data ?? null,
+    babyState,
+    events: upcoming.events,
+    eventsState: upcoming.events ? 'ready' : screenState(upcoming.query),
+    offline: !user && !userLoading && !connected,
+    loading: userLoading || babyState === 'loading',
+  };
 }

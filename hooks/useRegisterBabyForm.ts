@@ -1,8 +1,12 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { showAlert } from '@/components';
-import { useAuth, useUser } from '@/context/AuthContext';
-import { getProfile, isEmptyList, registerBaby, type Sex } from '@/services';
+import { useUser } from '@/context/AuthContext';
+import { babyKeys } from '@/hooks/queries/baby';
+import { useConnection } from '@/hooks/useConnection';
+import { isEmptyList, registerBaby, type Sex } from '@/services';
+import { reachingService, Unreachable } from '@/services/reachability';
 import { hasMessages, type FieldMessages } from '@/lib/baby';
 import {
   emptyBabyRegistration,
@@ -14,6 +18,9 @@ import { localDayOf, utcDayKey } from '@/lib/dates';
 
 type TextField = Exclude<BabyField, 'birthDate' | 'weight' | 'height'>;
 
+// A new record's id is needed at once (her page opens on it): it is sent now or not at all.
+export const BABY_NEEDS_CONNECTION = 'Necesitas conexión para registrar a tu bebé.';
+
 function showRegistrationFailure() {
   showAlert(
     'Error de registro',
@@ -24,7 +31,8 @@ function showRegistrationFailure() {
 /** The baby registration's values, messages and submission. */
 export function useRegisterBabyForm() {
   const { user } = useUser();
-  const { setUser } = useAuth();
+  const client = useQueryClient();
+  const connected = useConnection();
   const [form, setForm] = useState<BabyRegistrationForm>(emptyBabyRegistration);
   // The day the date picker shows: today (her local day) until she picks one.
   const [shownDay, setShownDay] = useState(() => localDayOf(new Date()));
@@ -46,31 +54,34 @@ export function useRegisterBabyForm() {
   };
 
   const handleRegister = async () => {
-    if (sending) return;
+    if (sending || !connected) return;
     const found = validateBabyRegistration(form);
     setMessages(found);
     if (hasMessages(found)) return;
 
     setSending(true);
     try {
-      const answer = await registerBaby(
-        user?.id,
-        form.name,
-        form.lastName,
-        form.motherLastName,
-        form.birthDate,
-        form.weight,
-        form.height,
-        form.bloodType,
-        ...(sex ? ([sex] as const) : []),
+      const answer = await reachingService(() =>
+        registerBaby(
+          user?.id,
+          form.name,
+          form.lastName,
+          form.motherLastName,
+          form.birthDate,
+          form.weight,
+          form.height,
+          form.bloodType,
+          ...(sex ? ([sex] as const) : []),
+        ),
       );
-      const profile = await getProfile();
-      if (profile?.user) setUser({ ...profile.user });
+      // The home shows her baby from now on, not the invitation to register one.
+      if (user) void client.invalidateQueries({ queryKey: babyKeys.ofMother(Number(user.id)) });
       const newId = isEmptyList(answer) ? undefined : answer.data?.id;
       if (newId === undefined || newId === null) showRegistrationFailure();
       else router.push(`/baby/${newId}`);
-    } catch {
-      showRegistrationFailure();
+    } catch (error) {
+      if (error instanceof Unreachable) showAlert('Error de registro', BABY_NEEDS_CONNECTION);
+      else showRegistrationFailure();
     } finally {
       setSending(false);
     }
@@ -83,6 +94,7 @@ export function useRegisterBabyForm() {
     shownDay,
     messages,
     sending,
+    connected,
     setText,
     setAmount,
     pickBirthDate,

@@ -1,12 +1,14 @@
 // Serves the exported web app on loopback. A single-page export answers every route with
 // index.html. A static export has a page per route: /home is home.html, /baby/12 is baby/[id].html,
-// and a path that no page matches gets +not-found.html with status 404.
+// and a path that no page matches gets +not-found.html with status 404 (the rule is in routes.mjs,
+// which the service worker shares).
 import { createReadStream, existsSync, readdirSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
+import { NOT_FOUND_PAGE, pageFor as pageForPath, routeTable } from './routes.mjs';
 
 const root = path.resolve(process.env.DIST ?? 'dist');
 const port = Number(process.env.PORT ?? 8081);
@@ -31,9 +33,10 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.webmanifest']);
 
 async function fileFor(urlPath) {
   let decoded;
@@ -58,74 +61,24 @@ async function fileFor(urlPath) {
   return null;
 }
 
-// Route pages of a static export, as path segments; "[id]" takes any one segment, "[...rest]" the
-// rest, and a group such as "(tabs)" is not part of the path.
-function routePages(dir, prefix = []) {
-  const pages = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.name === '_expo' || entry.name === 'assets') continue;
-    if (entry.isDirectory()) {
-      pages.push(...routePages(path.join(dir, entry.name), [...prefix, entry.name]));
-    } else if (entry.name.endsWith('.html') && !entry.name.startsWith('+')) {
-      const name = entry.name.slice(0, -'.html'.length);
-      const segments = [...prefix, ...(name === 'index' ? [] : [name])].filter(
-        (segment) => !/^\(.*\)$/.test(segment),
-      );
-      pages.push({ file: path.join(dir, entry.name), segments });
-    }
-  }
-  return pages;
-}
-
-// Fixed segments before "[id]" before "[...rest]", from the left: /baby/register beats /baby/[id].
-function rank(segments) {
-  return segments.map((segment) =>
-    segment.startsWith('[...') ? 2 : segment.startsWith('[') ? 1 : 0,
+// Every file of the export, relative and "/"-separated, as routeTable takes them.
+function exportFiles(dir, prefix = '') {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? exportFiles(path.join(dir, entry.name), `${prefix}${entry.name}/`)
+      : [`${prefix}${entry.name}`],
   );
 }
 
-function compareRanks(a, b) {
-  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
-    const difference = (a[i] ?? -1) - (b[i] ?? -1);
-    if (difference !== 0) return difference;
-  }
-  return 0;
-}
-
-function matches(segments, parts) {
-  for (let i = 0; i < segments.length; i += 1) {
-    const segment = segments[i];
-    if (segment.startsWith('[...')) return parts.length > i;
-    if (i >= parts.length) return false;
-    if (!segment.startsWith('[') && segment !== parts[i]) return false;
-  }
-  return segments.length === parts.length;
-}
-
-const notFoundPage = path.join(root, '+not-found.html');
+const notFoundPage = path.join(root, NOT_FOUND_PAGE);
+const serviceWorker = path.join(root, 'sw.js');
 const isStatic = existsSync(notFoundPage);
-const pages = isStatic
-  ? routePages(root).sort(
-      // Equal ranks: the page outside a group, as the export writes both.
-      (a, b) => compareRanks(rank(a.segments), rank(b.segments)) || a.file.length - b.file.length,
-    )
-  : [];
+const pages = isStatic ? routeTable(exportFiles(root)) : [];
 
 function pageFor(urlPath) {
   if (!isStatic) return { file: path.join(root, 'index.html'), status: 200 };
-  let parts;
-  try {
-    // A group may be written in a link (/(tabs)/home) but is never part of the path.
-    parts = urlPath
-      .split('/')
-      .filter(Boolean)
-      .map(decodeURIComponent)
-      .filter((part) => !/^\(.*\)$/.test(part));
-  } catch {
-    return { file: notFoundPage, status: 404 };
-  }
-  const page = pages.find((candidate) => matches(candidate.segments, parts));
-  return page ? { file: page.file, status: 200 } : { file: notFoundPage, status: 404 };
+  const { file, found } = pageForPath(pages, urlPath);
+  return { file: path.join(root, file), status: found ? 200 : 404 };
 }
 
 const server = createServer(async (request, response) => {
@@ -155,6 +108,8 @@ const server = createServer(async (request, response) => {
   const headers = gzip
     ? { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }
     : { 'Content-Type': type, 'Content-Length': info.size };
+  // Asked afresh on every visit, so that a new deploy is seen at once.
+  if (file === serviceWorker) headers['Cache-Control'] = 'no-cache';
   response.writeHead(status, headers);
   if (request.method === 'HEAD') {
     response.end();

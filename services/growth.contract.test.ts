@@ -140,11 +140,74 @@ describe('measurements', () => {
     expect(log.errors()[0][0]).toBe('Error guardando medición:');
   });
 
+  test('an edit changes only the members given, clears one sent blank, and yields the stored record', async () => {
+    const { babyId } = await motherWithBaby();
+    const added = await loaded.client.addMeasurement(babyId, {
+      measured_on: '2025-02-01',
+      weight: '3.6',
+      height: '52',
+    });
+    const id = (added as { data: { id: number } }).data.id;
+
+    expect(
+      await loaded.client.updateMeasurement(id, { weight: ' 3.9 ', head_circumference: '36' }),
+    ).toEqual({
+      data: expect.objectContaining({
+        id,
+        measured_on: '2025-02-01',
+        weight: 3.9,
+        height: 52,
+        head_circumference: 36,
+      }),
+    });
+    await loaded.client.updateMeasurement(id, { measured_on: '2025-02-03', height: ' ' });
+    const listed = await loaded.client.getMeasurements(babyId);
+    expect(listed?.find((m) => m.id === id)).toMatchObject({
+      measured_on: '2025-02-03',
+      weight: 3.9,
+      height: null,
+      head_circumference: 36,
+    });
+  });
+
+  test.each([
+    [
+      'a value the service refuses',
+      { weight: '4,2' },
+      'El peso debe ser un número entre 0.2 y 60 kg',
+    ],
+    [
+      'a date before birth',
+      { measured_on: '2025-01-01' },
+      'La fecha no puede ser anterior al nacimiento',
+    ],
+  ])("%s: the edit yields the service's Spanish message", async (_, changes, message) => {
+    const { babyId } = await motherWithBaby();
+    const [first] = (await loaded.client.getMeasurements(babyId))!;
+    expect(await loaded.client.updateMeasurement(first.id, changes)).toMatchObject({ message });
+    expect(log.errors().at(-1)?.[0]).toBe('Error actualizando medición:');
+    expect((await loaded.client.getMeasurements(babyId))![0]).toEqual(first);
+  });
+
+  test('an edit of a deleted measurement is told that it no longer exists', async () => {
+    const { babyId } = await motherWithBaby();
+    const [first] = (await loaded.client.getMeasurements(babyId))!;
+    await loaded.client.deleteMeasurement(first.id);
+    expect(await loaded.client.updateMeasurement(first.id, { weight: '4' })).toEqual({
+      message: 'La medición no existe.',
+      errors: undefined,
+    });
+  });
+
   test('without a token the lists are null and deletion sends nothing', async () => {
     const { babyId } = await motherWithBaby();
     loaded.store.resetMemorySecureStore();
     expect(await loaded.client.getMeasurements(babyId)).toBeNull();
     expect(await loaded.client.deleteMeasurement(1)).toBe(false);
+    expect(await loaded.client.updateMeasurement(1, { weight: '4' })).toEqual({
+      message: 'Sesión no válida. Inicia sesión de nuevo.',
+      errors: undefined,
+    });
     expect(
       await loaded.client.addMeasurement(babyId, { measured_on: '2025-02-01', weight: '4' }),
     ).toEqual({

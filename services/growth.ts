@@ -116,23 +116,55 @@ export function getMeasurements(babyId: number): Promise<Measurement[] | null> {
   );
 }
 
-/** Blank values are left out, so she may give the weight alone. */
+/** Only the members given are changed. */
+export type MeasurementChanges = Partial<NewMeasurement>;
+
+const MEASURES = ['weight', 'height', 'head_circumference'] as const;
+
+/** What `addMeasurement` sends: blank values are left out, so she may give the weight alone. */
+export function newMeasurementBody(measurement: NewMeasurement): Record<string, string> {
+  const body: Record<string, string> = { measured_on: measurement.measured_on };
+  for (const field of MEASURES) {
+    const value = measurement[field]?.trim();
+    if (value) body[field] = value;
+  }
+  return body;
+}
+
+/** What `updateMeasurement` sends: the members given, a blank value as null (the service clears it). */
+export function measurementChangesBody(changes: MeasurementChanges): Record<string, string | null> {
+  const body: Record<string, string | null> = {};
+  if (changes.measured_on !== undefined) body.measured_on = changes.measured_on;
+  for (const field of MEASURES) {
+    const value = changes[field];
+    if (value !== undefined) body[field] = value.trim() || null;
+  }
+  return body;
+}
+
 export function addMeasurement(
   babyId: number,
   measurement: NewMeasurement,
 ): Promise<SaveResult<Measurement>> {
-  const given = (value?: string) => (value?.trim() ? value.trim() : undefined);
   return save(
     'POST',
     `${babyPath(babyId)}/measurements`,
-    {
-      measured_on: measurement.measured_on,
-      weight: given(measurement.weight),
-      height: given(measurement.height),
-      head_circumference: given(measurement.head_circumference),
-    },
+    newMeasurementBody(measurement),
     'No se pudo guardar la medición',
     'Error guardando medición:',
+  );
+}
+
+export function updateMeasurement(
+  measurementId: number,
+  changes: MeasurementChanges,
+): Promise<SaveResult<Measurement>> {
+  return save(
+    'PATCH',
+    `/measurements/${segment(measurementId)}`,
+    measurementChangesBody(changes),
+    'No se pudo guardar la medición',
+    'Error actualizando medición:',
   );
 }
 

@@ -1,5 +1,6 @@
 import { API_URL } from './config';
 import { logError } from './log';
+import { markFailedAnswer, markReachable, markUnreachable } from './reachability';
 import * as tokenStore from './tokenStore';
 
 // The empty-list failure result.
@@ -52,15 +53,26 @@ export async function requiredToken(): Promise<string> {
 
 // --- requests and answers
 
-type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
-export function send(
+export async function send(
   method: Method,
   path: string,
   headers: Headers,
   body?: string | FormData,
 ): Promise<Response> {
-  return fetch(API_URL + path, { method, headers, body });
+  let response: Response;
+  try {
+    response = await fetch(API_URL + path, { method, headers, body });
+  } catch (error) {
+    markUnreachable();
+    throw error;
+  }
+  // A 503 is the service saying it cannot reach its database; any 5xx is not her data either.
+  if (response.status === 503) markUnreachable();
+  else if (response.status >= 500) markFailedAnswer();
+  else markReachable();
+  return response;
 }
 
 // Members left undefined by the caller are not sent; the rest keep their order.

@@ -31,11 +31,7 @@ export {
   type EventAnswer,
   type EventsAnswer,
 } from './events';
-export {
-  createEventWithReminders,
-  scheduleEventReminders,
-  scheduleNotification,
-} from './reminders';
+export { cancelEventReminders, scheduleEventReminders, scheduleNotification } from './reminders';
 export {
   createMagazine,
   createVideo,
@@ -85,10 +81,14 @@ export {
   getAppliedDoses,
   getMeasurements,
   markDoseApplied,
+  measurementChangesBody,
+  newMeasurementBody,
   setBabySex,
   unmarkDose,
+  updateMeasurement,
   type AppliedDose,
   type Measurement,
+  type MeasurementChanges,
   type NewMeasurement,
   type SaveResult,
   type Sex,

@@ -1,3 +1,5 @@
+import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
+import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
 import {
   getPermissionsAsync,
   requestPermissionsAsync,
@@ -5,7 +7,7 @@ import {
 import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 import { scheduleEventReminders } from './reminders';
-import { scheduleNotification } from './notificationScheduler';
+import { cancelNotifications, scheduleNotification } from './notificationScheduler';
 
 jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   getPermissionsAsync: jest.fn(),
@@ -17,7 +19,12 @@ jest.mock('expo-notifications/build/NotificationsHandler', () => ({
 jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({
   scheduleNotificationAsync: jest.fn(),
 }));
-jest.mock('./events', () => ({ createEvent: jest.fn() }));
+jest.mock('expo-notifications/build/getAllScheduledNotificationsAsync', () => ({
+  getAllScheduledNotificationsAsync: jest.fn(),
+}));
+jest.mock('expo-notifications/build/cancelScheduledNotificationAsync', () => ({
+  cancelScheduledNotificationAsync: jest.fn(),
+}));
 
 const getPermission = jest.mocked(getPermissionsAsync);
 const askPermission = jest.mocked(requestPermissionsAsync);
@@ -99,4 +106,30 @@ test("a scheduler's error goes back to the caller", async () => {
   getPermission.mockResolvedValue(status('granted'));
   schedule.mockRejectedValue(new Error('sin programador'));
   await expect(scheduleNotification('t', 'b', moment)).rejects.toThrow('sin programador');
+});
+
+test("an event's key names its notifications, and a cancel takes back that event's only", async () => {
+  getPermission.mockResolvedValue(status('granted'));
+  schedule.mockResolvedValue('');
+  await scheduleEventReminders(
+    new Date(2025, 2, 14),
+    '10:00',
+    'Papilla',
+    new Date(2025, 2, 10, 10, 0),
+    '5',
+  );
+  const identifiers = schedule.mock.calls.map(([request]) => request.identifier);
+  // Another event, whose key the first one's starts like.
+  const other = ['55@1', 'otra-cosa'];
+  jest
+    .mocked(getAllScheduledNotificationsAsync)
+    .mockResolvedValue([...identifiers, ...other].map((identifier) => ({ identifier })) as never);
+
+  await cancelNotifications('5');
+
+  expect(identifiers).toHaveLength(2);
+  expect(new Set(identifiers).size).toBe(2);
+  expect(jest.mocked(cancelScheduledNotificationAsync).mock.calls).toEqual(
+    identifiers.map((identifier) => [identifier]),
+  );
 });

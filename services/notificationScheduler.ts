@@ -1,5 +1,7 @@
 // Only the local-notification parts: the package's entry also starts push-token registration,
 // which this app does not use (and which Expo Go on Android warns about).
+import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
+import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
 import {
   getPermissionsAsync,
   requestPermissionsAsync,
@@ -23,15 +25,30 @@ async function notificationsAllowed(): Promise<boolean> {
   return (await requestPermissionsAsync()).status === 'granted';
 }
 
-/** One local notification at the moment given; a refused permission schedules nothing. */
+// The system keeps notifications by identifier: one made of the key finds them again later.
+const keyPart = (key: string) => `${key}@`;
+
+/**
+ * One local notification at the moment given; a refused permission schedules nothing. With a
+ * key, `cancelNotifications(key)` takes it back.
+ */
 export async function scheduleNotification(
   title: string,
   body: string,
   moment: Date,
+  key?: string,
 ): Promise<void> {
   if (!(await notificationsAllowed())) return;
   await scheduleNotificationAsync({
+    ...(key === undefined ? {} : { identifier: `${keyPart(key)}${moment.getTime()}` }),
     content: { title, body },
     trigger: { type: SchedulableTriggerInputTypes.DATE, date: moment },
   });
+}
+
+/** Takes back the notifications scheduled with this key that have not arrived yet. */
+export async function cancelNotifications(key: string): Promise<void> {
+  const scheduled = await getAllScheduledNotificationsAsync();
+  const mine = scheduled.filter((request) => request.identifier.startsWith(keyPart(key)));
+  await Promise.all(mine.map((request) => cancelScheduledNotificationAsync(request.identifier)));
 }

@@ -1,4 +1,4 @@
-import { scheduleNotification } from './notificationScheduler.web';
+import { cancelNotifications, scheduleNotification } from './notificationScheduler.web';
 
 type Permission = 'granted' | 'denied' | 'default';
 
@@ -58,4 +58,22 @@ test('a browser without notifications schedules nothing and says nothing', async
   await expect(
     scheduleNotification('t', 'b', new Date(2025, 2, 10, 11, 0)),
   ).resolves.toBeUndefined();
+});
+
+test('a cancel by key stops that key only, also across the steps of a long wait', async () => {
+  const { shown } = installNotification('granted');
+  await scheduleNotification('lejos', 'b', new Date(2025, 4, 20, 10, 0), 'k1');
+  await scheduleNotification('cerca', 'b', new Date(2025, 2, 10, 11, 0), 'k1');
+  await scheduleNotification('otra', 'b', new Date(2025, 2, 10, 11, 0), 'k2');
+
+  // Past the first step of the far one.
+  jest.advanceTimersByTime(30 * 86_400_000);
+  await cancelNotifications('k1');
+  jest.advanceTimersByTime(60 * 86_400_000);
+
+  expect(shown.map(([title]) => title)).toEqual(['cerca', 'otra']);
+  await scheduleNotification('nueva', 'b', new Date(2025, 5, 20, 10, 30), 'k1');
+  await cancelNotifications('k1');
+  jest.advanceTimersByTime(86_400_000);
+  expect(shown).toHaveLength(2);
 });

@@ -3,10 +3,18 @@
 // setTimeout takes at most 2^31-1 ms (about 24.8 days); a longer wait is taken in steps.
 const LONGEST_WAIT = 2_147_483_647;
 
-function at(moment: Date, fire: () => void): void {
+// The step now waiting, changed at each step, so that a cancel stops whichever one it is.
+interface Waiting {
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+const byKey = new Map<string, Set<Waiting>>();
+
+function at(moment: Date, fire: () => void, waiting: Waiting): void {
   const wait = moment.getTime() - Date.now();
-  if (wait > LONGEST_WAIT) setTimeout(() => at(moment, fire), LONGEST_WAIT);
-  else setTimeout(fire, Math.max(0, wait));
+  if (wait > LONGEST_WAIT)
+    waiting.timer = setTimeout(() => at(moment, fire, waiting), LONGEST_WAIT);
+  else waiting.timer = setTimeout(fire, Math.max(0, wait));
 }
 
 async function notificationsAllowed(): Promise<boolean> {
@@ -23,12 +31,32 @@ function show(title: string, body: string): void {
   }
 }
 
-/** One notification at the moment given, while the page stays open; a refusal schedules nothing. */
+/**
+ * One notification at the moment given, while the page stays open; a refusal schedules nothing.
+ * With a key, `cancelNotifications(key)` takes it back.
+ */
 export async function scheduleNotification(
   title: string,
   body: string,
   moment: Date,
+  key?: string,
 ): Promise<void> {
   if (!(await notificationsAllowed())) return;
-  at(moment, () => show(title, body));
+  const waiting: Waiting = {};
+  const group = key === undefined ? undefined : (byKey.get(key) ?? new Set<Waiting>());
+  if (key !== undefined && group) byKey.set(key, group.add(waiting));
+  at(
+    moment,
+    () => {
+      group?.delete(waiting);
+      show(title, body);
+    },
+    waiting,
+  );
+}
+
+/** Takes back the notifications scheduled with this key that have not arrived yet. */
+export async function cancelNotifications(key: string): Promise<void> {
+  byKey.get(key)?.forEach((waiting) => clearTimeout(waiting.timer));
+  byKey.delete(key);
 }

@@ -1,51 +1,57 @@
-import { createEventWithReminders } from './reminders';
-import { createEvent } from './events';
-import { scheduleNotification } from './notificationScheduler';
+import { cancelNotifications, scheduleNotification } from './notificationScheduler';
+import { cancelEventReminders, scheduleEventReminders } from './reminders';
 
-jest.mock('./events', () => ({ createEvent: jest.fn() }));
-jest.mock('./notificationScheduler', () => ({ scheduleNotification: jest.fn() }));
+jest.mock('./notificationScheduler', () => ({
+  scheduleNotification: jest.fn(),
+  cancelNotifications: jest.fn(),
+}));
 
-const created = jest.mocked(createEvent);
 const scheduled = jest.mocked(scheduleNotification);
+const cancelled = jest.mocked(cancelNotifications);
+const now = new Date(2025, 2, 10, 10, 0);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers({ now: new Date(2025, 2, 10, 10, 0) });
+  scheduled.mockResolvedValue(undefined);
+  cancelled.mockResolvedValue(undefined);
 });
-afterEach(() => jest.useRealTimers());
 
-test('creates the event on the picked day, then schedules what lies ahead', async () => {
+test("an event's reminders that lie ahead are scheduled with its key", async () => {
+  await scheduleEventReminders(new Date(2025, 2, 10), '18:00', 'Vacuna', now, 'k1');
+  expect(scheduled.mock.calls).toEqual([
+    ['¡Que no se te pase!', 'Tienes "Vacuna" a las 18:00h', new Date(2025, 2, 10, 17, 0), 'k1'],
+  ]);
+});
+
+test('a cancel asked after a scheduling waits for it, even when the scheduler is slow', async () => {
   const order: string[] = [];
-  created.mockImplementation(async () => {
-    order.push('create');
-    return undefined;
+  let grant: () => void = () => {};
+  scheduled.mockImplementationOnce(async (title) => {
+    // The first reminder waits, as while she answers the permission prompt.
+    await new Promise<void>((resolve) => (grant = resolve));
+    order.push(title);
   });
   scheduled.mockImplementation(async (title) => {
     order.push(title);
   });
+  cancelled.mockImplementation(async (key) => {
+    order.push(`cancel ${key}`);
+  });
 
-  await createEventWithReminders(7, 'Vacuna', new Date(2025, 2, 10), '18:00', true, 1);
+  const first = scheduleEventReminders(new Date(2025, 2, 14), '10:00', 'Papilla', now, 'k2');
+  const cancel = cancelEventReminders('k2');
+  await Promise.resolve();
+  grant();
+  await Promise.all([first, cancel]);
 
-  expect(created).toHaveBeenCalledWith(7, 'Vacuna', '2025-03-10', '18:00', true, 1);
-  expect(order).toEqual(['create', '¡Que no se te pase!']);
-  expect(scheduled).toHaveBeenCalledWith(
-    '¡Que no se te pase!',
-    'Tienes "Vacuna" a las 18:00h',
-    new Date(2025, 2, 10, 17, 0),
-  );
+  expect(order).toEqual(['¡No te olvides!', '¡Que no se te pase!', 'cancel k2']);
 });
 
-test.each([
-  ['the switch on and no time', '', true],
-  ['the switch off and a time', '18:00', false],
-])('with %s no reminder is scheduled', async (_case, time, notify) => {
-  await createEventWithReminders(7, 'Vacuna', new Date(2025, 2, 12), time, notify, 2);
-  expect(created).toHaveBeenCalledTimes(1);
-  expect(scheduled).not.toHaveBeenCalled();
-});
-
-test('a failed creation (no value) still schedules the reminders asked for', async () => {
-  created.mockResolvedValue(undefined);
-  await createEventWithReminders(7, 'Vacuna', new Date(2025, 2, 13), '10:00', true, 1);
-  expect(scheduled).toHaveBeenCalledTimes(2);
+test("a scheduler's error goes back to its caller and does not stop the next work", async () => {
+  scheduled.mockRejectedValueOnce(new Error('sin programador'));
+  await expect(
+    scheduleEventReminders(new Date(2025, 2, 10), '18:00', 'Vacuna', now, 'k3'),
+  ).rejects.toThrow('sin programador');
+  await expect(cancelEventReminders('k3')).resolves.toBeUndefined();
+  expect(cancelled).toHaveBeenCalledWith('k3');
 });

@@ -1,41 +1,38 @@
-import type { EventTypeNumber } from '@/constants/eventTypes';
-import { utcDayKey } from '@/lib/dates';
 import { eventReminders } from '@/lib/reminders';
-import { createEvent } from './events';
-import { scheduleNotification } from './notificationScheduler';
+import { cancelNotifications, scheduleNotification } from './notificationScheduler';
 
 // The reminder unit: the scheduler of this platform (its foreground rule is installed as it loads)
 // and the reminders of one calendar event.
 export { scheduleNotification };
 
+// Reminder work runs in the order asked: a cancel asked after a scheduling never overtakes it.
+let turn: Promise<unknown> = Promise.resolve();
+function inTurn(task: () => Promise<void>): Promise<void> {
+  const run = turn.then(task, task);
+  turn = run.catch(() => undefined);
+  return run;
+}
+
 /**
  * Schedules the day-before and hour-before reminders of an event on `day` (its local calendar
- * day) at `time`, those that still lie ahead, one after the other.
+ * day) at `time`, those that still lie ahead, one after the other. With a key (the event's),
+ * `cancelEventReminders(key)` takes them back.
  */
-export async function scheduleEventReminders(
+export function scheduleEventReminders(
   day: Date,
   time: string,
   title: string,
   now: Date = new Date(),
+  key?: string,
 ): Promise<void> {
-  for (const reminder of eventReminders(title, day, time, now)) {
-    await scheduleNotification(reminder.title, reminder.body, reminder.moment);
-  }
+  return inTurn(async () => {
+    for (const reminder of eventReminders(title, day, time, now)) {
+      await scheduleNotification(reminder.title, reminder.body, reminder.moment, key);
+    }
+  });
 }
 
-/**
- * Creates the event, then schedules its reminders when asked and it has a time. A failed creation
- * has been logged by `createEvent` and is followed by the same steps; a scheduler's error goes
- * back to the caller.
- */
-export async function createEventWithReminders(
-  userId: number,
-  title: string,
-  day: Date,
-  time: string,
-  notify: boolean,
-  type: EventTypeNumber,
-): Promise<void> {
-  await createEvent(userId, title, utcDayKey(day), time, notify, type);
-  if (notify && time !== '') await scheduleEventReminders(day, time, title);
+/** Takes back the reminders scheduled with the event's key. */
+export function cancelEventReminders(key: string): Promise<void> {
+  return inTurn(() => cancelNotifications(key));
 }

@@ -2,3 +2,17 @@ import { configure } from '@testing-library/react-native';
 
 // Machines are shared: a lazily loaded library (the calendar) may take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
+
+// The device's storage, kept in memory for each test file.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The preset's native stand-in gives no subscription to remove: a phone on a working network.
+jest.mock('expo-network', () => ({
+  getNetworkStateAsync: jest.fn(async () => ({ isConnected: true, isInternetReachable: true })),
+  addNetworkStateListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+// The preset's stand-in for expo-crypto gives no UUID: every write would share one key.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

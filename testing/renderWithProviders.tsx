@@ -1,7 +1,9 @@
-import type { ReactElement } from 'react';
+import { QueryClient } from '@tanstack/react-query';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/context/AuthContext';
+import { DataProvider } from '@/context/DataProvider';
 import type { UserProfile } from '@/services';
 
 // A phone's frame and insets, as the router's own safe-area provider gives them in the app.
@@ -10,13 +12,40 @@ const phone = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
+/** A query client that keeps nothing between tests and asks once. */
+export function testQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+}
+
+export function Providers({
+  children,
+  user,
+  client,
+}: {
+  children: ReactNode;
+  user?: UserProfile | null;
+  client?: QueryClient;
+}) {
+  const [own] = useState(() => client ?? testQueryClient());
+  return (
+    <SafeAreaProvider initialMetrics={phone}>
+      <DataProvider client={own}>
+        <AuthProvider initialUser={user}>{children}</AuthProvider>
+      </DataProvider>
+    </SafeAreaProvider>
+  );
+}
+
 export function renderWithProviders(
   ui: ReactElement,
-  { user = null }: { user?: UserProfile | null } = {},
+  { user = null, client }: { user?: UserProfile | null; client?: QueryClient } = {},
 ) {
+  const queryClient = client ?? testQueryClient();
   return render(
-    <SafeAreaProvider initialMetrics={phone}>
-      <AuthProvider initialUser={user}>{ui}</AuthProvider>
-    </SafeAreaProvider>,
+    <Providers user={user} client={queryClient}>
+      {ui}
+    </Providers>,
   );
 }

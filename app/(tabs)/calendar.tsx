@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderBand, PrimaryButton } from '@/components';
@@ -8,104 +8,56 @@ import { HeaderBand, PrimaryButton } from '@/components';
 import { AddEventModal } from '@/components/AddEventModal';
 import { Agenda } from '@/components/Agenda';
 import { MonthCalendar } from '@/components/MonthCalendar';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
 import type { EventTypeNumber } from '@/constants/eventTypes';
 import { colors, radius, spacing } from '@/constants/theme';
-import { useAuth } from '@/context/AuthContext';
+import { useUser } from '@/context/AuthContext';
+import { bookEvent, useMonthEventsQuery, usePendingEvents } from '@/hooks/queries/events';
+import { screenState, type ScreenState } from '@/hooks/queries/screenState';
+import { useRefreshOnFocus } from '@/hooks/queries/useRefreshOnFocus';
 import { eventDay, eventsOfMonth, filledDays } from '@/lib/agenda';
 import { localMonthOf, shiftMonth, type YearMonth } from '@/lib/calendarMonth';
-import {
-  createEventWithReminders,
-  getEvents,
-  getProfile,
-  type CalendarEvent,
-  type UserProfile,
-} from '@/services';
+import { utcDayKey } from '@/lib/dates';
 
 export default function CalendarScreen() {
-  const { user, setUser } = useAuth();
+  const { user, loading: userLoading, offline: userOffline } = useUser();
   const insets = useSafeAreaInsets();
   // The shown month is the listed month: both are the device's own month on opening.
   const [shown, setShown] = useState<YearMonth>(() => localMonthOf(new Date()));
-  const [events, setEvents] = useState<CalendarEvent[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [errorText, setErrorText] = useState('');
   const [addOpen, setAddOpen] = useState(false);
-
-  // Handlers that outlive a render (a creation, a deletion's answer) read these afresh.
-  const latest = useRef({ user, shown });
-  useEffect(() => {
-    latest.current = { user, shown };
-  });
-  const loadCount = useRef(0);
   const scroll = useRef<ScrollView>(null);
   const agendaTop = useRef(0);
   const groupTops = useRef(new Map<string, number>());
 
-  const loadEvents = async (
-    year: number,
-    month: number,
-    account: UserProfile | null = latest.current.user,
-  ) => {
-    const load = ++loadCount.current;
-    setLoading(true);
-    setErrorText('');
-    try {
-      if (!account) return;
-      const answer = await getEvents(account.id, year, month);
-      // Only the last month asked for is shown when loads overlap.
-      if (load !== loadCount.current) return;
-      if (answer === undefined) {
-        console.error('Error obteniendo eventos:', new Error('No hay token almacenado'));
-        setErrorText('Error cargando eventos');
-        setEvents([]);
-        return;
-      }
-      groupTops.current.clear();
-      setEvents(Array.isArray(answer) ? [] : (answer.data ?? []));
-    } finally {
-      if (load === loadCount.current) setLoading(false);
-    }
-  };
-
-  useEffect(() => {
-    async function initializeData() {
-      let account = latest.current.user;
-      if (!account) {
-        account = (await getProfile())?.user ?? null;
-        setUser(account);
-      }
-      await loadEvents(shown.year, shown.month, account);
-    }
-    initializeData();
-    // Loaded once, when the screen opens; later loads follow the mother's actions.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const reloadShownMonth = () => loadEvents(latest.current.shown.year, latest.current.shown.month);
+  const query = useMonthEventsQuery(user?.id, shown.year, shown.month);
+  useRefreshOnFocus(query.refetch);
+  const events = usePendingEvents(query.data ?? [], query.dataUpdatedAt);
+  const monthEvents = eventsOfMonth(events, shown.year, shown.month);
+  const filled = filledDays(monthEvents);
 
   const handleMonthMove = (by: number) => {
-    const next = shiftMonth(shown, by);
-    setShown(next);
-    loadEvents(next.year, next.month);
+    groupTops.current.clear();
+    setShown(shiftMonth(shown, by));
   };
 
+  // Resolves to the service's message when it refused the event; the dialog then stays open.
   const handleSubmit = async (
     name: string,
     date: Date,
     time: string,
     notify: boolean,
     type: EventTypeNumber,
-  ) => {
-    const account = latest.current.user;
-    if (!account) return;
-    try {
-      await createEventWithReminders(account.id, name, date, time, notify, type);
-    } catch (error) {
-      console.error('Error al crear evento:', error);
-    }
-    // Reloaded even when a reminder failed: the event itself may well be stored.
-    await reloadShownMonth();
-    setAddOpen(false);
+  ): Promise<string | null> => {
+    if (!user) return null;
+    const { outcome, reminderError } = await bookEvent(user.id, {
+      title: name,
+      date: utcDayKey(date),
+      time,
+      notify,
+      type,
+    });
+    if (reminderError) console.error('Error al crear evento:', reminderError);
+    return outcome.result === 'refused' ? outcome.message : null;
   };
 
   // A tap on a day brings its group of the agenda into view.
@@ -114,11 +66,23 @@ export default function CalendarScreen() {
     if (group) scroll.current?.scrollTo({ y: agendaTop.current + group[1], animated: true });
   };
 
-  const monthEvents = useMemo(
-    () => eventsOfMonth(events, shown.year, shown.month),
-    [events, shown],
-  );
-  const filled = useMemo(() => filledDays(monthEvents), [monthEvents]);
+  const state = agendaState(userLoading, userOffline, user ? screenState(query) : null);
+  // Events she booked offline show even when the month has never been listed.
+  const offlineEmpty = state === 'offline' && monthEvents.length === 0;
+
+  const agenda =
+    state === 'loading' ? (
+      <View style={styles.loading}>
+        <ActivityIndicator color={colors.accent} />
+        <Text style={styles.loadingText}>Cargando eventos...</Text>
+      </View>
+    ) : offlineEmpty ? (
+      <OfflineEmpty />
+    ) : query.data === null ? (
+      <Text style={styles.error}>Error cargando eventos</Text>
+    ) : (
+      <Agenda events={monthEvents} onGroupLayout={(date, y) => groupTops.current.set(date, y)} />
+    );
 
   return (
     <View style={styles.screen}>
@@ -145,25 +109,23 @@ export default function CalendarScreen() {
             onSubmit={handleSubmit}
           />
           <View onLayout={(layout) => (agendaTop.current = layout.nativeEvent.layout.y)}>
-            {loading ? (
-              <View style={styles.loading}>
-                <ActivityIndicator color={colors.accent} />
-                <Text style={styles.loadingText}>Cargando eventos...</Text>
-              </View>
-            ) : errorText !== '' ? (
-              <Text style={styles.error}>{errorText}</Text>
-            ) : (
-              <Agenda
-                events={monthEvents}
-                onEventUpdate={reloadShownMonth}
-                onGroupLayout={(date, y) => groupTops.current.set(date, y)}
-              />
-            )}
+            {agenda}
           </View>
         </View>
       </ScrollView>
     </View>
   );
+}
+
+// Without a user there is nothing to ask for: her (empty) agenda shows as it always did.
+function agendaState(
+  userLoading: boolean,
+  userOffline: boolean,
+  listState: ScreenState | null,
+): ScreenState {
+  if (userLoading) return 'loading';
+  if (userOffline) return 'offline';
+  return listState ?? 'ready';
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -10,80 +9,19 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FormTextField, HeaderBand, PrimaryButton, showAlert } from '@/components';
+import { FormTextField, HeaderBand, PrimaryButton } from '@/components';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
+import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
-import { useAuth } from '@/context/AuthContext';
-import { createForum, getForums, isEmptyList, type ForumThread } from '@/services';
-
-function forumsOf(answer: unknown): ForumThread[] | undefined {
-  const forums = (answer as { forums?: unknown } | null)?.forums;
-  return Array.isArray(forums) ? (forums as ForumThread[]) : undefined;
-}
+import { useForumBoard, type ThreadRow } from '@/hooks/useForum';
 
 export default function Forum() {
-  const { user } = useAuth();
+  const board = useForumBoard();
   const insets = useSafeAreaInsets();
-  const [message, setMessage] = useState('');
-  const [title, setTitle] = useState('');
-  const [titleDialogOpen, setTitleDialogOpen] = useState(false);
-  const [threads, setThreads] = useState<ForumThread[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [errorText, setErrorText] = useState('');
-  // The dialog can be opened again before the first thread is back: publish it once.
-  const publishing = useRef(false);
+  const { form, threads } = board;
+  const errorText = board.errorText || board.failure || '';
 
-  useEffect(() => {
-    async function fetchForums() {
-      try {
-        const forums = forumsOf(await getForums());
-        if (forums) setThreads(forums);
-        else setErrorText('Error al cargar los foros');
-      } catch (error) {
-        console.error(error);
-        setErrorText('Error al cargar los foros');
-      } finally {
-        setLoading(false);
-      }
-    }
-    fetchForums();
-  }, []);
-
-  const handleCreateForum = () => setTitleDialogOpen(true);
-
-  const handleSubmitForum = async () => {
-    setTitleDialogOpen(false);
-    if (!user) {
-      setErrorText('Usuario no autenticado');
-      return;
-    }
-    if (publishing.current) return;
-    publishing.current = true;
-    try {
-      const created = await createForum(user.id, title, message);
-      const forums = forumsOf(await getForums());
-      if (!forums) {
-        setErrorText('Error al publicar el foro');
-        return;
-      }
-      setThreads(forums);
-      // A thread the service refused keeps what she wrote, so she can try again.
-      if (isEmptyList(created)) {
-        showAlert(
-          'No se pudo publicar el foro',
-          'Revisa el título y el mensaje e inténtalo de nuevo.',
-        );
-        return;
-      }
-      setMessage('');
-      setTitle('');
-    } catch {
-      setErrorText('Error al publicar el foro');
-    } finally {
-      publishing.current = false;
-    }
-  };
-
-  if (loading) {
+  if (board.state === 'loading') {
     return (
       <View style={styles.centered}>
         <ActivityIndicator size="large" color={colors.accent} />
@@ -105,46 +43,41 @@ export default function Forum() {
         <HeaderBand title="Comunidad" back={false} topInset={insets.top} />
         <View style={styles.body}>
           <FormTextField
-            value={message}
-            onChangeText={setMessage}
+            value={form.message}
+            onChangeText={form.setMessage}
             placeholder="¿Qué experiencia nueva tienes para compartir?"
             accessibilityLabel="Mensaje del foro"
             multiline
             numberOfLines={4}
           />
-          {message.length > 0 && <PrimaryButton text="Agregar foro" onPress={handleCreateForum} />}
+          {form.message.length > 0 && <PrimaryButton text="Agregar foro" onPress={form.open} />}
 
           <View style={styles.list}>
-            {threads.length === 0 ? (
+            {threads.map((thread) => (
+              <ThreadCard key={thread.id} thread={thread} />
+            ))}
+            {/* With nothing saved yet, only what she wrote here can be shown. */}
+            {board.state === 'offline' ? <OfflineEmpty /> : null}
+            {board.state === 'ready' && threads.length === 0 ? (
               <Text style={styles.empty}>No hay foros disponibles</Text>
-            ) : (
-              threads.map((thread) => (
-                <Pressable
-                  key={thread.id}
-                  accessibilityRole="button"
-                  style={styles.card}
-                  onPress={() => router.push(`/forumDetail/${thread.id}`)}
-                >
-                  <Text style={styles.cardTitle}>{thread.title}</Text>
-                  <Text style={styles.cardText} numberOfLines={2} ellipsizeMode="tail">
-                    {thread.text}
-                  </Text>
-                  <Text style={styles.cardCount}>{(thread.comments ?? []).length} respuestas</Text>
-                </Pressable>
-              ))
-            )}
+            ) : null}
           </View>
         </View>
       </ScrollView>
 
       {/* Closed only through its two buttons. */}
-      <Modal visible={titleDialogOpen} transparent animationType="slide" onRequestClose={() => {}}>
+      <Modal
+        visible={form.titleDialogOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => {}}
+      >
         <View style={styles.backdrop}>
           <View style={styles.dialog}>
             <Text style={styles.dialogTitle}>Agrega un título</Text>
             <FormTextField
-              value={title}
-              onChangeText={setTitle}
+              value={form.title}
+              onChangeText={form.setTitle}
               placeholder="Título del foro"
               accessibilityLabel="Título del foro"
             />
@@ -152,14 +85,14 @@ export default function Forum() {
               <Pressable
                 accessibilityRole="button"
                 style={[styles.dialogButton, styles.cancel]}
-                onPress={() => setTitleDialogOpen(false)}
+                onPress={form.close}
               >
                 <Text style={styles.dialogButtonText}>Cancelar</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
                 style={[styles.dialogButton, styles.publish]}
-                onPress={handleSubmitForum}
+                onPress={form.submit}
               >
                 <Text style={styles.dialogButtonText}>Publicar</Text>
               </Pressable>
@@ -168,6 +101,23 @@ export default function Forum() {
         </View>
       </Modal>
     </View>
+  );
+}
+
+function ThreadCard({ thread }: { thread: ThreadRow }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => router.push(`/forumDetail/${thread.id}`)}
+    >
+      <Text style={styles.cardTitle}>{thread.title}</Text>
+      <Text style={styles.cardText} numberOfLines={2} ellipsizeMode="tail">
+        {thread.text}
+      </Text>
+      {thread.pending ? <PendingMark refusal={thread.refusal} /> : null}
+      <Text style={styles.cardCount}>{thread.answers} respuestas</Text>
+    </Pressable>
   );
 }
 

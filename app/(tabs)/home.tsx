@@ -12,14 +12,18 @@ import {
 } from 'react-native';
 import FileManagement from '@/app/admin/file-management';
 import { BabyCard, CardNoBaby, EventCard, ResponseCard } from '@/components';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
+import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
+import type { ShownEvent } from '@/hooks/queries/events';
+import type { ScreenState } from '@/hooks/queries/screenState';
 import { useHomeData } from '@/hooks/useHomeData';
 import { photoPath } from '@/lib/photo';
 import { leadingDecimal, leftDays } from '@/lib/home';
-import { mediaUrl, type BabyRecord, type CalendarEvent } from '@/services';
+import { mediaUrl, type BabyRecord } from '@/services';
 
 export default function HomeScreen() {
-  const { user, baby, events, loading } = useHomeData();
+  const { user, baby, babyState, events, eventsState, offline, loading } = useHomeData();
 
   if (loading) {
     return (
@@ -30,6 +34,8 @@ export default function HomeScreen() {
     );
   }
   if (user?.role_id === 1) return <FileManagement />;
+  // Without her name there is nobody to greet: "Usuario" only when the service said so.
+  if (offline) return <OfflineEmpty />;
 
   const photo = photoPath(user?.profile_photo_path);
   return (
@@ -68,7 +74,7 @@ export default function HomeScreen() {
       </View>
 
       <Section title="Próximos Eventos">
-        <UpcomingEvents events={events} />
+        <UpcomingEvents events={events} state={eventsState} />
       </Section>
 
       <Section title="Respuestas">
@@ -77,7 +83,15 @@ export default function HomeScreen() {
         </Pressable>
       </Section>
 
-      <Section title="Tu bebé">{baby ? <BabyLink baby={baby} /> : <CardNoBaby />}</Section>
+      <Section title="Tu bebé">
+        {babyState === 'offline' ? (
+          <OfflineEmpty />
+        ) : baby ? (
+          <BabyLink baby={baby} />
+        ) : (
+          <CardNoBaby />
+        )}
+      </Section>
     </ScrollView>
   );
 }
@@ -91,8 +105,15 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function UpcomingEvents({ events }: { events: CalendarEvent[] | undefined }) {
-  // Not asked yet (or nobody signed in): an empty row with no text.
+function UpcomingEvents({
+  events,
+  state,
+}: {
+  events: ShownEvent[] | undefined;
+  state: ScreenState;
+}) {
+  if (state === 'offline') return <OfflineEmpty />;
+  // Not known yet (or nobody signed in): an empty row with no text.
   if (events === undefined) return <View style={styles.eventsRow} />;
   if (events.length === 0) return <Text style={styles.empty}>No hay próximos eventos</Text>;
   return (
@@ -108,6 +129,7 @@ function UpcomingEvents({ events }: { events: CalendarEvent[] | undefined }) {
           onPress={() => router.push('/calendar')}
         >
           <EventCard text={event.event_title} days={leftDays(event.date)} type={event.type} />
+          {event.pending ? <PendingMark refusal={event.refusal} /> : null}
         </Pressable>
       ))}
     </ScrollView>

@@ -1,78 +1,62 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
-  freshVideoLink,
   HeaderBand,
   HealthCenterCard,
   Loader,
   openPremiumLink,
   PrimaryButton,
-  useProfileRefresh,
   VeluraLogo,
   VideoCard,
 } from '@/components';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { cardShadow, colors, radius, spacing } from '@/constants/theme';
-import { useAuth } from '@/context/AuthContext';
-import { getHealthCenters, getVideos, type HealthCenter, type Video } from '@/services';
+import { useUser } from '@/context/AuthContext';
+import { useFreshVideoLink, useVideosQuery } from '@/hooks/queries/content';
+import { useHealthCentersQuery } from '@/hooks/queries/healthCenters';
+import { readFailure } from '@/hooks/queries/readFailure';
+import { screenState } from '@/hooks/queries/screenState';
+import type { Video } from '@/services';
 
 export default function Info() {
-  const { user } = useAuth();
-  const [videos, setVideos] = useState<Video[] | undefined>();
-  const [healthCenters, setHealthCenters] = useState<HealthCenter[] | undefined>();
-  const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  // Asked afresh as the screen opens: a premium bought meanwhile opens the links.
+  const { user } = useUser();
+  const videos = useVideosQuery();
+  const centres = useHealthCentersQuery();
+  const freshVideoLink = useFreshVideoLink();
+  const [gateMessage, setGateMessage] = useState<string | null>(null);
+  // The health centres' message goes with the way to premium, as the gate's does, until she takes it.
+  const [centresSeen, setCentresSeen] = useState(false);
 
-  useProfileRefresh(() => setMessage(null));
-
-  useEffect(() => {
-    let open = true;
-
-    async function fetchVideos() {
-      setMessage(null);
-      setLoading(true);
-      const result = await getVideos();
-      if (!open) return;
-      if (result) setVideos(result);
-      setLoading(false);
-    }
-
-    async function fetchHealthCenters() {
-      setMessage(null);
-      setLoading(true);
-      const result = await getHealthCenters();
-      if (!open) return;
-      if (result === null) setMessage('Error al cargar los centros de salud');
-      else if (!Array.isArray(result) && result.data) setHealthCenters(result.data);
-      else setMessage('Centros de salud no encontrados');
-      setLoading(false);
-    }
-
-    fetchVideos();
-    fetchHealthCenters();
-    return () => {
-      open = false;
-    };
-    // Loaded once per opening, not on regaining focus.
-  }, []);
+  const videosState = screenState(videos);
+  const centresState = screenState(centres);
+  const centresMessage = centresSeen
+    ? null
+    : readFailure(centres, 'Error al cargar los centros de salud');
+  const message = gateMessage ?? centresMessage;
+  // Nothing saved and no answer: each strip says it waits for the connection.
+  const videosOffline = videosState === 'offline' && readFailure(videos, '') === null;
+  const centresOffline = centresState === 'offline' && readFailure(centres, '') === null;
 
   const openDocument = (video: Video) =>
     openPremiumLink({
       user,
       link: video.video_path,
-      freshLink: () => freshVideoLink(video.id, setVideos),
+      freshLink: () => freshVideoLink(video.id),
       logPrefix: 'Error al abrir el documento:',
       failureMessage: 'No se pudo abrir el documento',
-      setMessage,
+      setMessage: setGateMessage,
     });
 
   const handleBecomePremium = () => {
-    setMessage(null);
+    setGateMessage(null);
+    setCentresSeen(true);
     router.push('/premium/card-data');
   };
 
-  if (loading) return <Loader />;
+  if (videosState === 'loading' || centresState === 'loading') return <Loader />;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -102,18 +86,22 @@ export default function Info() {
       </Pressable>
 
       <Text style={styles.sectionTitle}>Videos</Text>
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={videos ?? []}
-        keyExtractor={(video) => String(video.id)}
-        contentContainerStyle={styles.strip}
-        renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" onPress={() => openDocument(item)}>
-            <VideoCard title={item.title} cover={<VeluraLogo size={72} />} />
-          </Pressable>
-        )}
-      />
+      {videosOffline ? (
+        <OfflineEmpty />
+      ) : (
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={videos.data ?? []}
+          keyExtractor={(video) => String(video.id)}
+          contentContainerStyle={styles.strip}
+          renderItem={({ item }) => (
+            <Pressable accessibilityRole="button" onPress={() => openDocument(item)}>
+              <VideoCard title={item.title} cover={<VeluraLogo size={72} />} />
+            </Pressable>
+          )}
+        />
+      )}
 
       <View style={styles.sectionRow}>
         <Text style={styles.sectionTitle}>Centros de salud</Text>
@@ -127,14 +115,18 @@ export default function Info() {
           <Ionicons name="chevron-forward-circle" size={28} color={colors.accent} />
         </Pressable>
       </View>
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={healthCenters ?? []}
-        keyExtractor={(centre) => String(centre.id)}
-        contentContainerStyle={styles.strip}
-        renderItem={({ item }) => <HealthCenterCard {...item} />}
-      />
+      {centresOffline ? (
+        <OfflineEmpty />
+      ) : (
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={centres.data ?? []}
+          keyExtractor={(centre) => String(centre.id)}
+          contentContainerStyle={styles.strip}
+          renderItem={({ item }) => <HealthCenterCard {...item} />}
+        />
+      )}
     </ScrollView>
   );
 }

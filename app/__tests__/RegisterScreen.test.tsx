@@ -1,13 +1,16 @@
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
 import { showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
+import { catalogueKeys } from '@/hooks/queries/catalogue';
 import { NETWORK_FAILURE_MESSAGE } from '@/lib/errorMessage';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import RegisterScreen from '../register';
 
 jest.mock('expo-router', () => ({
@@ -22,7 +25,6 @@ jest.mock('expo-location', () => ({
 
 jest.mock('@/services', () => ({
   register: jest.fn(),
-  getProfile: jest.fn(),
   getStates: jest.fn(),
   getMunicipalitiesByState: jest.fn(),
   getLocalitiesByMunicipality: jest.fn(),
@@ -52,12 +54,13 @@ function SessionName() {
   return <Text>{user ? `Sesión de ${user.name}` : 'Sin sesión'}</Text>;
 }
 
-async function renderScreen() {
+async function renderScreen(client?: QueryClient) {
   renderWithProviders(
     <>
       <RegisterScreen />
       <SessionName />
     </>,
+    { client },
   );
   // Let the icon fonts settle inside act.
   await act(async () => {});
@@ -272,6 +275,7 @@ describe('catalogue pickers', () => {
         ],
       }),
     );
+    expect(await screen.findByText('La Venta del Astillero')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Buscar localidad'), 'TESISTAN');
     expect(screen.queryByText('La Venta del Astillero')).toBeNull();
     fireEvent.press(screen.getByText('Tesistán'));
@@ -279,24 +283,52 @@ describe('catalogue pickers', () => {
     expect(screen.getByText('Tesistán')).toBeTruthy();
   });
 
-  test('a failed catalogue call keeps the list it had', async () => {
-    mocked.getStates
-      .mockResolvedValueOnce({ success: true, data: ['Jalisco'] })
-      .mockResolvedValueOnce([]);
+  const rural = () => screen.getByLabelText('¿Vives en una zona rural?');
+
+  test('a catalogue answered once is not asked again when the switch goes off and on', async () => {
     await renderScreen();
-    const rural = () => screen.getByLabelText('¿Vives en una zona rural?');
     fireEvent(rural(), 'valueChange', true);
     await waitFor(() => expect(pickerLabels('Estado')).toContain('Jalisco'));
     fireEvent(rural(), 'valueChange', false);
     fireEvent(rural(), 'valueChange', true);
-    await waitFor(() => expect(mocked.getStates).toHaveBeenCalledTimes(2));
+    expect(pickerLabels('Estado')).toEqual(['Selecciona un estado', 'Jalisco', 'Oaxaca']);
+    expect(mocked.getStates).toHaveBeenCalledTimes(1);
+  });
+
+  // What a request that never reaches the service looks like to the screens.
+  const outOfReach = async () => {
+    markUnreachable();
+    return [] as never;
+  };
+
+  test.each([
+    ['the service answers with a failure', async () => [] as never],
+    ['the service is out of reach', outOfReach],
+  ])('when %s, the list kept from before stays', async (_case, answer) => {
+    const client = testQueryClient();
+    const longAgo = Date.now() - 30 * 24 * 60 * 60 * 1000;
+    client.setQueryData(catalogueKeys.states, ['Jalisco'], { updatedAt: longAgo });
+    client.setQueryData(catalogueKeys.municipalities('Jalisco'), ['Zapopan'], {
+      updatedAt: longAgo,
+    });
+    mocked.getStates.mockImplementation(answer);
+    mocked.getMunicipalitiesByState.mockImplementation(answer);
+    await renderScreen(client);
+    fireEvent(rural(), 'valueChange', true);
+    choose('Estado', 'Jalisco');
+
+    await waitFor(() => expect(mocked.getMunicipalitiesByState).toHaveBeenCalledWith('Jalisco'));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    // The query layer tells its readers on the next turn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(pickerLabels('Estado')).toEqual(['Selecciona un estado', 'Jalisco']);
+    expect(pickerLabels('Municipio')).toEqual(['Selecciona un municipio', 'Zapopan']);
+    markReachable();
   });
 
   test('with the switch turned off again the record has nine members and no locality', async () => {
     grantLocation();
-    mocked.register.mockResolvedValue({ token: 't' });
-    mocked.getProfile.mockResolvedValue({ user: newMother });
+    mocked.register.mockResolvedValue({ token: 't', user: newMother });
     await renderScreen();
     await chooseAll();
     fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', false);
@@ -321,8 +353,7 @@ describe('catalogue pickers', () => {
 
   test('with the switch on the chosen names travel with the record', async () => {
     grantLocation();
-    mocked.register.mockResolvedValue({ token: 't' });
-    mocked.getProfile.mockResolvedValue({ user: newMother });
+    mocked.register.mockResolvedValue({ token: 't', user: newMother });
     await renderScreen();
     await chooseAll();
     type(validTexts);
@@ -355,9 +386,8 @@ describe('creating the account', () => {
 
   test('success: progress dialog, session user, welcome, then home', async () => {
     grantLocation();
-    let finishRegister: (value: { token: string }) => void = () => {};
+    let finishRegister: (value: { token: string; user: UserProfile }) => void = () => {};
     mocked.register.mockReturnValue(new Promise((resolve) => (finishRegister = resolve)));
-    mocked.getProfile.mockResolvedValue({ user: newMother });
     await renderScreen();
     type(validTexts);
     press('Crear cuenta');
@@ -370,9 +400,9 @@ describe('creating the account', () => {
       longitude: -103.35,
     });
 
-    await act(async () => finishRegister({ token: 't' }));
+    await act(async () => finishRegister({ token: 't', user: newMother }));
 
-    expect(screen.getByText('Sesión de María')).toBeTruthy();
+    expect(await screen.findByText('Sesión de María')).toBeTruthy();
     expect(showAlert).toHaveBeenCalledWith(
       '¡Bienvenida a Velura!',
       'Tu cuenta ha sido creada con éxito.',
@@ -401,15 +431,14 @@ describe('creating the account', () => {
     press('Crear cuenta');
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error de registro', message));
-    expect(mocked.getProfile).not.toHaveBeenCalled();
+    expect(screen.getByText('Sin sesión')).toBeTruthy();
     expect(router.push).not.toHaveBeenCalled();
     expect(screen.getByText('Crear cuenta')).toBeTruthy();
   });
 
-  test('a profile that cannot be had after registering keeps the screen', async () => {
+  test('an answer that does not name the new account keeps the screen', async () => {
     grantLocation();
     mocked.register.mockResolvedValue({ token: 't' });
-    mocked.getProfile.mockResolvedValue(null);
     await renderScreen();
     type(validTexts);
     press('Crear cuenta');
@@ -423,6 +452,23 @@ describe('creating the account', () => {
     expect(screen.getByText('Sin sesión')).toBeTruthy();
     expect(router.push).not.toHaveBeenCalled();
   });
+});
+
+test('without a network the button is off, says why, and nothing is asked or sent', async () => {
+  grantLocation();
+  await renderScreen();
+  act(() => onlineManager.setOnline(false));
+  try {
+    expect(screen.getByText('Necesitas conexión para crear tu cuenta.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Crear cuenta' })).toBeDisabled();
+    type(validTexts);
+    press('Crear cuenta');
+    expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(mocked.register).not.toHaveBeenCalled();
+  } finally {
+    act(() => onlineManager.setOnline(true));
+  }
+  expect(screen.queryByText('Necesitas conexión para crear tu cuenta.')).toBeNull();
 });
 
 test('the link row leads to the login screen', async () => {

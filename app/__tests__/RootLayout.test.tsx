@@ -1,8 +1,11 @@
 import { useFonts } from '@expo-google-fonts/space-mono';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { dehydrate, QueryClient } from '@tanstack/react-query';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
-import { useAuth } from '@/context/AuthContext';
+import { USER_KEY, useAuth } from '@/context/AuthContext';
+import type { UserProfile } from '@/services';
 import RootLayout from '../_layout';
 
 // expo-router's one ESM-only dependency, which the jest transform list does not cover.
@@ -30,7 +33,10 @@ function Probe() {
   return <Text>{user ? 'con sesión' : 'pantalla'}</Text>;
 }
 
-beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
+beforeEach(async () => {
+  jest.mocked(SplashScreen.hideAsync).mockClear();
+  await AsyncStorage.clear();
+});
 
 const openApp = () => renderRouter({ _layout: RootLayout, index: Probe }, { initialUrl: '/' });
 
@@ -53,4 +59,16 @@ test.each([
   openApp();
   expect(await screen.findByText('pantalla')).toBeOnTheScreen();
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
+});
+
+test('the session user kept on the device by an earlier visit is back when the app opens', async () => {
+  const earlier = new QueryClient();
+  earlier.setQueryData(USER_KEY, { id: 4, name: 'Rosa' } as UserProfile);
+  await AsyncStorage.setItem(
+    'velura-cache',
+    JSON.stringify({ buster: 'v1', timestamp: Date.now(), clientState: dehydrate(earlier) }),
+  );
+  mockedFonts.mockReturnValue([true, null]);
+  openApp();
+  expect(await screen.findByText('con sesión')).toBeOnTheScreen();
 });

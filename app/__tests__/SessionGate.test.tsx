@@ -1,6 +1,11 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { USER_KEY } from '@/context/AuthContext';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { testQueryClient } from '@/testing/renderWithProviders';
 import RootLayout from '../_layout';
 import NotFoundScreen from '../+not-found';
 import TabsLayout from '../(tabs)/_layout';
@@ -21,10 +26,22 @@ jest.mock('standard-navigation', () => ({
 jest.mock('@/services', () => ({
   getProfile: jest.fn(),
   getBabyByMother: jest.fn(async () => null),
+  getLastEvents: jest.fn(async () => []),
+  getForumResponses: jest.fn(async () => 0),
   login: jest.fn(),
   logout: jest.fn(),
   noTokenStored: jest.fn(() => false),
 }));
+// The app's cache, fresh for each test and kept in memory only.
+let mockClient: QueryClient;
+jest.mock('@/context/DataProvider', () => {
+  const { QueryClientProvider } = jest.requireActual('@tanstack/react-query');
+  return {
+    DataProvider: ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={mockClient}>{children}</QueryClientProvider>
+    ),
+  };
+});
 
 const mocked = jest.mocked(services);
 
@@ -51,7 +68,11 @@ const account = (role_id: number): UserProfile => ({
 
 const loginShows = () => screen.findByText('Bienvenida a Velura');
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  markReachable();
+  mockClient = testQueryClient();
+});
 
 test('shows a spinner until the profile answer arrives', async () => {
   let answer: (value: null) => void = () => {};
@@ -67,14 +88,31 @@ test('shows a spinner until the profile answer arrives', async () => {
   expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen();
 });
 
-test('with no token stored (the web knows at once) the login shows before the answer, and the service is still asked', async () => {
-  mocked.noTokenStored.mockReturnValueOnce(true);
-  mocked.getProfile.mockReturnValue(new Promise(() => {}));
+test('with no token stored (the web knows at once) the login shows at once, and nobody is asked for', async () => {
+  mocked.noTokenStored.mockReturnValue(true);
   renderRouter(routes, { initialUrl: '/' });
 
   expect(await loginShows()).toBeOnTheScreen();
   expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen();
-  expect(mocked.getProfile).toHaveBeenCalledTimes(1);
+  expect(mocked.getProfile).not.toHaveBeenCalled();
+  mocked.noTokenStored.mockReturnValue(false);
+});
+
+test('kept from an earlier visit, she is home at once, also with the service out of reach', async () => {
+  mockClient.setQueryData(USER_KEY, account(2));
+  mocked.getProfile.mockImplementation(async () => {
+    markUnreachable();
+    return null;
+  });
+  renderRouter(routes, { initialUrl: '/' });
+
+  expect(await screen.findByText('Martha')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen();
+  await act(async () => {
+    await mockClient.refetchQueries({ queryKey: USER_KEY });
+  });
+  expect(screen.getByText('Martha')).toBeOnTheScreen();
+  expect(screen.queryByText('Bienvenida a Velura')).not.toBeOnTheScreen();
 });
 
 test.each([
@@ -111,10 +149,16 @@ test('an administrator: the content management in place, with the administrator 
   expect(view.getPathname()).toBe('/');
 });
 
-test('a later null in the session sends the gate to the login screen at once', async () => {
-  // The gate is answered with a mother; the bar's own check then finds the token refused.
-  mocked.getProfile.mockResolvedValueOnce({ user: account(2) }).mockResolvedValue(null);
+test('a later answer that her token is refused sends the gate to the login screen', async () => {
+  mocked.getProfile.mockResolvedValue({ user: account(2) });
   renderRouter(routes, { initialUrl: '/' });
+  expect(await screen.findByText('Martha')).toBeOnTheScreen();
+
+  // Asked again, as when she comes back to the app or the connection returns.
+  mocked.getProfile.mockResolvedValue(null);
+  await act(async () => {
+    await mockClient.refetchQueries({ queryKey: USER_KEY });
+  });
 
   expect(await loginShows()).toBeOnTheScreen();
   expect(screen.queryByTestId('nav-home')).not.toBeOnTheScreen();

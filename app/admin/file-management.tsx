@@ -3,8 +3,10 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FormTextField, PrimaryButton } from '@/components';
+import { NEEDS_CONNECTION } from '@/components/AdminContentList';
 import { CategoryPicker } from '@/components/CategoryPicker';
 import { colors, spacing } from '@/constants/theme';
+import { useConnection } from '@/hooks/useConnection';
 import {
   emptyMagazineForm,
   emptyVideoForm,
@@ -26,6 +28,9 @@ export default function FileManagement() {
   const [video, setVideo] = useState<VideoForm>(emptyVideoForm);
   const [errors, setErrors] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
+  // Publishing is done online only: what she types stays in the form until it can be sent.
+  const connected = useConnection();
+  const blocked = sending || !connected;
 
   const setMagazineField = (field: keyof MagazineForm) => (value: string) =>
     setMagazine((current) => ({ ...current, [field]: value }));
@@ -40,6 +45,7 @@ export default function FileManagement() {
     notPublished: string,
   ) => {
     setErrors([]);
+    if (!connected) return;
     if (problem) {
       setErrors([problem]);
       return;
@@ -81,6 +87,7 @@ export default function FileManagement() {
         </Pressable>
       </View>
 
+      {connected ? null : <Text style={styles.error}>{NEEDS_CONNECTION}</Text>}
       {errors.map((message) => (
         <Text key={message} style={styles.error}>
           {message}
@@ -100,7 +107,7 @@ export default function FileManagement() {
       <View style={styles.picker}>
         <CategoryPicker value={magazine.category} onChange={setMagazineField('category')} />
       </View>
-      <PrimaryButton text="Subir Revista" onPress={handleMagazineSubmit} disabled={sending} />
+      <PrimaryButton text="Subir Revista" onPress={handleMagazineSubmit} disabled={blocked} />
 
       <View style={styles.separator} />
 
@@ -113,7 +120,7 @@ export default function FileManagement() {
         onTitleChange={setVideoField('title')}
         onLinkChange={setVideoField('videoPath')}
       />
-      <PrimaryButton text="Subir Video" onPress={handleVideoSubmit} disabled={sending} />
+      <PrimaryButton text="Subir Video" onPress={handleVideoSubmit} disabled={blocked} />
     </ScrollView>
   );
 }

@@ -1,9 +1,10 @@
 import { AdminContentList, useAdminContent } from '@/components';
-import { deleteMagazine, getAllMagazines } from '@/services';
+import { useAllMagazinesQuery } from '@/hooks/queries/content';
+import { deleteMagazine } from '@/services';
 
 export default function Magazines() {
   const list = useAdminContent({
-    load: getAllMagazines,
+    query: useAllMagazinesQuery(),
     remove: deleteMagazine,
     deletedText: 'Revista eliminada correctamente',
     missingText: 'No se encontraron revistas.',

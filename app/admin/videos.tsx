@@ -1,9 +1,10 @@
 import { AdminContentList, useAdminContent } from '@/components';
-import { deleteVideo, getVideos } from '@/services';
+import { useVideosQuery } from '@/hooks/queries/content';
+import { deleteVideo } from '@/services';
 
 export default function Videos() {
   const list = useAdminContent({
-    load: getVideos,
+    query: useVideosQuery(),
     remove: deleteVideo,
     deletedText: 'Video eliminado correctamente',
     missingText: 'No se encontraron videos.',

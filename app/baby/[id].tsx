@@ -1,14 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/components';
 import { Album, BabyMedicalPanel, BabyPersonalPanel, EditBabyModal } from '@/components/baby';
+import { BabyLoading, BabyMissing } from '@/components/growth/BabyStates';
 import { LazyBabyHealthSections } from '@/components/growth/LazyScreen';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
+import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
+import { useBabyWrites } from '@/hooks/queries/baby';
 import { useBabyRecord } from '@/hooks/useBabyRecord';
 import { formatRegisteredOn, type BabyEditValues } from '@/lib/babyPage';
-import { isEmptyList, updateBaby, type BabyRecord } from '@/services';
+import type { BabyRecord } from '@/services';
 
 function editValuesOf(baby: BabyRecord): BabyEditValues {
   return {
@@ -24,58 +28,42 @@ function editValuesOf(baby: BabyRecord): BabyEditValues {
   };
 }
 
-const showUpdateFailure = () => showAlert('Error', 'No se pudo actualizar la información del bebé');
-
 export default function Baby() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const { baby, loading, error, fetchData } = useBabyRecord(id);
+  const { baby, state } = useBabyRecord(id);
   const [editing, setEditing] = useState(false);
-  const editValues = useMemo(() => (baby ? editValuesOf(baby) : undefined), [baby]);
+  // Asked again, the same values leave her dialog as she typed it; changed ones start it afresh.
+  const shownValues = baby ? JSON.stringify(editValuesOf(baby)) : undefined;
+  const editValues = useMemo(
+    () => (shownValues ? (JSON.parse(shownValues) as BabyEditValues) : undefined),
+    [shownValues],
+  );
+  const writes = useBabyWrites(baby?.id ?? 0);
 
+  // The dialog has closed: a refusal stays drawn over her baby with its reason, to correct.
   const handleEditBaby = async (values: BabyEditValues) => {
-    if (!baby) return;
-    try {
-      const answer = await updateBaby(
-        String(baby.id),
-        values.name,
-        values.lastName,
-        values.motherLastName,
-        values.birthDate,
-        values.bloodType,
+    const outcome = await writes.update(
+      {
+        name: values.name,
+        last_name: values.lastName,
+        mother_last_name: values.motherLastName,
+        birth_date: values.birthDate,
+        blood_type: values.bloodType,
         // The dialog gives back only present amounts.
-        values.weight as number | string,
-        values.height as number | string,
-        ...(values.sex ? ([values.sex] as const) : []),
-      );
-      if (answer === undefined || answer === null || isEmptyList(answer)) {
-        showUpdateFailure();
-        return;
-      }
-      await fetchData();
+        weight: values.weight as number | string,
+        height: values.height as number | string,
+        sex: values.sex,
+      },
+      `Datos de ${values.name}`,
+    );
+    if (outcome.result === 'sent')
       showAlert('Éxito', 'Información del bebé actualizada correctamente');
-      setEditing(false);
-    } catch (raised) {
-      console.error('Error al editar el bebé:', raised);
-      showUpdateFailure();
-    }
+    else if (outcome.result === 'refused') showAlert('Error', outcome.message);
   };
 
-  if (loading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={styles.loadingText}>Cargando información...</Text>
-      </View>
-    );
-  }
-
-  if (error || !baby || !editValues) {
-    return (
-      <View style={styles.centred}>
-        <Text style={styles.warning}>{`\u26A0\uFE0F ${error || 'Bebé no encontrado'}`}</Text>
-      </View>
-    );
-  }
+  if (state === 'loading') return <BabyLoading />;
+  if (state === 'offline') return <OfflineEmpty />;
+  if (!baby || !editValues) return <BabyMissing />;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -85,6 +73,7 @@ export default function Baby() {
           accessibilityLabel="Volver al inicio"
           testID="baby-back"
           onPress={() => router.push('/home')}
+          style={styles.icon}
         >
           <Ionicons name="arrow-back" size={26} color={colors.white} />
         </Pressable>
@@ -96,16 +85,22 @@ export default function Baby() {
           accessibilityLabel="Editar información del bebé"
           testID="baby-edit"
           onPress={() => setEditing(true)}
+          style={styles.icon}
         >
           <Ionicons name="create-outline" size={26} color={colors.white} />
         </Pressable>
       </View>
+      {baby.pending && (
+        <View style={styles.pending}>
+          <PendingMark refusal={baby.refusal} />
+        </View>
+      )}
 
       <BabyPersonalPanel baby={baby} />
       <BabyMedicalPanel baby={baby} />
       <Text style={styles.footer}>{`Registrado el: ${formatRegisteredOn(baby.created_at)}`}</Text>
 
-      <LazyBabyHealthSections babyId={baby.id} refreshKey={baby.updated_at} onChange={fetchData} />
+      <LazyBabyHealthSections babyId={baby.id} />
 
       <Album babyId={baby.id} />
 
@@ -122,15 +117,6 @@ export default function Baby() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: spacing.xl },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    padding: spacing.lg,
-  },
-  loadingText: { marginTop: spacing.md, color: colors.text, fontSize: 16 },
-  warning: { color: colors.error, fontSize: 18, textAlign: 'center' },
   header: {
     backgroundColor: colors.accent,
     borderBottomLeftRadius: radius.lg,
@@ -142,7 +128,9 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.lg,
     paddingHorizontal: spacing.md,
   },
+  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  pending: { marginHorizontal: spacing.md, marginTop: spacing.sm },
   footer: {
     textAlign: 'center',
     fontSize: 12,

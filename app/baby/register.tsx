@@ -7,10 +7,11 @@ import {
   View,
 } from 'react-native';
 import { DatePicker, FieldMessages, FormTextField, PrimaryButton } from '@/components';
+import { NeedsConnection } from '@/components/NeedsConnection';
 // By its own path, so that the baby page's other pieces stay out of this route's chunk.
 import { SexField } from '@/components/baby/SexField';
 import { colors, radius, spacing } from '@/constants/theme';
-import { useRegisterBabyForm } from '@/hooks/useRegisterBabyForm';
+import { BABY_NEEDS_CONNECTION, useRegisterBabyForm } from '@/hooks/useRegisterBabyForm';
 
 // The service keeps names up to this length.
 const NAME_LENGTH = 100;
@@ -24,6 +25,7 @@ export default function RegisterBaby() {
     shownDay,
     messages,
     sending,
+    connected,
     setText,
     setAmount,
     pickBirthDate,
@@ -99,9 +101,10 @@ export default function RegisterBaby() {
           <PrimaryButton
             text="Registrar bebé"
             onPress={handleRegister}
-            disabled={sending}
+            disabled={sending || !connected}
             icon={sending ? <ActivityIndicator color={colors.white} /> : undefined}
           />
+          <NeedsConnection connected={connected} text={BABY_NEEDS_CONNECTION} />
           <View style={styles.endSpace} />
         </ScrollView>
       </View>

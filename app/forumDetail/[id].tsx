@@ -11,6 +11,8 @@ import {
   HeaderBand,
   PrimaryButton,
 } from '@/components';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
+import { PendingMark } from '@/components/PendingMark';
 import { colors, spacing } from '@/constants/theme';
 import { useForumDetail } from '@/hooks/useForumDetail';
 import { fullName } from '@/lib/names';
@@ -26,6 +28,15 @@ export default function ForumDetail() {
       <View style={styles.centered}>
         <ActivityIndicator size="large" color={colors.accent} />
         <Text style={styles.muted}>Cargando datos...</Text>
+      </View>
+    );
+  }
+
+  if (thread.offline && (!forum || !thread.user)) {
+    return (
+      <View style={styles.centered}>
+        <OfflineEmpty />
+        <PrimaryButton text="Volver" onPress={() => goBack('/forum')} />
       </View>
     );
   }
@@ -54,6 +65,7 @@ export default function ForumDetail() {
                 accessibilityLabel="Opciones del foro"
                 testID="forum-options"
                 hitSlop={8}
+                style={styles.options}
                 onLayout={options.onLayout}
                 onPress={options.show}
               >
@@ -65,13 +77,18 @@ export default function ForumDetail() {
         <View style={styles.body}>
           <Text style={styles.author}>{fullName(forum.owner)}</Text>
           <Text style={styles.text}>{forum.text}</Text>
-          <Text style={styles.count}>{(forum.comments ?? []).length} respuestas</Text>
+          {forum.pending ? <PendingMark refusal={forum.refusal} /> : null}
+          <Text style={styles.count}>{thread.answers} respuestas</Text>
 
-          <CommentsList
-            comments={thread.comments}
-            currentUserId={thread.currentUserId}
-            onDeleteComment={thread.handleDeleteComment}
-          />
+          {thread.commentsOffline && thread.comments.length === 0 ? (
+            <OfflineEmpty />
+          ) : (
+            <CommentsList
+              comments={thread.comments}
+              currentUserId={thread.currentUserId}
+              onDeleteComment={thread.handleDeleteComment}
+            />
+          )}
 
           {answer.open && (
             <View style={styles.answer}>
@@ -87,12 +104,15 @@ export default function ForumDetail() {
               {thread.errorText ? <Text style={styles.error}>{thread.errorText}</Text> : null}
             </View>
           )}
-          <PrimaryButton
-            text={answer.open ? 'Enviar comentario' : 'Agregar comentario'}
-            onPress={thread.handleSendComment}
-            disabled={answer.sending}
-            style={styles.send}
-          />
+          {/* A thread not yet on the service cannot be answered: its id is not known. */}
+          {thread.pending ? null : (
+            <PrimaryButton
+              text={answer.open ? 'Enviar comentario' : 'Agregar comentario'}
+              onPress={thread.handleSendComment}
+              disabled={answer.sending}
+              style={styles.send}
+            />
+          )}
         </View>
       </ScrollView>
 
@@ -135,6 +155,7 @@ const styles = StyleSheet.create({
   author: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   text: { fontSize: 16, color: colors.text, lineHeight: 22 },
   count: { fontSize: 14, color: colors.accentPressed, fontWeight: '600', marginBottom: spacing.sm },
+  options: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   answer: { marginTop: spacing.md },
   send: { marginTop: spacing.md },
 });

@@ -1,53 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderBand, Loader, openLink, PrimaryButton, showAlert } from '@/components';
-import { findPosition } from '@/components/findPosition';
 import { HospitalMap } from '@/components/HospitalMap';
 import { colors, radius, spacing } from '@/constants/theme';
+import { usePositionQuery } from '@/hooks/queries/healthCenters';
+import { readFailure } from '@/hooks/queries/readFailure';
 import {
   mapsHospitalUrl,
   regionAround,
   wazeHospitalUrl,
   WORLD_ORIGIN,
-  type MapRegion,
   type Position,
 } from '@/lib/maps';
 
-type Permission = 'none' | 'granted' | 'refused';
-
 export default function HealthCenters() {
-  const [region, setRegion] = useState<MapRegion>(WORLD_ORIGIN);
-  const [permission, setPermission] = useState<Permission>('none');
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [position, setPosition] = useState<Position | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    async function loadPosition() {
-      setLoading(true);
-      setError(null);
-      try {
-        const found = await findPosition();
-        if (!open) return;
-        setPermission(found.permission);
-        if (found.position) {
-          setRegion(regionAround(found.position));
-          setPosition(found.position);
-        }
-      } catch (failure) {
-        console.error('Error obteniendo ubicación:', failure);
-        if (open) setError('No fue posible obtener tu ubicación');
-      } finally {
-        if (open) setLoading(false);
-      }
-    }
-    loadPosition();
-    return () => {
-      open = false;
-    };
-  }, []);
+  const located = usePositionQuery();
+  const position = located.data?.position ?? null;
+  const permission = located.data?.permission ?? 'none';
+  const region = position ? regionAround(position) : WORLD_ORIGIN;
+  const error = readFailure(located, 'No fue posible obtener tu ubicación');
 
   const openHospitalSearch = async (urlFor: (position: Position) => string, cannotOpen: string) => {
     if (!position) {
@@ -66,7 +37,7 @@ export default function HealthCenters() {
   const openWazeWithHospitalFilter = () =>
     openHospitalSearch(wazeHospitalUrl, 'No se pudo abrir Waze');
 
-  if (loading) return <Loader />;
+  if (located.isPending) return <Loader />;
 
   return (
     <View style={styles.screen}>

@@ -1,49 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SectionList, StyleSheet, Text } from 'react-native';
-import { BrowserFrame, ContentRow, openPremiumLink, useProfileRefresh } from '@/components';
+import { BrowserFrame, ContentRow, openPremiumLink } from '@/components';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
-import { useAuth } from '@/context/AuthContext';
-import {
-  buildMagazineSections,
-  magazineDetail,
-  type MagazineSection,
-} from '@/lib/magazineSections';
-import { getMagazines, type Magazine } from '@/services';
+import { useUser } from '@/context/AuthContext';
+import { useFreshMagazineLink, useMagazinesQuery } from '@/hooks/queries/content';
+import { readFailure } from '@/hooks/queries/readFailure';
+import { screenState } from '@/hooks/queries/screenState';
+import { magazineDetail } from '@/lib/magazineSections';
+import type { Magazine } from '@/services';
 
 export default function IndexMagazines() {
-  const { user } = useAuth();
-  const [sections, setSections] = useState<MagazineSection[]>([]);
-  const [loading, setLoading] = useState(true);
+  // Asked afresh as the screen opens: a premium bought meanwhile opens the links.
+  const { user } = useUser();
+  const magazines = useMagazinesQuery();
+  const freshMagazineLink = useFreshMagazineLink();
   const [message, setMessage] = useState<string | null>(null);
-
-  useProfileRefresh(() => setMessage(null));
-
-  useEffect(() => {
-    let open = true;
-    async function fetchMagazines() {
-      const result = await getMagazines();
-      if (!open) return;
-      try {
-        setSections(buildMagazineSections(result));
-      } catch (error) {
-        console.error('Error fetching magazines:', error);
-        setMessage('Error al cargar las revistas');
-      }
-      setLoading(false);
-    }
-    fetchMagazines();
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  // Sections built before an upgrade hold the links as null.
-  const freshMagazineLink = async (id: number) => {
-    const fresh = buildMagazineSections(await getMagazines());
-    // A failed call yields no sections: the rows on show stay.
-    if (fresh.length > 0) setSections(fresh);
-    return fresh.flatMap((section) => section.data).find((m) => m.id === id)?.magazine_path;
-  };
+  const state = screenState(magazines);
+  const failure =
+    magazines.data === undefined ? readFailure(magazines, 'Error al cargar las revistas') : null;
 
   const openDocument = (magazine: Magazine) =>
     openPremiumLink({
@@ -56,24 +31,32 @@ export default function IndexMagazines() {
     });
 
   return (
-    <BrowserFrame title="Revistas por Categoría" loading={loading} message={message}>
-      <SectionList
-        sections={sections}
-        keyExtractor={(magazine) => String(magazine.id)}
-        contentContainerStyle={styles.list}
-        stickySectionHeadersEnabled={false}
-        renderSectionHeader={({ section }) => (
-          <Text style={styles.sectionHeader}>{section.title}</Text>
-        )}
-        renderItem={({ item }) => (
-          <ContentRow
-            icon="document-text"
-            title={item.title}
-            detail={magazineDetail(item.category)}
-            onPress={() => openDocument(item)}
-          />
-        )}
-      />
+    <BrowserFrame
+      title="Revistas por Categoría"
+      loading={state === 'loading'}
+      message={message ?? failure}
+    >
+      {state === 'offline' ? (
+        <OfflineEmpty />
+      ) : (
+        <SectionList
+          sections={magazines.data ?? []}
+          keyExtractor={(magazine) => String(magazine.id)}
+          contentContainerStyle={styles.list}
+          stickySectionHeadersEnabled={false}
+          renderSectionHeader={({ section }) => (
+            <Text style={styles.sectionHeader}>{section.title}</Text>
+          )}
+          renderItem={({ item }) => (
+            <ContentRow
+              icon="document-text"
+              title={item.title}
+              detail={magazineDetail(item.category)}
+              onPress={() => openDocument(item)}
+            />
+          )}
+        />
+      )}
     </BrowserFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import {
   Platform,
   Pressable,
@@ -16,12 +16,17 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { HeaderBand, showAlert } from '@/components';
+import { NeedsConnection } from '@/components/NeedsConnection';
 import { useAuth } from '@/context/AuthContext';
-import { becomePremium, getProfile, type UserProfile } from '@/services';
+import { useConnection } from '@/hooks/useConnection';
+import { becomePremium, type UserProfile } from '@/services';
+import { reachingService, Unreachable } from '@/services/reachability';
 import { cardPreviewNumber, digitsOnly, formatCardNumber, formatExpiry } from '@/lib/card';
 import { colors, radius, spacing } from '@/constants/theme';
 
 const UPGRADE_FAILED = 'No se pudo activar tu cuenta premium. Por favor intenta más tarde.';
+// A payment is never queued to be sent later.
+const NEEDS_CONNECTION = 'Necesitas conexión para activar premium.';
 
 // A failed upgrade yields an empty list; only a record that names the account counts as done.
 function isAccountRecord(answer: unknown): answer is UserProfile {
@@ -35,29 +40,27 @@ function isAccountRecord(answer: unknown): answer is UserProfile {
 
 export default function CardData() {
   const { user, setUser } = useAuth();
+  const connected = useConnection();
   const [cardNumber, setCardNumber] = useState('');
   const [expiry, setExpiry] = useState('');
 
-  useEffect(() => {
-    getProfile().then((answer) => {
-      if (answer?.user) setUser(answer.user);
-    });
-    // Asked once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const handleSubmit = async () => {
+    if (!connected) return;
     // Without a known account there is no id to upgrade.
     if (!user) {
       showAlert('Error', UPGRADE_FAILED);
       return;
     }
     try {
-      const answer = await becomePremium(Number(user.id));
+      const answer = await reachingService(() => becomePremium(Number(user.id)));
       if (!isAccountRecord(answer)) throw new Error('Error al convertir a premium');
       setUser(answer);
       router.push('/(tabs)/home');
     } catch (error) {
+      if (error instanceof Unreachable) {
+        showAlert('Error', NEEDS_CONNECTION);
+        return;
+      }
       console.error('Error al procesar la tarjeta:', error);
       showAlert('Error', UPGRADE_FAILED);
     }
@@ -123,10 +126,17 @@ export default function CardData() {
           />
         </View>
 
-        <Pressable style={styles.payButton} accessibilityRole="button" onPress={handleSubmit}>
+        <Pressable
+          style={[styles.payButton, !connected && styles.payButtonOff]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !connected }}
+          disabled={!connected}
+          onPress={handleSubmit}
+        >
           <Text style={styles.payText}>Pagar $43.10MXN</Text>
           <Ionicons name="chevron-forward" size={20} color={colors.white} />
         </Pressable>
+        <NeedsConnection connected={connected} text={NEEDS_CONNECTION} />
       </View>
     </ScrollView>
   );
@@ -215,5 +225,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.sm,
   },
+  payButtonOff: { opacity: 0.6 },
   payText: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
 });

@@ -3,8 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FormTextField, goBack, HeaderBand, PrimaryButton, showAlert } from '@/components';
 import { loadImagePicker } from '@/components/loadImagePicker';
+import { NeedsConnection } from '@/components/NeedsConnection';
 import { useAuth } from '@/context/AuthContext';
+import { useConnection } from '@/hooks/useConnection';
 import { mediaUrl, updateUser, type PickedImage, type UserProfile } from '@/services';
+import { reachingService, Unreachable } from '@/services/reachability';
 import { colors, spacing } from '@/constants/theme';
 import { photoPath } from '@/lib/photo';
 
@@ -29,8 +32,12 @@ function formFrom(user: UserProfile | null): ProfileForm {
 // The screen has no password field: an empty password leaves the stored one alone.
 const UNCHANGED_PASSWORD = '';
 
+// A photo cannot wait in the outbox: the change is sent now or not at all.
+const NEEDS_CONNECTION = 'Necesitas conexión para guardar estos cambios.';
+
 export default function EditProfileScreen() {
   const { user, setUser } = useAuth();
+  const connected = useConnection();
   const [image, setImage] = useState<PickedImage | null>(null);
   const [form, setForm] = useState<ProfileForm>(() => formFrom(user));
   const [filledFrom, setFilledFrom] = useState(user);
@@ -57,16 +64,26 @@ export default function EditProfileScreen() {
   };
 
   const handleSubmit = async () => {
-    if (user?.id == null) return;
-    const answer = await updateUser(
-      form.id,
-      form.name,
-      form.last_name,
-      form.mother_last_name,
-      form.email,
-      UNCHANGED_PASSWORD,
-      image,
-    );
+    if (user?.id == null || !connected) return;
+    let answer;
+    try {
+      answer = await reachingService(() =>
+        updateUser(
+          form.id,
+          form.name,
+          form.last_name,
+          form.mother_last_name,
+          form.email,
+          UNCHANGED_PASSWORD,
+          image,
+        ),
+      );
+    } catch (error) {
+      // The connection went while sending: that, not a refusal, is what she is told.
+      if (!(error instanceof Unreachable)) throw error;
+      showAlert(NEEDS_CONNECTION);
+      return;
+    }
     if (answer?.success === true && answer.data) {
       setUser(answer.data);
       goBack('/profiles/profile');
@@ -134,7 +151,13 @@ export default function EditProfileScreen() {
           onChangeText={setField('email')}
         />
 
-        <PrimaryButton text="Guardar cambios" onPress={handleSubmit} style={styles.saveButton} />
+        <PrimaryButton
+          text="Guardar cambios"
+          onPress={handleSubmit}
+          disabled={!connected}
+          style={styles.saveButton}
+        />
+        <NeedsConnection connected={connected} text={NEEDS_CONNECTION} />
       </View>
     </ScrollView>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,37 +10,39 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { goBack, PrimaryButton } from '@/components';
-import { useAuth } from '@/context/AuthContext';
+import { ConfirmDeleteModal, goBack, PrimaryButton } from '@/components';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
+import { useAuth, useUser } from '@/context/AuthContext';
+import { useConnection } from '@/hooks/useConnection';
+import { useUnsentWrites } from '@/hooks/useOutbox';
 import { fullName } from '@/lib/names';
+import { signOutWarning } from '@/lib/outboxText';
 import { photoPath } from '@/lib/photo';
-import { getProfile, logout, mediaUrl } from '@/services';
+import { mediaUrl } from '@/services';
 import { colors, radius, spacing } from '@/constants/theme';
 
 export default function Profile() {
-  const { user, setUser } = useAuth();
-  const [loading, setLoading] = useState(true);
+  // Asked afresh as the screen opens; what the device kept shows meanwhile.
+  const { user, loading } = useUser();
+  const { signOut } = useAuth();
+  const connected = useConnection();
+  const unsent = useUnsentWrites();
+  const [confirming, setConfirming] = useState(false);
 
-  useEffect(() => {
-    let open = true;
-    getProfile().then((answer) => {
-      if (!open) return;
-      setUser(answer?.user ?? null);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-    // Asked once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handleLogout = async () => {
-    await logout();
-    setUser(null);
-    router.push('/screens/LoginScreen');
+  const leave = async () => {
+    setConfirming(false);
+    await signOut();
+    // Replaced, so that going back does not return to a profile with nobody in it.
+    router.replace('/');
   };
 
+  // Signing out forgets what she has not sent yet: she is told what first.
+  const handleLogout = () => {
+    if (unsent.length > 0) setConfirming(true);
+    else void leave();
+  };
+
+  if (!loading && !user && !connected) return <OfflineEmpty />;
   if (loading || !user) {
     return (
       <View style={styles.centered}>
@@ -104,6 +106,16 @@ export default function Profile() {
       <Pressable style={styles.logoutButton} accessibilityRole="button" onPress={handleLogout}>
         <Text style={styles.logoutText}>Cerrar sesión</Text>
       </Pressable>
+
+      <ConfirmDeleteModal
+        visible={confirming}
+        title="¿Cerrar sesión?"
+        description={signOutWarning(unsent)}
+        confirmText="Cerrar sesión"
+        cancelText="Cancelar"
+        onClose={() => setConfirming(false)}
+        onConfirm={leave}
+      />
     </ScrollView>
   );
 }

@@ -1,17 +1,14 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FormTextField, PrimaryButton, VeluraLogo, showAlert, useScreenHeight } from '@/components';
+import { NeedsConnection, useDeviceOnline } from '@/components/NeedsConnection';
 import { colors, radius, spacing } from '@/constants/theme';
+import { USER_KEY, useAuth } from '@/context/AuthContext';
 import { NETWORK_FAILURE_MESSAGE, isNetworkFailure } from '@/lib/errorMessage';
 import { hasLoginErrors, validateLogin, type LoginErrors } from '@/lib/login';
+import { userOfSession } from '@/lib/sessionAnswer';
 import { login } from '@/services';
 
 const LOGO_SIZE = 96;
@@ -21,8 +18,13 @@ export default function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<LoginErrors>({});
   const bandHeight = useScreenHeight(0.4);
+  const { setUser } = useAuth();
+  const client = useQueryClient();
+  const connected = useDeviceOnline();
 
   const handleLogin = async () => {
+    // A sign-in cannot wait for the connection: nothing is sent without one.
+    if (!connected) return;
     setErrors({});
     const found = validateLogin({ email, password });
     if (hasLoginErrors(found)) {
@@ -30,7 +32,11 @@ export default function LoginScreen() {
       return;
     }
     try {
-      await login(email, password);
+      const answer = await login(email, password);
+      // The answer names her; another account's data on the device is forgotten then.
+      const user = userOfSession(answer);
+      if (user) setUser(user);
+      else await client.invalidateQueries({ queryKey: USER_KEY });
       router.replace('/home');
     } catch (error) {
       console.error('Error en login:', error);
@@ -76,7 +82,13 @@ export default function LoginScreen() {
             errors={errors.password}
           />
 
-          <PrimaryButton text="Iniciar sesión" onPress={handleLogin} style={styles.button} />
+          <PrimaryButton
+            text="Iniciar sesión"
+            onPress={handleLogin}
+            disabled={!connected}
+            style={styles.button}
+          />
+          <NeedsConnection connected={connected} text="Necesitas conexión para iniciar sesión." />
 
           <Text style={styles.registerLine}>
             {'¿No tienes una cuenta? '}

@@ -1,64 +1,54 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import {
-  BrowserFrame,
-  ContentRow,
-  freshVideoLink,
-  openPremiumLink,
-  useProfileRefresh,
-} from '@/components';
+import { BrowserFrame, ContentRow, openPremiumLink } from '@/components';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
-import { useAuth } from '@/context/AuthContext';
-import { getVideos, type Video } from '@/services';
+import { useUser } from '@/context/AuthContext';
+import { useFreshVideoLink, useVideosQuery } from '@/hooks/queries/content';
+import { readFailure } from '@/hooks/queries/readFailure';
+import { screenState } from '@/hooks/queries/screenState';
+import type { Video } from '@/services';
 
 export default function IndexVideos() {
-  const { user } = useAuth();
-  const [videos, setVideos] = useState<Video[] | undefined>([]);
-  const [loading, setLoading] = useState(true);
+  // Asked afresh as the screen opens: a premium bought meanwhile opens the links.
+  const { user } = useUser();
+  const videos = useVideosQuery();
+  const freshVideoLink = useFreshVideoLink();
   const [message, setMessage] = useState<string | null>(null);
-
-  useProfileRefresh(() => setMessage(null));
-
-  useEffect(() => {
-    let open = true;
-    async function fetchVideos() {
-      const result = await getVideos();
-      if (!open) return;
-      setVideos(result);
-      setLoading(false);
-    }
-    fetchVideos();
-    return () => {
-      open = false;
-    };
-  }, []);
+  // An answer without a list reads as no videos; only no answer at all waits offline.
+  const answeredNothing = videos.data === undefined && readFailure(videos, '') !== null;
+  const state = answeredNothing ? 'ready' : screenState(videos);
 
   const openVideo = (video: Video) =>
     openPremiumLink({
       user,
       link: video.video_path,
-      freshLink: () => freshVideoLink(video.id, setVideos),
+      freshLink: () => freshVideoLink(video.id),
       logPrefix: 'Error al abrir el video:',
       failureMessage: 'No se pudo reproducir el video',
       setMessage,
     });
 
   return (
-    <BrowserFrame title="Videos Educativos" loading={loading} message={message}>
-      <FlatList
-        data={videos ?? []}
-        keyExtractor={(video) => String(video.id)}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={<Text style={styles.empty}>No hay videos disponibles</Text>}
-        renderItem={({ item }) => (
-          <ContentRow
-            icon="film"
-            title={item.title}
-            detail="Video educativo • Google Drive"
-            onPress={() => openVideo(item)}
-          />
-        )}
-      />
+    <BrowserFrame title="Videos Educativos" loading={state === 'loading'} message={message}>
+      {state === 'offline' ? (
+        <OfflineEmpty />
+      ) : (
+        <FlatList
+          data={videos.data ?? []}
+          keyExtractor={(video) => String(video.id)}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<Text style={styles.empty}>No hay videos disponibles</Text>}
+          renderItem={({ item }) => (
+            <ContentRow
+              icon="film"
+              title={item.title}
+              detail="Video educativo • Google Drive"
+              onPress={() => openVideo(item)}
+            />
+          )}
+        />
+      )}
     </BrowserFrame>
   );
 }

@@ -1,11 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { showAlert } from '@/components';
+import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import * as services from '@/services';
 import type { AlbumEvent } from '@/services';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { Album } from './Album';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: jest.fn() }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  usePathname: jest.fn(),
+  useFocusEffect: jest.fn(),
+}));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('@/services', () => ({
   getAlbumEvents: jest.fn(),
@@ -32,9 +40,15 @@ const smile: AlbumEvent = {
 const tooth: AlbumEvent = { ...smile, id: 6, event_title: 'Primer diente', description: '' };
 const PHOTO = 'file:///cache/ImagePicker/sonrisa.jpg';
 
+/** Drawn once the listing has arrived: its entries, or the empty line. */
 async function renderAlbum() {
-  render(<Album babyId={41} />);
-  await act(async () => {});
+  renderWithProviders(<Album babyId={41} />);
+  await waitFor(() =>
+    expect(
+      screen.queryByText('No hay eventos disponibles.') ??
+        screen.queryAllByLabelText(/^Foto de /)[0],
+    ).toBeOnTheScreen(),
+  );
 }
 
 async function openDialog() {
@@ -53,6 +67,11 @@ async function pick(uri: string | null) {
 }
 
 const create = () => fireEvent.press(screen.getByText('Crear Evento'));
+
+afterEach(() => {
+  markReachable();
+  onlineManager.setOnline(true);
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -247,5 +266,52 @@ describe('deleting', () => {
 
     fireEvent.press(screen.getByText('Cancelar'));
     expect(screen.queryByText(TITLE)).not.toBeOnTheScreen();
+  });
+});
+
+describe('without a connection', () => {
+  test.each([
+    ['the device offline', () => onlineManager.setOnline(false)],
+    ['the service out of reach', () => markUnreachable()],
+  ])('%s: adding and deleting are off and say why; the kept entries stay', async (_, cut) => {
+    mocked.getAlbumEvents.mockResolvedValue([smile]);
+    await renderAlbum();
+    await act(async () => cut());
+
+    expect(
+      screen.getByText(
+        'Necesitas conexión para subir fotos. Necesitas conexión para borrar fotos.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Agregar evento al álbum')).toBeDisabled();
+    expect(screen.getByLabelText('Eliminar Primera sonrisa')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Agregar evento al álbum'));
+    fireEvent.press(screen.getByLabelText('Eliminar Primera sonrisa'));
+    expect(screen.queryByText('Nuevo Evento')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Eliminar evento del álbum')).not.toBeOnTheScreen();
+    expect(screen.getByText('Primera sonrisa')).toBeOnTheScreen();
+
+    await act(async () => {
+      markReachable();
+      onlineManager.setOnline(true);
+    });
+    expect(screen.queryByText(/Necesitas conexión/)).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Agregar evento al álbum')).toBeEnabled();
+  });
+
+  test('an empty album only says that photos need a connection to be added', async () => {
+    await renderAlbum();
+    await act(async () => onlineManager.setOnline(false));
+    expect(screen.getByText('Necesitas conexión para subir fotos.')).toBeOnTheScreen();
+  });
+
+  test('with nothing kept and the service out of reach: the offline line, not "no entries"', async () => {
+    mocked.getAlbumEvents.mockImplementation(async () => {
+      markUnreachable();
+      return [];
+    });
+    renderWithProviders(<Album babyId={41} />);
+    expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('No hay eventos disponibles.')).not.toBeOnTheScreen();
   });
 });

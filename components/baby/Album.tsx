@@ -1,45 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConfirmDeleteModal } from '@/components';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, radius, spacing } from '@/constants/theme';
-import {
-  createAlbumEvent,
-  deleteAlbumEvent,
-  getAlbumEvents,
-  mediaUrl,
-  type AlbumEvent,
-} from '@/services';
+import { useAlbum, useAlbumChanged } from '@/hooks/queries/album';
+import { screenState } from '@/hooks/queries/screenState';
+import { useConnection } from '@/hooks/useConnection';
+import { createAlbumEvent, deleteAlbumEvent, mediaUrl } from '@/services';
 import { AlbumEventModal, type NewAlbumEvent } from './AlbumEventModal';
 
-async function loadEvents(babyId: number): Promise<AlbumEvent[] | undefined> {
-  try {
-    return await getAlbumEvents(babyId);
-  } catch (error) {
-    console.error('Error fetching events:', error);
-    return undefined;
-  }
-}
+// A photo is not kept on the device to send later: adding or removing one needs the service.
+export const NEEDS_CONNECTION_TO_ADD = 'Necesitas conexión para subir fotos.';
+export const NEEDS_CONNECTION_TO_DELETE = 'Necesitas conexión para borrar fotos.';
 
 export function Album({ babyId }: { babyId: number }) {
-  const [events, setEvents] = useState<AlbumEvent[]>([]);
+  const album = useAlbum(babyId);
+  const changed = useAlbumChanged(babyId);
+  const connected = useConnection();
   const [adding, setAdding] = useState(false);
   const [pendingDeletion, setPendingDeletion] = useState<number | null>(null);
-
-  const fetchEvents = useCallback(async () => {
-    const list = await loadEvents(babyId);
-    if (list) setEvents(list);
-  }, [babyId]);
-
-  useEffect(() => {
-    let shown = true;
-    loadEvents(babyId).then((list) => {
-      if (shown && list) setEvents(list);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [babyId]);
+  const events = album.data ?? [];
 
   const onAddEvent = async (values: NewAlbumEvent): Promise<boolean> => {
     try {
@@ -50,7 +31,7 @@ export function Album({ babyId }: { babyId: number }) {
         values.date,
         values.photo_path,
       );
-      await fetchEvents();
+      await changed();
       return created !== null;
     } catch (error) {
       console.error('Error:', error);
@@ -63,13 +44,14 @@ export function Album({ babyId }: { babyId: number }) {
     try {
       const success = await deleteAlbumEvent(pendingDeletion);
       if (success !== true) return;
-      await fetchEvents();
+      await changed();
       setPendingDeletion(null);
     } catch (error) {
       console.error('Error eliminando evento:', error);
     }
   };
 
+  const state = screenState(album);
   return (
     <View style={styles.album}>
       <View style={styles.header}>
@@ -77,14 +59,27 @@ export function Album({ babyId }: { babyId: number }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Agregar evento al álbum"
+          accessibilityHint={connected ? undefined : NEEDS_CONNECTION_TO_ADD}
+          accessibilityState={{ disabled: !connected }}
           testID="album-add"
+          disabled={!connected}
           onPress={() => setAdding(true)}
+          style={[styles.icon, !connected && styles.off]}
         >
           <Ionicons name="add-circle" size={34} color={colors.accent} />
         </Pressable>
       </View>
+      {!connected && (
+        <Text style={styles.needsConnection}>
+          {events.length > 0
+            ? `${NEEDS_CONNECTION_TO_ADD} ${NEEDS_CONNECTION_TO_DELETE}`
+            : NEEDS_CONNECTION_TO_ADD}
+        </Text>
+      )}
 
-      {events.length === 0 ? (
+      {state === 'offline' ? (
+        <OfflineEmpty />
+      ) : state === 'loading' ? null : events.length === 0 ? (
         <Text style={styles.empty}>No hay eventos disponibles.</Text>
       ) : (
         events.map((event, index) => (
@@ -103,8 +98,12 @@ export function Album({ babyId }: { babyId: number }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Eliminar ${event.event_title}`}
+              accessibilityHint={connected ? undefined : NEEDS_CONNECTION_TO_DELETE}
+              accessibilityState={{ disabled: !connected }}
               testID={`album-delete-${event.id}`}
+              disabled={!connected}
               onPress={() => setPendingDeletion(event.id)}
+              style={[styles.icon, !connected && styles.off]}
             >
               <Ionicons name="trash" size={24} color={colors.danger} />
             </Pressable>
@@ -138,6 +137,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  off: { opacity: 0.4 },
+  needsConnection: { color: colors.textMuted, fontSize: 14, marginBottom: spacing.sm },
   empty: { color: colors.grey, fontSize: 15, paddingVertical: spacing.md },
   entry: { flexDirection: 'row', gap: spacing.sm, paddingVertical: spacing.md },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },

@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components';
 import { colors, spacing } from '@/constants/theme';
@@ -9,23 +8,16 @@ import { useBabyRecords } from './useBabyRecords';
 
 export interface BabyHealthSectionsProps {
   babyId: number;
-  /** Changes when the page reads a changed baby (an edit records a measurement): read again. */
-  refreshKey?: string | null;
-  /** A measurement or the sex changed the baby's record: the page reads it again. */
-  onChange?: () => void;
 }
 
-/** The growth and vaccine sections of the baby's own page, with the way to the visit summary. */
-export function BabyHealthSections({ babyId, refreshKey, onChange }: BabyHealthSectionsProps) {
+/**
+ * The growth and vaccine sections of the baby's own page, with the way to the visit summary.
+ * They read the page's baby from the same query, so a change of either shows in both.
+ */
+export function BabyHealthSections({ babyId }: BabyHealthSectionsProps) {
   const records = useBabyRecords(String(babyId));
-  const { baby, reload } = records;
-  const shownKey = useRef(refreshKey);
-  useEffect(() => {
-    if (shownKey.current === refreshKey) return;
-    shownKey.current = refreshKey;
-    void reload();
-  }, [refreshKey, reload]);
-  if (records.loading) return <ActivityIndicator color={colors.accent} />;
+  const { baby } = records;
+  if (records.state === 'loading') return <ActivityIndicator color={colors.accent} />;
   if (!baby) return null;
   // Due dates and ages count from it; the service always has one, an older record may not.
   if (!baby.birth_date)
@@ -38,7 +30,7 @@ export function BabyHealthSections({ babyId, refreshKey, onChange }: BabyHealthS
     <View style={styles.container}>
       {records.failure && <Text style={styles.error}>{records.failure}</Text>}
       <Text style={styles.title}>Crecimiento</Text>
-      <GrowthSection records={records} baby={baby} onChange={onChange} />
+      <GrowthSection records={records} baby={baby} />
       <Text style={styles.title}>Vacunas</Text>
       <VaccinesSection records={records} baby={baby} />
       <PrimaryButton

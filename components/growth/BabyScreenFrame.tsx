@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderBand } from '@/components';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
 import type { BabyRecord } from '@/services';
 import { BabyLoading, BabyMissing } from './BabyStates';
@@ -14,10 +15,11 @@ export interface BabyScreenFrameProps {
   children: (baby: BabyRecord) => ReactNode;
 }
 
-/** The loading and not-found states, then the band, the baby's name and the screen's content. */
+/** The loading, offline and not-found states, then the band, the baby's name and the content. */
 export function BabyScreenFrame({ title, records, subtitle, children }: BabyScreenFrameProps) {
   const { baby } = records;
-  if (records.loading) return <BabyLoading />;
+  if (records.state === 'loading') return <BabyLoading />;
+  if (records.state === 'offline') return <OfflineEmpty />;
   if (!baby) return <BabyMissing />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -11,7 +11,7 @@ export function BabyLoading() {
   );
 }
 
-/** An unknown id, another mother's baby or no connection. */
+/** An unknown id or another mother's baby. */
 export function BabyMissing() {
   return (
     <View style={styles.centered}>

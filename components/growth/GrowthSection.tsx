@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { ConfirmDeleteModal, showAlert } from '@/components';
+// By its own path: the baby page's barrel would otherwise be shared, and so reach the first screen.
+import { DialogSheet } from '@/components/baby/DialogSheet';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
+import { useBabyWrites, type ShownBaby } from '@/hooks/queries/baby';
+import { useMeasurementWrites, type ShownMeasurement } from '@/hooks/queries/measurements';
 import { ageText, assessMeasurements } from '@/lib/growth/report';
-import {
-  addMeasurement,
-  deleteMeasurement,
-  setBabySex,
-  type BabyRecord,
-  type NewMeasurement,
-  type Sex,
-} from '@/services';
+import type { MeasurementChanges, Sex } from '@/services';
 import { GrowthCharts } from './GrowthCharts';
 import { MeasurementCard } from './MeasurementCard';
-import { MeasurementForm } from './MeasurementForm';
+import { MeasurementForm, type MeasurementValues } from './MeasurementForm';
 import { SexChooser } from './SexChooser';
 import { SourceNote, WHO_CREDIT } from './SourceNote';
 import type { BabyRecords } from './useBabyRecords';
@@ -21,50 +19,68 @@ import type { BabyRecords } from './useBabyRecords';
 /** The charts, the new measurement's form and every measurement with its percentiles. */
 export interface GrowthSectionProps {
   records: BabyRecords;
-  baby: BabyRecord;
-  /** Told after a change that also changes the baby's own record (its weight, height or sex). */
-  onChange?: () => void;
+  baby: ShownBaby;
 }
 
-export function GrowthSection({ records, baby, onChange }: GrowthSectionProps) {
+const amountText = (value: number | null) => (value === null ? '' : String(value));
+
+const valuesOf = (measurement: ShownMeasurement): MeasurementValues => ({
+  measured_on: measurement.measured_on,
+  weight: amountText(measurement.weight),
+  height: amountText(measurement.height),
+  head_circumference: amountText(measurement.head_circumference),
+});
+
+/** What she changed in the form, so that only that is sent. */
+function changesOf(before: MeasurementValues, after: MeasurementValues): MeasurementChanges {
+  const changes: MeasurementChanges = {};
+  for (const key of Object.keys(after) as (keyof MeasurementValues)[])
+    if (after[key].trim() !== before[key]) changes[key] = after[key];
+  return changes;
+}
+
+export function GrowthSection({ records, baby }: GrowthSectionProps) {
   const { measurements, tables } = records;
-  const [savingSex, setSavingSex] = useState(false);
-  const [toDelete, setToDelete] = useState<number | null>(null);
+  const writes = useMeasurementWrites(baby.id);
+  const babyWrites = useBabyWrites(baby.id);
+  const [toDelete, setToDelete] = useState<ShownMeasurement | null>(null);
+  const [editing, setEditing] = useState<ShownMeasurement | null>(null);
 
   const handleChooseSex = async (sex: Sex) => {
-    setSavingSex(true);
-    const result = await setBabySex(baby.id, sex);
-    setSavingSex(false);
-    if ('data' in result) {
-      records.setBaby(result.data);
-      onChange?.();
-    } else showAlert('Error', result.message);
+    const outcome = await babyWrites.update({ sex }, `Sexo de ${baby.name}`);
+    if (outcome.result === 'refused') showAlert('Error', outcome.message);
   };
 
-  const handleAdd = async (measurement: NewMeasurement) => {
-    const result = await addMeasurement(baby.id, measurement);
-    if ('data' in result) {
-      await records.reload();
-      onChange?.();
+  const handleAdd = async (measurement: MeasurementValues) => {
+    const outcome = await writes.add(measurement);
+    return outcome.result === 'refused' ? outcome.message : null;
+  };
+
+  const handleEdit = async (values: MeasurementValues) => {
+    if (!editing) return null;
+    const changes = changesOf(valuesOf(editing), values);
+    if (Object.keys(changes).length > 0) {
+      const outcome = await writes.edit(editing, changes);
+      if (outcome.result === 'refused') return outcome.message;
     }
-    return result;
+    setEditing(null);
+    return null;
   };
 
   const handleDelete = async () => {
-    const measurementId = toDelete;
+    const measurement = toDelete;
     setToDelete(null);
-    if (measurementId === null) return;
-    if (await deleteMeasurement(measurementId)) {
-      await records.reload();
-      onChange?.();
-    } else showAlert('Error', 'No se pudo eliminar la medición. Inténtalo de nuevo.');
+    if (!measurement) return;
+    const outcome = await writes.remove(measurement);
+    if (outcome.result === 'refused') showAlert('Error', outcome.message);
   };
 
+  const byId = new Map(measurements.map((m) => [m.id, m]));
   const assessed = assessMeasurements(tables, baby.sex, baby.birth_date, measurements);
   return (
     <>
-      {!baby.sex && <SexChooser onChoose={handleChooseSex} busy={savingSex} />}
-      {baby.sex && tables && (
+      {!baby.sex && <SexChooser onChoose={handleChooseSex} />}
+      {baby.sex && tables && !records.measurementsOffline && (
         <GrowthCharts
           tables={tables}
           sex={baby.sex}
@@ -76,18 +92,34 @@ export function GrowthSection({ records, baby, onChange }: GrowthSectionProps) {
       <MeasurementForm onSave={handleAdd} />
 
       <Text style={styles.section}>Mediciones</Text>
-      {assessed.length === 0 && (
+      {records.measurementsOffline && <OfflineEmpty />}
+      {assessed.length === 0 && !records.measurementsOffline && (
         <Text style={styles.muted}>Aún no hay mediciones. Agrega la primera arriba.</Text>
       )}
-      {assessed.map((measurement) => (
-        <MeasurementCard
-          key={measurement.id}
-          measurement={measurement}
-          age={ageText(baby.birth_date, measurement.measuredOn)}
-          onDelete={() => setToDelete(measurement.id)}
-        />
-      ))}
+      {assessed.map((measurement) => {
+        const shown = byId.get(measurement.id)!;
+        return (
+          <MeasurementCard
+            key={shown.key}
+            measurement={measurement}
+            age={ageText(baby.birth_date, measurement.measuredOn)}
+            pending={shown.pending}
+            refusal={shown.refusal}
+            onEdit={() => setEditing(shown)}
+            onDelete={() => setToDelete(shown)}
+          />
+        );
+      })}
       <SourceNote text={WHO_CREDIT} />
+      <DialogSheet
+        visible={editing !== null}
+        onClose={() => setEditing(null)}
+        title="Corregir medición"
+      >
+        {editing && (
+          <MeasurementForm key={editing.key} initial={valuesOf(editing)} onSave={handleEdit} />
+        )}
+      </DialogSheet>
       <ConfirmDeleteModal
         visible={toDelete !== null}
         onClose={() => setToDelete(null)}

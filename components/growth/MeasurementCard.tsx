@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
 import { formatLongDate } from '@/lib/dates';
 import type { AssessedMeasurement } from '@/lib/growth/report';
@@ -8,29 +9,54 @@ import { bandText, percentileText } from '@/lib/growth/wording';
 export interface MeasurementCardProps {
   measurement: AssessedMeasurement;
   age: string;
+  onEdit?: () => void;
   onDelete?: () => void;
+  /** Not yet taken by the service; `refusal` is its reason when it refused it. */
+  pending?: boolean;
+  refusal?: string;
 }
 
 const dateOf = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
 
 /** One measurement: each value with its WHO percentile and what it means, in plain words. */
-export function MeasurementCard({ measurement, age, onDelete }: MeasurementCardProps) {
+export function MeasurementCard({
+  measurement,
+  age,
+  onEdit,
+  onDelete,
+  pending = false,
+  refusal,
+}: MeasurementCardProps) {
+  const day = dateOf(measurement.measuredOn);
   return (
     <View style={styles.card}>
       <View style={styles.header}>
         <Text style={styles.date}>
-          {dateOf(measurement.measuredOn)} · {age}
+          {day} · {age}
         </Text>
+        {onEdit && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Corregir medición del ${day}`}
+            onPress={onEdit}
+            style={styles.icon}
+          >
+            <Ionicons name="create-outline" size={20} color={colors.accent} />
+          </Pressable>
+        )}
         {onDelete && (
           <Pressable
-            accessibilityLabel={`Eliminar medición del ${dateOf(measurement.measuredOn)}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Eliminar medición del ${day}`}
             testID={`eliminar-medicion-${measurement.id}`}
             onPress={onDelete}
+            style={styles.icon}
           >
             <Ionicons name="trash-outline" size={20} color={colors.danger} />
           </Pressable>
         )}
       </View>
+      {pending && <PendingMark refusal={refusal} />}
       {measurement.values.map((value) => (
         <View key={value.label} style={styles.value}>
           <Text style={styles.label}>
@@ -58,8 +84,9 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.sm,
   },
-  header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.xs },
-  date: { fontWeight: 'bold', color: colors.text },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
+  date: { flex: 1, fontWeight: 'bold', color: colors.text },
+  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   value: { marginTop: spacing.xs },
   label: { color: colors.text, fontSize: 15 },
   number: { fontWeight: 'bold' },

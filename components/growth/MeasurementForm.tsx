@@ -4,66 +4,64 @@ import { DatePicker, FormTextField, PrimaryButton } from '@/components';
 import { colors, radius, spacing } from '@/constants/theme';
 import { localMidnightOf, utcDayKey } from '@/lib/dates';
 import { mexicoCityToday } from '@/lib/babyPage';
-import type { Measurement, NewMeasurement, SaveResult } from '@/services';
+import type { NewMeasurement } from '@/services';
+
+type Field = 'weight' | 'height' | 'head_circumference';
+export type MeasurementValues = Required<NewMeasurement>;
 
 export interface MeasurementFormProps {
-  onSave: (measurement: NewMeasurement) => Promise<SaveResult<Measurement>>;
+  /** Resolves the service's reason when it refuses, or null once kept (or waiting to be sent). */
+  onSave: (measurement: MeasurementValues) => Promise<string | null>;
+  /** A measurement to correct; without it the form adds a new one. */
+  initial?: MeasurementValues;
 }
 
-type Errors = Record<string, string[]>;
-type Field = 'weight' | 'height' | 'head_circumference';
-
 const EMPTY: Record<Field, string> = { weight: '', height: '', head_circumference: '' };
-// The service's member names, so its refusals land under their own field.
 const FIELDS: [Field, string, string][] = [
   ['weight', 'Peso (kg)', 'Ej: 5.4'],
   ['height', 'Talla (cm)', 'Ej: 58.5'],
   ['head_circumference', 'Perímetro cefálico (cm, opcional)', 'Ej: 39'],
 ];
 
-/** Date and values of a new measurement; what she typed stays until the service keeps it. */
-export function MeasurementForm({ onSave }: MeasurementFormProps) {
-  const [day, setDay] = useState(() => localMidnightOf(mexicoCityToday()));
-  const [values, setValues] = useState(EMPTY);
-  const [errors, setErrors] = useState<Errors>({});
+const today = () => localMidnightOf(mexicoCityToday());
+
+/** Date and values of a measurement; what she typed stays until the service keeps it. */
+export function MeasurementForm({ onSave, initial }: MeasurementFormProps) {
+  const [day, setDay] = useState(() => (initial ? localMidnightOf(initial.measured_on) : today()));
+  const [values, setValues] = useState<Record<Field, string>>(() => initial ?? EMPTY);
   const [message, setMessage] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  // Told apart from the baby's own weight and height fields, and from the other form, on the page.
+  const which = initial ? 'medición a corregir' : 'nueva medición';
 
   const handleSave = async () => {
     setSaving(true);
-    setErrors({});
     setMessage(null);
-    const result = await onSave({ measured_on: utcDayKey(day), ...values });
+    const refusal = await onSave({ measured_on: utcDayKey(day), ...values });
     setSaving(false);
-    if ('data' in result) {
-      setDay(localMidnightOf(mexicoCityToday()));
-      setValues(EMPTY);
+    if (refusal !== null) {
+      setMessage(refusal);
       return;
     }
-    if (result.errors) setErrors(result.errors);
-    else setMessage(result.message);
+    if (!initial) {
+      setDay(today());
+      setValues(EMPTY);
+    }
   };
 
   return (
-    <View style={styles.panel}>
-      <Text style={styles.title}>Agregar medición</Text>
+    <View style={initial ? undefined : styles.panel}>
+      {!initial && <Text style={styles.title}>Agregar medición</Text>}
       <DatePicker label="Fecha de la medición" value={day} onChange={setDay} />
-      {errors.measured_on?.map((line) => (
-        <Text key={line} style={styles.error}>
-          {line}
-        </Text>
-      ))}
       {FIELDS.map(([key, label, placeholder]) => (
         <FormTextField
           key={key}
           label={label}
-          // Told apart from the baby's own weight and height fields on the same page.
-          accessibilityLabel={`${label}, nueva medición`}
+          accessibilityLabel={`${label}, ${which}`}
           placeholder={placeholder}
           keyboardType="decimal-pad"
           value={values[key]}
           onChangeText={(text) => setValues((typed) => ({ ...typed, [key]: text }))}
-          errors={errors[key]}
         />
       ))}
       {message && <Text style={styles.error}>{message}</Text>}

@@ -1,84 +1,83 @@
-import { useCallback, useEffect, useState } from 'react';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
+import type { ShownBaby } from '@/hooks/queries/baby';
+import { useDoses, type DoseMark } from '@/hooks/queries/doses';
+import { useMeasurements, type ShownMeasurement } from '@/hooks/queries/measurements';
+import { screenState } from '@/hooks/queries/screenState';
+import { useBabyRecord, type BabyRecordState } from '@/hooks/useBabyRecord';
 import type { WhoTables } from '@/lib/growth/assess';
-import {
-  getAppliedDoses,
-  getBaby,
-  isEmptyList,
-  getMeasurements,
-  type AppliedDose,
-  type BabyRecord,
-  type Measurement,
-} from '@/services';
+import { Unreachable } from '@/services/reachability';
 import { loadWhoTables } from './loadWhoTables';
 
 export interface BabyRecords {
-  loading: boolean;
-  baby: BabyRecord | null;
-  measurements: Measurement[];
-  doses: AppliedDose[];
+  /** The baby's, but loading until its measurements and doses are known too. */
+  state: BabyRecordState;
+  baby: ShownBaby | null;
+  /** With her waiting ones laid over: every figure counts a measurement added offline. */
+  measurements: ShownMeasurement[];
+  /** Nothing kept of them and no connection to ask. */
+  measurementsOffline: boolean;
+  /** The day each applied dose was given, by its code, her waiting marks included. */
+  applied: Record<string, string>;
+  doseMarks: Record<string, DoseMark>;
+  dosesOffline: boolean;
   tables: WhoTables | null;
-  /** A Spanish line when the measurements or the doses could not be read. */
+  /** A Spanish line when the service answered without the measurements or the doses. */
   failure: string | null;
-  setBaby: (baby: BabyRecord) => void;
-  reload: () => Promise<void>;
 }
 
-const ID = /^\d+$/;
+// Read once, when the first growth screen opens (on the web a chunk of their own). Without them
+// (a chunk that could not be fetched) the values show without percentiles.
+let tables: WhoTables | null | undefined;
+let reading: Promise<void> | null = null;
+const tablesListeners = new Set<() => void>();
 
-interface Read {
-  baby: BabyRecord | null;
-  measurements: Measurement[] | null;
-  doses: AppliedDose[] | null;
+function subscribeTables(listener: () => void): () => void {
+  tablesListeners.add(listener);
+  reading ??= loadWhoTables()
+    .catch(() => null)
+    .then((loaded) => {
+      tables = loaded;
+      tablesListeners.forEach((told) => told());
+    });
+  return () => tablesListeners.delete(listener);
 }
 
-async function readAll(id: number): Promise<Read> {
-  const [baby, measurements, doses] = await Promise.all([
-    getBaby(id).then((answer) => (isEmptyList(answer) ? null : (answer.data ?? null))),
-    getMeasurements(id),
-    getAppliedDoses(id),
-  ]);
-  return { baby, measurements, doses };
-}
+/** The WHO tables; undefined while they are being read. */
+const useWhoTables = () =>
+  useSyncExternalStore(
+    subscribeTables,
+    () => tables,
+    () => tables,
+  );
 
-/** The baby, its measurements, its applied doses and the WHO tables, read when the screen opens. */
-export function useBabyRecords(idParam: string | string[] | undefined): BabyRecords {
-  const id = typeof idParam === 'string' && ID.test(idParam) ? Number(idParam) : null;
-  const [loading, setLoading] = useState(true);
-  const [baby, setBaby] = useState<BabyRecord | null>(null);
-  const [measurements, setMeasurements] = useState<Measurement[]>([]);
-  const [doses, setDoses] = useState<AppliedDose[]>([]);
-  const [tables, setTables] = useState<WhoTables | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+const answeredWithout = (query: UseQueryResult) =>
+  query.data === undefined && query.isError && !(query.error instanceof Unreachable);
 
-  const apply = useCallback((read: Read) => {
-    setBaby(read.baby);
-    setMeasurements(read.measurements ?? []);
-    setDoses(read.doses ?? []);
-    setFailure(
-      read.baby && (!read.measurements || !read.doses)
+/** The baby of the route, its measurements, its applied doses and the WHO tables. */
+export function useBabyRecords(param: string | string[] | undefined): BabyRecords {
+  const record = useBabyRecord(param);
+  const measurements = useMeasurements(record.id);
+  const doses = useDoses(record.id);
+  const tables = useWhoTables();
+
+  const measurementsState = screenState(measurements.query);
+  const dosesState = screenState(doses.query);
+  const waiting =
+    measurementsState === 'loading' || dosesState === 'loading' || tables === undefined;
+  const failed = answeredWithout(measurements.query) || answeredWithout(doses.query);
+  return {
+    state: record.state === 'ready' && waiting ? 'loading' : record.state,
+    baby: record.baby,
+    measurements: measurements.list,
+    measurementsOffline: measurementsState === 'offline' && !answeredWithout(measurements.query),
+    applied: doses.applied,
+    doseMarks: doses.marks,
+    dosesOffline: dosesState === 'offline' && !answeredWithout(doses.query),
+    tables: tables ?? null,
+    failure:
+      record.baby && failed
         ? 'No se pudieron cargar todos los datos. Revisa tu conexión e inténtalo de nuevo.'
         : null,
-    );
-  }, []);
-
-  const reload = useCallback(async () => {
-    if (id !== null) apply(await readAll(id));
-  }, [id, apply]);
-
-  useEffect(() => {
-    let open = true;
-    const records = id === null ? Promise.resolve(null) : readAll(id);
-    Promise.all([records, loadWhoTables()])
-      .then(([read, loaded]) => {
-        if (!open) return;
-        if (read) apply(read);
-        setTables(loaded);
-      })
-      .finally(() => open && setLoading(false));
-    return () => {
-      open = false;
-    };
-  }, [id, apply]);
-
-  return { loading, baby, measurements, doses, tables, failure, setBaby, reload };
+  };
 }

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
+import type { DoseMark } from '@/hooks/queries/doses';
 import { formatLongDate } from '@/lib/dates';
 import type { DoseStatus, PlannedDose } from '@/lib/vaccines/dueDates';
 
@@ -9,6 +11,8 @@ export interface DoseCardProps {
   onUnmark: () => void;
   onSchedule: () => void;
   busy?: boolean;
+  /** Her mark or unmark, while the service has not taken it. */
+  mark?: DoseMark;
 }
 
 export const dayText = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
@@ -25,7 +29,14 @@ const STATUS_STYLE: Record<DoseStatus, object> = {
 };
 
 /** One dose of the schedule: what it protects against, when it is due, and what she can do. */
-export function DoseCard({ dose, onMark, onUnmark, onSchedule, busy = false }: DoseCardProps) {
+export function DoseCard({
+  dose,
+  onMark,
+  onUnmark,
+  onSchedule,
+  busy = false,
+  mark,
+}: DoseCardProps) {
   const applied = dose.status === 'applied';
   return (
     <View style={[styles.card, dose.status === 'overdue' && styles.overdue]}>
@@ -35,6 +46,7 @@ export function DoseCard({ dose, onMark, onUnmark, onSchedule, busy = false }: D
       <Text style={styles.protects}>Protege contra: {dose.protectsAgainst}</Text>
       <Text style={styles.due}>Fecha sugerida: {dayText(dose.dueDate)}</Text>
       <Text style={[styles.status, STATUS_STYLE[dose.status]]}>{statusText(dose)}</Text>
+      {mark?.pending && <PendingMark refusal={mark.refusal} />}
       <View style={styles.actions}>
         {applied ? (
           <Action
@@ -105,6 +117,8 @@ const styles = StyleSheet.create({
   status: { fontSize: 14, marginTop: 2 },
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   action: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.accent,
     borderRadius: radius.pill,

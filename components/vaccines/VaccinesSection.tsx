@@ -1,10 +1,12 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ConfirmDeleteModal } from '@/components';
+import { ConfirmDeleteModal, showAlert } from '@/components';
 import { SCHEDULE_CREDIT, SCHEDULE_NOTICE, SourceNote } from '@/components/growth/SourceNote';
 import type { BabyRecords } from '@/components/growth/useBabyRecords';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, growthColors, radius, spacing } from '@/constants/theme';
-import { useUser } from '@/context/AuthContext';
+import { useAuth } from '@/context/AuthContext';
+import { useDoseWrites } from '@/hooks/queries/doses';
 import { mexicoCityToday } from '@/lib/babyPage';
 import { vaccinePlan, type PlannedDose } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
@@ -15,17 +17,33 @@ import { useVaccineActions } from './useVaccineActions';
 
 /** The schedule's doses with their due dates, the caution to confirm them, and her actions. */
 export function VaccinesSection({ records, baby }: { records: BabyRecords; baby: BabyRecord }) {
-  const { user } = useUser();
-  const actions = useVaccineActions(baby.id, user, records.reload);
+  const { user } = useAuth();
+  const booking = useVaccineActions(user);
+  const doses = useDoseWrites(baby.id);
+  const [marking, setMarking] = useState<PlannedDose | null>(null);
   const [toUnmark, setToUnmark] = useState<PlannedDose | null>(null);
-  const { doses } = records;
+  const { applied, doseMarks } = records;
 
-  const plan = useMemo(() => {
-    const applied = Object.fromEntries(doses.map((dose) => [dose.dose_code, dose.applied_on]));
-    return vaccinePlan(schedule, baby.birth_date, applied, mexicoCityToday());
-  }, [baby.birth_date, doses]);
+  const plan = useMemo(
+    () => vaccinePlan(schedule, baby.birth_date, applied, mexicoCityToday()),
+    [baby.birth_date, applied],
+  );
   const overdue = plan.filter((dose) => dose.status === 'overdue').length;
 
+  const handleMark = async (appliedOn: string): Promise<string | null> => {
+    if (!marking) return null;
+    const outcome = await doses.mark(marking, appliedOn);
+    if (outcome.result === 'refused') return outcome.message;
+    setMarking(null);
+    return null;
+  };
+
+  const handleUnmark = async (dose: PlannedDose) => {
+    const outcome = await doses.unmark(dose);
+    if (outcome.result === 'refused') showAlert('Error', outcome.message);
+  };
+
+  if (records.dosesOffline) return <OfflineEmpty />;
   return (
     <>
       <View style={styles.notice}>
@@ -40,10 +58,11 @@ export function VaccinesSection({ records, baby }: { records: BabyRecords; baby:
         <DoseCard
           key={dose.code}
           dose={dose}
-          busy={actions.busyCode === dose.code}
-          onMark={() => actions.setMarking(dose)}
+          mark={doseMarks[dose.code]}
+          busy={booking.busyCode === dose.code}
+          onMark={() => setMarking(dose)}
           onUnmark={() => setToUnmark(dose)}
-          onSchedule={() => actions.handleSchedule(dose)}
+          onSchedule={() => booking.handleSchedule(dose)}
         />
       ))}
       <SourceNote text={SCHEDULE_CREDIT} />
@@ -51,7 +70,7 @@ export function VaccinesSection({ records, baby }: { records: BabyRecords; baby:
         visible={toUnmark !== null}
         onClose={() => setToUnmark(null)}
         onConfirm={() => {
-          if (toUnmark) actions.handleUnmark(toUnmark);
+          if (toUnmark) handleUnmark(toUnmark);
           setToUnmark(null);
         }}
         title="¿Quitar esta vacuna de las aplicadas?"
@@ -59,10 +78,10 @@ export function VaccinesSection({ records, baby }: { records: BabyRecords; baby:
         confirmText="Quitar"
       />
       <MarkAppliedModal
-        key={actions.marking?.code ?? 'cerrado'}
-        dose={actions.marking}
-        onClose={() => actions.setMarking(null)}
-        onSave={actions.handleMark}
+        key={marking?.code ?? 'cerrado'}
+        dose={marking}
+        onClose={() => setMarking(null)}
+        onSave={handleMark}
       />
     </>
   );

@@ -1,49 +1,22 @@
 import { useState } from 'react';
 import { showAlert } from '@/components';
+import type { EventTypeNumber } from '@/constants/eventTypes';
+import { bookEvent } from '@/hooks/queries/events';
 import { mexicoCityToday } from '@/lib/babyPage';
-import { localMidnightOf } from '@/lib/dates';
 import { doseEvent } from '@/lib/vaccines/doseEvent';
 import type { PlannedDose } from '@/lib/vaccines/dueDates';
-import {
-  createEvent,
-  markDoseApplied,
-  scheduleEventReminders,
-  unmarkDose,
-  type UserProfile,
-} from '@/services';
+import type { UserProfile } from '@/services';
 import { dayText } from './DoseCard';
 
 // The event type "Vacunación".
-const VACCINATION = 1;
+const VACCINATION: EventTypeNumber = 1;
 
-/** Marking, unmarking and booking doses; `reload` reads the applied doses again. */
-export function useVaccineActions(
-  babyId: number | undefined,
-  user: UserProfile | null,
-  reload: () => Promise<void>,
-) {
-  const [marking, setMarking] = useState<PlannedDose | null>(null);
+/** Booking a dose in her calendar. */
+export function useVaccineActions(user: UserProfile | null) {
   const [busyCode, setBusyCode] = useState<string | null>(null);
 
-  const handleMark = async (appliedOn: string): Promise<string | null> => {
-    if (!babyId || !marking) return null;
-    const result = await markDoseApplied(babyId, marking.code, appliedOn);
-    if (!('data' in result)) return result.message;
-    setMarking(null);
-    await reload();
-    return null;
-  };
-
-  const handleUnmark = async (dose: PlannedDose) => {
-    if (!babyId) return;
-    setBusyCode(dose.code);
-    const done = await unmarkDose(babyId, dose.code);
-    setBusyCode(null);
-    if (done) await reload();
-    else showAlert('Error', 'No se pudo quitar la vacuna. Inténtalo de nuevo.');
-  };
-
-  // One tap: the event of type "Vacunación" and the calendar's two reminders.
+  // One tap: the event of type "Vacunación" and the calendar's two reminders, booked as the
+  // calendar books one (kept to send later when there is no connection).
   const handleSchedule = async (dose: PlannedDose) => {
     if (!user) {
       showAlert('Error', 'Inicia sesión para agendar la vacuna.');
@@ -52,34 +25,34 @@ export function useVaccineActions(
     setBusyCode(dose.code);
     try {
       const event = doseEvent(dose, mexicoCityToday());
-      const created = await createEvent(
-        user.id,
-        event.title,
-        event.date,
-        event.time,
-        true,
-        VACCINATION,
-      );
-      if (!created?.data) {
-        showAlert('Error', 'No se pudo agendar la vacuna. Inténtalo de nuevo.');
+      const { outcome, reminderError } = await bookEvent(user.id, {
+        title: event.title,
+        date: event.date,
+        time: event.time,
+        notify: true,
+        type: VACCINATION,
+      });
+      if (outcome.result === 'refused') {
+        showAlert('Error', outcome.message);
         return;
       }
-      await scheduleEventReminders(localMidnightOf(event.date), event.time, event.title);
+      if (reminderError) {
+        // The event is booked; only a reminder failed.
+        console.error('Error programando recordatorio:', reminderError);
+        showAlert(
+          'Vacuna agendada',
+          'Quedó en tu calendario, pero no se pudieron programar los recordatorios.',
+        );
+        return;
+      }
       showAlert(
         'Vacuna agendada',
         `"${event.title}" quedó en tu calendario el ${dayText(event.date)} a las ${event.time}, con sus recordatorios.`,
-      );
-    } catch (error) {
-      // The event is stored; only a reminder failed.
-      console.error('Error programando recordatorio:', error);
-      showAlert(
-        'Vacuna agendada',
-        'Quedó en tu calendario, pero no se pudieron programar los recordatorios.',
       );
     } finally {
       setBusyCode(null);
     }
   };
 
-  return { marking, setMarking, busyCode, handleMark, handleUnmark, handleSchedule };
+  return { busyCode, handleSchedule };
 }

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderBand, PrimaryButton, showAlert } from '@/components';
 import { BabyLoading, BabyMissing } from '@/components/growth/BabyStates';
 import { GrowthCharts } from '@/components/growth/GrowthCharts';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
 import {
   SCHEDULE_CREDIT,
   SCHEDULE_NOTICE,
@@ -23,16 +24,16 @@ const NOTES = [SCHEDULE_NOTICE, WHO_CREDIT, SCHEDULE_CREDIT];
 export function VisitScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const records = useBabyRecords(id);
-  const { baby, measurements, doses, tables } = records;
+  const { baby, measurements, applied, tables } = records;
   const [sharing, setSharing] = useState(false);
 
+  // Her measurements and marks not yet sent count too: the summary is what she has recorded.
   const report = useMemo(() => {
     if (!baby) return null;
     const today = mexicoCityToday();
-    const applied = Object.fromEntries(doses.map((dose) => [dose.dose_code, dose.applied_on]));
     const plan = vaccinePlan(schedule, baby.birth_date, applied, today);
     return visitReport(baby, measurements, plan, tables, today, NOTES);
-  }, [baby, measurements, doses, tables]);
+  }, [baby, measurements, applied, tables]);
 
   const handleShare = async () => {
     if (!report || !baby) return;
@@ -47,7 +48,10 @@ export function VisitScreen() {
     }
   };
 
-  if (records.loading) return <BabyLoading />;
+  if (records.state === 'loading') return <BabyLoading />;
+  // A summary without her measurements or doses would tell the health centre too little.
+  if (records.state === 'offline' || records.measurementsOffline || records.dosesOffline)
+    return <OfflineEmpty />;
   if (!baby || !report) return <BabyMissing />;
 
   return (

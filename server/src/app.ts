@@ -121,7 +121,10 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
     // No cookie carries the session, so "any origin" can be the plain "*".
     origin: config.corsOrigin === true ? '*' : config.corsOrigin,
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    // The device names each write with a key so that a repeat is applied once; the web build
+    // may read whether an answer was a repeat's.
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    exposedHeaders: ['Idempotent-Replayed'],
     maxAge: 600,
   });
   await app.register(rateLimit, { global: false });

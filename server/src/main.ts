@@ -15,6 +15,7 @@ import { describeImport, importGeography } from './geography/importer';
 import { seedHealthCenters } from './geography/seed';
 import { isValidEmail } from './lib/account-rules';
 import { sweepOrphanFiles } from './orphan-files';
+import { sweepIdempotencyKeys } from './plugins/idempotency';
 
 async function openDatabase(config: Config) {
   const db = createDb(config.databaseUrl);
@@ -36,9 +37,11 @@ async function serve(config: Config): Promise<void> {
     await ensureAdmin(db, config.adminEmail, config.adminPassword);
   const logger = config.logLevel === 'silent' ? false : { level: config.logLevel };
   const app = await buildApp({ ...config, logger }, { db });
-  const stopSweeps = await sweepOrphanFiles(db, config.storageDir, app.log);
+  const stopFileSweeps = await sweepOrphanFiles(db, config.storageDir, app.log);
+  const stopKeySweeps = await sweepIdempotencyKeys(db, app.log);
   app.addHook('onClose', async () => {
-    stopSweeps();
+    stopFileSweeps();
+    stopKeySweeps();
     await db.destroy();
   });
 

@@ -42,7 +42,12 @@ export interface Ctx extends TestApp {
     url: string,
     options?: Call,
   ): Promise<LightMyRequestResponse>;
-  upload(url: string, form: FormData, token?: string): Promise<LightMyRequestResponse>;
+  upload(
+    url: string,
+    form: FormData,
+    token?: string,
+    extraHeaders?: Record<string, string>,
+  ): Promise<LightMyRequestResponse>;
   register(overrides?: Record<string, unknown>): Promise<Account>;
   login(email: string, password: string): Promise<Account>;
   admin(): Promise<Account>;
@@ -87,11 +92,12 @@ export async function setup(options: TestAppOptions = {}): Promise<Ctx> {
     return app.inject({ method, url, headers });
   };
 
-  const upload: Ctx['upload'] = async (url, form, token) => {
+  const upload: Ctx['upload'] = async (url, form, token, extraHeaders = {}) => {
     // Let the platform write the multipart body, as a phone's HTTP layer would.
     const request = new Request('http://localhost/', { method: 'POST', body: form });
     const payload = Buffer.from(await request.arrayBuffer());
     const headers: Record<string, string> = {
+      ...extraHeaders,
       'content-type': request.headers.get('content-type')!,
     };
     if (token) headers.authorization = `Bearer ${token}`;

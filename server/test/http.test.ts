@@ -113,12 +113,21 @@ describe('the service on a loopback port', () => {
       headers: {
         origin: 'http://127.0.0.1:19006',
         'access-control-request-method': 'PATCH',
-        'access-control-request-headers': 'authorization,content-type',
+        'access-control-request-headers': 'authorization,content-type,idempotency-key',
       },
     });
     assert.ok(preflight.status >= 200 && preflight.status < 300);
     assert.ok(preflight.headers.get('access-control-allow-methods')?.includes('PATCH'));
-    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /authorization/i);
+    const allowed = (preflight.headers.get('access-control-allow-headers') ?? '')
+      .toLowerCase()
+      .split(/\s*,\s*/);
+    for (const header of ['authorization', 'content-type', 'idempotency-key'])
+      assert.ok(allowed.includes(header), header);
+    // The answer of a write tells the web build whether it was a repeat's.
+    const answer = await fetch(`${server.url}/states`, {
+      headers: { origin: 'http://127.0.0.1:19006' },
+    });
+    assert.match(answer.headers.get('access-control-expose-headers') ?? '', /idempotent-replayed/i);
   });
 
   test('registration, a photo upload with the platform FormData, and the photo served at /storage/', async () => {

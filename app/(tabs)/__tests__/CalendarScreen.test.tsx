@@ -1,24 +1,42 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { Alert, Text } from 'react-native';
 import { useAuth } from '@/context/AuthContext';
+import { eventKeys } from '@/hooks/queries/events';
+import { useUpcomingEvents } from '@/hooks/queries/lastEvents';
 import * as services from '@/services';
 import type { CalendarEvent, UserProfile } from '@/services';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { cancelNotifications, scheduleNotification } from '@/services/notificationScheduler';
+import { clearOutbox, drainOutbox, outboxEntries } from '@/services/outbox';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { sendWrite, type WriteOutcome } from '@/services/writes';
+import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import CalendarScreen from '../calendar';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+  useFocusEffect: jest.fn(),
 }));
 jest.mock('@/services', () => ({
+  noTokenStored: () => false,
   getProfile: jest.fn(),
   getEvents: jest.fn(),
-  createEventWithReminders: jest.fn(),
-  updateEvent: jest.fn(),
-  deleteEvent: jest.fn(),
+  getLastEvents: jest.fn(),
   isNotifiable: jest.requireActual('@/services/events').isNotifiable,
 }));
+jest.mock('@/services/writes');
+// The native module is absent under jest; its keys are UUIDs as on a phone.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
+}));
+jest.mock('@/services/notificationScheduler', () => ({
+  scheduleNotification: jest.fn(),
+  cancelNotifications: jest.fn(),
+}));
 const mocked = jest.mocked(services);
+const sent = jest.mocked(sendWrite);
+const scheduled = jest.mocked(scheduleNotification);
+const cancelled = jest.mocked(cancelNotifications);
 
 const mother: UserProfile = {
   id: 3,
@@ -44,36 +62,56 @@ const event = (
   ...overrides,
 });
 
-const phone = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const noConnection: WriteOutcome = { outcome: 'later', reason: 'unreachable' };
+const done = (answer: unknown = {}): WriteOutcome => ({ outcome: 'done', status: 201, answer });
 
 function SessionName() {
   const { user } = useAuth();
   return <Text>{user ? `sesión de ${user.name}` : 'sin sesión'}</Text>;
 }
 
+// The home's list of her next events, as its hook gives it.
+function Upcoming() {
+  const { events } = useUpcomingEvents(3);
+  const shown = events?.map((e) => `${e.event_title} ${e.date}${e.pending ? ' pendiente' : ''}`);
+  return <Text testID="upcoming">{shown?.join(' | ') ?? 'sin datos'}</Text>;
+}
+
 let errors: jest.SpyInstance;
-beforeEach(() => {
+// A send a test holds back is let go afterwards, even when the test failed: the outbox sends one
+// write at a time and would otherwise wait for it in the tests that follow.
+let heldAnswer: (outcome: WriteOutcome) => void = () => {};
+beforeEach(async () => {
   jest.clearAllMocks();
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  mocked.getProfile.mockResolvedValue({ user: mother });
   mocked.getEvents.mockResolvedValue({ data: [] });
-  mocked.createEventWithReminders.mockResolvedValue(undefined);
+  mocked.getLastEvents.mockResolvedValue([]);
+  sent.mockResolvedValue(done());
+  scheduled.mockResolvedValue(undefined);
+  cancelled.mockResolvedValue(undefined);
+  await clearOutbox();
 });
 afterEach(() => {
+  heldAnswer(noConnection);
   errors.mockRestore();
+  markReachable();
   jest.useRealTimers();
 });
 
-async function openAt(now: Date, user: UserProfile | null = mother) {
+async function openAt(
+  now: Date,
+  { user = mother, client }: { user?: UserProfile | null; client?: QueryClient } = {},
+) {
   jest.useFakeTimers({ now, advanceTimers: true });
   renderWithProviders(
-    <SafeAreaProvider initialMetrics={phone}>
+    <>
       <CalendarScreen />
       <SessionName />
-    </SafeAreaProvider>,
-    { user },
+      <Upcoming />
+    </>,
+    { user, client },
   );
   await screen.findByTestId('month-calendar');
   await waitFor(() => expect(screen.queryByText('Cargando eventos...')).not.toBeOnTheScreen());
@@ -81,6 +119,25 @@ async function openAt(now: Date, user: UserProfile | null = mother) {
 
 const isFilled = (day: string) =>
   screen.getByTestId(`day-${day}`).props.accessibilityState.selected;
+
+// Waits for the dialog's handling of the tap (the press hands back its promise) unless told not to.
+async function book(name: string, time = '', { settle = true } = {}) {
+  fireEvent.press(screen.getByText('Agregar recordatorio'));
+  await act(async () => {});
+  fireEvent.changeText(screen.getByPlaceholderText('Nombre del evento'), name);
+  fireEvent.changeText(screen.getByPlaceholderText('HH:MM (24h)'), time);
+  await act(async () => {
+    const handled = fireEvent.press(screen.getByText('Crear Evento'));
+    if (settle) await handled;
+  });
+}
+
+// The agenda's card of the event with that title.
+const card = (title: string) => {
+  const found = screen.getAllByTestId('agenda-card').find((c) => within(c).queryByText(title));
+  if (!found) throw new Error(`No card for ${title}`);
+  return found;
+};
 
 test('opens on the local month, fills the days of its events and lists them', async () => {
   mocked.getEvents.mockResolvedValue({
@@ -114,6 +171,7 @@ test('opens on the local month, fills the days of its events and lists them', as
   // The other month's event is neither listed nor filled.
   expect(screen.queryByText('Evento 3')).not.toBeOnTheScreen();
   expect(isFilled('2025-04-01')).toBe(false);
+  expect(screen.queryByText('Pendiente de enviar')).not.toBeOnTheScreen();
 });
 
 test('with no stored token the calendar stays, unfilled, over the red error', async () => {
@@ -133,11 +191,40 @@ test('a listing that fails at the service shows the empty agenda, no error', asy
   expect(screen.queryByText('Error cargando eventos')).not.toBeOnTheScreen();
 });
 
-test('without a session user it fetches the profile first, then her month', async () => {
-  mocked.getProfile.mockResolvedValue({ user: mother });
-  await openAt(new Date(2025, 2, 10, 10, 0), null);
+test('without a session user the session asks for her profile, then her month is listed', async () => {
+  await openAt(new Date(2025, 2, 10, 10, 0), { user: null });
   expect(screen.getByText('sesión de Lucía')).toBeOnTheScreen();
+  expect(mocked.getProfile).toHaveBeenCalledTimes(1);
   expect(mocked.getEvents.mock.calls).toEqual([[3, 2025, 3]]);
+});
+
+describe('without a connection', () => {
+  const unreachable = async () => {
+    markUnreachable();
+    return [] as never;
+  };
+
+  test('a month seen before shows as it was kept', async () => {
+    const client = testQueryClient();
+    client.setQueryData(eventKeys.month(3, 2025, 3), [
+      event(6, '2025-03-20', { event_title: 'Pesaje' }),
+    ]);
+    mocked.getEvents.mockImplementation(unreachable);
+    await openAt(new Date(2025, 2, 10, 10, 0), { client });
+
+    expect(screen.getByText('Pesaje')).toBeOnTheScreen();
+    expect(isFilled('2025-03-20')).toBe(true);
+    expect(screen.queryByText('No hay eventos registrados este mes')).not.toBeOnTheScreen();
+  });
+
+  test('a month never seen says it will show once connected, not that it is empty', async () => {
+    mocked.getEvents.mockImplementation(unreachable);
+    await openAt(new Date(2025, 2, 10, 10, 0));
+
+    await screen.findByText(/Sin conexión/);
+    expect(screen.queryByText('No hay eventos registrados este mes')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Error cargando eventos')).not.toBeOnTheScreen();
+  });
 });
 
 test('the arrows move across the year and load each month shown', async () => {
@@ -180,48 +267,190 @@ test('only the last month asked for is listed when loads overlap', async () => {
   expect(screen.queryByText('Abril')).not.toBeOnTheScreen();
 });
 
-test('a new event is created with its reminders, then the shown month is reloaded', async () => {
-  await openAt(new Date(2025, 2, 10, 10, 0));
-  fireEvent.press(screen.getByText('Agregar recordatorio'));
-  await act(async () => {});
-  fireEvent.changeText(screen.getByPlaceholderText('Nombre del evento'), 'Vacuna');
-  fireEvent.changeText(screen.getByPlaceholderText('HH:MM (24h)'), '1830');
+describe('booking an event', () => {
+  test('sends the body the service takes, with a key, and lists it at once', async () => {
+    sent.mockResolvedValue(done({ data: { id: 77 } }));
+    await openAt(new Date(2025, 2, 10, 10, 0));
 
-  await act(async () => fireEvent.press(screen.getByText('Crear Evento')));
+    await book('Vacuna', '1830');
 
-  expect(mocked.createEventWithReminders).toHaveBeenCalledWith(
-    3,
-    'Vacuna',
-    new Date(2025, 2, 10),
-    '18:30',
-    true,
-    1,
-  );
-  expect(mocked.getEvents.mock.calls).toEqual([
-    [3, 2025, 3],
-    [3, 2025, 3],
-  ]);
-  expect(screen.queryByText('Nuevo Evento')).not.toBeOnTheScreen();
+    expect(sent.mock.calls).toEqual([
+      [
+        {
+          method: 'POST',
+          path: '/events',
+          body: {
+            user_id: 3,
+            event_title: 'Vacuna',
+            date: '2025-03-10',
+            time: '18:30',
+            notifiable: true,
+            type: 'Vacunación',
+          },
+        },
+        expect.stringMatching(UUID),
+      ],
+    ]);
+    expect(screen.queryByText('Nuevo Evento')).not.toBeOnTheScreen();
+    expect(screen.getByText('Vacuna')).toBeOnTheScreen();
+    expect(screen.getByText('Hora: 18:30')).toBeOnTheScreen();
+    expect(isFilled('2025-03-10')).toBe(true);
+    expect(screen.queryByText('Pendiente de enviar')).not.toBeOnTheScreen();
+  });
+
+  test('without a time the service is sent none, and no reminder is scheduled', async () => {
+    await openAt(new Date(2025, 2, 10, 10, 0));
+    await book('Papilla');
+    expect(sent.mock.calls[0][0].body).toMatchObject({ time: null, notifiable: true });
+    expect(scheduled).not.toHaveBeenCalled();
+  });
+
+  test('while waiting for a connection it closes, and the agenda marks it pending', async () => {
+    sent.mockReturnValueOnce(new Promise((resolve) => (heldAnswer = resolve)));
+    await openAt(new Date(2025, 2, 10, 10, 0));
+
+    await book('Pediatra', '1830', { settle: false });
+    // Her reminder is local: scheduled before the service has said anything.
+    await waitFor(() => expect(scheduled).toHaveBeenCalled());
+    const key = sent.mock.calls[0][1];
+    expect(scheduled.mock.calls).toEqual([
+      ['¡Que no se te pase!', 'Tienes "Pediatra" a las 18:30h', new Date(2025, 2, 10, 17, 30), key],
+    ]);
+    expect(screen.getByText('Nuevo Evento')).toBeOnTheScreen();
+    await act(async () => heldAnswer(noConnection));
+
+    await waitFor(() => expect(screen.queryByText('Nuevo Evento')).not.toBeOnTheScreen());
+    expect(within(card('Pediatra')).getByText('Pendiente de enviar')).toBeOnTheScreen();
+    expect(isFilled('2025-03-10')).toBe(true);
+    expect(outboxEntries()).toHaveLength(1);
+  });
+
+  test("a refusal keeps the dialog as typed with the service's message, and no reminder", async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    sent.mockResolvedValue({
+      outcome: 'refused',
+      status: 422,
+      message: 'La fecha del evento no es válida',
+    });
+    await openAt(new Date(2025, 2, 10, 10, 0));
+
+    await book('Vacuna', '1830');
+
+    expect(alert).toHaveBeenCalledWith('La fecha del evento no es válida', undefined);
+    expect(screen.getByText('Nuevo Evento')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Nombre del evento').props.value).toBe('Vacuna');
+    expect(cancelled).toHaveBeenCalledWith(sent.mock.calls[0][1]);
+    expect(outboxEntries()).toEqual([]);
+    alert.mockRestore();
+  });
+
+  test('a reminder that cannot be scheduled is logged; the event is still booked', async () => {
+    scheduled.mockRejectedValue(new Error('sin programador'));
+    await openAt(new Date(2025, 2, 10, 10, 0));
+
+    await book('Vacuna', '1830');
+
+    expect(errors).toHaveBeenCalledWith('Error al crear evento:', new Error('sin programador'));
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Nuevo Evento')).not.toBeOnTheScreen();
+  });
+
+  test('once the service has made it, its reminders move to the id it was given', async () => {
+    sent.mockResolvedValue(done({ data: { id: 77 } }));
+    await openAt(new Date(2025, 2, 10, 10, 0));
+
+    await book('Vacuna', '1830');
+
+    const key = sent.mock.calls[0][1];
+    await waitFor(() => expect(scheduled).toHaveBeenCalledTimes(2));
+    expect(cancelled.mock.calls).toEqual([[key]]);
+    expect(scheduled.mock.calls.map((call) => call[3])).toEqual([key, '77']);
+  });
 });
 
-test('a failure while creating is logged and the month is still reloaded', async () => {
-  mocked.createEventWithReminders.mockRejectedValue(new Error('sin programador'));
-  await openAt(new Date(2025, 2, 10, 10, 0));
-  fireEvent.press(screen.getByText('Agregar recordatorio'));
-  await act(async () => {});
-  fireEvent.changeText(screen.getByPlaceholderText('Nombre del evento'), 'Vacuna');
+describe('an event booked without a connection', () => {
+  async function bookOffline(name: string, time: string) {
+    sent.mockResolvedValue(noConnection);
+    await openAt(new Date(2025, 2, 10, 10, 0));
+    await book(name, time);
+    fireEvent.press(screen.getByText(name));
+    await act(async () => {});
+    return sent.mock.calls[0][1];
+  }
 
-  await act(async () => fireEvent.press(screen.getByText('Crear Evento')));
+  test('changed before it is sent, goes as one create with the change', async () => {
+    const key = await bookOffline('Vacuna', '1830');
+    fireEvent.changeText(screen.getByPlaceholderText('Nombre del evento'), 'Vacuna BCG');
+    fireEvent.changeText(screen.getByPlaceholderText('HH:MM (24h)'), '2000');
+    await act(async () => fireEvent.press(screen.getByText('Guardar Cambios')));
 
-  expect(errors).toHaveBeenCalledWith('Error al crear evento:', new Error('sin programador'));
-  expect(mocked.getEvents).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Detalle del evento')).not.toBeOnTheScreen();
+    expect(within(card('Vacuna BCG')).getByText('Pendiente de enviar')).toBeOnTheScreen();
+    expect(screen.queryByText('Vacuna')).not.toBeOnTheScreen();
+    // Her reminders follow the change, still under the queued create's key.
+    expect(cancelled).toHaveBeenCalledWith(key);
+    expect(scheduled.mock.calls.at(-1)).toEqual([
+      '¡Que no se te pase!',
+      'Tienes "Vacuna BCG" a las 20:00h',
+      new Date(2025, 2, 10, 19, 0),
+      key,
+    ]);
+
+    sent.mockClear();
+    sent.mockResolvedValue(done({ data: { id: 90 } }));
+    await act(() => drainOutbox());
+
+    expect(sent.mock.calls).toEqual([
+      [
+        {
+          method: 'POST',
+          path: '/events',
+          body: {
+            user_id: 3,
+            event_title: 'Vacuna BCG',
+            date: '2025-03-10',
+            time: '20:00',
+            notifiable: true,
+            type: 'Vacunación',
+          },
+        },
+        key,
+      ],
+    ]);
+  });
+
+  test("shows at once among the home's next events, in its place by day", async () => {
+    mocked.getLastEvents.mockResolvedValue([
+      event(8, '2025-03-12', { event_title: 'Papilla' }),
+      event(9, '2025-03-12', { event_title: 'Pesaje' }),
+    ]);
+    await bookOffline('Pediatra', '1830');
+    expect(screen.getByTestId('upcoming')).toHaveTextContent(
+      'Pediatra 2025-03-10 pendiente | Papilla 2025-03-12 | Pesaje 2025-03-12',
+    );
+  });
+
+  test('deleted before it is sent, leaves nothing to send and no reminder', async () => {
+    const key = await bookOffline('Vacuna', '1830');
+    fireEvent.press(screen.getByText('Eliminar Evento'));
+    await act(async () => fireEvent.press(screen.getByText('Eliminar')));
+
+    expect(screen.queryByText('Vacuna')).not.toBeOnTheScreen();
+    expect(screen.getByText('No hay eventos registrados este mes')).toBeOnTheScreen();
+    expect(outboxEntries()).toEqual([]);
+    expect(cancelled).toHaveBeenCalledWith(key);
+
+    sent.mockClear();
+    await act(() => drainOutbox());
+    expect(sent).not.toHaveBeenCalled();
+  });
 });
 
-test('a deletion reloads the shown month once the service has answered', async () => {
-  mocked.getEvents.mockResolvedValueOnce({
+test('a deletion takes the event off the month at once and sends it', async () => {
+  mocked.getEvents.mockResolvedValue({
     data: [event(8, '2025-03-12', { event_title: 'Papilla' })],
   });
-  mocked.deleteEvent.mockResolvedValue({ success: true });
+  sent.mockResolvedValue(noConnection);
   await openAt(new Date(2025, 2, 10, 10, 0));
 
   fireEvent.press(screen.getByText('Papilla'));
@@ -229,8 +458,8 @@ test('a deletion reloads the shown month once the service has answered', async (
   fireEvent.press(screen.getByText('Eliminar Evento'));
   await act(async () => fireEvent.press(screen.getByText('Eliminar')));
 
-  expect(mocked.deleteEvent).toHaveBeenCalledWith('8');
-  await screen.findByText('No hay eventos registrados este mes');
+  expect(sent.mock.calls).toEqual([[{ method: 'DELETE', path: '/events/8' }, expect.any(String)]]);
+  expect(screen.getByText('No hay eventos registrados este mes')).toBeOnTheScreen();
   expect(isFilled('2025-03-12')).toBe(false);
-  expect(mocked.getEvents).toHaveBeenCalledTimes(2);
+  expect(cancelled).toHaveBeenCalledWith('8');
 });

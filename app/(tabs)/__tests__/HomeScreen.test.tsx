@@ -1,14 +1,27 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { EffectCallback } from 'react';
 import { router } from 'expo-router';
+import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
+import { babyKeys } from '@/hooks/queries/baby';
+import { forumResponsesKey } from '@/hooks/queries/forumResponses';
+import { lastEventsKey } from '@/hooks/queries/lastEvents';
 import * as services from '@/services';
 import type { BabyRecord, CalendarEvent, UserProfile } from '@/services';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { Providers, renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import HomeScreen from '../home';
 
+let mockRefocus: EffectCallback = () => {};
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
   useRouter: () => ({ push: jest.fn() }),
   usePathname: () => '/home',
+  useFocusEffect: (effect: EffectCallback) => {
+    mockRefocus = effect;
+    // Comes into view when it opens, as a screen does.
+    require('react').useEffect(effect, [effect]);
+  },
 }));
 jest.mock('@/app/admin/file-management', () => {
   const { Text } = jest.requireActual('react-native');
@@ -20,8 +33,9 @@ jest.mock('@/services', () => ({
   getProfile: jest.fn(),
   getBabyByMother: jest.fn(),
   getLastEvents: jest.fn(),
-  getForumResponses: jest.fn(async () => 2),
+  getForumResponses: jest.fn(),
   mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
+  noTokenStored: () => false,
 }));
 
 const mocked = jest.mocked(services);
@@ -55,20 +69,42 @@ const baby = {
   weight: '4.75',
 } as BabyRecord;
 
-beforeEach(() => jest.clearAllMocks());
+const nextEvents = [
+  event(2, localDayIn(0), 'Vacuna hexavalente', 'Vacunación'),
+  event(5, localDayIn(7), 'Pediatra', 'Cita médica'),
+];
+
+// What a request that never reaches the service looks like to the screens.
+const outOfReach = async () => {
+  markUnreachable();
+  return null as never;
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  markReachable();
+  mocked.getProfile.mockResolvedValue({ user: mother });
+  mocked.getForumResponses.mockResolvedValue(2);
+});
+
+// Opened by the gate, before anything of hers is known on the device.
+const openFirstTime = () =>
+  render(
+    <Providers>
+      <HomeScreen />
+    </Providers>,
+  );
 
 test('a mother sees her greeting, her next events with days left, her answers and her baby', async () => {
   mocked.getProfile.mockResolvedValue({ user: { ...mother, profile_photo_path: 'fotos/m.png' } });
   mocked.getBabyByMother.mockResolvedValue(baby);
-  mocked.getLastEvents.mockResolvedValue([
-    event(2, localDayIn(0), 'Vacuna hexavalente', 'Vacunación'),
-    event(5, localDayIn(7), 'Pediatra', 'Cita médica'),
-  ]);
-  renderWithProviders(<HomeScreen />);
+  mocked.getLastEvents.mockResolvedValue(nextEvents);
+  openFirstTime();
 
   expect(screen.getByText('Cargando datos...')).toBeOnTheScreen();
   expect(await screen.findByText('Martha')).toBeOnTheScreen();
   expect(screen.getByText('Bienvenida')).toBeOnTheScreen();
+  expect(mocked.getBabyByMother).toHaveBeenCalledWith(11);
   expect(screen.getByLabelText('Tu foto').props.source).toEqual({
     uri: 'http://127.0.0.1:8080/storage/fotos/m.png',
   });
@@ -94,10 +130,9 @@ test('a mother sees her greeting, her next events with days left, her answers an
 });
 
 test('without a baby, events or photo: the invitation, the empty line and the icon', async () => {
-  mocked.getProfile.mockResolvedValue({ user: mother });
   mocked.getBabyByMother.mockResolvedValue(null);
   mocked.getLastEvents.mockResolvedValue([]);
-  renderWithProviders(<HomeScreen />);
+  renderWithProviders(<HomeScreen />, { user: mother });
 
   expect(await screen.findByText('No hay próximos eventos')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Tu foto')).not.toBeOnTheScreen();
@@ -107,10 +142,9 @@ test('without a baby, events or photo: the invitation, the empty line and the ic
 });
 
 test('a baby with no birth date or height shows "Fecha inválida" and 0 cm', async () => {
-  mocked.getProfile.mockResolvedValue({ user: mother });
   mocked.getBabyByMother.mockResolvedValue({ ...baby, name: '', birth_date: '', height: '' });
   mocked.getLastEvents.mockResolvedValue([]);
-  renderWithProviders(<HomeScreen />);
+  renderWithProviders(<HomeScreen />, { user: mother });
 
   const card = await screen.findByText('Nombre no disponible');
   expect(card).toBeOnTheScreen();
@@ -118,21 +152,21 @@ test('a baby with no birth date or height shows "Fecha inválida" and 0 cm', asy
   expect(screen.getByText('0 cm')).toBeOnTheScreen();
 });
 
-test('the profile cannot be read: "Usuario", no events asked and the invitation', async () => {
+test('the service refuses her token: "Usuario", no events asked and the invitation', async () => {
   mocked.getProfile.mockResolvedValue(null);
-  renderWithProviders(<HomeScreen />, { user: mother });
+  openFirstTime();
 
   expect(await screen.findByText('Usuario')).toBeOnTheScreen();
   expect(screen.getByText('Registra a tu bebé!')).toBeOnTheScreen();
   expect(screen.queryByText('No hay próximos eventos')).not.toBeOnTheScreen();
   expect(mocked.getBabyByMother).not.toHaveBeenCalled();
+  expect(mocked.getLastEvents).not.toHaveBeenCalled();
 });
 
 test('an administrator gets the content management once the load has finished', async () => {
   mocked.getProfile.mockResolvedValue({ user: { ...mother, role_id: 1 } });
-  mocked.getBabyByMother.mockResolvedValue(null);
   mocked.getLastEvents.mockResolvedValue([]);
-  renderWithProviders(<HomeScreen />);
+  openFirstTime();
 
   expect(screen.queryByText('Gestión de Archivos')).not.toBeOnTheScreen();
   expect(await screen.findByText('Gestión de Archivos')).toBeOnTheScreen();
@@ -141,12 +175,93 @@ test('an administrator gets the content management once the load has finished', 
 
 test('a failed events request logs and shows the empty line', async () => {
   const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-  mocked.getProfile.mockResolvedValue({ user: mother });
   mocked.getBabyByMother.mockResolvedValue(null);
   mocked.getLastEvents.mockRejectedValue(new Error('sin red'));
-  renderWithProviders(<HomeScreen />);
+  renderWithProviders(<HomeScreen />, { user: mother });
 
   expect(await screen.findByText('No hay próximos eventos')).toBeOnTheScreen();
   expect(log).toHaveBeenCalledWith('Error fetching eventos:', expect.any(Error));
   log.mockRestore();
+});
+
+describe('offline', () => {
+  // What an earlier visit left on the device.
+  function keptFromEarlier() {
+    const client = testQueryClient();
+    client.setQueryData(babyKeys.ofMother(11), baby);
+    client.setQueryData(lastEventsKey(11), nextEvents);
+    client.setQueryData(forumResponsesKey(11), 2);
+    return client;
+  }
+
+  afterEach(() => onlineManager.setOnline(true));
+
+  test.each([
+    [
+      'the service out of reach',
+      () => {
+        mocked.getProfile.mockImplementation(outOfReach);
+        mocked.getBabyByMother.mockImplementation(outOfReach);
+        mocked.getLastEvents.mockImplementation(outOfReach);
+        mocked.getForumResponses.mockImplementation(outOfReach);
+      },
+    ],
+    ['the phone without a network', () => onlineManager.setOnline(false)],
+  ])('with %s, her name, baby, events and answers stay as kept', async (_case, cutOff) => {
+    cutOff();
+    const client = keptFromEarlier();
+    renderWithProviders(<HomeScreen />, { user: mother, client });
+
+    expect(screen.getByText('Martha')).toBeOnTheScreen();
+    expect(screen.getByText('Sofía')).toBeOnTheScreen();
+    expect(screen.getByText('Pediatra')).toBeOnTheScreen();
+    expect(screen.getByText('Tienes 2 nuevas respuestas')).toBeOnTheScreen();
+    // Every answer that did not come leaves the screen as it was.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText('Martha')).toBeOnTheScreen();
+    expect(screen.getByText('Sofía')).toBeOnTheScreen();
+    expect(screen.getByText('7 días restantes')).toBeOnTheScreen();
+    expect(screen.queryByText('Usuario')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Registra a tu bebé!')).not.toBeOnTheScreen();
+    expect(screen.queryByText('No hay próximos eventos')).not.toBeOnTheScreen();
+  });
+
+  test('with her name kept but not her baby, the baby section waits for a connection', async () => {
+    mocked.getBabyByMother.mockImplementation(outOfReach);
+    mocked.getLastEvents.mockResolvedValue([]);
+    renderWithProviders(<HomeScreen />, { user: mother });
+
+    expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Martha')).toBeOnTheScreen();
+    expect(screen.queryByText('Registra a tu bebé!')).not.toBeOnTheScreen();
+  });
+
+  test('with nothing kept and no service, it says so instead of greeting "Usuario"', async () => {
+    mocked.getProfile.mockImplementation(outOfReach);
+    openFirstTime();
+
+    expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Usuario')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Registra a tu bebé!')).not.toBeOnTheScreen();
+  });
+});
+
+test('coming back into view asks again, and shows a baby registered meanwhile', async () => {
+  mocked.getBabyByMother.mockResolvedValue(null);
+  mocked.getLastEvents.mockResolvedValue([]);
+  renderWithProviders(<HomeScreen />, { user: mother });
+  expect(await screen.findByText('Registra a tu bebé!')).toBeOnTheScreen();
+
+  mocked.getBabyByMother.mockResolvedValue(baby);
+  mocked.getLastEvents.mockResolvedValue(nextEvents);
+  mocked.getForumResponses.mockResolvedValue(1);
+  act(() => {
+    mockRefocus();
+  });
+
+  expect(await screen.findByText('Sofía')).toBeOnTheScreen();
+  expect(await screen.findByText('Pediatra')).toBeOnTheScreen();
+  expect(await screen.findByText('Tienes 1 nueva respuesta')).toBeOnTheScreen();
+  await waitFor(() => expect(mocked.getProfile).toHaveBeenCalledTimes(2));
 });

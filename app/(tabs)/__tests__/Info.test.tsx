@@ -2,9 +2,13 @@ import { Linking, Pressable, Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useAuth } from '@/context/AuthContext';
+import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
+import { contentKeys } from '@/hooks/queries/content';
+import { healthCenterKeys } from '@/hooks/queries/healthCenters';
 import * as services from '@/services';
 import type { HealthCenter, UserProfile, Video } from '@/services';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import Info from '../info';
 
 jest.mock('expo-router', () => ({
@@ -15,6 +19,7 @@ jest.mock('@/services', () => ({
   getProfile: jest.fn(),
   getVideos: jest.fn(),
   getHealthCenters: jest.fn(),
+  noTokenStored: () => false,
 }));
 
 const mocked = jest.mocked(services);
@@ -168,4 +173,47 @@ test('the profile refresh writes the fetched account to the session', async () =
     { user: mother(0) },
   );
   expect(await screen.findByText('premium')).toBeOnTheScreen();
+});
+
+describe('without a connection', () => {
+  afterEach(() => markReachable());
+
+  function unreachable() {
+    const cut = async () => {
+      markUnreachable();
+      return [];
+    };
+    mocked.getVideos.mockImplementation(cut);
+    mocked.getHealthCenters.mockImplementation(cut);
+  }
+
+  test('the videos and centres she saw last stay, and a link saved before an upgrade keeps them', async () => {
+    const client = testQueryClient();
+    client.setQueryData(contentKeys.videos, [video(null)]);
+    client.setQueryData(healthCenterKeys.list, [toluca]);
+    mocked.getProfile.mockResolvedValue({ user: mother(1) });
+    unreachable();
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderWithProviders(<Info />, { user: mother(1), client });
+
+    expect(await screen.findByText(toluca.name)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Lactancia'));
+
+    expect(await screen.findByText('No se pudo abrir el documento')).toBeOnTheScreen();
+    expect(screen.getByText('Lactancia')).toBeOnTheScreen();
+    expect(screen.queryByText(OFFLINE_EMPTY_TEXT)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Centros de salud no encontrados')).not.toBeOnTheScreen();
+    log.mockRestore();
+  });
+
+  test('with nothing saved each strip says it waits for the connection, not an error', async () => {
+    mocked.getProfile.mockResolvedValue({ user: mother(0) });
+    unreachable();
+    renderWithProviders(<Info />, { user: mother(0) });
+
+    expect(await screen.findAllByText(OFFLINE_EMPTY_TEXT)).toHaveLength(2);
+    expect(screen.getByText('Catálogo de revistas')).toBeOnTheScreen();
+    expect(screen.queryByText('Centros de salud no encontrados')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Convertirme en premium')).not.toBeOnTheScreen();
+  });
 });

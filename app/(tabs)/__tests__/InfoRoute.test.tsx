@@ -16,6 +16,7 @@ jest.mock('@/services', () => ({
   getProfile: jest.fn(),
   getVideos: jest.fn(),
   getHealthCenters: jest.fn(),
+  noTokenStored: () => false,
 }));
 
 const mocked = jest.mocked(services);

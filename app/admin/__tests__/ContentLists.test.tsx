@@ -1,8 +1,11 @@
 import { Linking } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
+import { contentKeys } from '@/hooks/queries/content';
 import * as services from '@/services';
 import type { Magazine, Video } from '@/services';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import Magazines from '../magazines';
 import Videos from '../videos';
 
@@ -118,4 +121,44 @@ test('"Abrir documento" opens the link with no premium test; a failure is logged
   expect(await screen.findByText('No se pudo abrir el documento')).toBeOnTheScreen();
   expect(log).toHaveBeenCalledWith('Error al abrir el enlace:', error);
   log.mockRestore();
+});
+
+describe('without a connection', () => {
+  // Unmounted first: the lists paused offline would otherwise load under no test.
+  afterEach(() => {
+    cleanup();
+    onlineManager.setOnline(true);
+  });
+
+  test.each([
+    ['magazines', Magazines, contentKeys.allMagazines, first, 'No hay revistas disponibles'],
+    ['videos', Videos, contentKeys.videos, video, 'No hay videos disponibles'],
+  ] as const)(
+    '%s saved on the device stay listed, and deleting waits for the connection',
+    async (_, Screen, key, record, empty) => {
+      const client = testQueryClient();
+      client.setQueryData(key, [record]);
+      onlineManager.setOnline(false);
+      renderWithProviders(<Screen />, { client });
+
+      expect(await screen.findByText(record.title)).toBeOnTheScreen();
+      expect(screen.getByText('Necesitas conexión para publicar.')).toBeOnTheScreen();
+      expect(screen.queryByText(empty)).toBeNull();
+      const bin = screen.getByLabelText(`Eliminar ${record.title}`);
+      expect(bin.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+      fireEvent.press(bin);
+      expect(mocked.deleteMagazine).not.toHaveBeenCalled();
+      expect(mocked.deleteVideo).not.toHaveBeenCalled();
+    },
+  );
+
+  test('with nothing saved the list says it waits for the connection, not that there is none', async () => {
+    onlineManager.setOnline(false);
+    renderWithProviders(<Magazines />);
+
+    expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('No hay revistas disponibles')).toBeNull();
+    expect(screen.queryByText('No se encontraron revistas.')).toBeNull();
+    expect(mocked.getAllMagazines).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import * as services from '@/services';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -117,4 +118,27 @@ test('the user icon leads to the profile', async () => {
   await openScreen();
   fireEvent.press(screen.getByLabelText('Perfil'));
   expect(router.push).toHaveBeenCalledWith('/profiles/profile');
+});
+
+test('without a connection publishing is off and says why; what she typed stays', async () => {
+  onlineManager.setOnline(false);
+  try {
+    await openScreen();
+    fill('Título', 1, 'Lactancia temprana');
+    fill('Enlace del Video', 0, LINK);
+
+    expect(screen.getByText('Necesitas conexión para publicar.')).toBeOnTheScreen();
+    for (const button of ['Subir Revista', 'Subir Video']) {
+      expect(screen.getByRole('button', { name: button }).props.accessibilityState).toEqual(
+        expect.objectContaining({ disabled: true }),
+      );
+    }
+    await press('Subir Video');
+    expect(mocked.createVideo).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Enlace del Video').props.value).toBe(LINK);
+  } finally {
+    act(() => onlineManager.setOnline(true));
+  }
+  expect(await screen.findByText('Subir Video')).toBeOnTheScreen();
+  expect(screen.queryByText('Necesitas conexión para publicar.')).toBeNull();
 });

@@ -1,34 +1,53 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { showAlert } from '@/components';
+import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
+import { babyKeys } from '@/hooks/queries/baby';
+import { measurementKeys } from '@/hooks/queries/measurements';
 import * as services from '@/services';
-import type { BabyRecord } from '@/services';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import type { BabyRecord, Measurement, UserProfile } from '@/services';
+import { clearOutbox, outboxEntries } from '@/services/outbox';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { sendWrite, type WriteOutcome } from '@/services/writes';
+import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import Baby from '../[id]';
 
+// Each focus after the first asks again, as the router's focus effect does.
+const mockFocus = new Set<() => void>();
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
   useLocalSearchParams: jest.fn(),
+  useFocusEffect: (effect: () => void) => {
+    const { useEffect } = jest.requireActual('react');
+    useEffect(() => {
+      mockFocus.add(effect);
+      effect();
+      return () => mockFocus.delete(effect);
+    }, [effect]);
+  },
 }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('@/services', () => ({
   ...jest.requireActual('@/services/http'),
   getBaby: jest.fn(),
-  updateBaby: jest.fn(),
   getAlbumEvents: jest.fn(async () => []),
   createAlbumEvent: jest.fn(),
   deleteAlbumEvent: jest.fn(),
-  getMeasurements: jest.fn(async () => []),
-  getAppliedDoses: jest.fn(async () => []),
-  getProfile: jest.fn(async () => null),
+  getMeasurements: jest.fn(),
+  getAppliedDoses: jest.fn(),
   mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
 }));
+jest.mock('@/services/writes');
 jest.mock('@/components', () => ({
   ...jest.requireActual('@/components'),
   showAlert: jest.fn(),
 }));
 
 const mocked = jest.mocked(services);
+const sent = jest.mocked(sendWrite);
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const mother = { id: 12, name: 'Lucía', role_id: 2 } as UserProfile;
 
 const luna: BabyRecord = {
   id: 41,
@@ -43,9 +62,10 @@ const luna: BabyRecord = {
   created_at: '2025-03-05T18:00:00.000Z',
 };
 
-async function openPage(id = '41') {
+async function openPage(id = '41', client = testQueryClient()) {
   jest.mocked(useLocalSearchParams).mockReturnValue({ id });
-  renderWithProviders(<Baby />);
+  renderWithProviders(<Baby />, { user: mother, client });
+  await waitFor(() => expect(screen.queryByText('Cargando información...')).not.toBeOnTheScreen());
   await act(async () => {});
 }
 
@@ -57,27 +77,36 @@ async function openDialog() {
 const typeInto = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
-beforeEach(() => {
+const answer = (outcome: WriteOutcome) => sent.mockResolvedValue(outcome);
+
+beforeEach(async () => {
   jest.clearAllMocks();
+  await clearOutbox();
   mocked.getBaby.mockResolvedValue({ data: luna });
-  mocked.updateBaby.mockResolvedValue({ data: luna });
+  mocked.getMeasurements.mockResolvedValue([]);
+  mocked.getAppliedDoses.mockResolvedValue([]);
+  answer({ outcome: 'done', status: 200, answer: { data: luna } });
+});
+afterEach(() => {
+  markReachable();
+  onlineManager.setOnline(true);
 });
 
 test('shows the spinner, then the data as the service holds it', async () => {
   jest.mocked(useLocalSearchParams).mockReturnValue({ id: '41' });
-  renderWithProviders(<Baby />);
+  renderWithProviders(<Baby />, { user: mother });
   expect(screen.getByText('Cargando información...')).toBeOnTheScreen();
-  await act(async () => {});
 
+  expect(await screen.findByText('Luna Pérez Núñez')).toBeOnTheScreen();
   expect(mocked.getBaby).toHaveBeenCalledWith(41);
-  expect(screen.getByText('Luna Pérez Núñez')).toBeOnTheScreen();
   expect(screen.getByText('2025-01-10')).toBeOnTheScreen();
   expect(screen.getByText('3.25 kg')).toBeOnTheScreen();
   expect(screen.getByText('50.5 cm')).toBeOnTheScreen();
   expect(screen.getByText('O+')).toBeOnTheScreen();
   expect(screen.getByText('Registrado el: 5/3/2025')).toBeOnTheScreen();
-  expect(screen.getByText('No hay eventos disponibles.')).toBeOnTheScreen();
+  expect(await screen.findByText('No hay eventos disponibles.')).toBeOnTheScreen();
   expect(mocked.getAlbumEvents).toHaveBeenCalledWith(41);
+  expect(screen.queryByText('Pendiente de enviar')).not.toBeOnTheScreen();
 
   fireEvent.press(screen.getByLabelText('Volver al inicio'));
   expect(router.push).toHaveBeenCalledWith('/home');
@@ -95,35 +124,76 @@ test('absent values show their stand-ins', async () => {
 });
 
 test.each([
-  [
-    'an id that is not a number',
-    'abc',
-    () => mocked.getBaby.mockResolvedValue([]),
-    'Bebé no encontrado',
-  ],
-  ['an unknown baby', '999', () => mocked.getBaby.mockResolvedValue([]), 'Bebé no encontrado'],
-  [
-    'a raised error',
-    '41',
-    () => mocked.getBaby.mockRejectedValue(new Error('Sin conexión')),
-    'Sin conexión',
-  ],
-  [
-    'an error without a message',
-    '41',
-    () => mocked.getBaby.mockRejectedValue(new Error('')),
-    'Error al cargar los datos.',
-  ],
-])(
-  '%s shows the warning line, with neither album nor edit button',
-  async (_, id, arrange, text) => {
-    arrange();
-    await openPage(id);
-    expect(screen.getByText(`\u26A0\uFE0F ${text}`)).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Editar información del bebé')).not.toBeOnTheScreen();
-    expect(screen.queryByText('Álbum')).not.toBeOnTheScreen();
-  },
-);
+  ['an id that is not a number', 'abc'],
+  ['an id the service knows no baby of hers by', '999'],
+])('%s shows the warning line, with neither album nor edit button', async (_, id) => {
+  mocked.getBaby.mockResolvedValue([]);
+  await openPage(id);
+  expect(screen.getByText('\u26A0\uFE0F Bebé no encontrado')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Editar información del bebé')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Álbum')).not.toBeOnTheScreen();
+  if (id === 'abc') expect(mocked.getBaby).not.toHaveBeenCalled();
+});
+
+describe('without a connection', () => {
+  const unreachable = async () => {
+    markUnreachable();
+    return [] as never[];
+  };
+  const noConnection: [string, () => void][] = [
+    ['the service out of reach', () => mocked.getBaby.mockImplementation(unreachable)],
+    ['the device offline', () => onlineManager.setOnline(false)],
+  ];
+
+  test.each(noConnection)(
+    '%s, with nothing kept: the offline line, never "not found"',
+    async (_, cut) => {
+      cut();
+      await openPage();
+      expect(screen.getByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText(/Bebé no encontrado/)).not.toBeOnTheScreen();
+      expect(screen.queryByText('Cargando información...')).not.toBeOnTheScreen();
+    },
+  );
+
+  test.each(noConnection)(
+    '%s, with an earlier visit kept: her baby and its last measurements',
+    async (_, cut) => {
+      const measured: Measurement = {
+        id: 3,
+        baby_id: 41,
+        measured_on: '2025-02-10',
+        weight: 4.3,
+        height: null,
+        head_circumference: null,
+      };
+      const client = testQueryClient();
+      client.setQueryData(babyKeys.one(41), luna);
+      client.setQueryData(measurementKeys.of(41), [measured]);
+      mocked.getMeasurements.mockImplementation(async () => {
+        markUnreachable();
+        return null;
+      });
+      cut();
+      await openPage('41', client);
+
+      expect(screen.getByText('Luna Pérez Núñez')).toBeOnTheScreen();
+      expect(screen.getByText('3.25 kg')).toBeOnTheScreen();
+      expect(await screen.findByText('Peso: 4.3 kg')).toBeOnTheScreen();
+      expect(screen.queryByText(/No se pudieron cargar/)).not.toBeOnTheScreen();
+    },
+  );
+});
+
+test('coming back into view asks for the baby again', async () => {
+  await openPage();
+  mocked.getBaby.mockResolvedValue({ data: { ...luna, weight: '3.9' } });
+  await act(async () => {});
+  expect(screen.getByText('3.25 kg')).toBeOnTheScreen();
+
+  await act(async () => mockFocus.forEach((focus) => focus()));
+  expect(await screen.findByText('3.9 kg')).toBeOnTheScreen();
+});
 
 test('the dialog starts from the stored values', async () => {
   await openPage();
@@ -135,7 +205,7 @@ test('the dialog starts from the stored values', async () => {
   expect(screen.getByText('10 de enero de 2025')).toBeOnTheScreen();
 });
 
-test('a weight typed key by key keeps its decimals and is sent as a number', async () => {
+test('a weight typed key by key keeps its decimals and is sent as a number, with its key', async () => {
   await openPage();
   await openDialog();
   typeInto('Peso (kg)', '');
@@ -143,7 +213,6 @@ test('a weight typed key by key keeps its decimals and is sent as a number', asy
     typeInto('Peso (kg)', typed);
     expect(screen.getByLabelText('Peso (kg)').props.value).toBe(typed);
   }
-  mocked.getBaby.mockResolvedValue({ data: { ...luna, weight: 4.75 } });
   fireEvent.press(screen.getByText('Guardar cambios'));
 
   await waitFor(() =>
@@ -152,21 +221,68 @@ test('a weight typed key by key keeps its decimals and is sent as a number', asy
       'Información del bebé actualizada correctamente',
     ),
   );
-  expect(mocked.updateBaby).toHaveBeenCalledWith(
-    '41',
-    'Luna',
-    'Pérez',
-    'Núñez',
-    '2025-01-10',
-    'O+',
-    4.75,
-    50.5,
-  );
+  expect(sent).toHaveBeenCalledTimes(1);
+  const [request, key] = sent.mock.calls[0];
+  expect(request).toEqual({
+    method: 'PATCH',
+    path: '/babies/41',
+    body: {
+      name: 'Luna',
+      last_name: 'Pérez',
+      mother_last_name: 'Núñez',
+      birth_date: '2025-01-10',
+      blood_type: 'O+',
+      weight: 4.75,
+      height: 50.5,
+    },
+  });
+  expect(key).toMatch(UUID);
   expect(screen.getByText('4.75 kg')).toBeOnTheScreen();
+  expect(screen.queryByText('Pendiente de enviar')).not.toBeOnTheScreen();
   expect(screen.queryByText('Editar datos médicos')).not.toBeOnTheScreen();
 
   await openDialog();
   expect(screen.getByLabelText('Peso (kg)').props.value).toBe('4.75');
+});
+
+test('an edit made without a connection is drawn over her baby, marked, and waits', async () => {
+  answer({ outcome: 'later', reason: 'unreachable' });
+  await openPage();
+  await openDialog();
+  typeInto('Altura (cm)', '60');
+  fireEvent.press(screen.getByText('Guardar cambios'));
+
+  expect(await screen.findByText('Pendiente de enviar')).toBeOnTheScreen();
+  expect(screen.getByText('60 cm')).toBeOnTheScreen();
+  expect(showAlert).not.toHaveBeenCalled();
+  expect(outboxEntries()).toEqual([
+    expect.objectContaining({ kind: 'baby', target: '41', op: 'update', state: 'pending' }),
+  ]);
+
+  // A second edit before it is sent joins the first.
+  await openDialog();
+  expect(screen.getByLabelText('Altura (cm)').props.value).toBe('60');
+  typeInto('Tipo de sangre', 'A+');
+  fireEvent.press(screen.getByText('Guardar cambios'));
+  await waitFor(() => expect(screen.getByText('A+')).toBeOnTheScreen());
+  expect(outboxEntries()).toHaveLength(1);
+  expect(outboxEntries()[0].request.body).toMatchObject({ height: 60, blood_type: 'A+' });
+});
+
+test("a refused edit tells the service's reason and stays marked with it, to correct", async () => {
+  answer({ outcome: 'refused', status: 422, message: 'El nombre es demasiado largo' });
+  await openPage();
+  await openDialog();
+  typeInto('Nombre', 'Luna María');
+  fireEvent.press(screen.getByText('Guardar cambios'));
+
+  await waitFor(() =>
+    expect(showAlert).toHaveBeenCalledWith('Error', 'El nombre es demasiado largo'),
+  );
+  expect(
+    await screen.findByText('No se pudo enviar: El nombre es demasiado largo'),
+  ).toBeOnTheScreen();
+  expect(outboxEntries()).toEqual([expect.objectContaining({ state: 'refused' })]);
 });
 
 test('a weight that does not start with a number shows 0 and is refused; typing clears the message', async () => {
@@ -178,7 +294,7 @@ test('a weight that does not start with a number shows 0 and is refused; typing 
 
   expect(screen.getByText('Por favor ingresa el peso')).toBeOnTheScreen();
   expect(screen.queryByText('Por favor ingresa la altura')).not.toBeOnTheScreen();
-  expect(mocked.updateBaby).not.toHaveBeenCalled();
+  expect(sent).not.toHaveBeenCalled();
 
   typeInto('Nombre', 'Luna María');
   expect(screen.queryByText('Por favor ingresa el peso')).not.toBeOnTheScreen();
@@ -191,32 +307,7 @@ test('a blood type the service would refuse is explained under its field, the di
   fireEvent.press(screen.getByText('Guardar cambios'));
   expect(screen.getByText('Tipo de sangre inválido. Ejemplo: A+, O-')).toBeOnTheScreen();
   expect(screen.getByText('Editar datos médicos')).toBeOnTheScreen();
-  expect(mocked.updateBaby).not.toHaveBeenCalled();
-});
-
-test.each([
-  ['the failure result', () => mocked.updateBaby.mockResolvedValue([]), []],
-  [
-    'a raised error',
-    () => mocked.updateBaby.mockRejectedValue(new Error('caído')),
-    [['Error al editar el bebé:', new Error('caído')]],
-  ],
-])('%s shows the failure alert and keeps the data', async (_, arrange, logged) => {
-  arrange();
-  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await openPage();
-  await openDialog();
-  typeInto('Altura (cm)', '60');
-  fireEvent.press(screen.getByText('Guardar cambios'));
-  await waitFor(() =>
-    expect(showAlert).toHaveBeenCalledWith(
-      'Error',
-      'No se pudo actualizar la información del bebé',
-    ),
-  );
-  expect(screen.getByText('50.5 cm')).toBeOnTheScreen();
-  expect(errorLog.mock.calls).toEqual(logged);
-  errorLog.mockRestore();
+  expect(sent).not.toHaveBeenCalled();
 });
 
 test('closing the dialog drops what was typed', async () => {
@@ -237,6 +328,12 @@ test('the page shows her growth and vaccines, and the sex chosen in the dialog i
   await openDialog();
   fireEvent.press(screen.getAllByText('Niño').at(-1)!);
   fireEvent.press(screen.getByText('Guardar cambios'));
-  await waitFor(() => expect(mocked.updateBaby).toHaveBeenCalled());
-  expect(mocked.updateBaby.mock.calls[0][8]).toBe('M');
+  await waitFor(() => expect(sent).toHaveBeenCalled());
+  expect(sent.mock.calls[0][0].body).toMatchObject({ sex: 'M' });
+  // The sections read the same baby: with its sex known, they no longer ask for it.
+  await waitFor(() =>
+    expect(
+      screen.queryByText('Para calcular sus percentiles, dinos si es niña o niño:'),
+    ).not.toBeOnTheScreen(),
+  );
 });

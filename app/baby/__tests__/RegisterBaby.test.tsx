@@ -1,12 +1,15 @@
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
+import { useBabyOfMother } from '@/hooks/queries/baby';
 import { localDayOf, utcDayKey } from '@/lib/dates';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { connectionLosses, restoreConnection } from '@/testing/offline';
+import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
 import RegisterBaby from '../register';
 
 jest.mock('expo-router', () => ({
@@ -16,6 +19,8 @@ jest.mock('@/services', () => ({
   ...jest.requireActual('@/services/http'),
   registerBaby: jest.fn(),
   getProfile: jest.fn(),
+  getBabyByMother: jest.fn(),
+  noTokenStored: () => false,
 }));
 jest.mock('@/components', () => ({
   ...jest.requireActual('@/components'),
@@ -39,14 +44,22 @@ function SessionName() {
   return <Text>{`Sesión: ${user?.name ?? 'ninguna'}`}</Text>;
 }
 
+// The home beneath, which shows her baby or the invitation to register one.
+function HomeBaby() {
+  const { data } = useBabyOfMother(12);
+  return <Text>{`Bebé en el inicio: ${data?.name ?? 'ninguno'}`}</Text>;
+}
+
+const screenAndSession = (
+  <>
+    <RegisterBaby />
+    <SessionName />
+    <HomeBaby />
+  </>
+);
+
 async function renderScreen(user: UserProfile | null = mother) {
-  renderWithProviders(
-    <>
-      <RegisterBaby />
-      <SessionName />
-    </>,
-    { user },
-  );
+  renderWithProviders(screenAndSession, { user });
   await act(async () => {});
 }
 
@@ -79,8 +92,10 @@ const press = () => fireEvent.press(screen.getByText('Registrar bebé'));
 
 beforeEach(() => {
   jest.clearAllMocks();
+  markReachable();
   mocked.registerBaby.mockResolvedValue({ data: { id: 41 } as services.BabyRecord });
-  mocked.getProfile.mockResolvedValue({ user: { ...mother, name: 'Sofi' } });
+  mocked.getProfile.mockResolvedValue({ user: mother });
+  mocked.getBabyByMother.mockResolvedValue(null);
 });
 
 test('an empty form shows every message, the birth date one under the picker, and sends nothing', async () => {
@@ -161,12 +176,16 @@ test.each([
   expect(mocked.registerBaby).not.toHaveBeenCalled();
 });
 
-test('a success replaces the session user with the profile read again', async () => {
+test('a success has her baby asked again, so the home shows it instead of the invitation', async () => {
   await renderScreen();
+  expect(await screen.findByText('Bebé en el inicio: ninguno')).toBeOnTheScreen();
+  mocked.getBabyByMother.mockResolvedValue({ id: 41, name: 'Luna' } as services.BabyRecord);
   await fillForm();
   press();
+
   await waitFor(() => expect(router.push).toHaveBeenCalledWith('/baby/41'));
-  expect(screen.getByText('Sesión: Sofi')).toBeOnTheScreen();
+  expect(await screen.findByText('Bebé en el inicio: Luna')).toBeOnTheScreen();
+  expect(screen.getByText('Sesión: Sofía')).toBeOnTheScreen();
 });
 
 test.each([
@@ -175,7 +194,6 @@ test.each([
   ['a raised error', () => mocked.registerBaby.mockRejectedValue(new Error('caído'))],
 ])('%s shows the alert and keeps the form', async (_, arrange) => {
   arrange();
-  mocked.getProfile.mockResolvedValue(null);
   await renderScreen();
   await fillForm();
   press();
@@ -191,8 +209,8 @@ test.each([
 });
 
 test('opened before the session is filled, it reads the profile and sends her id', async () => {
-  mocked.getProfile.mockResolvedValue({ user: mother });
-  await renderScreen(null);
+  render(<Providers>{screenAndSession}</Providers>);
+  expect(await screen.findByText('Sesión: Sofía')).toBeOnTheScreen();
   expect(mocked.getProfile).toHaveBeenCalledTimes(1);
   await fillForm();
   press();
@@ -230,4 +248,41 @@ test('a chosen sex is sent after the blood type; without one nothing more is sen
     'O+',
     'F',
   );
+});
+
+describe('without a connection', () => {
+  const NEEDS_CONNECTION = 'Necesitas conexión para registrar a tu bebé.';
+
+  afterEach(restoreConnection);
+
+  test.each(connectionLosses)(
+    'when %s the button is off, says why, and nothing is sent',
+    async (_case, cutOff) => {
+      await renderScreen();
+      expect(screen.queryByText(NEEDS_CONNECTION)).not.toBeOnTheScreen();
+      await fillForm();
+      act(cutOff);
+
+      expect(screen.getByText(NEEDS_CONNECTION)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Registrar bebé' })).toBeDisabled();
+      press();
+      expect(mocked.registerBaby).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a connection lost while sending is told as such, and the form stays', async () => {
+    mocked.registerBaby.mockImplementation(async () => {
+      markUnreachable();
+      return [];
+    });
+    await renderScreen();
+    await fillForm();
+    press();
+
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error de registro', NEEDS_CONNECTION),
+    );
+    expect(router.push).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Nombre').props.value).toBe('Luna');
+  });
 });

@@ -1,8 +1,15 @@
 import { Linking } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import * as Location from 'expo-location';
 import { showAlert } from '@/components';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { HospitalMap as WebMap } from '@/components/HospitalMap.web';
+import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
+import { healthCenterKeys } from '@/hooks/queries/healthCenters';
+import { WORLD_ORIGIN } from '@/lib/maps';
+import { getHealthCenters, type HealthCenter } from '@/services';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import HealthCenters from '../index';
 
 jest.mock('expo-router', () => ({
@@ -17,8 +24,13 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: View, PROVIDER_GOOGLE: 'google' };
 });
 jest.mock('@/components', () => ({ ...jest.requireActual('@/components'), showAlert: jest.fn() }));
+jest.mock('@/services', () => ({
+  ...jest.requireActual('@/services'),
+  getHealthCenters: jest.fn(),
+}));
 
 const location = jest.mocked(Location);
+const centres = jest.mocked(getHealthCenters);
 const openURL = jest.spyOn(Linking, 'openURL');
 
 const MAPS = 'https://www.google.com/maps/search/hospital/@19.4326,-99.1332,12z';
@@ -109,4 +121,62 @@ test.each([
   fireEvent.press(screen.getByText(button));
 
   await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', message));
+});
+
+test('her position is read from the phone even with no network', async () => {
+  grant();
+  onlineManager.setOnline(false);
+  try {
+    await openScreen();
+    expect(screen.getByTestId('hospital-map').props.initialRegion).toEqual(
+      expect.objectContaining({ latitude: 19.4326, longitude: -99.1332 }),
+    );
+  } finally {
+    act(() => onlineManager.setOnline(true));
+  }
+});
+
+describe('the list of centres the web shows in the map’s place', () => {
+  const toluca: HealthCenter = {
+    id: 1,
+    name: 'Hospital General de Toluca',
+    address: 'Av. Paseo Tollocan 620',
+    city: 'Toluca',
+    state: 'México',
+    phone_number: '722 279 8000',
+  };
+  const unreachable = async () => {
+    markUnreachable();
+    return [] as never;
+  };
+  afterEach(() => markReachable());
+
+  test.each([
+    ['answered', { data: [toluca] }, undefined, toluca.name],
+    ['saved, with no connection', unreachable, [toluca], toluca.name],
+    ['nothing saved, with no connection', unreachable, undefined, OFFLINE_EMPTY_TEXT],
+  ])('%s', async (_, answer, saved, shown) => {
+    const client = testQueryClient();
+    if (saved) client.setQueryData(healthCenterKeys.list, saved);
+    if (typeof answer === 'function') centres.mockImplementation(answer);
+    else centres.mockResolvedValue(answer);
+
+    renderWithProviders(<WebMap region={WORLD_ORIGIN} position={null} />, { client });
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('Tu ubicación no está disponible')).toBeOnTheScreen();
+    // The request settles before the next test begins.
+    await waitFor(() =>
+      expect(client.getQueryState(healthCenterKeys.list)?.fetchStatus).toBe('idle'),
+    );
+  });
+
+  test('an answer without centres shows none, and no offline text', async () => {
+    centres.mockResolvedValue([]);
+    const client = testQueryClient();
+    renderWithProviders(<WebMap region={WORLD_ORIGIN} position={null} />, { client });
+    await waitFor(() => expect(client.getQueryState(healthCenterKeys.list)?.status).toBe('error'));
+    expect(screen.queryByText(OFFLINE_EMPTY_TEXT)).not.toBeOnTheScreen();
+    expect(screen.queryByText(toluca.name)).not.toBeOnTheScreen();
+  });
 });

@@ -1,15 +1,23 @@
 import { Linking } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
+import { contentKeys } from '@/hooks/queries/content';
+import { buildMagazineSections } from '@/lib/magazineSections';
 import * as services from '@/services';
 import type { Magazine, UserProfile } from '@/services';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import IndexMagazines from '../index-magazines';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
 }));
 
-jest.mock('@/services', () => ({ getProfile: jest.fn(), getMagazines: jest.fn() }));
+jest.mock('@/services', () => ({
+  getProfile: jest.fn(),
+  getMagazines: jest.fn(),
+  noTokenStored: () => false,
+}));
 
 const mocked = jest.mocked(services);
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -93,4 +101,58 @@ test('a failed call (an empty list) shows the header with nothing under it', asy
   await openAs(account(0), []);
   expect(screen.getByText('Revistas por Categoría')).toBeOnTheScreen();
   expect(screen.queryByText(/páginas/)).not.toBeOnTheScreen();
+});
+
+describe('without a connection', () => {
+  afterEach(() => markReachable());
+
+  const unreachable = () =>
+    mocked.getMagazines.mockImplementation(async () => {
+      markUnreachable();
+      return [];
+    });
+
+  test('the magazines she saw last stay on screen', async () => {
+    const client = testQueryClient();
+    client.setQueryData(
+      contentKeys.magazines,
+      buildMagazineSections({ '1 año': [magazine(null)] }),
+    );
+    mocked.getProfile.mockResolvedValue({ user: account(0) });
+    unreachable();
+    renderWithProviders(<IndexMagazines />, { user: account(0), client });
+
+    expect(await screen.findByText('Primeros meses')).toBeOnTheScreen();
+    expect(screen.queryByText(OFFLINE_EMPTY_TEXT)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Error al cargar las revistas')).not.toBeOnTheScreen();
+  });
+
+  test('with nothing saved it says it waits for the connection, under the band', async () => {
+    mocked.getProfile.mockResolvedValue({ user: account(0) });
+    unreachable();
+    renderWithProviders(<IndexMagazines />, { user: account(0) });
+
+    expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Revistas por Categoría')).toBeOnTheScreen();
+    expect(screen.queryByText('Error al cargar las revistas')).not.toBeOnTheScreen();
+  });
+
+  test('a premium tap on a row saved without its link keeps the list and says it could not open', async () => {
+    const client = testQueryClient();
+    client.setQueryData(
+      contentKeys.magazines,
+      buildMagazineSections({ '1 año': [magazine(null)] }),
+    );
+    mocked.getProfile.mockResolvedValue({ user: account(1) });
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    unreachable();
+    renderWithProviders(<IndexMagazines />, { user: account(1), client });
+
+    fireEvent.press(await screen.findByText('Primeros meses'));
+
+    expect(await screen.findByText('No se pudo abrir el documento')).toBeOnTheScreen();
+    expect(client.getQueryData(contentKeys.magazines)).toHaveLength(1);
+    expect(openURL).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
 });

@@ -1,10 +1,12 @@
 import { Text } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
+import { markUnreachable } from '@/services/reachability';
+import { connectionLosses, restoreConnection } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import CardData from '../card-data';
 
@@ -42,16 +44,17 @@ function SessionState() {
   return <Text>{user ? `premium ${user.is_premium}` : 'sin sesión'}</Text>;
 }
 
+// Opened from her profile: the session holds her.
 async function renderScreen(profile: UserProfile | null = mother) {
-  mocked.getProfile.mockResolvedValue(profile ? { user: profile } : null);
   renderWithProviders(
     <>
       <CardData />
       <SessionState />
     </>,
+    { user: profile },
   );
-  await waitFor(() => expect(mocked.getProfile).toHaveBeenCalled());
-  if (profile) await screen.findByText(`premium ${profile.is_premium}`);
+  // Let the icon fonts settle inside act.
+  await act(async () => {});
 }
 
 const cardNumber = () => screen.getByLabelText('Número de la tarjeta');
@@ -128,4 +131,43 @@ test('without a known account the pay button only alerts', async () => {
   expect(mocked.becomePremium).not.toHaveBeenCalled();
   expect(router.push).not.toHaveBeenCalled();
   expect(screen.getByText('sin sesión')).toBeTruthy();
+});
+
+test('the screen asks the service nothing on opening: the session holds her', async () => {
+  await renderScreen();
+  expect(screen.getByText('premium 0')).toBeTruthy();
+  expect(mocked.getProfile).not.toHaveBeenCalled();
+});
+
+describe('without a connection', () => {
+  const NEEDS_CONNECTION = 'Necesitas conexión para activar premium.';
+  const pay = () => screen.getByRole('button', { name: 'Pagar $43.10MXN' });
+
+  afterEach(restoreConnection);
+
+  test.each(connectionLosses)('when %s paying is off and says why', async (_case, cutOff) => {
+    await renderScreen();
+    expect(screen.queryByText(NEEDS_CONNECTION)).toBeNull();
+    act(cutOff);
+
+    expect(screen.getByText(NEEDS_CONNECTION)).toBeTruthy();
+    expect(pay()).toBeDisabled();
+    fireEvent.press(pay());
+    expect(mocked.becomePremium).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a connection lost while paying is told as such, not as a refused upgrade', async () => {
+    mocked.becomePremium.mockImplementation(async () => {
+      markUnreachable();
+      return [];
+    });
+    await renderScreen();
+    fireEvent.press(pay());
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', NEEDS_CONNECTION));
+    expect(showAlert).not.toHaveBeenCalledWith('Error', FAILED);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(screen.getByText('premium 0')).toBeTruthy();
+  });
 });

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
@@ -6,6 +7,8 @@ import { showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { connectionLosses, restoreConnection } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import EditProfileScreen from '../edit';
 
@@ -160,4 +163,44 @@ test('without a session user saving sends nothing', async () => {
   fireEvent.press(screen.getByText('Guardar cambios'));
   expect(mocked.updateUser).not.toHaveBeenCalled();
   expect(showAlert).not.toHaveBeenCalled();
+});
+
+const NEEDS_CONNECTION = 'Necesitas conexión para guardar estos cambios.';
+
+describe('without a connection', () => {
+  afterEach(restoreConnection);
+
+  test.each(connectionLosses)('when %s the save is off and says why', async (_case, cutOff) => {
+    await renderScreen();
+    expect(screen.queryByText(NEEDS_CONNECTION)).toBeNull();
+    act(cutOff);
+
+    expect(screen.getByText(NEEDS_CONNECTION)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Guardar cambios' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    expect(mocked.updateUser).not.toHaveBeenCalled();
+
+    act(() => {
+      onlineManager.setOnline(true);
+      markReachable();
+    });
+    expect(screen.queryByText(NEEDS_CONNECTION)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Guardar cambios' })).not.toBeDisabled();
+  });
+
+  test('a connection lost while saving is told as such, and the form stays', async () => {
+    mocked.updateUser.mockImplementation(async () => {
+      markUnreachable();
+      return null;
+    });
+    await renderScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Nombre(s)'), 'Otra');
+    fireEvent.press(screen.getByText('Guardar cambios'));
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(NEEDS_CONNECTION));
+    expect(showAlert).not.toHaveBeenCalledWith('Error al actualizar perfil');
+    expect(router.back).not.toHaveBeenCalled();
+    expect(screen.getByText('Sesión: Sofía')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Nombre(s)').props.value).toBe('Otra');
+  });
 });

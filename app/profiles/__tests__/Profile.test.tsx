@@ -1,10 +1,14 @@
 import { Text } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import { useAuth } from '@/context/AuthContext';
+import { measurementWrite } from '@/testing/offline';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { clearOutbox, enqueue, outboxEntries } from '@/services/outbox';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
 import Profile from '../profile';
 
 jest.mock('expo-router', () => ({
@@ -16,7 +20,10 @@ jest.mock('@/services', () => ({
   getProfile: jest.fn(),
   logout: jest.fn(),
   mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
+  noTokenStored: () => false,
 }));
+// Nothing is sent from here: the writes below stay waiting.
+jest.mock('@/services/writes');
 
 const mocked = jest.mocked(services);
 
@@ -36,6 +43,7 @@ function SessionState() {
   return <Text>{user ? 'con sesión' : 'sin sesión'}</Text>;
 }
 
+// Opened from the home: the session holds her, and the service is asked again.
 async function openWith(account: UserProfile | null) {
   mocked.getProfile.mockResolvedValue(account ? { user: account } : null);
   renderWithProviders(
@@ -43,14 +51,49 @@ async function openWith(account: UserProfile | null) {
       <Profile />
       <SessionState />
     </>,
+    { user: account },
   );
   if (account) await screen.findByText('Información personal');
-  else await waitFor(() => expect(mocked.getProfile).toHaveBeenCalled());
+  await waitFor(() => expect(mocked.getProfile).toHaveBeenCalled());
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   mocked.logout.mockResolvedValue(undefined);
+  await clearOutbox();
+});
+
+test('while nothing of her is known yet it says it is loading', async () => {
+  mocked.getProfile.mockReturnValue(new Promise(() => {}));
+  render(
+    <Providers>
+      <Profile />
+    </Providers>,
+  );
+  expect(screen.getByText('Cargando usuario...')).toBeTruthy();
+  await waitFor(() => expect(mocked.getProfile).toHaveBeenCalledTimes(1));
+});
+
+test('with nothing of her kept and the service out of reach it says there is no connection', async () => {
+  mocked.getProfile.mockImplementation(async () => {
+    markUnreachable();
+    return null;
+  });
+  render(
+    <Providers>
+      <Profile />
+    </Providers>,
+  );
+  expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeTruthy();
+  expect(screen.queryByText('Cargando usuario...')).toBeNull();
+  markReachable();
+});
+
+test('the account asked afresh replaces the one the session held', async () => {
+  mocked.getProfile.mockResolvedValue({ user: { ...mother, email: 'lucia.r@ejemplo.mx' } });
+  renderWithProviders(<Profile />, { user: mother });
+  expect(screen.getByText('lucia@ejemplo.mx')).toBeTruthy();
+  expect(await screen.findByText('lucia.r@ejemplo.mx')).toBeTruthy();
 });
 
 test('shows the account fetched on opening', async () => {
@@ -65,7 +108,7 @@ test('shows the account fetched on opening', async () => {
 
 test('keeps the spinner when the profile cannot be had', async () => {
   await openWith(null);
-  await screen.findByText('sin sesión');
+  expect(screen.getByText('sin sesión')).toBeTruthy();
   expect(screen.getByText('Cargando usuario...')).toBeTruthy();
   expect(screen.queryByText('Información personal')).toBeNull();
 });
@@ -109,12 +152,62 @@ test('the header buttons go back and open the edit screen', async () => {
   expect(router.back).toHaveBeenCalled();
 });
 
-test('sign-out clears the session and opens the login screen', async () => {
+test('with nothing unsent, sign-out clears the session and replaces the screen with the sign-in', async () => {
   await openWith(mother);
   fireEvent.press(screen.getByText('Cerrar sesión'));
 
-  await waitFor(() => expect(router.push).toHaveBeenCalledWith('/screens/LoginScreen'));
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
   expect(mocked.logout).toHaveBeenCalledTimes(1);
+  expect(router.push).not.toHaveBeenCalled();
   expect(screen.getByText('sin sesión')).toBeTruthy();
-  expect(screen.getByText('Cargando usuario...')).toBeTruthy();
+  expect(screen.queryByText('¿Cerrar sesión?')).toBeNull();
+});
+
+describe('with changes not yet sent', () => {
+  beforeEach(async () => {
+    await enqueue(
+      3,
+      measurementWrite('6f1d2a4e-0c3b-4e59-8a7d-1b2c3d4e5f60', 'Medición del 3 de mayo'),
+    );
+    await enqueue(3, measurementWrite('9a8b7c6d-5e4f-4a3b-9c2d-1e0f2a3b4c5d', 'Vacuna BCG'));
+  });
+
+  async function askToLeave() {
+    await openWith(mother);
+    fireEvent.press(screen.getByText('Cerrar sesión'));
+    expect(await screen.findByText('¿Cerrar sesión?')).toBeTruthy();
+  }
+
+  test('she is told which ones would be lost before anything is done', async () => {
+    await askToLeave();
+    expect(
+      screen.getByText(
+        '2 cambios aún no se han enviado y se perderán si cierras sesión:\n' +
+          '• Medición del 3 de mayo\n• Vacuna BCG',
+      ),
+    ).toBeTruthy();
+    expect(mocked.logout).not.toHaveBeenCalled();
+  });
+
+  test('"Cancelar" keeps her signed in with her changes', async () => {
+    await askToLeave();
+    fireEvent.press(screen.getByText('Cancelar'));
+
+    await waitFor(() => expect(screen.queryByText('¿Cerrar sesión?')).toBeNull());
+    expect(mocked.logout).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(outboxEntries()).toHaveLength(2);
+    expect(screen.getByText('con sesión')).toBeTruthy();
+  });
+
+  test('"Cerrar sesión" in the dialog signs her out and forgets them', async () => {
+    await askToLeave();
+    const [, confirm] = screen.getAllByText('Cerrar sesión');
+    fireEvent.press(confirm);
+
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    expect(mocked.logout).toHaveBeenCalledTimes(1);
+    expect(outboxEntries()).toEqual([]);
+    expect(screen.getByText('sin sesión')).toBeTruthy();
+  });
 });

@@ -1,9 +1,12 @@
 import { Linking } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
+import { contentKeys } from '@/hooks/queries/content';
 import * as services from '@/services';
 import type { UserProfile, Video } from '@/services';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import IndexVideos from '../index-videos';
 
 const mockCanGoBack = jest.fn(() => false);
@@ -16,7 +19,11 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-jest.mock('@/services', () => ({ getProfile: jest.fn(), getVideos: jest.fn() }));
+jest.mock('@/services', () => ({
+  getProfile: jest.fn(),
+  getVideos: jest.fn(),
+  noTokenStored: () => false,
+}));
 
 const mocked = jest.mocked(services);
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -93,4 +100,25 @@ test('opened by a link with nothing behind it, the back arrow goes to the gate',
   mockCanGoBack.mockReturnValue(true);
   fireEvent.press(screen.getByLabelText('Volver'));
   expect(router.back).toHaveBeenCalled();
+});
+
+describe('without a connection', () => {
+  afterEach(() => markReachable());
+
+  test.each([
+    ['the videos she saw last stay on screen', [bath], 'Baño del bebé'],
+    ['with nothing saved it says it waits for the connection', undefined, OFFLINE_EMPTY_TEXT],
+  ])('%s', async (_, saved, shown) => {
+    const client = testQueryClient();
+    if (saved) client.setQueryData(contentKeys.videos, saved);
+    mocked.getProfile.mockResolvedValue({ user: premium });
+    mocked.getVideos.mockImplementation(async () => {
+      markUnreachable();
+      return [];
+    });
+    renderWithProviders(<IndexVideos />, { user: premium, client });
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('No hay videos disponibles')).not.toBeOnTheScreen();
+  });
 });

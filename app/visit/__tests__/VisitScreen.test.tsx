@@ -3,12 +3,18 @@ import { showAlert } from '@/components';
 import { sharePdf } from '@/components/visit/sharePdf';
 import * as services from '@/services';
 import type { BabyRecord } from '@/services';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
+import { babyKeys } from '@/hooks/queries/baby';
+import { pendingId } from '@/lib/outbox';
+import { clearOutbox, enqueue } from '@/services/outbox';
+import { markReachable, markUnreachable } from '@/services/reachability';
+import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import VisitScreen from '../[id]';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
   useLocalSearchParams: jest.fn(() => ({ id: '7' })),
+  useFocusEffect: jest.fn(),
 }));
 jest.mock('@/components/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/components/visit/sharePdf', () => ({
@@ -40,8 +46,11 @@ const baby = {
   sex: 'F',
 } as BabyRecord;
 
-beforeEach(() => {
+afterEach(() => markReachable());
+
+beforeEach(async () => {
   jest.clearAllMocks();
+  await clearOutbox();
   mocked.getBaby.mockResolvedValue({ data: baby });
   mocked.getMeasurements.mockResolvedValue([
     {
@@ -88,4 +97,55 @@ test('the PDF is made from the same report; a failure is told in Spanish', async
   expect(fileName).toBe('visita-Valeria.pdf');
   expect(report.appliedRows).toEqual([['BCG · Única', '01 de febrero de 2025']]);
   expect(report.charts).toHaveLength(2);
+});
+
+test('a measurement and a dose not yet sent are in the summary and its PDF', async () => {
+  await enqueue(3, {
+    id: 'b1c2d3e4-0000-4000-8000-000000000001',
+    kind: 'measurement',
+    target: pendingId('b1c2d3e4-0000-4000-8000-000000000001'),
+    scope: '7',
+    op: 'create',
+    request: { method: 'POST', path: '/babies/7/measurements', body: {} },
+    data: {
+      baby_id: 7,
+      measured_on: '2025-03-01',
+      weight: 4.5,
+      height: null,
+      head_circumference: null,
+    },
+    label: 'Medición del 01 de marzo de 2025',
+    createdAt: '2025-03-01T18:00:00.000Z',
+  });
+  await enqueue(3, {
+    id: 'b1c2d3e4-0000-4000-8000-000000000002',
+    kind: 'dose',
+    target: '7:hepatitis-b-0',
+    scope: '7',
+    op: 'put',
+    request: { method: 'POST', path: '/babies/7/vaccines', body: {} },
+    data: { dose_code: 'hepatitis-b-0', applied_on: '2025-02-02' },
+    label: 'Hepatitis B (Al nacer) aplicada el 02 de febrero de 2025',
+    createdAt: '2025-03-01T18:00:00.000Z',
+  });
+  renderWithProviders(<VisitScreen />);
+  expect(await screen.findByText(/^Peso: 4.5 kg · Percentil/)).toBeTruthy();
+  expect(
+    screen.getByText('Hepatitis B · Al nacer (primeros 7 días): 02 de febrero de 2025'),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('Compartir PDF'));
+  await waitFor(() => expect(sharePdf).toHaveBeenCalled());
+  expect(jest.mocked(sharePdf).mock.calls[0][0].measurementRows).toHaveLength(2);
+});
+
+test('with the baby kept but not its measurements and no connection: the offline line', async () => {
+  const client = testQueryClient();
+  client.setQueryData(babyKeys.one(7), baby);
+  mocked.getMeasurements.mockImplementation(async () => {
+    markUnreachable();
+    return null;
+  });
+  renderWithProviders(<VisitScreen />, { client });
+  expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeTruthy();
+  expect(screen.queryByText('Compartir PDF')).not.toBeOnTheScreen();
 });

@@ -127,3 +127,11 @@ export async function dropPostgresDatabase(connectionString: string, name: strin
     client.query(`DROP DATABASE IF EXISTS "${checkDatabaseName(name)}" WITH (FORCE)`),
   );
 }
+
+/** Runs `work` in a transaction, or in the one that `db` already is (a write under a key). */
+export function inTransaction<T>(
+  db: Kysely<Database>,
+  work: (trx: Kysely<Database>) => Promise<T>,
+): Promise<T> {
+  return db.isTransaction ? work(db) : db.transaction().execute(work);
+}

@@ -159,6 +159,19 @@ export interface LoginFailuresTable {
   locked_until: string | null;
 }
 
+/** A write applied under an account's Idempotency-Key, with the answer it got. */
+export interface IdempotencyKeysTable {
+  user_id: number;
+  key: string;
+  method: string;
+  /** The request's path, without its query string. */
+  path: string;
+  status_code: number;
+  /** The answer's JSON text. */
+  body: string;
+  created_at: string;
+}
+
 export interface Database {
   states: StatesTable;
   municipalities: MunicipalitiesTable;
@@ -176,6 +189,7 @@ export interface Database {
   login_failures: LoginFailuresTable;
   measurements: MeasurementsTable;
   applied_doses: AppliedDosesTable;
+  idempotency_keys: IdempotencyKeysTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -190,3 +204,4 @@ export type MagazineRow = Selectable<MagazinesTable>;
 export type VideoRow = Selectable<VideosTable>;
 export type MeasurementRow = Selectable<MeasurementsTable>;
 export type AppliedDoseRow = Selectable<AppliedDosesTable>;
+export type IdempotencyKeyRow = Selectable<IdempotencyKeysTable>;

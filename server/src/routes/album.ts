@@ -4,6 +4,7 @@ import { invalid, notFound } from '../errors';
 import { isCalendarDate } from '../lib/dates';
 import type { FieldErrors } from '../lib/account-rules';
 import { sessionUser } from '../plugins/auth';
+import { appliedOnce } from '../plugins/idempotency';
 import { imageProblem, readForm } from '../plugins/storage';
 import { albumOf, deleteAlbumEntry, findAlbumEntry, insertAlbumEntry } from '../repositories/album';
 import { findBaby } from '../repositories/babies';
@@ -41,9 +42,9 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: NewEntryBody }>(
     '/baby-events',
     { preValidation: readForm, schema: { body: newEntrySchema } },
-    async (request, reply) => {
+    appliedOnce(async (request, reply, db) => {
       const body = request.body;
-      const baby = await findBaby(app.db, body.baby_id);
+      const baby = await findBaby(db, body.baby_id);
       requireOwner(sessionUser(request), baby, 'El bebé');
 
       const errors: FieldErrors = {};
@@ -58,7 +59,7 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
 
       const photoPath = await app.storage.saveImage(body.photo_path as Buffer, 'album');
       try {
-        const entry = await insertAlbumEntry(app.db, {
+        const entry = await insertAlbumEntry(db, {
           baby_id: baby.id,
           event_title: body.event_title!,
           description: body.description?.trim() ?? '',
@@ -72,7 +73,7 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
         await app.storage.remove(photoPath);
         throw error;
       }
-    },
+    }),
   );
 
   app.delete<{ Params: { id: number } }>(

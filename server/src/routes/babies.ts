@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireOwner, requireSelf } from '../auth/guards';
+import { inTransaction } from '../db';
 import type { BabyUpdate } from '../db/schema';
 import { invalid } from '../errors';
 import {
@@ -12,6 +13,7 @@ import {
 import { mexicoCityToday } from '../lib/dates';
 import { sexError } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
+import { appliedOnce } from '../plugins/idempotency';
 import { findBaby, insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
 import { recordBabyMeasurement } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
@@ -67,7 +69,7 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: BabyBody & { user_id?: number } }>(
     '/babies',
     { schema: { body: { type: 'object', properties: { user_id: id, ...babyProperties } } } },
-    async (request, reply) => {
+    appliedOnce(async (request, reply, db) => {
       const user = sessionUser(request);
       const body = request.body ?? {};
       if (body.user_id !== undefined) requireSelf(user, body.user_id);
@@ -76,7 +78,7 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
       const now = app.now().toISOString();
       const weight = parseDecimal(body.weight)!;
       const height = parseDecimal(body.height)!;
-      const baby = await app.db.transaction().execute(async (trx) => {
+      const baby = await inTransaction(db, async (trx) => {
         const created = await insertBaby(trx, {
           user_id: user.id,
           name: body.name!,
@@ -98,14 +100,14 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
       });
       reply.code(201);
       return { data: publicBaby(baby) };
-    },
+    }),
   );
 
   app.patch<{ Params: { id: number }; Body: BabyBody }>(
     '/babies/:id',
     { schema: { params: idParams('id'), body: { type: 'object', properties: babyProperties } } },
-    async (request) => {
-      const baby = await findBaby(app.db, request.params.id);
+    appliedOnce(async (request, _reply, db) => {
+      const baby = await findBaby(db, request.params.id);
       requireOwner(sessionUser(request), baby, BABY);
       const body = request.body ?? {};
       const errors = withSexError(babyChangeErrors(body), body);
@@ -119,7 +121,7 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
       if (body.weight !== undefined) changes.weight = parseDecimal(body.weight);
       if (body.height !== undefined) changes.height = parseDecimal(body.height);
       if (body.sex !== undefined) changes.sex = body.sex;
-      const updated = await app.db.transaction().execute(async (trx) => {
+      const updated = await inTransaction(db, async (trx) => {
         const row = await updateBaby(trx, baby.id, changes);
         // The dialog sends weight and height on every save: only a changed value is a new measurement.
         if (row && (row.weight !== baby.weight || row.height !== baby.height)) {
@@ -131,6 +133,6 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
       });
       requireOwner(sessionUser(request), updated, BABY);
       return { data: publicBaby(updated) };
-    },
+    }),
   );
 };

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireOwner, requireSelf } from '../auth/guards';
 import { invalid, notFound } from '../errors';
 import { sessionUser } from '../plugins/auth';
+import { appliedOnce } from '../plugins/idempotency';
 import {
   deleteComment,
   findComment,
@@ -25,15 +26,15 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request, reply) => {
+    appliedOnce(async (request, reply, db) => {
       const user = sessionUser(request);
       const body = request.body;
       if (body.user_id !== undefined) requireSelf(user, body.user_id);
       if (body.text.trim() === '') throw invalid({ text: ['Por favor escribe tu respuesta'] });
-      const forum = await findForum(app.db, body.forum_id);
+      const forum = await findForum(db, body.forum_id);
       if (!forum) throw notFound('El foro');
       const comment = await insertComment(
-        app.db,
+        db,
         {
           forum_id: forum.id,
           user_id: user.id,
@@ -45,7 +46,7 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
       );
       reply.code(201);
       return { data: comment };
-    },
+    }),
   );
 
   app.delete<{ Params: { id: number }; Body: { comment_id?: number } | undefined }>(
@@ -56,15 +57,15 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
         body: { type: ['object', 'null'], properties: { comment_id: id } },
       },
     },
-    async (request) => {
+    appliedOnce(async (request, _reply, db) => {
       const bodyId = request.body?.comment_id;
       if (bodyId !== undefined && bodyId !== request.params.id) {
         throw invalid({ comment_id: ['No coincide con el comentario de la dirección'] });
       }
-      const comment = await findComment(app.db, request.params.id);
+      const comment = await findComment(db, request.params.id);
       requireOwner(sessionUser(request), comment, 'El comentario');
-      if (!(await deleteComment(app.db, comment.id))) throw notFound('El comentario');
+      if (!(await deleteComment(db, comment.id))) throw notFound('El comentario');
       return { success: true, data: publicComment(comment) };
-    },
+    }),
   );
 };

@@ -7,6 +7,7 @@ import type { FieldErrors } from '../lib/account-rules';
 import { isCalendarDate, mexicoCityToday, monthRange } from '../lib/dates';
 import { EVENT_TYPES, isEventTime, minuteOfDay } from '../lib/event-rules';
 import { sessionUser } from '../plugins/auth';
+import { appliedOnce } from '../plugins/idempotency';
 import {
   deleteEvent,
   eventsBetween,
@@ -87,7 +88,7 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request, reply) => {
+    appliedOnce(async (request, reply, db) => {
       const user = sessionUser(request);
       const body = request.body;
       if (body.user_id !== undefined) requireSelf(user, body.user_id);
@@ -95,7 +96,7 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
       if (Object.keys(errors).length > 0) throw invalid(errors);
       const time = body.time || null;
       const now = app.now().toISOString();
-      const event = await insertEvent(app.db, {
+      const event = await insertEvent(db, {
         user_id: user.id,
         event_title: body.event_title!,
         date: body.date!,
@@ -108,14 +109,14 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
       });
       reply.code(201);
       return { data: publicEvent(event) };
-    },
+    }),
   );
 
   app.patch<{ Params: { id: number }; Body: EventBody }>(
     '/events/:id',
     { schema: { params: idParams('id'), body: { type: 'object', properties: eventProperties } } },
-    async (request) => {
-      const event = await findEvent(app.db, request.params.id);
+    appliedOnce(async (request, _reply, db) => {
+      const event = await findEvent(db, request.params.id);
       requireOwner(sessionUser(request), event, EVENT);
       const body = request.body ?? {};
       const errors = checkEvent(body);
@@ -129,21 +130,21 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
       }
       if (body.notifiable !== undefined) changes.notifiable = body.notifiable ? 1 : 0;
       if (body.type !== undefined) changes.type = body.type;
-      const updated = await updateEvent(app.db, event.id, changes);
+      const updated = await updateEvent(db, event.id, changes);
       requireOwner(sessionUser(request), updated, EVENT);
       return { data: publicEvent(updated) };
-    },
+    }),
   );
 
   app.delete<{ Params: { id: number } }>(
     '/events/:id',
     { schema: { params: idParams('id') } },
-    async (request) => {
-      const event = await findEvent(app.db, request.params.id);
+    appliedOnce(async (request, _reply, db) => {
+      const event = await findEvent(db, request.params.id);
       requireOwner(sessionUser(request), event, EVENT);
-      if (!(await deleteEvent(app.db, event.id))) throw notFound(EVENT);
+      if (!(await deleteEvent(db, event.id))) throw notFound(EVENT);
       return { success: true, data: publicEvent(event) };
-    },
+    }),
   );
 
   // The app reverses this list to show the soonest first, so it goes out latest first.

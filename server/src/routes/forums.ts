@@ -3,6 +3,7 @@ import { requireOwner, requireSelf } from '../auth/guards';
 import { invalid, notFound } from '../errors';
 import type { FieldErrors } from '../lib/account-rules';
 import { sessionUser } from '../plugins/auth';
+import { appliedOnce } from '../plugins/idempotency';
 import {
   commentsWithOwners,
   deleteForum,
@@ -71,14 +72,14 @@ export const forumRoutes: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request, reply) => {
+    appliedOnce(async (request, reply, db) => {
       const user = sessionUser(request);
       const body = request.body;
       if (body.user_id !== undefined) requireSelf(user, body.user_id);
       const errors = checkForum(body);
       if (Object.keys(errors).length > 0) throw invalid(errors);
       const now = app.now().toISOString();
-      const forum = await insertForum(app.db, {
+      const forum = await insertForum(db, {
         user_id: user.id,
         title: body.title!,
         text: body.text!,
@@ -87,26 +88,26 @@ export const forumRoutes: FastifyPluginAsync = async (app) => {
       });
       reply.code(201);
       return { data: forum };
-    },
+    }),
   );
 
   app.patch<{ Params: { id: number }; Body: ForumBody }>(
     '/forums/:id',
     { schema: { params: idParams('id'), body: { type: 'object', properties: forumProperties } } },
-    async (request) => {
-      const forum = await findForum(app.db, request.params.id);
+    appliedOnce(async (request, _reply, db) => {
+      const forum = await findForum(db, request.params.id);
       requireOwner(sessionUser(request), forum, FORUM);
       const body = request.body ?? {};
       const errors = checkForum(body);
       if (Object.keys(errors).length > 0) throw invalid(errors);
-      const updated = await updateForum(app.db, forum.id, {
+      const updated = await updateForum(db, forum.id, {
         title: body.title ?? forum.title,
         text: body.text ?? forum.text,
         updated_at: app.now().toISOString(),
       });
       requireOwner(sessionUser(request), updated, FORUM);
       return { data: updated };
-    },
+    }),
   );
 
   // The app repeats the id in the body; a body naming another thread is refused.
@@ -118,16 +119,16 @@ export const forumRoutes: FastifyPluginAsync = async (app) => {
         body: { type: ['object', 'null'], properties: { forum_id: id } },
       },
     },
-    async (request) => {
+    appliedOnce(async (request, _reply, db) => {
       const bodyId = request.body?.forum_id;
       if (bodyId !== undefined && bodyId !== request.params.id) {
         throw invalid({ forum_id: ['No coincide con el foro de la dirección'] });
       }
-      const forum = await findForum(app.db, request.params.id);
+      const forum = await findForum(db, request.params.id);
       requireOwner(sessionUser(request), forum, FORUM);
-      if (!(await deleteForum(app.db, forum.id))) throw notFound(FORUM);
+      if (!(await deleteForum(db, forum.id))) throw notFound(FORUM);
       return { success: true, data: forum };
-    },
+    }),
   );
 
   app.get<{ Params: { userId: number } }>(

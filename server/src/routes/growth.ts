@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Kysely } from 'kysely';
 import { requireOwner } from '../auth/guards';
-import type { AppliedDoseRow, MeasurementRow } from '../db/schema';
+import { inTransaction } from '../db';
+import type { AppliedDoseRow, Database, MeasurementRow } from '../db/schema';
 import { invalid, notFound } from '../errors';
 import { mexicoCityToday } from '../lib/dates';
 import {
@@ -11,6 +13,7 @@ import {
   type MeasurementInput,
 } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
+import { appliedOnce } from '../plugins/idempotency';
 import { findBaby } from '../repositories/babies';
 import {
   appliedDosesOf,
@@ -53,8 +56,8 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
   /** The baby, checked to be the caller's. */
-  async function ownBaby(request: FastifyRequest, id: number) {
-    const baby = await findBaby(app.db, id);
+  async function ownBaby(request: FastifyRequest, id: number, db: Kysely<Database> = app.db) {
+    const baby = await findBaby(db, id);
     requireOwner(sessionUser(request), baby, BABY);
     return baby;
   }
@@ -80,12 +83,12 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request, reply) => {
-      const baby = await ownBaby(request, request.params.id);
+    appliedOnce(async (request, reply, db) => {
+      const baby = await ownBaby(request, request.params.id, db);
       const errors = measurementErrors(request.body, baby.birth_date, mexicoCityToday(app.now()));
       if (Object.keys(errors).length > 0) throw invalid(errors);
       const now = app.now().toISOString();
-      const row = await app.db.transaction().execute(async (trx) => {
+      const row = await inTransaction(db, async (trx) => {
         const inserted = await insertMeasurement(trx, {
           baby_id: baby.id,
           measured_on: request.body.measured_on!,
@@ -97,7 +100,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
       });
       reply.code(201);
       return { data: publicMeasurement(row) };
-    },
+    }),
   );
 
   // Any of the create's members; the result is checked as a new measurement would be.
@@ -109,13 +112,13 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
         body: { type: 'object', properties: measurementProperties },
       },
     },
-    async (request) => {
-      const stored = await findMeasurement(app.db, request.params.id);
+    appliedOnce(async (request, _reply, db) => {
+      const stored = await findMeasurement(db, request.params.id);
       requireOwner(sessionUser(request), stored, MEASUREMENT);
       const edited = editedMeasurement(stored, request.body ?? {});
       const errors = measurementErrors(edited, stored.birth_date, mexicoCityToday(app.now()));
       if (Object.keys(errors).length > 0) throw invalid(errors);
-      const row = await app.db.transaction().execute(async (trx) => {
+      const row = await inTransaction(db, async (trx) => {
         const updated = await updateMeasurement(trx, stored.id, {
           measured_on: edited.measured_on!,
           ...measuredValues(edited),
@@ -126,21 +129,21 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
       // Deleted meanwhile.
       if (!row) throw notFound(MEASUREMENT);
       return { success: true, data: publicMeasurement(row) };
-    },
+    }),
   );
 
   app.delete<{ Params: { id: number } }>(
     '/measurements/:id',
     { schema: { params: idParams('id') } },
-    async (request) => {
-      const row = await findMeasurement(app.db, request.params.id);
+    appliedOnce(async (request, _reply, db) => {
+      const row = await findMeasurement(db, request.params.id);
       requireOwner(sessionUser(request), row, MEASUREMENT);
-      await app.db.transaction().execute(async (trx) => {
+      await inTransaction(db, async (trx) => {
         await deleteMeasurement(trx, row.id);
         await syncBabyWithMeasurements(trx, row.baby_id, app.now().toISOString());
       });
       return { success: true };
-    },
+    }),
   );
 
   app.get<{ Params: { id: number } }>(
@@ -164,19 +167,19 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request) => {
-      const baby = await ownBaby(request, request.params.id);
+    appliedOnce(async (request, _reply, db) => {
+      const baby = await ownBaby(request, request.params.id, db);
       const { dose_code, applied_on } = request.body;
       const error = dayError(applied_on, baby.birth_date, mexicoCityToday(app.now()), 'aplicación');
       if (error) throw invalid({ applied_on: [error] });
-      const row = await upsertAppliedDose(app.db, {
+      const row = await upsertAppliedDose(db, {
         baby_id: baby.id,
         dose_code,
         applied_on: applied_on!,
         created_at: app.now().toISOString(),
       });
       return { data: publicDose(row) };
-    },
+    }),
   );
 
   app.delete<{ Params: { id: number; code: string } }>(
@@ -190,11 +193,10 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request) => {
-      const baby = await ownBaby(request, request.params.id);
-      if (!(await deleteAppliedDose(app.db, baby.id, request.params.code)))
-        throw notFound('La dosis');
+    appliedOnce(async (request, _reply, db) => {
+      const baby = await ownBaby(request, request.params.id, db);
+      if (!(await deleteAppliedDose(db, baby.id, request.params.code))) throw notFound('La dosis');
       return { success: true };
-    },
+    }),
   );
 };

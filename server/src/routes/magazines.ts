@@ -10,6 +10,7 @@ import {
   MAGAZINE_CATEGORIES,
 } from '../lib/content-rules';
 import { sessionUser } from '../plugins/auth';
+import { appliedOnce } from '../plugins/idempotency';
 import { deleteMagazine, insertMagazine, listMagazines } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
 
@@ -36,11 +37,11 @@ export const magazineRoutes: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request, reply) => {
+    appliedOnce(async (request, reply, db) => {
       requireAdmin(sessionUser(request));
       const { title, magazine_path: link, category } = request.body;
       if (!isWebLink(link)) throw invalid({ magazine_path: [LINK_RULE] });
-      const magazine = await insertMagazine(app.db, {
+      const magazine = await insertMagazine(db, {
         title,
         magazine_path: link,
         category,
@@ -48,7 +49,7 @@ export const magazineRoutes: FastifyPluginAsync = async (app) => {
       });
       reply.code(201);
       return { data: magazine };
-    },
+    }),
   );
 
   app.get('/magazines', async (request) => {

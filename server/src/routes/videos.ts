@@ -3,6 +3,7 @@ import { requireAdmin } from '../auth/guards';
 import { invalid, notFound } from '../errors';
 import { canSeeLinks, LINK_RULE, isWebLink } from '../lib/content-rules';
 import { sessionUser } from '../plugins/auth';
+import { appliedOnce } from '../plugins/idempotency';
 import { deleteVideo, insertVideo, listVideos } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
 
@@ -20,18 +21,18 @@ export const videoRoutes: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request, reply) => {
+    appliedOnce(async (request, reply, db) => {
       requireAdmin(sessionUser(request));
       const { title, video_path: link } = request.body;
       if (!isWebLink(link)) throw invalid({ video_path: [LINK_RULE] });
-      const video = await insertVideo(app.db, {
+      const video = await insertVideo(db, {
         title,
         video_path: link,
         created_at: app.now().toISOString(),
       });
       reply.code(201);
       return { data: video };
-    },
+    }),
   );
 
   // Without premium the records come without their links.

@@ -7,6 +7,7 @@ import * as eventsCoveringIndex from './20261223-05-events-covering-index';
 import * as localitiesCoveringIndex from './20261223-10-localities-covering-index';
 import * as loginFailures from './20261223-20-login-failures';
 import * as growthAndVaccines from './20261223-30-growth-and-vaccines';
+import * as idempotencyKeys from './20261225-40-idempotency-keys';
 
 // Listed by hand, not read from the folder, so that it works under tsx and bundlers alike.
 export const migrations: Record<string, Migration> = {
@@ -18,4 +19,5 @@ export const migrations: Record<string, Migration> = {
   '20261223-10-localities-covering-index': localitiesCoveringIndex,
   '20261223-20-login-failures': loginFailures,
   '20261223-30-growth-and-vaccines': growthAndVaccines,
+  '20261225-40-idempotency-keys': idempotencyKeys,
 };

@@ -1,0 +1,153 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+import { useAuth } from '@/context/AuthContext';
+import { useOutbox } from '@/hooks/useOutbox';
+import { formatLongDate } from '@/lib/dates';
+import { writesFor, type OutboxEntry } from '@/lib/outbox';
+import { newKey } from '@/platform/newKey';
+import { getAppliedDoses, type AppliedDose } from '@/services';
+import { segment } from '@/services/http';
+import { outboxEntries, removeEntry, type SubmitResult } from '@/services/outbox';
+import { submitAs } from './baby';
+import { fromService } from './fromService';
+import { useRefreshOnFocus } from './useRefreshOnFocus';
+
+export const DOSE_KIND = 'dose';
+
+export const doseKeys = {
+  all: ['doses'] as const,
+  of: (babyId: number) => ['doses', babyId] as const,
+};
+
+/** The doses applied to her baby. A list the service could not give is an error, not "none". */
+export function useDosesQuery(babyId: number | null) {
+  return useQuery({
+    queryKey: doseKeys.of(babyId ?? 0),
+    queryFn: async () => {
+      // Out of reach is told apart first: only an answer without the list is a failure.
+      const list = await fromService(() => getAppliedDoses(Number(babyId)))();
+      if (!list) throw new Error('Error al obtener las vacunas');
+      return list;
+    },
+    enabled: babyId !== null,
+  });
+}
+
+export interface DoseMark {
+  pending?: boolean;
+  refusal?: string;
+}
+
+export interface ShownDoses {
+  /** The day each applied dose was given, by its code. */
+  applied: Record<string, string>;
+  /** The doses she marked or unmarked that the service has not taken yet. */
+  marks: Record<string, DoseMark>;
+}
+
+interface DoseData {
+  dose_code: string;
+  applied_on: string | null;
+}
+
+const targetOf = (babyId: number, code: string) => `${babyId}:${code}`;
+
+/**
+ * The applied doses with her marks laid over them, oldest first, as the outbox's overlay does:
+ * a refused mark is still drawn, a refused unmark leaves the dose as the service holds it.
+ */
+export function shownDoses(
+  list: readonly AppliedDose[],
+  writes: readonly OutboxEntry[],
+): ShownDoses {
+  const applied: Record<string, string> = Object.fromEntries(
+    list.map((dose) => [dose.dose_code, dose.applied_on]),
+  );
+  const marks: Record<string, DoseMark> = {};
+  for (const write of writes) {
+    const { dose_code: code, applied_on: appliedOn } = write.data as unknown as DoseData;
+    const refused = write.state === 'refused';
+    if (write.request.method === 'POST') applied[code] = appliedOn ?? '';
+    else if (!refused) delete applied[code];
+    if (write.sentAt === undefined)
+      marks[code] = { pending: true, refusal: refused ? write.message : undefined };
+    else delete marks[code];
+  }
+  return { applied, marks };
+}
+
+/** The applied doses as she last saw them with her waiting marks; asked again on focus. */
+export function useDoses(babyId: number | null) {
+  const query = useDosesQuery(babyId);
+  const { refetch } = query;
+  useRefreshOnFocus(useCallback(() => refetch({ cancelRefetch: false }), [refetch]));
+  const entries = useOutbox();
+  const listedAt = query.dataUpdatedAt;
+  const shown = useMemo(
+    () => shownDoses(query.data ?? [], writesFor(entries, DOSE_KIND, String(babyId), listedAt)),
+    [query.data, entries, babyId, listedAt],
+  );
+  return { query, ...shown };
+}
+
+export interface DoseNames {
+  code: string;
+  vaccine: string;
+  dose: string;
+}
+
+const dayText = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
+
+/**
+ * Marking a dose applied and unmarking it. Both put the dose's state, so that of several made
+ * before one is sent only the last goes.
+ */
+export function useDoseWrites(babyId: number) {
+  const { user } = useAuth();
+  const client = useQueryClient();
+  return useMemo(() => {
+    const put = (dose: DoseNames, appliedOn: string | null) =>
+      submitAs(user, {
+        id: newKey(),
+        kind: DOSE_KIND,
+        target: targetOf(babyId, dose.code),
+        scope: String(babyId),
+        op: 'put',
+        request:
+          appliedOn === null
+            ? {
+                method: 'DELETE',
+                path: `/babies/${segment(babyId)}/vaccines/${segment(dose.code)}`,
+              }
+            : {
+                method: 'POST',
+                path: `/babies/${segment(babyId)}/vaccines`,
+                body: { dose_code: dose.code, applied_on: appliedOn },
+              },
+        data: { dose_code: dose.code, applied_on: appliedOn },
+        label:
+          appliedOn === null
+            ? `${dose.vaccine} (${dose.dose}) quitada de las aplicadas`
+            : `${dose.vaccine} (${dose.dose}) aplicada el ${dayText(appliedOn)}`,
+        createdAt: new Date().toISOString(),
+      });
+
+    const mark = (dose: DoseNames, appliedOn: string) => put(dose, appliedOn);
+
+    const unmark = async (dose: DoseNames): Promise<SubmitResult> => {
+      const listed = client.getQueryData<AppliedDose[]>(doseKeys.of(babyId)) ?? [];
+      const waiting = outboxEntries().filter(
+        (e) => e.kind === DOSE_KIND && e.target === targetOf(babyId, dose.code),
+      );
+      // Applied only by her waiting mark: taking the mark back leaves nothing to send (the
+      // service would answer that it holds no such dose).
+      if (!listed.some((d) => d.dose_code === dose.code) && waiting.length > 0) {
+        await Promise.all(waiting.map((e) => removeEntry(e.id)));
+        return { result: 'sent' };
+      }
+      return put(dose, null);
+    };
+
+    return { mark, unmark };
+  }, [user, babyId, client]);
+}

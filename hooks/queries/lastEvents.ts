@@ -1,0 +1,46 @@
+import { useQuery } from '@tanstack/react-query';
+import { eventDay } from '@/lib/agenda';
+import { mexicoCityToday } from '@/lib/babyPage';
+import { getLastEvents, type CalendarEvent } from '@/services';
+import { usePendingEvents } from './events';
+import { fromService } from './fromService';
+
+// Under her events' key, so that a change to any event asks for these again too.
+export const lastEventsKey = (userId: number) => ['events', 'last', userId] as const;
+
+/** Her next events, as the home shows them. A listing the service could not give is empty. */
+export function useLastEvents(userId: number | undefined) {
+  return useQuery({
+    // An id read as text from an older answer names the same list.
+    queryKey: lastEventsKey(Number(userId ?? 0)),
+    queryFn: fromService(async (): Promise<CalendarEvent[]> => {
+      try {
+        const list = await getLastEvents(Number(userId));
+        return Array.isArray(list) ? list : [];
+      } catch (error) {
+        console.error('Error fetching eventos:', error);
+        return [];
+      }
+    }),
+    enabled: userId != null,
+  });
+}
+
+// --- Her unsent event writes (the calendar's) laid over the list.
+
+/**
+ * Her next events with her waiting bookings and changes laid over them, each such one marked
+ * `pending`: booked without a connection, an event shows here at once, in its place by day; one
+ * moved before today leaves. `events` is undefined until something is known.
+ */
+export function useUpcomingEvents(userId: number | undefined) {
+  const query = useLastEvents(userId);
+  const laid = usePendingEvents(query.data ?? [], query.dataUpdatedAt);
+  const today = mexicoCityToday();
+  // Sorted by day only: within a day the service's order stays.
+  const events = laid
+    .filter((event) => eventDay(event.date) >= today)
+    .sort((a, b) => eventDay(a.date).localeCompare(eventDay(b.date)));
+  const known = query.data !== undefined || events.length > 0;
+  return { query, events: known ? events : undefined };
+}

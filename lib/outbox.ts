@@ -1,0 +1,183 @@
+// How a new write joins the writes still waiting to be sent. The queue goes out in order; these
+// rules keep it short and free of writes that depend on an answer not yet received.
+
+export type WriteOp = 'create' | 'update' | 'delete' | 'put';
+
+export interface QueuedRequest {
+  method: 'POST' | 'PATCH' | 'DELETE';
+  path: string;
+  body?: Record<string, unknown>;
+}
+
+export interface OutboxEntry {
+  /** Made on the device; also the write's `Idempotency-Key`. */
+  id: string;
+  /** What the write is about, so a screen finds its own: "measurement", "event", ... */
+  kind: string;
+  /** The record it acts on: its id, or `pendingId(entry.id)` for a record not yet created. */
+  target: string;
+  /** The screens' grouping: the baby's id, the thread's id, "" when none. */
+  scope: string;
+  op: WriteOp;
+  request: QueuedRequest;
+  /** What the screens draw meanwhile (the fields as she typed them). */
+  data: Record<string, unknown>;
+  /** A short Spanish description for the list of unsent changes. */
+  label: string;
+  createdAt: string;
+  state: 'pending' | 'refused';
+  /** The service's message when it refused the write. */
+  message?: string;
+  /** When the service applied it (only on writes just sent). */
+  sentAt?: number;
+}
+
+export type NewWrite = Omit<OutboxEntry, 'state' | 'message' | 'sentAt'>;
+
+const PENDING_PREFIX = 'pending:';
+
+export function pendingId(entryId: string): string {
+  return PENDING_PREFIX + entryId;
+}
+
+export function isPendingId(id: string | number): boolean {
+  return String(id).startsWith(PENDING_PREFIX);
+}
+
+function sameRecord(a: OutboxEntry, kind: string, target: string): boolean {
+  return a.kind === kind && a.target === target;
+}
+
+/**
+ * - an update of a record not yet created goes into its create;
+ * - a delete of a record not yet created removes the create and what followed it;
+ * - a delete drops the waiting updates of the same record;
+ * - an update joins the waiting update of the same record; a put replaces the waiting put.
+ * A joined write waits again even if it had been refused: she has just corrected it.
+ */
+export function addWrite(
+  queue: readonly OutboxEntry[],
+  write: NewWrite,
+  inFlight?: string,
+): OutboxEntry[] {
+  const entry: OutboxEntry = { ...write, state: 'pending' };
+  // The write on its way cannot change any more: what follows it waits behind it.
+  const open = (e: OutboxEntry) => e.id !== inFlight;
+  const others = (e: OutboxEntry) => !sameRecord(e, write.kind, write.target) || !open(e);
+  const create = queue.find(
+    (e) => sameRecord(e, write.kind, write.target) && e.op === 'create' && open(e),
+  );
+
+  if (create) {
+    if (write.op === 'delete') return queue.filter(others);
+    return queue.map((e) =>
+      e === create
+        ? {
+            ...e,
+            request: { ...e.request, body: { ...e.request.body, ...write.request.body } },
+            data: { ...e.data, ...write.data },
+            label: write.label,
+            state: 'pending',
+            message: undefined,
+          }
+        : e,
+    );
+  }
+  if (write.op === 'delete') return [...queue.filter(others), entry];
+
+  const waiting = queue.find(
+    (e) =>
+      sameRecord(e, write.kind, write.target) &&
+      e.op === write.op &&
+      write.op !== 'create' &&
+      open(e),
+  );
+  if (!waiting) return [...queue, entry];
+  if (write.op === 'put') return [...queue.filter((e) => e !== waiting), entry];
+  return queue.map((e) =>
+    e === waiting
+      ? {
+          ...e,
+          request: { ...write.request, body: { ...e.request.body, ...write.request.body } },
+          data: { ...e.data, ...write.data },
+          label: write.label,
+          state: 'pending',
+          message: undefined,
+        }
+      : e,
+  );
+}
+
+/** The record a create made, as its answer names it: `{ data: { id } }` or `{ id }`. */
+export function createdIdOf(answer: unknown): string | undefined {
+  const record = answer as { id?: unknown; data?: { id?: unknown } } | null | undefined;
+  const id = record?.data?.id ?? record?.id;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+}
+
+/** Once a create has its id, the writes queued behind it name that id instead of the pending one. */
+export function retarget(
+  queue: readonly OutboxEntry[],
+  pending: string,
+  created: string,
+): OutboxEntry[] {
+  // A path may hold the pending id as is or percent-encoded.
+  const encoded = encodeURIComponent(pending);
+  const swap = (text: string) => text.split(pending).join(created).split(encoded).join(created);
+  return queue.map((e) =>
+    e.target === pending || e.request.path.includes(pending) || e.request.path.includes(encoded)
+      ? { ...e, target: swap(e.target), request: { ...e.request, path: swap(e.request.path) } }
+      : e,
+  );
+}
+
+/**
+ * The writes of one kind and scope to draw over a list the service gave at `listedAt`: those
+ * waiting, and those sent after that list was made, oldest first.
+ */
+export function writesFor(
+  queue: readonly OutboxEntry[],
+  kind: string,
+  scope: string | undefined,
+  listedAt: number,
+): OutboxEntry[] {
+  return queue
+    .filter((e) => e.kind === kind && (scope === undefined || e.scope === scope))
+    .filter((e) => e.sentAt === undefined || e.sentAt > listedAt)
+    .sort((a, b) => a.createdAt.localeCompare(b.createdAt));
+}
+
+export interface Identified {
+  id: number | string;
+}
+
+export type WithPending<T> = T & { pending?: boolean; refusal?: string };
+
+/**
+ * A list as the service last gave it, with her waiting writes laid over it: created records added
+ * at the end, updated ones changed, deleted ones gone, each waiting record marked.
+ */
+export function overlay<T extends Identified>(
+  list: readonly T[],
+  writes: readonly OutboxEntry[],
+  build: (entry: OutboxEntry, current?: T) => T,
+): WithPending<T>[] {
+  const result: WithPending<T>[] = list.map((item) => ({ ...item }));
+  for (const write of writes) {
+    const mark =
+      write.sentAt !== undefined
+        ? {}
+        : { pending: true, refusal: write.state === 'refused' ? write.message : undefined };
+    const index = result.findIndex((item) => String(item.id) === write.target);
+    if (write.op === 'create') {
+      result.push({ ...build(write), ...mark });
+    } else if (index >= 0 && write.op === 'delete' && write.state === 'pending') {
+      result.splice(index, 1);
+    } else if (index >= 0 && write.op === 'delete') {
+      result[index] = { ...result[index], ...mark };
+    } else if (index >= 0) {
+      result[index] = { ...build(write, result[index]), ...mark };
+    }
+  }
+  return result;
+}

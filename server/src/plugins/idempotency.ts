@@ -1,0 +1,110 @@
+import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import { invalid } from '../errors';
+import { claimKey, keepAnswer, storedAnswer, sweepKeys } from '../repositories/idempotency-keys';
+
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+export const REPLAYED_HEADER = 'idempotent-replayed';
+
+/** How long an applied key is remembered; a device retries within hours, not weeks. */
+export const KEY_KEPT_MS = 7 * 24 * 60 * 60 * 1000;
+const SWEEP_EVERY_MS = 60 * 60 * 1000;
+
+// A UUID in practice; any 1 to 100 visible ASCII characters are taken.
+const KEY = /^[\x21-\x7e]{1,100}$/;
+const BAD_KEY =
+  'La clave Idempotency-Key no es válida: debe tener de 1 a 100 caracteres ASCII visibles.';
+const KEY_REUSED = 'La clave Idempotency-Key ya se usó para otra solicitud.';
+
+function keyOf(request: FastifyRequest): string | undefined {
+  const value = request.headers[IDEMPOTENCY_HEADER];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || !KEY.test(value))
+    throw invalid({ [IDEMPOTENCY_HEADER]: [BAD_KEY] }, BAD_KEY);
+  return value;
+}
+
+/** An answer outside 2xx that a handler returns instead of throwing: its write is undone. */
+class Unkept {
+  constructor(readonly payload: unknown) {}
+}
+
+type Replay = { replay: Awaited<ReturnType<typeof storedAnswer>> };
+
+type WriteHandler<R extends RouteGenericInterface> = (
+  request: FastifyRequest<R>,
+  reply: FastifyReply<R>,
+  db: Kysely<Database>,
+) => Promise<unknown>;
+
+/**
+ * A write that an `Idempotency-Key` makes happen once per account. With a key the whole handler
+ * runs in one transaction that first claims the key, and its 2xx answer is stored in it: a
+ * repeat, even one racing the first, is answered what the first was and writes nothing. A 4xx or
+ * 5xx stores nothing, so a corrected retry with the same key applies. The handler must reach the
+ * database only through `db`, and return its answer.
+ */
+export function appliedOnce<R extends RouteGenericInterface>(handler: WriteHandler<R>) {
+  return async (request: FastifyRequest<R>, reply: FastifyReply<R>): Promise<unknown> => {
+    const { db } = request.server;
+    const key = keyOf(request);
+    const user = request.user;
+    if (key === undefined || !user) return handler(request, reply, db);
+
+    const method = request.method;
+    const path = request.url.split('?')[0];
+    const now = request.server.now();
+    const expiredBefore = new Date(now.getTime() - KEY_KEPT_MS).toISOString();
+    let outcome: Replay | { answer: unknown };
+    try {
+      outcome = await db.transaction().execute(async (trx) => {
+        const claim = { user_id: user.id, key, method, path, created_at: now.toISOString() };
+        if (!(await claimKey(trx, claim, expiredBefore)))
+          return { replay: await storedAnswer(trx, user.id, key) };
+        const answer = await handler(request, reply, trx);
+        const status = reply.statusCode;
+        if (status < 200 || status > 299) throw new Unkept(answer);
+        await keepAnswer(trx, user.id, key, status, JSON.stringify(answer));
+        return { answer };
+      });
+    } catch (error) {
+      if (error instanceof Unkept) return error.payload;
+      throw error;
+    }
+    if ('answer' in outcome) return outcome.answer;
+
+    const stored = outcome.replay;
+    if (stored.method !== method || stored.path !== path)
+      throw invalid({ [IDEMPOTENCY_HEADER]: [KEY_REUSED] }, KEY_REUSED);
+    // The stored answer is already JSON text, whatever the route's reply type says.
+    return (reply as unknown as FastifyReply)
+      .code(stored.status_code)
+      .header(REPLAYED_HEADER, 'true')
+      .type('application/json; charset=utf-8')
+      .send(stored.body);
+  };
+}
+
+interface SweepLog {
+  info(details: object, message: string): void;
+  warn(details: object, message: string): void;
+}
+
+/** Removes expired keys now (at start) and every hour; answers how to stop. */
+export async function sweepIdempotencyKeys(
+  db: Kysely<Database>,
+  log: SweepLog,
+  now: () => Date = () => new Date(),
+): Promise<() => void> {
+  const sweep = async () => {
+    const removed = await sweepKeys(db, new Date(now().getTime() - KEY_KEPT_MS).toISOString());
+    if (removed > 0) log.info({ count: removed }, 'removed expired idempotency keys');
+  };
+  await sweep();
+  const timer = setInterval(() => {
+    sweep().catch((error: unknown) => log.warn({ err: error }, 'could not sweep idempotency keys'));
+  }, SWEEP_EVERY_MS);
+  timer.unref();
+  return () => clearInterval(timer);
+}
