@@ -102,7 +102,9 @@ test('once its worker is active, a phone without a connection still opens every 
     // Chromium finds nothing that keeps the page from being installed: manifest, icons, worker.
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-    assert.deepEqual(installabilityErrors, []);
+    // The test's browser contexts are off the record, which Chromium reports at times: not the app's.
+    const appErrors = installabilityErrors.filter((e) => e.errorId !== 'in-incognito');
+    assert.deepEqual(appErrors, []);
     const sw = await fetch(`${webUrl}/sw.js`);
     assert.equal(sw.headers.get('cache-control'), 'no-cache');
 
