@@ -10,7 +10,11 @@ import {
 } from './outbox';
 
 let n = 0;
-function write(op: NewWrite['op'], target: string, body: Record<string, unknown> = {}): NewWrite {
+function write(
+  op: NewWrite['op'],
+  target: string,
+  body: Record<string, unknown> = {},
+): NewWrite & { createdAt: string } {
   n += 1;
   const path = op === 'create' ? '/events' : `/events/${target}`;
   const method = op === 'create' ? 'POST' : op === 'delete' ? 'DELETE' : 'PATCH';
@@ -127,7 +131,7 @@ describe('her writes drawn over the list the service gave', () => {
     id: current?.id ?? e.target,
     title: String(e.data.title ?? current?.title),
   });
-  const entry = (w: NewWrite, extra: Partial<OutboxEntry> = {}): OutboxEntry => ({
+  const entry = (w: ReturnType<typeof write>, extra: Partial<OutboxEntry> = {}): OutboxEntry => ({
     ...w,
     state: 'pending',
     ...extra,
@@ -164,4 +168,11 @@ describe('her writes drawn over the list the service gave', () => {
     expect(writesFor([sent], 'event', undefined, 1_100)).toHaveLength(0);
     expect(overlay([], [sent], build)).toEqual([{ id: 'pending:s', title: 'Nueva' }]);
   });
+});
+
+test('a write is stamped with when it was made, unless it says', () => {
+  const { createdAt, ...unstamped } = write('update', '7');
+  const at = () => new Date('2026-12-25T18:00:00Z');
+  expect(addWrite([], unstamped, undefined, at)[0].createdAt).toBe('2026-12-25T18:00:00.000Z');
+  expect(addWrite([], { ...unstamped, createdAt }, undefined, at)[0].createdAt).toBe(createdAt);
 });

@@ -32,7 +32,10 @@ export interface OutboxEntry {
   sentAt?: number;
 }
 
-export type NewWrite = Omit<OutboxEntry, 'state' | 'message' | 'sentAt'>;
+/** A write as a screen makes it; the outbox stamps when it was made unless the caller says. */
+export type NewWrite = Omit<OutboxEntry, 'state' | 'message' | 'sentAt' | 'createdAt'> & {
+  createdAt?: string;
+};
 
 const PENDING_PREFIX = 'pending:';
 
@@ -59,8 +62,13 @@ export function addWrite(
   queue: readonly OutboxEntry[],
   write: NewWrite,
   inFlight?: string,
+  now: () => Date = () => new Date(),
 ): OutboxEntry[] {
-  const entry: OutboxEntry = { ...write, state: 'pending' };
+  const entry: OutboxEntry = {
+    ...write,
+    createdAt: write.createdAt ?? now().toISOString(),
+    state: 'pending',
+  };
   // The write on its way cannot change any more: what follows it waits behind it.
   const open = (e: OutboxEntry) => e.id !== inFlight;
   const others = (e: OutboxEntry) => !sameRecord(e, write.kind, write.target) || !open(e);

@@ -134,7 +134,6 @@ export function useBabyWrites(babyId: number) {
           request: { method: 'PATCH', path: `/babies/${segment(babyId)}`, body },
           data: body,
           label,
-          createdAt: new Date().toISOString(),
         },
         { keepRefused: true },
       );

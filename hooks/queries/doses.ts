@@ -129,7 +129,6 @@ export function useDoseWrites(babyId: number) {
           appliedOn === null
             ? `${dose.vaccine} (${dose.dose}) quitada de las aplicadas`
             : `${dose.vaccine} (${dose.dose}) aplicada el ${dayText(appliedOn)}`,
-        createdAt: new Date().toISOString(),
       });
 
     const mark = (dose: DoseNames, appliedOn: string) => put(dose, appliedOn);

@@ -101,16 +101,8 @@ async function remindAfresh(key: string, event: EventInput): Promise<void> {
 // As `segment` makes it; the outbox swaps a pending id for the real one also when encoded.
 const eventPath = (id: string) => `/events/${encodeURIComponent(id)}`;
 
-function write(
-  fields: Omit<NewWrite, 'id' | 'kind' | 'scope' | 'createdAt'> & { id?: string },
-): NewWrite {
-  return {
-    id: fields.id ?? newKey(),
-    kind: EVENT_KIND,
-    scope: SCOPE,
-    createdAt: new Date().toISOString(),
-    ...fields,
-  };
+function write(fields: Omit<NewWrite, 'id' | 'kind' | 'scope'> & { id?: string }): NewWrite {
+  return { id: fields.id ?? newKey(), kind: EVENT_KIND, scope: SCOPE, ...fields };
 }
 
 const withoutUndefined = (members: Record<string, unknown>) =>

@@ -154,11 +154,9 @@ function ownerOf(user: UserProfile): ForumOwner {
   };
 }
 
-type Draft = Omit<NewWrite, 'id' | 'createdAt'>;
-
-function written(draft: (id: string) => Draft): NewWrite {
+function written(draft: (id: string) => Omit<NewWrite, 'id'>): NewWrite {
   const id = newKey();
-  return { ...draft(id), id, createdAt: new Date().toISOString() };
+  return { ...draft(id), id };
 }
 
 /** Her threads and answers, queued on the device and sent when the service can be reached. */

@@ -133,13 +133,8 @@ export function useMeasurementWrites(babyId: number) {
   const { user } = useAuth();
   return useMemo(() => {
     const scope = String(babyId);
-    const submit = (write: Omit<NewWrite, 'kind' | 'scope' | 'createdAt'>) =>
-      submitAs(user, {
-        ...write,
-        kind: MEASUREMENT_KIND,
-        scope,
-        createdAt: new Date().toISOString(),
-      });
+    const submit = (write: Omit<NewWrite, 'kind' | 'scope'>) =>
+      submitAs(user, { ...write, kind: MEASUREMENT_KIND, scope });
 
     const add = (measurement: NewMeasurement) => {
       const id = newKey();
