@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import { PostgresAdapter, sql, type Kysely } from 'kysely';
 import yauzl from 'yauzl';
 import { EXPORTS_PER_HOUR } from '../src/account/export-limit';
+import { ORPHAN_AGE_MS, removeOrphanFiles } from '../src/orphan-files';
 import type { Database } from '../src/db/schema';
 import { BABY, JPEG, PASSWORD, PNG, imageForm, setup, type Account, type Ctx } from './helpers';
 
@@ -315,7 +316,7 @@ describe('deleting her account', () => {
     return { ana, bea, anaInBea };
   }
 
-  const remove = (who: Account, password: unknown) =>
+  const deleteAccount = (who: Account, password: unknown) =>
     ctx.call('DELETE', '/api/user', { token: who.token, body: { password } });
 
   test('removes every row that names her, and her photos; the other mother keeps hers', async () => {
@@ -326,7 +327,7 @@ describe('deleting her account', () => {
       assert.ok(count > 0, `the fixture leaves no row of hers in ${table}`);
     const beaBefore = await rowsNaming(ctx.db, bea);
 
-    const response = await remove(ana, PASSWORD);
+    const response = await deleteAccount(ana, PASSWORD);
     assert.equal(response.statusCode, 200, response.body);
     assert.equal(response.json().success, true);
 
@@ -374,11 +375,30 @@ describe('deleting her account', () => {
     );
   });
 
+  test('a photo that cannot be removed is left to the orphan sweep, the deletion done', async () => {
+    const { ana } = await pair();
+    const storage = ctx.app.storage;
+    const original = storage.remove;
+    storage.remove = async () => {
+      throw new Error('disco no disponible');
+    };
+    try {
+      assert.equal((await deleteAccount(ana, PASSWORD)).statusCode, 200);
+    } finally {
+      storage.remove = original;
+    }
+    assert.equal((await ctx.call('GET', '/api/user', { token: ana.token })).statusCode, 401);
+    for (const photo of ana.photos) assert.ok(existsSync(path.join(ctx.storageDir, photo)));
+    const later = new Date(Date.now() + ORPHAN_AGE_MS + 60_000);
+    const swept = await removeOrphanFiles(ctx.db, ctx.storageDir, later);
+    for (const photo of ana.photos) assert.ok(swept.includes(photo), `${photo} was not swept`);
+  });
+
   test('is refused with a wrong or missing password, deleting nothing', async () => {
     const { ana } = await pair();
     const before = await rowsNaming(ctx.db, ana);
     for (const password of ['equivocada1', '']) {
-      const response = await remove(ana, password);
+      const response = await deleteAccount(ana, password);
       assert.equal(response.statusCode, 403, password);
       assert.match(response.json().message, /contraseña no es correcta/);
     }
@@ -422,7 +442,7 @@ describe('deleting her account', () => {
         begin select raise(abort, 'fallo inyectado'); end`.execute(ctx.db);
     }
     try {
-      const response = await remove(ana, PASSWORD);
+      const response = await deleteAccount(ana, PASSWORD);
       assert.equal(response.statusCode, 500, response.body);
     } finally {
       await sql`drop trigger refuse_user_delete${postgres ? sql` on users` : sql``}`.execute(
@@ -434,6 +454,6 @@ describe('deleting her account', () => {
     for (const photo of ana.photos) assert.ok(existsSync(path.join(ctx.storageDir, photo)));
     assert.equal((await ctx.call('GET', '/api/user', { token: ana.token })).statusCode, 200);
     // And once the fault is gone, the same request deletes her.
-    assert.equal((await remove(ana, PASSWORD)).statusCode, 200);
+    assert.equal((await deleteAccount(ana, PASSWORD)).statusCode, 200);
   });
 });

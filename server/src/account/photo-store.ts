@@ -32,6 +32,11 @@ export function photoStore(app: FastifyInstance, storageDir: string): PhotoStore
       return stats?.isFile() ?? false;
     },
     open: (storedPath) => createReadStream(fileOf(storedPath)),
-    remove: (storedPath) => app.storage.remove(storedPath),
+    async remove(storedPath) {
+      // Her rows are gone already; whatever the store answers, the deletion has happened.
+      await app.storage.remove(storedPath).catch((error: unknown) => {
+        app.log.warn({ err: error, storedPath }, 'a deleted account left a photo for the sweep');
+      });
+    },
   };
 }
