@@ -93,3 +93,11 @@ export {
   type SaveResult,
   type Sex,
 } from './growth';
+export {
+  dataExportRequest,
+  deleteAccount,
+  getDataExport,
+  type AccountAnswer,
+  type DataExport,
+  type DataExportRequest,
+} from './userData';
