@@ -98,6 +98,7 @@ export {
   deleteAccount,
   getDataExport,
   type AccountAnswer,
+  type AccountRefusal,
   type DataExport,
   type DataExportRequest,
 } from './userData';

@@ -67,7 +67,7 @@ describe('getDataExport against the service', () => {
 
     const answer = await loaded.client.getDataExport();
 
-    if (!answer || !answer.ok || !('archive' in answer)) throw new Error(JSON.stringify(answer));
+    if (!answer?.ok) throw new Error(JSON.stringify(answer));
     expect(answer.fileName).toMatch(/^velura-mis-datos-\d{4}-\d{2}-\d{2}\.zip$/);
     const entries = await entriesOf(Buffer.from(await answer.archive.arrayBuffer()));
     expect(JSON.parse(entries.get('cuenta.json')!)).toMatchObject({ id: me.id, email: me.email });

@@ -13,9 +13,16 @@ import {
 import * as tokenStore from './tokenStore';
 
 /** The service's answer to a request about her whole account: done, or refused with its reason. */
-export type AccountAnswer = { ok: true } | { ok: false; status: number; message: string };
+export type AccountAnswer = { ok: true } | AccountRefusal;
+
+export interface AccountRefusal {
+  ok: false;
+  status: number;
+  message: string;
+}
 
 export interface DataExport {
+  ok: true;
   archive: Blob;
   fileName: string;
 }
@@ -30,7 +37,7 @@ const EXPORT_PATH = '/user/export';
 const EXPORT_FAILED = 'No se pudo preparar la copia de tus datos. Inténtalo de nuevo.';
 const DELETE_FAILED = 'No se pudo eliminar tu cuenta. Inténtalo de nuevo.';
 
-async function refusal(response: Response, fallback: string): Promise<AccountAnswer> {
+async function refusal(response: Response, fallback: string): Promise<AccountRefusal> {
   let message: string | undefined;
   try {
     message = messageOf(await readJson(response));
@@ -59,7 +66,7 @@ export function dataExportRequest(): Promise<DataExportRequest | null> {
  * The copy of her data as one ZIP (the web keeps it as a Blob to hand to the browser). Null when
  * the service was not reached.
  */
-export function getDataExport(): Promise<(DataExport & { ok: true }) | AccountAnswer | null> {
+export function getDataExport(): Promise<DataExport | AccountRefusal | null> {
   return orNull('Error descargando los datos:', async () => {
     const response = await send('GET', EXPORT_PATH, tokenOnly(await requiredToken()));
     if (!isSuccess(response)) return refusal(response, EXPORT_FAILED);
