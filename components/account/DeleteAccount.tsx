@@ -43,58 +43,60 @@ export function DeleteAccount() {
 
       <Modal visible={form.open} transparent animationType="fade" onRequestClose={form.handleClose}>
         <View style={styles.backdrop}>
-          <ScrollView style={styles.box} contentContainerStyle={styles.boxContent}>
-            <Text style={styles.title} accessibilityRole="header">
-              ¿Eliminar tu cuenta?
-            </Text>
-            <Text style={styles.lead}>Se elimina para siempre:</Text>
-            {GOES.map((line) => (
-              <Text key={line} style={styles.item}>
-                {`• ${line}`}
+          <View style={styles.box}>
+            <ScrollView contentContainerStyle={styles.boxContent}>
+              <Text style={styles.title} accessibilityRole="header">
+                ¿Eliminar tu cuenta?
               </Text>
-            ))}
-            <Text style={styles.lead}>{STAYS}</Text>
-            <FormTextField
-              label="Escribe tu contraseña para confirmar"
-              value={form.password}
-              onChangeText={form.setPassword}
-              secureTextEntry
-              autoComplete="current-password"
-              textContentType="password"
-              onSubmitEditing={form.handleDelete}
-              errors={form.error ? [form.error] : []}
-            />
-            <NeedsConnection
-              connected={form.connected}
-              text="Necesitas conexión para eliminar tu cuenta."
-            />
-            <View style={styles.row}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={form.handleClose}
-                disabled={form.busy}
-                style={[styles.button, styles.cancel]}
-              >
-                <Text style={styles.buttonText}>Cancelar</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: form.busy || !form.connected }}
-                onPress={form.handleDelete}
-                disabled={form.busy || !form.connected}
-                style={[styles.button, styles.confirm, !form.connected && styles.disabled]}
-              >
-                {form.busy ? (
-                  <ActivityIndicator
-                    color={colors.white}
-                    accessibilityLabel="Eliminando tu cuenta"
-                  />
-                ) : (
-                  <Text style={styles.buttonText}>Eliminar para siempre</Text>
-                )}
-              </Pressable>
-            </View>
-          </ScrollView>
+              <Text style={styles.lead}>Se elimina para siempre:</Text>
+              {GOES.map((line) => (
+                <Text key={line} style={styles.item}>
+                  {`• ${line}`}
+                </Text>
+              ))}
+              <Text style={styles.lead}>{STAYS}</Text>
+              <FormTextField
+                label="Escribe tu contraseña para confirmar"
+                value={form.password}
+                onChangeText={form.setPassword}
+                secureTextEntry
+                autoComplete="current-password"
+                textContentType="password"
+                onSubmitEditing={form.handleDelete}
+                errors={form.error ? [form.error] : []}
+              />
+              <NeedsConnection
+                connected={form.connected}
+                text="Necesitas conexión para eliminar tu cuenta."
+              />
+              <View style={styles.row}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={form.handleClose}
+                  disabled={form.busy}
+                  style={[styles.button, styles.cancel]}
+                >
+                  <Text style={styles.buttonText}>Cancelar</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: form.busy || !form.connected }}
+                  onPress={form.handleDelete}
+                  disabled={form.busy || !form.connected}
+                  style={[styles.button, styles.confirm, !form.connected && styles.disabled]}
+                >
+                  {form.busy ? (
+                    <ActivityIndicator
+                      color={colors.white}
+                      accessibilityLabel="Eliminando tu cuenta"
+                    />
+                  ) : (
+                    <Text style={styles.buttonText}>Eliminar para siempre</Text>
+                  )}
+                </Pressable>
+              </View>
+            </ScrollView>
+          </View>
         </View>
       </Modal>
     </View>
@@ -124,9 +126,10 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 420,
-    flexGrow: 0,
+    maxHeight: '100%',
     backgroundColor: colors.white,
     borderRadius: radius.md,
+    overflow: 'hidden',
   },
   boxContent: { padding: spacing.lg, gap: spacing.sm },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
@@ -143,5 +146,5 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: colors.grey },
   confirm: { backgroundColor: colors.danger },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
 });
