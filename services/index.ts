@@ -93,3 +93,12 @@ export {
   type SaveResult,
   type Sex,
 } from './growth';
+export {
+  dataExportRequest,
+  deleteAccount,
+  getDataExport,
+  type AccountAnswer,
+  type AccountRefusal,
+  type DataExport,
+  type DataExportRequest,
+} from './userData';

@@ -11,6 +11,8 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { ConfirmDeleteModal, goBack, PrimaryButton } from '@/components';
+import { DeleteAccount } from '@/components/account/DeleteAccount';
+import { DownloadMyData } from '@/components/account/DownloadMyData';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { useAuth, useUser } from '@/context/AuthContext';
 import { useConnection } from '@/hooks/useConnection';
@@ -103,9 +105,13 @@ export default function Profile() {
         </View>
       )}
 
+      <DownloadMyData />
+
       <Pressable style={styles.logoutButton} accessibilityRole="button" onPress={handleLogout}>
         <Text style={styles.logoutText}>Cerrar sesión</Text>
       </Pressable>
+
+      {user.role_id !== 1 && <DeleteAccount />}
 
       <ConfirmDeleteModal
         visible={confirming}

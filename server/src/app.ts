@@ -16,6 +16,7 @@ import { errorsPlugin } from './plugins/errors';
 import { headersPlugin } from './plugins/headers';
 import { storagePlugin } from './plugins/storage';
 import { textGuardPlugin } from './plugins/text-guard';
+import { accountRoutes } from './routes/account';
 import { albumRoutes } from './routes/album';
 import { babyRoutes } from './routes/babies';
 import { commentRoutes } from './routes/comments';
@@ -135,6 +136,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
     async (api) => {
       await api.register(sessionRoutes, { rateLimitAuth: config.rateLimitAuth });
       await api.register(profileRoutes);
+      await api.register(accountRoutes, { storageDir: config.storageDir });
       await api.register(geographyRoutes);
       await api.register(babyRoutes);
       await api.register(growthRoutes);

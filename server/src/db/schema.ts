@@ -172,6 +172,12 @@ export interface IdempotencyKeysTable {
   created_at: string;
 }
 
+/** One request for a copy of an account's data, counted against the hourly limit. */
+export interface AccountExportsTable {
+  user_id: number;
+  requested_at: string;
+}
+
 export interface Database {
   states: StatesTable;
   municipalities: MunicipalitiesTable;
@@ -190,6 +196,7 @@ export interface Database {
   measurements: MeasurementsTable;
   applied_doses: AppliedDosesTable;
   idempotency_keys: IdempotencyKeysTable;
+  account_exports: AccountExportsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

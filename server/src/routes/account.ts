@@ -1,0 +1,79 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { isAdmin } from '../auth/guards';
+import { verifyPassword } from '../auth/passwords';
+import { deleteAccountRecords } from '../account/deletion';
+import { accountArchive } from '../account/export-archive';
+import { readAccountData } from '../account/export-data';
+import { claimExport, exportLimitMessage } from '../account/export-limit';
+import { photoStore } from '../account/photo-store';
+import { HttpError, notFound } from '../errors';
+import { lockedMessage } from '../lib/login-throttle';
+import { sessionUser } from '../plugins/auth';
+import { failureState, recordFailure } from '../repositories/login-failures';
+import { findUserById, forgetCachedSessions } from '../repositories/users';
+import { text } from './schemas';
+
+const deleteSchema = {
+  type: 'object',
+  required: ['password'],
+  properties: { password: text(200) },
+} as const;
+
+const ADMIN_KEPT =
+  'Una cuenta de administración no puede eliminarse desde la aplicación: el contenido se quedaría sin quien lo administre.';
+const WRONG_PASSWORD = 'La contraseña no es correcta. Tu cuenta no se eliminó.';
+
+export const accountRoutes: FastifyPluginAsync<{ storageDir: string }> = async (app, opts) => {
+  const photos = photoStore(app, opts.storageDir);
+
+  app.get('/user/export', { onRequest: app.authenticate }, async (request, reply) => {
+    const user = sessionUser(request);
+    const now = app.now();
+    const claim = await claimExport(app.db, user.id, now);
+    if (!claim.allowed) {
+      reply.header('retry-after', String(Math.ceil(claim.waitMs / 1000)));
+      throw new HttpError(429, exportLimitMessage(claim.waitMs));
+    }
+    const zip = await accountArchive(await readAccountData(app.db, user.id), photos);
+    // Headers are gone by the time a photo fails to read: the cut connection is the only way left
+    // to tell her the file is not whole.
+    zip.on('error', (error: unknown) => {
+      request.log.error({ err: error }, 'the copy of an account could not be completed');
+      (zip.outputStream as NodeJS.ReadableStream & { destroy(error?: unknown): void }).destroy(
+        error,
+      );
+    });
+    const day = now.toISOString().slice(0, 10);
+    return reply
+      .type('application/zip')
+      .header('content-disposition', `attachment; filename="velura-mis-datos-${day}.zip"`)
+      .header('cache-control', 'no-store')
+      .send(zip.outputStream);
+  });
+
+  app.delete<{ Body: { password: string } }>(
+    '/user',
+    { onRequest: app.authenticate, schema: { body: deleteSchema } },
+    async (request) => {
+      const user = sessionUser(request);
+      if (isAdmin(user)) throw new HttpError(403, ADMIN_KEPT);
+      const now = app.now();
+      // Guessing her password here is slowed like guessing it at sign-in.
+      const failures = await failureState(app.db, user.email, now);
+      if (failures.lockedUntil)
+        throw new HttpError(429, lockedMessage(failures.lockedUntil.getTime() - now.getTime()));
+      const account = await findUserById(app.db, user.id);
+      if (!account) throw notFound('La cuenta');
+      if (!(await verifyPassword(account.password_hash, request.body.password))) {
+        await recordFailure(app.db, user.email, now);
+        throw new HttpError(403, WRONG_PASSWORD);
+      }
+
+      const stored = await deleteAccountRecords(app.db, { id: user.id, email: user.email });
+      forgetCachedSessions(app.db, user.id);
+      // After the commit: a photo that cannot be removed now has no row, and the sweep takes it.
+      for (const photo of stored) await photos.remove(photo);
+      return { success: true, message: 'Tu cuenta y tus datos se eliminaron.' };
+    },
+  );
+};
