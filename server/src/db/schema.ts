@@ -172,6 +172,14 @@ export interface IdempotencyKeysTable {
   created_at: string;
 }
 
+/** Photo bytes kept in the database, by the stored path that a record names. */
+export interface PhotosTable {
+  path: string;
+  user_id: number;
+  bytes: Buffer;
+  created_at: string;
+}
+
 export interface Database {
   states: StatesTable;
   municipalities: MunicipalitiesTable;
@@ -190,6 +198,7 @@ export interface Database {
   measurements: MeasurementsTable;
   applied_doses: AppliedDosesTable;
   idempotency_keys: IdempotencyKeysTable;
+  photos: PhotosTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
