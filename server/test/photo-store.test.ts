@@ -48,12 +48,19 @@ type TableName = { identifier: { name: string } };
 const connectionLost = () => new Error('Connection terminated unexpectedly');
 const diskFull = () => Object.assign(new Error('could not extend file'), { code: '53100' });
 
-async function upload(app: FastifyInstance, url: string, form: FormData, token: string) {
+async function upload(
+  app: FastifyInstance,
+  url: string,
+  form: FormData,
+  token: string,
+  headers: Record<string, string> = {},
+) {
   const request = new Request('http://localhost/', { method: 'POST', body: form });
   return app.inject({
     method: 'POST',
     url,
     headers: {
+      ...headers,
       'content-type': request.headers.get('content-type')!,
       authorization: `Bearer ${token}`,
     },
@@ -189,6 +196,18 @@ for (const kind of PHOTO_STORE_KINDS) {
         assert.equal(refused.statusCode, 503, `${name}: ${refused.body}`);
         assert.equal(await recorded(), stored, name);
         assert.deepEqual(await ctx.storedPaths(), kept, `${name}: a photo no record names`);
+      }
+    });
+
+    test('a write under an Idempotency-Key that fails leaves no photo', async () => {
+      const before = await ctx.storedPaths();
+      for (const when of ['before', 'after'] as const) {
+        fault.arm('baby_events', when, connectionLost());
+        const response = await upload(faulty, '/api/baby-events', albumForm(babyId), mother.token, {
+          'idempotency-key': `clave-${when}-${kind}`,
+        });
+        assert.equal(response.statusCode, 503, `${when}: ${response.body}`);
+        assert.deepEqual(await ctx.storedPaths(), before, when);
       }
     });
 

@@ -31,9 +31,8 @@ export interface Storage {
   /**
    * After a failed write of the record that names a new photo: removes the photo only when the
    * record is known not to exist. The commit may have gone through with its answer lost (a
-   * dropped connection), and then the record names it. Inside a transaction the record goes with
-   * the rollback, and so does a photo kept in the database; one kept elsewhere is left to the
-   * orphan sweep.
+   * dropped connection), and then the record names it. Inside a transaction the failure undoes
+   * the record: the photo goes.
    */
   removeUnlessNamed(db: Kysely<Database>, storedPath: string): Promise<void>;
   /** The store itself, for the sweeps and the copy into the database. */
@@ -112,7 +111,11 @@ export const storagePlugin = shared<StorageOptions>(async (app, opts) => {
       return store.get(storedPath);
     },
     async removeUnlessNamed(db, storedPath) {
-      if (db.isTransaction) return;
+      if (db.isTransaction) {
+        // The record goes with the rollback, and a photo written in the transaction with it.
+        if (store.kind !== 'database') await storage.remove(storedPath);
+        return;
+      }
       const named = await isPhotoNamed(db, storedPath).catch(() => undefined);
       if (named === false) await storage.remove(storedPath);
     },
