@@ -19,8 +19,9 @@ export const ORPHAN_AGE_MS = 15 * 60 * 1000;
 export async function removeOrphanFiles(
   db: Kysely<Database>,
   store: PhotoStore,
-  now = new Date(),
+  at?: Date,
 ): Promise<string[]> {
+  const now = at ?? (await store.now());
   // The photos first, then the rows: a photo whose row lands in between is younger than the age.
   const candidates = (await store.list()).filter(
     (photo) => now.getTime() - photo.storedAt.getTime() >= ORPHAN_AGE_MS,
@@ -101,7 +102,7 @@ export async function sweepOrphanFiles(
   db: Kysely<Database>,
   store: PhotoStore,
   log: SweepLog,
-  { storageDir, now = () => new Date() }: { storageDir?: string; now?: () => Date } = {},
+  { storageDir, now }: { storageDir?: string; now?: () => Date } = {},
 ): Promise<() => void> {
   if (storageDir) {
     const copied = await copyPhotoFilesIn(db, store, storageDir);
@@ -115,7 +116,7 @@ export async function sweepOrphanFiles(
       'records name photos that are not stored',
     );
   const sweep = async () => {
-    const removed = await removeOrphanFiles(db, store, now());
+    const removed = await removeOrphanFiles(db, store, now?.());
     if (removed.length > 0) log.info({ count: removed.length }, 'removed photos no record names');
   };
   await sweep();

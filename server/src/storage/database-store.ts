@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { PostgresAdapter, sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import type { PhotoStore } from './photo-store';
 
@@ -6,7 +6,12 @@ import type { PhotoStore } from './photo-store';
  * Photos as rows of the database (the default on PostgreSQL): every instance reads them, and a
  * backup of the database holds them too.
  */
-export function createDatabaseStore(db: Kysely<Database>, now = () => new Date()): PhotoStore {
+export function createDatabaseStore(db: Kysely<Database>): PhotoStore {
+  // Stamped by the database's clock, the one every instance shares.
+  const clock =
+    db.getExecutor().adapter instanceof PostgresAdapter
+      ? sql<string>`to_char(clock_timestamp() at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`
+      : sql<string>`strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`;
   return {
     kind: 'database',
     async put(stored, bytes, options) {
@@ -16,7 +21,7 @@ export function createDatabaseStore(db: Kysely<Database>, now = () => new Date()
           path: stored,
           bytes,
           user_id: options.owner,
-          created_at: now().toISOString(),
+          created_at: clock,
         })
         .execute();
     },
@@ -38,6 +43,10 @@ export function createDatabaseStore(db: Kysely<Database>, now = () => new Date()
     },
     async remove(stored) {
       await db.deleteFrom('photos').where('path', '=', stored).execute();
+    },
+    async now() {
+      const { rows } = await sql<{ now: string }>`select ${clock} as now`.execute(db);
+      return new Date(rows[0].now);
     },
     async list() {
       const rows = await db.selectFrom('photos').select(['path', 'created_at']).execute();

@@ -56,6 +56,10 @@ export function createFileStore(storageDir: string): PhotoStore {
     async remove(stored) {
       await fs.rm(fileOf(stored), { force: true });
     },
+    // The folder is this machine's: its files are stamped by this machine's clock.
+    async now() {
+      return new Date();
+    },
     async list() {
       const photos: StoredPhoto[] = [];
       for (const folder of STORAGE_FOLDERS) {

@@ -38,6 +38,11 @@ export interface PhotoStore {
   remove(path: string): Promise<void>;
   /** Every photo held, with when it was stored. */
   list(): Promise<StoredPhoto[]>;
+  /**
+   * The time on the clock that stamps `storedAt` (the database's, for photos kept there), so that
+   * an instance whose clock is behind or ahead does not take another's new photo for an old one.
+   */
+  now(): Promise<Date>;
 }
 
 export const PHOTO_STORE_KINDS = ['files', 'database'] as const;
