@@ -129,6 +129,16 @@ for (const kind of PHOTO_STORE_KINDS) {
       const head = await ctx.app.inject({ method: 'HEAD', url: `/storage/${stored}` });
       assert.deepEqual([head.statusCode, head.rawPayload.length], [200, 0]);
 
+      // Once the photo is gone, a copy held elsewhere is not confirmed either.
+      await ctx.app.storage.remove(stored);
+      const gone = await ctx.app.inject({
+        method: 'GET',
+        url: `/storage/${stored}`,
+        headers: { 'if-none-match': etag },
+      });
+      assert.equal(gone.statusCode, 404);
+      await ctx.db.deleteFrom('baby_events').where('photo_path', '=', stored).execute();
+
       for (const url of [
         `/storage/album/${'f'.repeat(32)}.jpg`,
         '/storage/album/notes.txt',

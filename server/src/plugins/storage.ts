@@ -84,6 +84,8 @@ export function imageProblem(part: unknown): string | undefined {
   return detectImageType(part) ? undefined : NOT_AN_IMAGE;
 }
 
+const PHOTO_NOT_FOUND = 'La foto no existe.';
+
 // A stored path never changes content, so a copy may be kept for as long as caches keep anything.
 const CACHE_CONTROL = 'public, max-age=31536000, immutable';
 
@@ -141,18 +143,21 @@ export const storagePlugin = shared<StorageOptions>(async (app, opts) => {
 
   app.get<{ Params: { '*': string } }>('/storage/*', async (request, reply) => {
     const storedPath = request.params['*'];
-    const bytes = STORED_PATH.test(storedPath) ? await store.get(storedPath) : undefined;
-    if (!bytes) throw new HttpError(404, 'La foto no existe.');
+    if (!STORED_PATH.test(storedPath)) throw new HttpError(404, PHOTO_NOT_FOUND);
     // The random part of the name is unique to these bytes.
     const etag = `"${storedPath.slice(storedPath.indexOf('/') + 1, storedPath.lastIndexOf('.'))}"`;
+    const cached = request.headers['if-none-match'];
+    const revalidation = cached?.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+    // A copy she already holds needs no bytes, only the knowledge that the photo is still there.
+    const bytes = revalidation ? undefined : await store.get(storedPath);
+    if (!bytes && !(revalidation && (await store.has(storedPath))))
+      throw new HttpError(404, PHOTO_NOT_FOUND);
     reply
       .header('etag', etag)
       .header('cache-control', CACHE_CONTROL)
       // The web build runs on another origin and must still be able to show these images.
       .header('cross-origin-resource-policy', 'cross-origin');
-    const cached = request.headers['if-none-match'];
-    if (cached && cached.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag))
-      return reply.code(304).send();
+    if (!bytes) return reply.code(304).send();
     return reply.type(mimeForStoredName(storedPath) ?? 'application/octet-stream').send(bytes);
   });
 });
