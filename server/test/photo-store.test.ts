@@ -396,3 +396,32 @@ describe('photos still kept as files when the database keeps them', () => {
     assert.equal(await copyPhotoFilesIn(ctx.db, store, folder), 0);
   });
 });
+
+describe('photos kept in the database, when an account is deleted', () => {
+  let ctx: Ctx;
+  before(async () => {
+    ctx = await setup({ photoStore: 'database' });
+  });
+  after(() => ctx.cleanup());
+
+  test('go with it in the same commit; another mother keeps hers', async () => {
+    const photosOf = async (account: Account) => {
+      const babyId = (
+        await ctx.call('POST', '/api/babies', { token: account.token, body: BABY })
+      ).json().data.id;
+      const entry = await ctx.upload('/api/baby-events', albumForm(babyId), account.token);
+      const profile = await ctx.upload(
+        `/api/profile/${account.id}`,
+        profileForm(PNG),
+        account.token,
+      );
+      return [entry.json().data.photo_path, profile.json().data.profile_photo_path];
+    };
+    const leaving = await ctx.register();
+    const staying = await ctx.register();
+    const [hers, others] = [await photosOf(leaving), await photosOf(staying)];
+    await ctx.db.deleteFrom('users').where('id', '=', leaving.id).execute();
+    assert.deepEqual(await ctx.storedPaths(), [...others].sort());
+    for (const stored of hers) assert.equal(await ctx.stored(stored), undefined);
+  });
+});

@@ -31,7 +31,7 @@ export function createDatabaseStore(db: Kysely<Database>): PhotoStore {
         .select('bytes')
         .where('path', '=', stored)
         .executeTakeFirst();
-      return row ? Buffer.from(row.bytes) : undefined;
+      return row?.bytes;
     },
     async has(stored) {
       const row = await db
