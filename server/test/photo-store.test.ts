@@ -307,20 +307,21 @@ for (const kind of PHOTO_STORE_KINDS) {
       await ctx.db.deleteFrom('baby_events').where('id', '=', entry.id).execute();
     });
 
-    test('a new photo is not an orphan to an instance whose clock runs ahead', async (t) => {
-      if (kind === 'files') return t.skip('a folder is one machine’s: its own clock stamps it');
-      const store = ctx.app.storage.store;
-      const inFlight = 'album/' + '9'.repeat(32) + '.jpg';
-      await store.put(inFlight, JPEG, { owner: mother.id });
-      mock.timers.enable({ apis: ['Date'], now: Date.now() + 2 * ORPHAN_AGE_MS });
-      try {
-        assert.ok(!(await removeOrphanFiles(ctx.db, store)).includes(inFlight));
-      } finally {
-        mock.timers.reset();
-      }
-      assert.ok(await store.has(inFlight));
-      await store.remove(inFlight);
-    });
+    // A folder is one machine's, stamped by its own clock; the database is every instance's.
+    if (kind === 'database')
+      test('a new photo is not an orphan to an instance whose clock runs ahead', async () => {
+        const store = ctx.app.storage.store;
+        const inFlight = 'album/' + '9'.repeat(32) + '.jpg';
+        await store.put(inFlight, JPEG, { owner: mother.id });
+        mock.timers.enable({ apis: ['Date'], now: Date.now() + 2 * ORPHAN_AGE_MS });
+        try {
+          assert.ok(!(await removeOrphanFiles(ctx.db, store)).includes(inFlight));
+        } finally {
+          mock.timers.reset();
+        }
+        assert.ok(await store.has(inFlight));
+        await store.remove(inFlight);
+      });
 
     test('are swept again while the service runs, without another restart', async () => {
       const store = ctx.app.storage.store;
