@@ -7,7 +7,7 @@ import Fastify, {
   type RouteOptions,
 } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { Config } from './config';
+import { defaultPhotoStore, type Config } from './config';
 import { createDb } from './db';
 import type { Database } from './db/schema';
 import { authPlugin } from './plugins/auth';
@@ -40,10 +40,11 @@ declare module 'fastify' {
 export type AppConfig = Pick<
   Config,
   'databaseUrl' | 'storageDir' | 'corsOrigin' | 'rateLimitAuth'
-> & {
-  /** `false` silences the log (tests); otherwise pino options. */
-  logger?: boolean | { level?: string; stream?: { write(line: string): void } };
-};
+> &
+  Partial<Pick<Config, 'photoStore'>> & {
+    /** `false` silences the log (tests); otherwise pino options. */
+    logger?: boolean | { level?: string; stream?: { write(line: string): void } };
+  };
 
 export interface AppDeps {
   /** An open database; without it the app opens `databaseUrl` and closes it with itself. */
@@ -117,7 +118,10 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
     destroyOnClose: !deps.db,
   });
   await app.register(authPlugin);
-  await app.register(storagePlugin, { storageDir: config.storageDir });
+  await app.register(storagePlugin, {
+    storageDir: config.storageDir,
+    photoStore: config.photoStore ?? defaultPhotoStore(config.databaseUrl),
+  });
   await app.register(cors, {
     // No cookie carries the session, so "any origin" can be the plain "*".
     origin: config.corsOrigin === true ? '*' : config.corsOrigin,
@@ -136,7 +140,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
     async (api) => {
       await api.register(sessionRoutes, { rateLimitAuth: config.rateLimitAuth });
       await api.register(profileRoutes);
-      await api.register(accountRoutes, { storageDir: config.storageDir });
+      await api.register(accountRoutes);
       await api.register(geographyRoutes);
       await api.register(babyRoutes);
       await api.register(growthRoutes);

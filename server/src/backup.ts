@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { rename, rm } from 'node:fs/promises';
+import { open, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { ConfigError } from './config';
@@ -16,15 +16,27 @@ export async function backupDatabase(databaseUrl: string, target: string): Promi
   if (!existsSync(path.dirname(target)))
     throw new ConfigError(`The folder of ${target} does not exist`);
   const partial = `${target}.partial`;
-  await rm(partial, { force: true });
+  // Claimed before anything is written: one already there is another backup's, or hers.
+  try {
+    await (await open(partial, 'wx')).close();
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== 'EEXIST') throw error;
+    throw new ConfigError(
+      `${partial} already exists: another backup may be running (remove it if none is)`,
+    );
+  }
   try {
     if (isPostgresUrl(databaseUrl)) await pgDump(databaseUrl, partial);
     else await sqliteBackup(databaseUrl, partial);
     await rename(partial, target);
   } finally {
-    await rm(partial, { force: true });
+    // Ours alone: the claimed file and what SQLite made beside it.
+    for (const file of [partial, ...SQLITE_SIDE_FILES.map((suffix) => partial + suffix)])
+      await rm(file, { force: true });
   }
 }
+
+const SQLITE_SIDE_FILES = ['-wal', '-shm', '-journal'];
 
 async function sqliteBackup(file: string, partial: string): Promise<void> {
   if (!existsSync(file)) throw new ConfigError(`There is no database at ${file}`);
@@ -36,8 +48,11 @@ async function sqliteBackup(file: string, partial: string): Promise<void> {
   } finally {
     source.close();
   }
-  const copy = new SQLite(partial, { readonly: true });
+  // The copy takes the live database's WAL mode along; a copy in rollback mode is one file, with
+  // no -wal or -shm beside it, wherever it is put.
+  const copy = new SQLite(partial, { fileMustExist: true });
   try {
+    copy.pragma('journal_mode = DELETE');
     const check = copy.pragma('integrity_check', { simple: true });
     if (check !== 'ok') throw new Error(`The copy failed its integrity check: ${String(check)}`);
   } finally {

@@ -3,6 +3,9 @@ import path from 'node:path';
 import { isPostgresUrl } from './db';
 import { SHIPPED_CATALOGUE, type CatalogueSource } from './geography/catalogue';
 import { isValidEmail, passwordProblems } from './lib/account-rules';
+import { PHOTO_STORE_KINDS, type PhotoStoreKind } from './storage/photo-store';
+
+type Env = Record<string, string | undefined>;
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -12,6 +15,8 @@ export interface Config {
   /** A postgres:// address, or else the path of a SQLite file. */
   databaseUrl: string;
   storageDir: string;
+  /** Where photo bytes live: in the database on PostgreSQL, in `storageDir` on SQLite. */
+  photoStore: PhotoStoreKind;
   /** Loaded at start while the catalogue of places is incomplete. */
   catalogue: CatalogueSource;
   adminEmail?: string;
@@ -23,9 +28,15 @@ export interface Config {
   logLevel: string;
 }
 
-export class ConfigError extends Error {}
+/**
+ * A path given to a command, taken from the folder it was run in: `npm run` starts the script in
+ * the repository, and says where it was run from in INIT_CWD.
+ */
+export function commandPath(file: string, env: Env = process.env): string {
+  return path.resolve(env.INIT_CWD ?? process.cwd(), file);
+}
 
-type Env = Record<string, string | undefined>;
+export class ConfigError extends Error {}
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
@@ -60,6 +71,19 @@ function databaseUrl(env: Env): string {
     throw new ConfigError('DATABASE_URL must be a postgres:// address or a file path');
   }
   return path.resolve(raw);
+}
+
+/** Photos in the database where several instances share it; files beside a SQLite file. */
+export function defaultPhotoStore(databaseUrl: string): PhotoStoreKind {
+  return isPostgresUrl(databaseUrl) ? 'database' : 'files';
+}
+
+function photoStore(env: Env, databaseUrl: string): PhotoStoreKind {
+  const raw = value(env, 'PHOTO_STORE');
+  if (raw === undefined) return defaultPhotoStore(databaseUrl);
+  if (!(PHOTO_STORE_KINDS as readonly string[]).includes(raw))
+    throw new ConfigError(`PHOTO_STORE must be one of ${PHOTO_STORE_KINDS.join(', ')}`);
+  return raw as PhotoStoreKind;
 }
 
 function catalogue(env: Env): CatalogueSource {
@@ -120,11 +144,13 @@ export function loadConfig(env: Env = process.env): Config {
   if (/\s/.test(host)) throw new ConfigError('HOST must be a host name or address');
 
   const storage = value(env, 'STORAGE_DIR');
+  const database = databaseUrl(env);
   return {
     port: wholeNumber(env, 'PORT', 8080, 1, 65535),
     host,
-    databaseUrl: databaseUrl(env),
+    databaseUrl: database,
     storageDir: storage ? path.resolve(storage) : path.join(repoRoot, 'data', 'storage'),
+    photoStore: photoStore(env, database),
     catalogue: catalogue(env),
     adminEmail,
     adminPassword,

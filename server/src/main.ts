@@ -3,11 +3,10 @@
 //   npm run server -- import-geography FILE      load a newer INEGI catalogue of localities
 //   npm run server -- create-admin EMAIL         make an administrator (password from ADMIN_PASSWORD)
 //   npm run server -- backup FILE                write a consistent copy of the live database
-import path from 'node:path';
 import { ensureAdmin } from './admin';
 import { backupDatabase } from './backup';
 import { buildApp } from './app';
-import { ConfigError, loadConfig, type Config } from './config';
+import { commandPath, ConfigError, loadConfig, type Config } from './config';
 import { createDb } from './db';
 import { migrateToLatest } from './db/migrate';
 import { describeLoad, ensureCatalogue } from './geography/catalogue';
@@ -37,7 +36,9 @@ async function serve(config: Config): Promise<void> {
     await ensureAdmin(db, config.adminEmail, config.adminPassword);
   const logger = config.logLevel === 'silent' ? false : { level: config.logLevel };
   const app = await buildApp({ ...config, logger }, { db });
-  const stopFileSweeps = await sweepOrphanFiles(db, config.storageDir, app.log);
+  const stopFileSweeps = await sweepOrphanFiles(db, app.storage.store, app.log, {
+    storageDir: config.storageDir,
+  });
   const stopKeySweeps = await sweepIdempotencyKeys(db, app.log);
   app.addHook('onClose', async () => {
     stopFileSweeps();
@@ -63,7 +64,7 @@ async function importCommand(config: Config, file: string | undefined): Promise<
   if (!file) throw new ConfigError('Usage: import-geography FILE');
   const db = await openDatabase(config);
   try {
-    const counts = await importGeography(db, path.resolve(file));
+    const counts = await importGeography(db, commandPath(file));
     console.log(['Catálogo importado:', ...describeImport(counts)].join('\n'));
   } finally {
     await db.destroy();
@@ -85,7 +86,7 @@ async function createAdminCommand(config: Config, email: string | undefined): Pr
 
 async function backupCommand(config: Config, file: string | undefined): Promise<void> {
   if (!file) throw new ConfigError('Usage: backup FILE');
-  const target = path.resolve(file);
+  const target = commandPath(file);
   await backupDatabase(config.databaseUrl, target);
   console.log(`Copia de seguridad escrita en ${target}`);
 }

@@ -1,57 +1,90 @@
-import { lstat, readdir, rm } from 'node:fs/promises';
-import path from 'node:path';
 import type { Kysely } from 'kysely';
+import { isUniqueViolation } from './db/errors';
 import type { Database } from './db/schema';
-import { STORAGE_FOLDERS, STORED_PATH } from './plugins/storage';
+import { namedPhotos } from './repositories/photos';
+import { createFileStore } from './storage/file-store';
+import { STORED_PATH, type PhotoStore } from './storage/photo-store';
 
 /**
- * An upload writes its file before its row. Another instance may be between the two right now, so
- * a file no row names is only taken for an orphan once it is this old.
+ * An upload stores its photo before (or, in the database, together with) its row. Another
+ * instance may be between the two right now, so a photo no row names is only taken for an orphan
+ * once it is this old.
  */
 export const ORPHAN_AGE_MS = 15 * 60 * 1000;
 
-async function namedPaths(db: Kysely<Database>): Promise<Set<string>> {
-  const [avatars, photos] = await Promise.all([
-    db
-      .selectFrom('users')
-      .select('profile_photo_path as path')
-      .where('profile_photo_path', 'is not', null)
-      .execute(),
-    db.selectFrom('baby_events').select('photo_path as path').execute(),
-  ]);
-  return new Set([...avatars, ...photos].map((row) => row.path as string));
-}
-
 /**
  * Removes the photos that an interrupted upload, update or deletion left without a row (a crash
- * between the file and the row). Only our own file names, only plain files, never one a row names.
+ * between the photo and the row). Only our own names, never one a row names.
  */
 export async function removeOrphanFiles(
   db: Kysely<Database>,
-  storageDir: string,
-  now = new Date(),
+  store: PhotoStore,
+  at?: Date,
 ): Promise<string[]> {
-  // The files first, then the rows: a file whose row lands in between is younger than the age.
-  const candidates: string[] = [];
-  for (const folder of STORAGE_FOLDERS) {
-    const names = await readdir(path.join(storageDir, folder)).catch(() => [] as string[]);
-    for (const name of names) {
-      const stored = `${folder}/${name}`;
-      if (STORED_PATH.test(stored)) candidates.push(stored);
-    }
-  }
+  const now = at ?? (await store.now());
+  // The photos first, then the rows: a photo whose row lands in between is younger than the age.
+  const candidates = (await store.list()).filter(
+    (photo) => now.getTime() - photo.storedAt.getTime() >= ORPHAN_AGE_MS,
+  );
   if (candidates.length === 0) return [];
-  const named = await namedPaths(db);
+  const named = await namedPhotos(db);
   const removed: string[] = [];
-  for (const stored of candidates) {
-    if (named.has(stored)) continue;
-    const file = path.join(storageDir, stored);
-    const stats = await lstat(file).catch(() => undefined);
-    if (!stats?.isFile() || now.getTime() - stats.mtimeMs < ORPHAN_AGE_MS) continue;
-    await rm(file, { force: true });
-    removed.push(stored);
+  for (const photo of candidates) {
+    if (named.has(photo.path)) continue;
+    await store.remove(photo.path);
+    removed.push(photo.path);
   }
   return removed;
+}
+
+/**
+ * The stored paths that records name but the store does not hold (a photo lost outside the
+ * service, a restore without its photos). Only reported: her records stay.
+ */
+export async function findMissingPhotos(
+  db: Kysely<Database>,
+  store: PhotoStore,
+): Promise<string[]> {
+  const named = await namedPhotos(db);
+  const held = new Set((await store.list()).map((photo) => photo.path));
+  const missing: string[] = [];
+  for (const stored of named.keys()) {
+    if (held.has(stored)) continue;
+    // Stored with its row after the listing: not missing.
+    if (STORED_PATH.test(stored) && (await store.has(stored))) continue;
+    missing.push(stored);
+  }
+  return missing;
+}
+
+/**
+ * Copies into the database the photos that records name and that are still files in
+ * `storageDir` (a database that kept its photos as files before). The files stay.
+ */
+export async function copyPhotoFilesIn(
+  db: Kysely<Database>,
+  store: PhotoStore,
+  storageDir: string,
+): Promise<number> {
+  if (store.kind !== 'database') return 0;
+  const named = await namedPhotos(db);
+  const held = new Set((await store.list()).map((photo) => photo.path));
+  const wanted = [...named].filter(([stored]) => !held.has(stored) && STORED_PATH.test(stored));
+  if (wanted.length === 0) return 0;
+  const files = createFileStore(storageDir);
+  let copied = 0;
+  for (const [stored, owner] of wanted) {
+    const bytes = await files.get(stored);
+    if (!bytes) continue;
+    try {
+      await store.put(stored, bytes, { owner });
+      copied += 1;
+    } catch (error) {
+      // Another instance starting at the same time copied it first.
+      if (!isUniqueViolation(error)) throw error;
+    }
+  }
+  return copied;
 }
 
 interface SweepLog {
@@ -60,16 +93,30 @@ interface SweepLog {
 }
 
 /**
- * Sweeps once now (at start) and then every ORPHAN_AGE_MS, so that the files a crash leaves go
- * soon after they are old enough, without waiting for another restart. Answers how to stop.
+ * At start: copies photos still kept as files into the database (when photos live there), reports
+ * records whose photo is missing, and removes orphans; then sweeps orphans again every
+ * ORPHAN_AGE_MS, so that what a crash leaves goes soon after it is old enough, without waiting for
+ * another restart. Answers how to stop.
  */
 export async function sweepOrphanFiles(
   db: Kysely<Database>,
-  storageDir: string,
+  store: PhotoStore,
   log: SweepLog,
+  { storageDir, now }: { storageDir?: string; now?: () => Date } = {},
 ): Promise<() => void> {
+  if (storageDir) {
+    const copied = await copyPhotoFilesIn(db, store, storageDir);
+    if (copied > 0)
+      log.info({ count: copied, storageDir }, 'copied photos from STORAGE_DIR into the database');
+  }
+  const missing = await findMissingPhotos(db, store);
+  if (missing.length > 0)
+    log.warn(
+      { count: missing.length, paths: missing.slice(0, 20) },
+      'records name photos that are not stored',
+    );
   const sweep = async () => {
-    const removed = await removeOrphanFiles(db, storageDir);
+    const removed = await removeOrphanFiles(db, store, now?.());
     if (removed.length > 0) log.info({ count: removed.length }, 'removed photos no record names');
   };
   await sweep();

@@ -25,6 +25,8 @@ export interface TestAppOptions {
   logger?: AppConfig['logger'];
   now?: () => Date;
   onRoute?: AppDeps['onRoute'];
+  /** Where photos are kept; the database's default unless a test is about one store. */
+  photoStore?: AppConfig['photoStore'];
   /** A catalogue file loaded over the small sample (the full one would slow every test down). */
   catalogueFile?: string;
 }
@@ -92,6 +94,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
         corsOrigin: true,
         rateLimitAuth: options.rateLimitAuth ?? 100_000,
         logger: options.logger ?? false,
+        photoStore: options.photoStore,
       },
       { db, now: options.now, onRoute: options.onRoute },
     );

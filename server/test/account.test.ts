@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PostgresAdapter, sql, type Kysely } from 'kysely';
@@ -246,11 +245,8 @@ describe('a copy of her data', () => {
     );
 
     const [profilePhoto, albumStored] = ana.photos;
-    assert.deepEqual(
-      entries.get('fotos/perfil.png'),
-      readFileSync(path.join(ctx.storageDir, profilePhoto)),
-    );
-    assert.deepEqual(entries.get(albumPhoto), readFileSync(path.join(ctx.storageDir, albumStored)));
+    assert.deepEqual(entries.get('fotos/perfil.png'), await ctx.app.storage.get(profilePhoto));
+    assert.deepEqual(entries.get(albumPhoto), await ctx.app.storage.get(albumStored));
     assert.equal(jsonOf(entries, 'album.json')[0].archivo, albumPhoto);
 
     // Nothing of the second mother, her answer in Ana's thread included.
@@ -323,8 +319,11 @@ describe('deleting her account', () => {
     const { ana, bea, anaInBea } = await pair();
     await ctx.call('GET', '/api/user/export', { token: ana.token });
     const before = await rowsNaming(ctx.db, ana);
+    // Photo bytes are rows only where the database keeps them.
+    const keptAsFiles = ctx.app.storage.store.kind !== 'database';
     for (const [table, count] of Object.entries(before))
-      assert.ok(count > 0, `the fixture leaves no row of hers in ${table}`);
+      if (!(table === 'photos' && keptAsFiles))
+        assert.ok(count > 0, `the fixture leaves no row of hers in ${table}`);
     const beaBefore = await rowsNaming(ctx.db, bea);
 
     const response = await deleteAccount(ana, PASSWORD);
@@ -337,7 +336,7 @@ describe('deleting her account', () => {
       Object.fromEntries(Object.keys(before).map((table) => [table, 0])),
     );
     for (const photo of ana.photos) {
-      assert.ok(!existsSync(path.join(ctx.storageDir, photo)), `${photo} is still stored`);
+      assert.ok((await ctx.app.storage.get(photo)) === undefined, `${photo} is still stored`);
       assert.equal((await ctx.call('GET', `/storage/${photo}`)).statusCode, 404);
     }
 
@@ -362,7 +361,7 @@ describe('deleting her account', () => {
         .where('id', '=', anaInBea)
         .executeTakeFirst()),
     );
-    for (const photo of bea.photos) assert.ok(existsSync(path.join(ctx.storageDir, photo)));
+    for (const photo of bea.photos) assert.ok((await ctx.app.storage.get(photo)) !== undefined);
 
     // Her token is refused, and her e-mail makes a new, empty account that signs in at once.
     assert.equal((await ctx.call('GET', '/api/user', { token: ana.token })).statusCode, 401);
@@ -375,7 +374,9 @@ describe('deleting her account', () => {
     );
   });
 
-  test('a photo that cannot be removed is left to the orphan sweep, the deletion done', async () => {
+  test('a photo that cannot be removed is left to the orphan sweep, the deletion done', async (t) => {
+    // Photos kept in the database go in the deletion's own commit: nothing is left to remove.
+    if (ctx.app.storage.store.kind === 'database') return t.skip('photos are rows here');
     const { ana } = await pair();
     const storage = ctx.app.storage;
     const original = storage.remove;
@@ -388,9 +389,9 @@ describe('deleting her account', () => {
       storage.remove = original;
     }
     assert.equal((await ctx.call('GET', '/api/user', { token: ana.token })).statusCode, 401);
-    for (const photo of ana.photos) assert.ok(existsSync(path.join(ctx.storageDir, photo)));
+    for (const photo of ana.photos) assert.ok((await ctx.app.storage.get(photo)) !== undefined);
     const later = new Date(Date.now() + ORPHAN_AGE_MS + 60_000);
-    const swept = await removeOrphanFiles(ctx.db, ctx.storageDir, later);
+    const swept = await removeOrphanFiles(ctx.db, ctx.app.storage.store, later);
     for (const photo of ana.photos) assert.ok(swept.includes(photo), `${photo} was not swept`);
   });
 
@@ -412,7 +413,7 @@ describe('deleting her account', () => {
     );
     const failuresAfter = await rowsNaming(ctx.db, ana);
     assert.deepEqual({ ...failuresAfter, login_failures: 1 }, { ...before, login_failures: 1 });
-    for (const photo of ana.photos) assert.ok(existsSync(path.join(ctx.storageDir, photo)));
+    for (const photo of ana.photos) assert.ok((await ctx.app.storage.get(photo)) !== undefined);
     assert.equal((await ctx.call('GET', '/api/user', { token: ana.token })).statusCode, 200);
   });
 
@@ -451,7 +452,7 @@ describe('deleting her account', () => {
       if (postgres) await sql`drop function refuse_delete()`.execute(ctx.db);
     }
     assert.deepEqual(await rowsNaming(ctx.db, ana), before);
-    for (const photo of ana.photos) assert.ok(existsSync(path.join(ctx.storageDir, photo)));
+    for (const photo of ana.photos) assert.ok((await ctx.app.storage.get(photo)) !== undefined);
     assert.equal((await ctx.call('GET', '/api/user', { token: ana.token })).statusCode, 200);
     // And once the fault is gone, the same request deletes her.
     assert.equal((await deleteAccount(ana, PASSWORD)).statusCode, 200);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { BABY, HEIC, JPEG, PNG, WEBP, imageForm, setup, type Account, type Ctx } from './helpers';
@@ -214,7 +214,7 @@ describe('the album', () => {
       [babyId, 'Primer diente', 'Con sonrisa', '2025-06-01'],
     );
     assert.match(data.photo_path, /^album\/[a-f0-9]{32}\.png$/);
-    assert.deepEqual(readFileSync(path.join(ctx.storageDir, data.photo_path)), PNG);
+    assert.deepEqual(await ctx.stored(data.photo_path), PNG);
 
     const served = await ctx.app.inject({ method: 'GET', url: `/storage/${data.photo_path}` });
     assert.equal(served.statusCode, 200);
@@ -269,6 +269,7 @@ describe('the album', () => {
 
   test('bad uploads are refused with a 4xx and leave no file behind', async () => {
     const before = filesUnder(path.dirname(ctx.storageDir));
+    const storedBefore = await ctx.storedPaths();
     const big = Buffer.concat([JPEG.subarray(0, 4), Buffer.alloc(5 * 1024 * 1024 + 10)]);
     const twoFiles = imageForm(entry(), { field: 'photo_path', bytes: JPEG, name: 'a.jpg' });
     twoFiles.append('photo_path', new Blob([JPEG], { type: 'image/jpeg' }), 'b.jpg');
@@ -339,6 +340,7 @@ describe('the album', () => {
       assert.equal(typeof response.json().message, 'string', name);
     }
     assert.deepEqual(filesUnder(path.dirname(ctx.storageDir)), before);
+    assert.deepEqual(await ctx.storedPaths(), storedBefore);
   });
 
   test('a file name with "../" changes nothing: the photo lands inside the storage folder', async () => {
@@ -351,7 +353,7 @@ describe('the album', () => {
     assert.equal(response.statusCode, 201);
     const stored = response.json().data.photo_path;
     assert.match(stored, /^album\/[a-f0-9]{32}\.png$/);
-    assert.ok(existsSync(path.join(ctx.storageDir, stored)));
+    assert.deepEqual(await ctx.stored(stored), PNG);
     assert.ok(!existsSync(outside));
     assert.ok(!existsSync(path.join(path.dirname(path.dirname(ctx.storageDir)), 'escaped.png')));
   });
@@ -364,14 +366,13 @@ describe('the album', () => {
         mother.token,
       )
     ).json().data;
-    const file = path.join(ctx.storageDir, created.photo_path);
-    assert.ok(existsSync(file));
+    assert.deepEqual(await ctx.stored(created.photo_path), JPEG);
     const deleted = await ctx.call('DELETE', `/api/baby-events/${created.id}`, {
       token: mother.token,
       headers: { 'content-type': 'application/json' },
     });
     assert.deepEqual([deleted.statusCode, deleted.json()], [200, { success: true }]);
-    assert.ok(!existsSync(file));
+    assert.equal(await ctx.stored(created.photo_path), undefined);
     assert.equal(
       (await ctx.call('DELETE', `/api/baby-events/${created.id}`, { token: mother.token }))
         .statusCode,

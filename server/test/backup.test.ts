@@ -1,12 +1,24 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import { promisify } from 'node:util';
-import { createPostgresDatabase, dropPostgresDatabase, isPostgresUrl } from '../src/db';
+import SQLite from 'better-sqlite3';
+import { repoRoot } from '../src/config';
+import { createDb, createPostgresDatabase, dropPostgresDatabase, isPostgresUrl } from '../src/db';
+import { migrateToLatest } from '../src/db/migrate';
 import {
   eventTitles,
   killStarted,
@@ -18,7 +30,11 @@ import {
 const run = promisify(execFile);
 const postgresUrl = isPostgresUrl(process.env.DATABASE_URL ?? '') ? process.env.DATABASE_URL! : '';
 const suffix = randomBytes(4).toString('hex');
-const names = { live: `velura_live_${suffix}`, restored: `velura_restored_${suffix}` };
+const names = {
+  live: `velura_live_${suffix}`,
+  restored: `velura_restored_${suffix}`,
+  command: `velura_command_${suffix}`,
+};
 const dir = mkdtempSync(path.join(tmpdir(), 'velura-backup-'));
 const main = path.resolve(__dirname, '../src/main.ts');
 
@@ -96,5 +112,53 @@ test(
     t.diagnostic(
       `acknowledged before the backup: ${before.size}, during it: ${during}; restored: ${stored.size}; lost: 0`,
     );
+  },
+);
+
+test(
+  'the backup command writes one whole file where it was run, and keeps a FILE.partial it did not make',
+  {
+    skip:
+      postgresUrl && !process.env.PG_BINDIR ? 'needs pg_dump and pg_restore (PG_BINDIR)' : false,
+    timeout: 120_000,
+  },
+  async () => {
+    const databaseUrl = postgresUrl
+      ? await createPostgresDatabase(postgresUrl, names.command)
+      : path.join(dir, 'command.sqlite');
+    const db = createDb(databaseUrl);
+    await migrateToLatest(db);
+    await db.destroy();
+
+    // Run through npm from a folder of her own, as the README says, with a path relative to it.
+    const folder = path.join(dir, 'copias');
+    mkdirSync(folder);
+    const backup = (file: string) =>
+      run('npm', ['--prefix', repoRoot, 'run', '--silent', 'server', '--', 'backup', file], {
+        cwd: folder,
+        env: { ...process.env, DATABASE_URL: databaseUrl, LOG_LEVEL: 'silent' },
+      });
+    await backup('velura-copia');
+    assert.deepEqual(readdirSync(folder), ['velura-copia']);
+    assert.ok(!existsSync(path.join(repoRoot, 'velura-copia')));
+    if (!postgresUrl) {
+      const copy = new SQLite(path.join(folder, 'velura-copia'), { readonly: true });
+      try {
+        assert.equal(copy.pragma('journal_mode', { simple: true }), 'delete');
+        assert.equal(copy.pragma('integrity_check', { simple: true }), 'ok');
+      } finally {
+        copy.close();
+      }
+      assert.deepEqual(readdirSync(folder), ['velura-copia'], 'opening the copy made files');
+    }
+
+    const hers = path.join(folder, 'otra.partial');
+    writeFileSync(hers, 'notas de ella');
+    await assert.rejects(backup('otra'), (error: { stderr?: string }) => {
+      assert.match(String(error.stderr), /otra\.partial already exists/);
+      return true;
+    });
+    assert.equal(readFileSync(hers, 'utf8'), 'notas de ella');
+    assert.deepEqual(readdirSync(folder).sort(), ['otra.partial', 'velura-copia']);
   },
 );

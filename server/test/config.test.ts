@@ -12,6 +12,7 @@ describe('settings', () => {
     assert.equal(config.host, '127.0.0.1');
     assert.equal(config.databaseUrl, path.join(repoRoot, 'data', 'velura.sqlite'));
     assert.equal(config.storageDir, path.join(repoRoot, 'data', 'storage'));
+    assert.equal(config.photoStore, 'files');
     assert.equal(config.corsOrigin, true);
     assert.equal(config.adminEmail, undefined);
     assert.equal(config.adminPassword, undefined);
@@ -30,6 +31,18 @@ describe('settings', () => {
     assert.equal(config.port, 3000);
   });
 
+  test('photos are kept in the database on PostgreSQL, as files on SQLite, unless told', () => {
+    const postgres = 'postgres://velura@127.0.0.1:5432/velura';
+    const cases: Array<[Record<string, string>, string]> = [
+      [{ DATABASE_URL: postgres }, 'database'],
+      [{ DATABASE_URL: postgres, PHOTO_STORE: 'files' }, 'files'],
+      [{}, 'files'],
+      [{ PHOTO_STORE: 'database' }, 'database'],
+    ];
+    for (const [env, store] of cases)
+      assert.equal(loadConfig(env).photoStore, store, JSON.stringify(env));
+  });
+
   const bad: Array<[Record<string, string>, RegExp]> = [
     [{ PORT: 'ochenta' }, /^PORT must be a whole number from 1 to 65535$/],
     [{ PORT: '70000' }, /^PORT /],
@@ -42,6 +55,7 @@ describe('settings', () => {
     [{ ADMIN_PASSWORD: 'short' }, /^ADMIN_PASSWORD /],
     [{ LOG_LEVEL: 'loud' }, /^LOG_LEVEL /],
     [{ CATALOGUE_FILE: '/no/such/catalogue.csv' }, /^CATALOGUE_FILE /],
+    [{ PHOTO_STORE: 's3' }, /^PHOTO_STORE must be one of files, database$/],
   ];
   for (const [env, message] of bad) {
     test(`refuses ${JSON.stringify(env)} naming the setting`, () => {

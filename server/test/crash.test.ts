@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import SQLite from 'better-sqlite3';
-import { createPostgresDatabase, dropPostgresDatabase, isPostgresUrl } from '../src/db';
+import { createDb, createPostgresDatabase, dropPostgresDatabase, isPostgresUrl } from '../src/db';
 import { ORPHAN_AGE_MS } from '../src/orphan-files';
 import { BABY, JPEG, PNG } from './helpers';
 import {
@@ -106,10 +106,19 @@ test(
     assert.equal(first.child.signalCode, 'SIGKILL');
 
     // A photo an earlier crash left without a record: the next start removes it.
-    const orphan = path.join(storageDir, 'album', `${'e'.repeat(32)}.jpg`);
+    const orphan = `album/${'e'.repeat(32)}.jpg`;
     const old = new Date(Date.now() - ORPHAN_AGE_MS - 60_000);
-    writeFileSync(orphan, JPEG);
-    utimesSync(orphan, old, old);
+    if (postgresUrl) {
+      const db = createDb(env.DATABASE_URL);
+      await db
+        .insertInto('photos')
+        .values({ path: orphan, user_id: user.id, bytes: JPEG, created_at: old.toISOString() })
+        .execute();
+      await db.destroy();
+    } else {
+      writeFileSync(path.join(storageDir, orphan), JPEG);
+      utimesSync(path.join(storageDir, orphan), old, old);
+    }
 
     const second = await startService(env);
     const stored = await eventTitles(second.api, token, user.id);
@@ -127,11 +136,19 @@ test(
     const byId = new Map(entries.map((entry) => [entry.id, entry.photo_path]));
     const lostPhotos = [...photos.keys()].filter((id) => !byId.has(id));
     assert.deepEqual(lostPhotos, [], `${lostPhotos.length} of ${photos.size} photos were lost`);
+    // Served by the restarted service from wherever it keeps photos.
+    const origin = new URL(second.api).origin;
+    const served = async (stored: string) => {
+      const response = await fetch(`${origin}/storage/${stored}`);
+      return response.ok ? Buffer.from(await response.arrayBuffer()) : undefined;
+    };
     for (const [id, bytes] of photos)
-      assert.deepEqual(readFileSync(path.join(storageDir, byId.get(id)!)), bytes, `photo ${id}`);
-    const missing = entries.filter((entry) => !existsSync(path.join(storageDir, entry.photo_path)));
-    assert.deepEqual(missing, [], 'a record names a missing file');
-    assert.ok(!existsSync(orphan), 'the old orphan is still there');
+      assert.deepEqual(await served(byId.get(id)!), bytes, `photo ${id}`);
+    const missing: string[] = [];
+    for (const entry of entries)
+      if (!(await served(entry.photo_path))) missing.push(entry.photo_path);
+    assert.deepEqual(missing, [], 'a record names a missing photo');
+    assert.equal(await served(orphan), undefined, 'the old orphan is still there');
     t.diagnostic(
       `acknowledged before the kill: ${acknowledged.size} events, ${photos.size} photos; lost: 0`,
     );

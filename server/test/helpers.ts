@@ -51,6 +51,10 @@ export interface Ctx extends TestApp {
   register(overrides?: Record<string, unknown>): Promise<Account>;
   login(email: string, password: string): Promise<Account>;
   admin(): Promise<Account>;
+  /** A stored photo's bytes, from whichever store the app keeps photos in. */
+  stored(storedPath: string): Promise<Buffer | undefined>;
+  /** The stored paths the store holds, sorted; only those of `folder` when given. */
+  storedPaths(folder?: string): Promise<string[]>;
 }
 
 let counter = 0;
@@ -125,6 +129,12 @@ export async function setup(options: TestAppOptions = {}): Promise<Ctx> {
     register,
     login,
     admin: () => login(ADMIN.email, ADMIN.password),
+    stored: (storedPath) => app.storage.get(storedPath),
+    storedPaths: async (folder) =>
+      (await app.storage.store.list())
+        .map((photo) => photo.path)
+        .filter((stored) => !folder || stored.startsWith(`${folder}/`))
+        .sort(),
   };
 }
 

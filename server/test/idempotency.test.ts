@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
 import { BABY, albumForm, setup, type Account, type Ctx } from './helpers';
@@ -292,10 +290,10 @@ describe('writes sent with an Idempotency-Key', () => {
       ],
       ['baby_events', { method: 'POST', url: '/api/baby-events', form: () => albumForm(babyId) }],
     ];
-    const photos = () => readdirSync(path.join(ctx.storageDir, 'album')).length;
+    const photos = async () => (await ctx.storedPaths('album')).length;
     for (const [table, write] of writes) {
       const before = (await rows(table)).length;
-      const photosBefore = photos();
+      const photosBefore = await photos();
       const key = randomUUID();
       const answers = await Promise.all(
         Array.from({ length: COPIES }, async () => {
@@ -320,7 +318,7 @@ describe('writes sent with an Idempotency-Key', () => {
       assert.equal(new Set(answers.map((a) => a.body)).size, 1, table);
       assert.equal(answers.filter((a) => replayed(a.response) === 'true').length, COPIES - 1);
       assert.equal((await rows(table)).length, before + 1, table);
-      if (table === 'baby_events') assert.equal(photos(), photosBefore + 1);
+      if (table === 'baby_events') assert.equal(await photos(), photosBefore + 1);
     }
   });
 

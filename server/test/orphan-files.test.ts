@@ -5,11 +5,11 @@ import { after, before, describe, mock, test } from 'node:test';
 import { ORPHAN_AGE_MS, removeOrphanFiles, sweepOrphanFiles } from '../src/orphan-files';
 import { BABY, JPEG, PNG, albumForm, imageForm, setup, type Account, type Ctx } from './helpers';
 
-describe('photos left without a record', () => {
+describe('photo files left without a record', () => {
   let ctx: Ctx;
   let mother: Account;
   before(async () => {
-    ctx = await setup();
+    ctx = await setup({ photoStore: 'files' });
     mother = await ctx.register();
   });
   after(() => ctx.cleanup());
@@ -43,7 +43,7 @@ describe('photos left without a record', () => {
     file(notOurs, Buffer.from('hola'), old);
     for (const stored of named) utimesSync(path.join(ctx.storageDir, stored), old, old);
 
-    const removed = await removeOrphanFiles(ctx.db, ctx.storageDir, now);
+    const removed = await removeOrphanFiles(ctx.db, ctx.app.storage.store, now);
     assert.deepEqual(removed.sort(), [...oldOrphans].sort());
     const exists = (stored: string) => existsSync(path.join(ctx.storageDir, stored));
     assert.deepEqual(oldOrphans.map(exists), [false, false]);
@@ -61,7 +61,7 @@ describe('photos left without a record', () => {
     const log = { info: () => undefined, warn: () => undefined };
     mock.timers.enable({ apis: ['setInterval'] });
     try {
-      const stop = await sweepOrphanFiles(ctx.db, ctx.storageDir, log);
+      const stop = await sweepOrphanFiles(ctx.db, ctx.app.storage.store, log);
       // Left behind after the start's sweep, and old enough by the next one.
       writeFileSync(file, JPEG);
       const old = new Date(Date.now() - ORPHAN_AGE_MS - 60_000);

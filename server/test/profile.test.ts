@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { JPEG, PASSWORD, PNG, imageForm, registration, setup, type Ctx } from './helpers';
 
@@ -34,8 +32,8 @@ describe('profile and premium', () => {
       [mother.id, 'Lucía', 'Ríos', 'Vega', 'lucia@example.mx'],
     );
     assert.match(data.profile_photo_path, /^avatars\/[a-f0-9]{32}\.jpg$/);
-    const oldFile = path.join(ctx.storageDir, data.profile_photo_path);
-    assert.ok(existsSync(oldFile));
+    const oldPhoto = data.profile_photo_path;
+    assert.deepEqual(await ctx.stored(oldPhoto), JPEG);
 
     const second = (
       await ctx.upload(
@@ -49,7 +47,7 @@ describe('profile and premium', () => {
       )
     ).json().data;
     assert.match(second.profile_photo_path, /\.png$/);
-    assert.ok(!existsSync(oldFile));
+    assert.equal(await ctx.stored(oldPhoto), undefined);
 
     const withoutPhoto = (
       await ctx.upload(

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { BABY, albumForm, setup, type Account, type Ctx } from './helpers';
 
@@ -85,7 +83,7 @@ describe('texts no database can hold', () => {
     );
     assert.equal(response.statusCode, 422, response.body);
     assert.deepEqual(Object.keys(response.json().errors), ['event_title']);
-    assert.deepEqual(readdirSync(path.join(ctx.storageDir, 'album')), []);
+    assert.deepEqual(await ctx.storedPaths('album'), []);
   });
 
   test('in a path value are a 404 in Spanish, with or without a session', async () => {

@@ -89,11 +89,10 @@ export async function accountArchive(data: AccountData, photos: PhotoStore): Pro
   // Photos are already compressed: stored as they are.
   const addPhoto = (stored: string, entryName: string) =>
     zip.addReadStreamLazy(entryName, { compress: false }, (done) => {
-      try {
-        done(null, photos.open(stored));
-      } catch (error) {
-        done(error, undefined as never);
-      }
+      photos.open(stored).then(
+        (stream) => done(null, stream),
+        (error: Error) => done(error, undefined as never),
+      );
     });
   if (profilePhoto && profileEntry) addPhoto(profilePhoto, profileEntry);
   for (const entry of album)

@@ -178,6 +178,14 @@ export interface AccountExportsTable {
   requested_at: string;
 }
 
+/** Photo bytes kept in the database, by the stored path that a record names. */
+export interface PhotosTable {
+  path: string;
+  user_id: number;
+  bytes: Buffer;
+  created_at: string;
+}
+
 export interface Database {
   states: StatesTable;
   municipalities: MunicipalitiesTable;
@@ -197,6 +205,7 @@ export interface Database {
   applied_doses: AppliedDosesTable;
   idempotency_keys: IdempotencyKeysTable;
   account_exports: AccountExportsTable;
+  photos: PhotosTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

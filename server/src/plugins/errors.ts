@@ -72,6 +72,8 @@ export function validationErrors(errors: AjvError[], context: string): FieldErro
 const NOT_FOUND = 'El recurso no existe.';
 const UNAVAILABLE =
   'El servicio no está disponible en este momento. Inténtalo de nuevo en unos minutos.';
+const STORAGE_FULL =
+  'No hay espacio para guardar la foto en este momento. Inténtalo de nuevo más tarde.';
 export const INVALID_TEXT = 'El texto contiene caracteres no válidos.';
 
 const CLIENT_MESSAGES: Record<number, string> = {
@@ -123,6 +125,11 @@ export const errorsPlugin = shared(async (app) => {
           CLIENT_MESSAGES[status] ??
           'La solicitud no es válida.';
         return reply.code(status).send({ message });
+      }
+      // The photo folder is full: nothing was kept, and the upload may succeed later.
+      if (error.code === 'ENOSPC' || error.code === 'EDQUOT') {
+        request.log.error({ code: error.code }, 'no space left for photos');
+        return reply.code(503).header('retry-after', '300').send({ message: STORAGE_FULL });
       }
       if (isDatabaseUnavailable(error)) {
         request.log.warn({ code: error.code, err: error.message }, 'database unavailable');

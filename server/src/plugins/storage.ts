@@ -1,23 +1,42 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { rm, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import type { FastifyRequest } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
 import { HttpError } from '../errors';
 import { detectImageType, mimeForStoredName } from '../lib/image-type';
+import { isPhotoNamed } from '../repositories/photos';
+import { createDatabaseStore } from '../storage/database-store';
+import { createFileStore } from '../storage/file-store';
+import {
+  STORED_PATH,
+  type PhotoStore,
+  type PhotoStoreKind,
+  type PutOptions,
+  type StorageFolder,
+} from '../storage/photo-store';
 import { shared } from './shared';
+
+export { STORAGE_FOLDERS, STORED_PATH, type StorageFolder } from '../storage/photo-store';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
-export const STORAGE_FOLDERS = ['avatars', 'album'] as const;
-export type StorageFolder = (typeof STORAGE_FOLDERS)[number];
-
 export interface Storage {
-  /** Stores an image under a random name and answers its path relative to the storage folder. */
-  saveImage(bytes: Buffer, folder: StorageFolder): Promise<string>;
+  /** Stores an image under a random name and answers its stored path (`album/…`, `avatars/…`). */
+  saveImage(bytes: Buffer, folder: StorageFolder, options: PutOptions): Promise<string>;
+  /** A stored photo's bytes; undefined for a path that is not ours or not stored. */
+  get(storedPath: string | null | undefined): Promise<Buffer | undefined>;
+  /** Removes a stored photo. Never fails: a photo left behind is the orphan sweep's. */
   remove(storedPath: string | null | undefined): Promise<void>;
+  /**
+   * After a failed write of the record that names a new photo: removes the photo only when the
+   * record is known not to exist. The commit may have gone through with its answer lost (a
+   * dropped connection), and then the record names it. Inside a transaction the failure undoes
+   * the record: the photo goes.
+   */
+  removeUnlessNamed(db: Kysely<Database>, storedPath: string): Promise<void>;
+  /** The store itself, for the sweeps and the copy into the database. */
+  store: PhotoStore;
 }
 
 declare module 'fastify' {
@@ -56,9 +75,6 @@ export async function readForm(request: FastifyRequest): Promise<void> {
   request.body = body;
 }
 
-/** The form of every path that saveImage hands out; nothing else in the folder is ours. */
-export const STORED_PATH = /^(avatars|album)\/[a-f0-9]{32}\.(png|jpg|webp|heic)$/;
-
 const NOT_AN_IMAGE = 'El archivo debe ser una imagen PNG, JPEG, WebP o HEIC.';
 
 /** Why an uploaded part cannot be stored as a photo; undefined when it can (or none was sent). */
@@ -68,23 +84,47 @@ export function imageProblem(part: unknown): string | undefined {
   return detectImageType(part) ? undefined : NOT_AN_IMAGE;
 }
 
-export const storagePlugin = shared<{ storageDir: string }>(async (app, opts) => {
-  const root = path.resolve(opts.storageDir);
-  for (const folder of STORAGE_FOLDERS) mkdirSync(path.join(root, folder), { recursive: true });
+const PHOTO_NOT_FOUND = 'La foto no existe.';
+
+// A stored path never changes content, so a copy may be kept for as long as caches keep anything.
+const CACHE_CONTROL = 'public, max-age=31536000, immutable';
+
+export interface StorageOptions {
+  storageDir: string;
+  photoStore: PhotoStoreKind;
+}
+
+export const storagePlugin = shared<StorageOptions>(async (app, opts) => {
+  const store =
+    opts.photoStore === 'database' ? createDatabaseStore(app.db) : createFileStore(opts.storageDir);
 
   const storage: Storage = {
-    async saveImage(bytes, folder) {
+    store,
+    async saveImage(bytes, folder, options) {
       const type = detectImageType(bytes);
       if (!type) throw new HttpError(422, NOT_AN_IMAGE);
       // The client's file name is never used: a random name cannot leave the folder or clash.
       const storedPath = `${folder}/${randomBytes(16).toString('hex')}.${type.extension}`;
-      await writeFile(path.join(root, storedPath), bytes, { flag: 'wx' });
+      await store.put(storedPath, bytes, options);
       return storedPath;
+    },
+    async get(storedPath) {
+      if (!storedPath || !STORED_PATH.test(storedPath)) return undefined;
+      return store.get(storedPath);
+    },
+    async removeUnlessNamed(db, storedPath) {
+      if (db.isTransaction) {
+        // The record goes with the rollback, and a photo written in the transaction with it.
+        if (store.kind !== 'database') await storage.remove(storedPath);
+        return;
+      }
+      const named = await isPhotoNamed(db, storedPath).catch(() => undefined);
+      if (named === false) await storage.remove(storedPath);
     },
     async remove(storedPath) {
       if (!storedPath || !STORED_PATH.test(storedPath)) return;
-      await rm(path.join(root, storedPath), { force: true }).catch((error: unknown) => {
-        app.log.warn({ err: error, storedPath }, 'could not remove a stored file');
+      await store.remove(storedPath).catch((error: unknown) => {
+        app.log.warn({ err: error, storedPath }, 'could not remove a stored photo');
       });
     },
   };
@@ -101,19 +141,23 @@ export const storagePlugin = shared<{ storageDir: string }>(async (app, opts) =>
     },
   });
 
-  await app.register(fastifyStatic, {
-    root,
-    prefix: '/storage/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    setHeaders(reply, filePath) {
-      const mime = mimeForStoredName(filePath);
-      reply.header('content-type', mime ?? 'application/octet-stream');
-      reply.header('x-content-type-options', 'nosniff');
+  app.get<{ Params: { '*': string } }>('/storage/*', async (request, reply) => {
+    const storedPath = request.params['*'];
+    if (!STORED_PATH.test(storedPath)) throw new HttpError(404, PHOTO_NOT_FOUND);
+    // The random part of the name is unique to these bytes.
+    const etag = `"${storedPath.slice(storedPath.indexOf('/') + 1, storedPath.lastIndexOf('.'))}"`;
+    const cached = request.headers['if-none-match'];
+    const revalidation = cached?.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+    // A copy she already holds needs no bytes, only the knowledge that the photo is still there.
+    const bytes = revalidation ? undefined : await store.get(storedPath);
+    if (!bytes && !(revalidation && (await store.has(storedPath))))
+      throw new HttpError(404, PHOTO_NOT_FOUND);
+    reply
+      .header('etag', etag)
+      .header('cache-control', CACHE_CONTROL)
       // The web build runs on another origin and must still be able to show these images.
-      reply.header('cross-origin-resource-policy', 'cross-origin');
-    },
+      .header('cross-origin-resource-policy', 'cross-origin');
+    if (!bytes) return reply.code(304).send();
+    return reply.type(mimeForStoredName(storedPath) ?? 'application/octet-stream').send(bytes);
   });
 });

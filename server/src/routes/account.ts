@@ -23,8 +23,8 @@ const ADMIN_KEPT =
   'Una cuenta de administración no puede eliminarse desde la aplicación: el contenido se quedaría sin quien lo administre.';
 const WRONG_PASSWORD = 'La contraseña no es correcta. Tu cuenta no se eliminó.';
 
-export const accountRoutes: FastifyPluginAsync<{ storageDir: string }> = async (app, opts) => {
-  const photos = photoStore(app, opts.storageDir);
+export const accountRoutes: FastifyPluginAsync = async (app) => {
+  const photos = photoStore(app);
 
   app.get('/user/export', { onRequest: app.authenticate }, async (request, reply) => {
     const user = sessionUser(request);

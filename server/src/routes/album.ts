@@ -57,7 +57,10 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
       if (photoProblem) errors.photo_path = [photoProblem];
       if (Object.keys(errors).length > 0) throw invalid(errors);
 
-      const photoPath = await app.storage.saveImage(body.photo_path as Buffer, 'album');
+      const photoPath = await app.storage.saveImage(body.photo_path as Buffer, 'album', {
+        owner: baby.user_id,
+        db,
+      });
       try {
         const entry = await insertAlbumEntry(db, {
           baby_id: baby.id,
@@ -70,7 +73,7 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
         reply.code(201);
         return { data: entry };
       } catch (error) {
-        await app.storage.remove(photoPath);
+        await app.storage.removeUnlessNamed(db, photoPath);
         throw error;
       }
     }),

@@ -75,12 +75,15 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
       const changes: UserChanges = { ...next, email };
       if (body.password) changes.password_hash = await hashPassword(body.password);
       if (Buffer.isBuffer(photo))
-        changes.profile_photo_path = await app.storage.saveImage(photo, 'avatars');
+        changes.profile_photo_path = await app.storage.saveImage(photo, 'avatars', {
+          owner: user.id,
+        });
       let updated;
       try {
         updated = await updateUser(app.db, user.id, changes, app.now());
       } catch (error) {
-        await app.storage.remove(changes.profile_photo_path);
+        if (changes.profile_photo_path)
+          await app.storage.removeUnlessNamed(app.db, changes.profile_photo_path);
         if (isUniqueViolation(error))
           throw invalid({ email: ['Este correo electrónico ya está registrado'] });
         throw error;
