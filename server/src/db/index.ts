@@ -11,10 +11,15 @@ export function isPostgresUrl(databaseUrl: string): boolean {
   return /^postgres(ql)?:\/\//i.test(databaseUrl);
 }
 
-export function createDb(databaseUrl: string): Kysely<Database> {
+export interface DbOptions {
+  /** Connections held open to PostgreSQL by this process. */
+  poolSize?: number;
+}
+
+export function createDb(databaseUrl: string, options: DbOptions = {}): Kysely<Database> {
   return new Kysely<Database>({
     dialect: isPostgresUrl(databaseUrl)
-      ? new PostgresDialect({ pool: createPool(databaseUrl) })
+      ? new PostgresDialect({ pool: createPool(databaseUrl, options.poolSize ?? 10) })
       : new SqliteDialect({ database: withStatementCache(openSqlite(databaseUrl)) }),
   });
 }
@@ -69,10 +74,10 @@ function checkDatabaseName(name: string): string {
 const INT8_OID = 20;
 const NUMERIC_OID = 1700;
 
-function createPool(connectionString: string): pg.Pool {
+function createPool(connectionString: string, max: number): pg.Pool {
   const pool = new pg.Pool({
     connectionString,
-    max: 10,
+    max,
     // While PostgreSQL is down or restarting a request fails fast (503) instead of waiting on.
     connectionTimeoutMillis: 5000,
     types: {

@@ -172,6 +172,14 @@ export interface IdempotencyKeysTable {
   created_at: string;
 }
 
+/** Attempts of one address at one limited route in the current window (on PostgreSQL). */
+export interface AddressAttemptsTable {
+  /** The route and the address. */
+  key: string;
+  attempts: number;
+  window_ends_at: string;
+}
+
 export interface Database {
   states: StatesTable;
   municipalities: MunicipalitiesTable;
@@ -190,6 +198,7 @@ export interface Database {
   measurements: MeasurementsTable;
   applied_doses: AppliedDosesTable;
   idempotency_keys: IdempotencyKeysTable;
+  address_attempts: AddressAttemptsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
