@@ -22,6 +22,8 @@ export interface TestAppOptions {
   adminPassword?: string;
   /** Sign-in and registration attempts per minute; high unless a test is about the limit. */
   rateLimitAuth?: number;
+  /** The balancers whose X-Forwarded-For is believed. */
+  trustProxy?: string;
   logger?: AppConfig['logger'];
   now?: () => Date;
   onRoute?: AppDeps['onRoute'];
@@ -91,6 +93,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
         storageDir,
         corsOrigin: true,
         rateLimitAuth: options.rateLimitAuth ?? 100_000,
+        trustProxy: options.trustProxy,
         logger: options.logger ?? false,
       },
       { db, now: options.now, onRoute: options.onRoute },
