@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import { ensureAdmin } from './admin';
+import { guardAnswers } from './answer-guard';
 import { buildApp, type AppConfig, type AppDeps } from './app';
 import { createDb, createPostgresDatabase, dropPostgresDatabase, isPostgresUrl } from './db';
 import { migrateToLatest } from './db/migrate';
@@ -96,7 +97,14 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
         trustProxy: options.trustProxy,
         logger: options.logger ?? false,
       },
-      { db, now: options.now, onRoute: options.onRoute },
+      {
+        db,
+        now: options.now,
+        onRoute: (route) => {
+          guardAnswers(route);
+          options.onRoute?.(route);
+        },
+      },
     );
     await app.ready();
   } catch (error) {
