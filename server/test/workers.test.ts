@@ -27,7 +27,8 @@ function workersOf(pid: number): number[] {
 
 /** Status of a GET on a connection of its own (a kept-alive one may lead to the killed worker). */
 async function statusOf(url: string): Promise<number> {
-  const request = http.get(url, { agent: false });
+  const request = http.get(url, { agent: false, timeout: 10_000 });
+  request.on('timeout', () => request.destroy(new Error(`${url} did not answer`)));
   const [response] = (await once(request, 'response')) as [http.IncomingMessage];
   response.resume();
   return response.statusCode ?? 0;
@@ -69,7 +70,9 @@ describe('the service in its own processes', () => {
         return found.length === 2 ? found : undefined;
       }, 'two workers');
       process.kill(workers[0], 'SIGKILL');
-      // The other worker answers meanwhile.
+      // A connection handed to the worker as it died is lost with it, as a request in flight
+      // would be; once the supervisor has seen it end, the other worker answers meanwhile.
+      await until(() => (workersOf(primary).includes(workers[0]) ? undefined : true), 'the end');
       for (let i = 0; i < 10; i++) assert.equal(await statusOf(`${service.api}/states`), 200);
       const replaced = await until(() => {
         const found = workersOf(primary);
