@@ -58,6 +58,12 @@ export class SessionCache<U extends { id: number }> {
     this.invalidateLookups();
   }
 
+  /** A change this process cannot read: forget everything it kept. */
+  forgetAll(): void {
+    this.entries.clear();
+    this.invalidateLookups();
+  }
+
   /** Changes may go unheard from now on: keep nothing and ask the database every time. */
   distrust(): void {
     this.trusted = false;

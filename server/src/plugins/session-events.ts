@@ -13,7 +13,7 @@ export const sessionEventsPlugin = shared<{ databaseUrl: string }>(async (app, o
   const cache = sessionCacheOf(app.db);
   let down = false;
   const listener = listenForSessionChanges(opts.databaseUrl, {
-    onChange: (change) => (change ? forgetChange(cache, change) : cache.trust()),
+    onChange: (change) => (change ? forgetChange(cache, change) : cache.forgetAll()),
     onUp: () => {
       cache.trust();
       if (down) app.log.info('session listener back: sessions are cached again');
