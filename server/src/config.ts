@@ -37,8 +37,8 @@ export interface Config {
 export class ConfigError extends Error {}
 
 /**
- * Measured under 1,000 requests in flight: 10 connections left requests queued behind the pool,
- * while more than the database's cores only adds switching.
+ * Under a thousand requests in flight, requests queued behind a pool of 10; more connections than
+ * PostgreSQL has cores would only add switching. WORKERS multiplies it: N processes hold N × this.
  */
 export const DEFAULT_POOL_SIZE = 20;
 
