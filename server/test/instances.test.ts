@@ -79,7 +79,7 @@ describe(
       const before = (await (await user(other, token)).json()) as { user: { role_id: number } };
       assert.equal(before.user.role_id, 2);
       await ensureAdmin(database.db, address, 'Administra2026');
-      // Her sessions were ended with the new password: the old token no longer opens anything.
+      // Ended with the new password, or kept as an administrator's: never the old mother's account.
       const afterwards = await user(other, token);
       assert.ok(
         afterwards.status === 401 ||
