@@ -13,6 +13,8 @@ declare module 'autocannon' {
     connections?: number;
     pipelining?: number;
     duration?: number;
+    /** Worker threads that share the connections. */
+    workers?: number;
   }
   interface Result {
     requests: Histogram;

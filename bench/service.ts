@@ -1,25 +1,40 @@
-// Measures the service against Fastify's bare hello-world route, side by side in one run.
-// Run from the repository root: npm run bench:service (DATABASE_URL=postgres://... to measure PostgreSQL).
-import { mkdtempSync, rmSync } from 'node:fs';
+// Measures the service's routes against bare Fastify routes answering the same JSON, and the
+// scale-out of WORKERS=4 against one process on PostgreSQL: rounds interleaved A B, B A, ...,
+// medians and spreads of the ratios, the load generator in a process and on cores of its own.
+// Run from the repository root: npm run bench:service (DATABASE_URL=postgres://... for PostgreSQL).
+import { type ChildProcess, fork } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
+import { sql, type Kysely } from 'kysely';
 import { hashPassword } from '../server/src/auth/passwords';
-import { createDb, isPostgresUrl } from '../server/src/db';
+import {
+  createDb,
+  createPostgresDatabase,
+  dropPostgresDatabase,
+  isPostgresUrl,
+} from '../server/src/db';
 import { migrateToLatest } from '../server/src/db/migrate';
+import type { Database } from '../server/src/db/schema';
+import { pin, planCores, type CorePlan } from './cores';
+import type { LoadRequest, LoadResult } from './load';
 import { freePort, startTs, stop, waitForHttp } from './processes';
 import { EVENTS_PER_MOTHER, motherEmail, seedMothers, YEAR } from './seed';
 
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const DURATION_S = Number(process.env.BENCH_SECONDS ?? 3);
+const WARM_UP_S = 1;
 const CONNECTIONS = 100;
 const PIPELINING = 10;
-const WARM_UP_S = 1;
-const DURATION_S = 5;
 const PASSWORD = 'Benchmark2025';
 const MONTH = 3;
-// Mother n's events fall in month (i % 12) + 1 for i = 0..99.
+const MEASUREMENTS = 60;
+const DOSES = 20;
 const EVENTS_IN_MONTH = Array.from({ length: EVENTS_PER_MOTHER }, (_, i) => (i % 12) + 1).filter(
   (m) => m === MONTH,
 ).length;
+const root = path.resolve(__dirname, '..');
 
 interface Target {
   url: string;
@@ -28,147 +43,392 @@ interface Target {
   body?: string;
 }
 
-interface Measure {
+interface Comparison {
   label: string;
-  rps: number;
-  p99: number;
+  goal: { atLeast: number } | { atMost: number };
+  a: Target;
+  b: Target;
+  aName: string;
+  bName: string;
+}
+
+interface Outcome {
+  comparison: Comparison;
+  ratios: number[];
+  aRps: number[];
+  bRps: number[];
   failures: number;
 }
 
-async function measure(label: string, target: Target): Promise<Measure> {
-  const options = { ...target, connections: CONNECTIONS, pipelining: PIPELINING };
-  await autocannon({ ...options, duration: WARM_UP_S });
-  const result = await autocannon({ ...options, duration: DURATION_S });
-  const failures = result.errors + result.timeouts + result.non2xx;
-  console.log(`  measured ${label}: ${Math.round(result.requests.average)} req/s`);
-  return { label, rps: result.requests.average, p99: result.latency.p99, failures };
+const median = (values: number[]) => {
+  const sorted = [...values].sort((x, y) => x - y);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** The load generator: one child process kept for the whole run. */
+function startLoad(plan: CorePlan | undefined) {
+  const child = fork(path.join(root, 'bench/load.ts'), {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  pin(child.pid, plan?.load);
+  let ended = false;
+  child.once('exit', () => (ended = true));
+  const run = (target: Target) =>
+    new Promise<LoadResult>((resolve, reject) => {
+      if (ended) {
+        reject(new Error('the load generator ended'));
+        return;
+      }
+      const request: LoadRequest = {
+        ...target,
+        connections: CONNECTIONS,
+        pipelining: PIPELINING,
+        warmUpS: WARM_UP_S,
+        durationS: DURATION_S,
+        workers: plan?.loadThreads ?? 1,
+      };
+      child.once('message', (result) => resolve(result as LoadResult));
+      child.send(request);
+    });
+  return { child, run };
+}
+
+/** ABAB: A then B in even rounds, B then A in odd ones, so neither side always goes first. */
+async function compare(
+  load: ReturnType<typeof startLoad>,
+  comparison: Comparison,
+): Promise<Outcome> {
+  const outcome: Outcome = { comparison, ratios: [], aRps: [], bRps: [], failures: 0 };
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = round % 2 === 0 ? (['a', 'b'] as const) : (['b', 'a'] as const);
+    const results: Partial<Record<'a' | 'b', LoadResult>> = {};
+    for (const side of order) results[side] = await load.run(comparison[side]);
+    const { a, b } = results as Record<'a' | 'b', LoadResult>;
+    outcome.aRps.push(a.rps);
+    outcome.bRps.push(b.rps);
+    outcome.ratios.push(a.rps / b.rps);
+    outcome.failures += a.failures + b.failures;
+  }
+  const m = median(outcome.ratios);
+  console.log(
+    `  ${comparison.label}: ${m.toFixed(2)} (${outcome.ratios.map((r) => r.toFixed(2)).join(', ')})`,
+  );
+  return outcome;
+}
+
+/** The first mother's baby, with a measurement a month and some applied doses. */
+async function seedBaby(db: Kysely<Database>, userId: number): Promise<number> {
+  const now = new Date().toISOString();
+  const baby = await db
+    .insertInto('babies')
+    .values({
+      user_id: userId,
+      name: 'Sofía',
+      last_name: 'Prueba',
+      mother_last_name: '',
+      birth_date: '2020-01-10',
+      weight: 3.2,
+      height: 50,
+      blood_type: 'O+',
+      sex: 'F',
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db
+    .insertInto('measurements')
+    .values(
+      Array.from({ length: MEASUREMENTS }, (_, i) => ({
+        baby_id: baby.id,
+        measured_on: `${2020 + Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}-10`,
+        weight: 3.2 + i * 0.25,
+        height: 50 + i * 0.6,
+        head_circumference: i % 3 === 0 ? 35 + i * 0.1 : null,
+        created_at: now,
+      })),
+    )
+    .execute();
+  await db
+    .insertInto('applied_doses')
+    .values(
+      Array.from({ length: DOSES }, (_, i) => ({
+        baby_id: baby.id,
+        dose_code: `dosis-${i + 1}`,
+        applied_on: `2020-${String((i % 12) + 1).padStart(2, '0')}-15`,
+        created_at: now,
+      })),
+    )
+    .execute();
+  return baby.id;
+}
+
+interface Store {
+  url: string;
+  db: Kysely<Database>;
+  drop(): Promise<void>;
+}
+
+async function openStore(name: string, work: string, envUrl: string | undefined): Promise<Store> {
+  if (envUrl && isPostgresUrl(envUrl)) {
+    const database = `velura_bench_${name}_${randomBytes(4).toString('hex')}`;
+    const url = await createPostgresDatabase(envUrl, database);
+    const db = createDb(url);
+    return {
+      url,
+      db,
+      drop: async () => {
+        await db.destroy();
+        await dropPostgresDatabase(envUrl, database);
+      },
+    };
+  }
+  const url = path.join(work, `${name}.sqlite`);
+  const db = createDb(url);
+  return { url, db, drop: () => db.destroy() };
+}
+
+/** PostgreSQL's postmaster: its backends, forked later, inherit the cores it is pinned to. */
+async function pinDatabase(db: Kysely<Database>, plan: CorePlan | undefined): Promise<boolean> {
+  if (!plan) return false;
+  try {
+    const { rows } = await sql<{
+      setting: string;
+    }>`select setting from pg_settings where name = 'data_directory'`.execute(db);
+    const pid = Number(
+      readFileSync(path.join(rows[0].setting, 'postmaster.pid'), 'utf8').split('\n')[0],
+    );
+    pin(pid, plan.database);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 async function main(): Promise<void> {
   const envUrl = process.env.DATABASE_URL;
+  const onPostgres = Boolean(envUrl && isPostgresUrl(envUrl));
   const work = mkdtempSync(path.join(tmpdir(), 'velura-bench-'));
-  const databaseUrl = envUrl && isPostgresUrl(envUrl) ? envUrl : path.join(work, 'bench.sqlite');
-  const root = path.resolve(__dirname, '..');
-  const children: ReturnType<typeof startTs>[] = [];
-  const db = createDb(databaseUrl);
+  const plan = planCores();
+  const children: ChildProcess[] = [];
+  const stores: Store[] = [];
   try {
-    await migrateToLatest(db);
-    // One hash for every mother: argon2 is slow on purpose.
+    const small = await openStore('small', work, envUrl);
+    stores.push(small);
+    const large = await openStore('large', work, envUrl);
+    stores.push(large);
     const passwordHash = await hashPassword(PASSWORD);
-    console.log(`Seeding 100 mothers × ${EVENTS_PER_MOTHER} events…`);
-    await seedMothers(db, 1, 100, passwordHash);
+    console.log(
+      `Seeding 100 mothers × ${EVENTS_PER_MOTHER} events, and 1,000 in a second database…`,
+    );
+    for (const [store, mothers] of [
+      [small, 100],
+      [large, 1000],
+    ] as const) {
+      await migrateToLatest(store.db);
+      await seedMothers(store.db, 1, mothers, passwordHash);
+    }
+    const firstMother = await large.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', motherEmail(1))
+      .executeTakeFirstOrThrow();
+    const babyId = await seedBaby(large.db, firstMother.id);
+    const databasePinned = onPostgres && (await pinDatabase(large.db, plan));
 
-    const [servicePort, helloPort] = [await freePort(), await freePort()];
-    const service = startTs(path.join(root, 'server/src/main.ts'), {
-      PORT: String(servicePort),
-      HOST: '127.0.0.1',
-      DATABASE_URL: databaseUrl,
-      STORAGE_DIR: path.join(work, 'storage'),
-      LOG_LEVEL: 'silent',
-    });
-    children.push(service);
-    const hello = startTs(path.join(root, 'bench/hello-server.ts'), { PORT: String(helloPort) });
-    children.push(hello);
-    const api = `http://127.0.0.1:${servicePort}/api`;
-    await waitForHttp(`${api}/states`, service);
-    await waitForHttp(`http://127.0.0.1:${helloPort}/`, hello);
-
-    const login = await fetch(`${api}/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: motherEmail(1), password: PASSWORD }),
-    });
-    if (!login.ok) throw new Error(`sign-in answered ${login.status}`);
-    const { token } = (await login.json()) as { token: string };
-    const auth = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-    const profile = (await (await fetch(`${api}/user`, { headers: auth })).json()) as {
-      user: { id: number };
+    const startService = async (store: Store, cores: string | undefined, workers = 1) => {
+      const port = await freePort();
+      const child = startTs(path.join(root, 'server/src/main.ts'), {
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATABASE_URL: store.url,
+        STORAGE_DIR: path.join(work, 'storage'),
+        CATALOGUE_FILE: 'sample',
+        LOG_LEVEL: 'silent',
+        RATE_LIMIT_AUTH: '1000',
+        WORKERS: String(workers),
+      });
+      pin(child.pid, cores);
+      children.push(child);
+      const api = `http://127.0.0.1:${port}/api`;
+      await waitForHttp(`${api}/health`, child);
+      return { child, api };
     };
-    const userId = profile.user.id;
-
-    const getEvents: Target = {
-      url: `${api}/get-events`,
-      method: 'POST',
-      headers: auth,
-      body: JSON.stringify({ user_id: userId, year: YEAR, month: MONTH }),
-    };
-    const checkMonth = async () => {
-      const answer = (await (
-        await fetch(getEvents.url, { method: 'POST', headers: auth, body: getEvents.body })
-      ).json()) as {
-        data?: unknown[];
+    const signIn = async (api: string) => {
+      const login = await fetch(`${api}/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: motherEmail(1), password: PASSWORD }),
+      });
+      if (!login.ok) throw new Error(`sign-in answered ${login.status}`);
+      const { token, user } = (await login.json()) as { token: string; user: { id: number } };
+      return {
+        userId: user.id,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       };
-      if (answer.data?.length !== EVENTS_IN_MONTH) {
-        throw new Error(
-          `get-events gave ${answer.data?.length} events, expected ${EVENTS_IN_MONTH}`,
+    };
+
+    const service = await startService(large, plan?.server);
+    const smallService = await startService(small, plan?.server);
+    const session = await signIn(service.api);
+    const smallSession = await signIn(smallService.api);
+    const monthBody = (userId: number) =>
+      JSON.stringify({ user_id: userId, year: YEAR, month: MONTH });
+
+    // The routes measured, each answered once to check it and to give the bare route its JSON.
+    const routes = [
+      { name: 'user', method: 'GET' as const, path: '/user' },
+      {
+        name: 'events',
+        method: 'POST' as const,
+        path: '/get-events',
+        body: monthBody(session.userId),
+      },
+      { name: 'measurements', method: 'GET' as const, path: `/babies/${babyId}/measurements` },
+      { name: 'vaccines', method: 'GET' as const, path: `/babies/${babyId}/vaccines` },
+    ];
+    const answers = [];
+    for (const route of routes) {
+      const response = await fetch(`${service.api}${route.path}`, {
+        method: route.method,
+        headers: session.headers,
+        body: route.body,
+      });
+      if (!response.ok) throw new Error(`${route.path} answered ${response.status}`);
+      answers.push({
+        method: route.method,
+        url: `/bare${route.path}`,
+        body: await response.json(),
+      });
+    }
+    const [, events, measurements] = answers.map((a) => a.body as { data: unknown[] });
+    if (events.data.length !== EVENTS_IN_MONTH)
+      throw new Error(`get-events gave ${events.data.length} events, expected ${EVENTS_IN_MONTH}`);
+    if (measurements.data.length !== MEASUREMENTS)
+      throw new Error(`measurements gave ${measurements.data.length}, expected ${MEASUREMENTS}`);
+    const answersFile = path.join(work, 'answers.json');
+    writeFileSync(answersFile, JSON.stringify(answers));
+    const barePort = await freePort();
+    const bare = startTs(path.join(root, 'bench/bare-server.ts'), {
+      PORT: String(barePort),
+      ANSWERS_FILE: answersFile,
+    });
+    pin(bare.pid, plan?.server);
+    children.push(bare);
+    await waitForHttp(`http://127.0.0.1:${barePort}/`, bare);
+
+    const load = startLoad(plan);
+    children.push(load.child);
+    const target = (
+      api: string,
+      route: (typeof routes)[number],
+      headers = session.headers,
+    ): Target => ({
+      url: `${api}${route.path}`,
+      method: route.method,
+      headers,
+      body: route.body,
+    });
+    const bareApi = `http://127.0.0.1:${barePort}/bare`;
+    const goal = onPostgres ? 0.5 : 0.6;
+    const labels: Record<string, string> = {
+      user: 'GET /api/user ÷ bare GET',
+      events: 'POST /api/get-events ÷ bare POST, same JSON',
+      measurements: `GET /api/babies/:id/measurements (${MEASUREMENTS}) ÷ bare, same JSON`,
+      vaccines: 'GET /api/babies/:id/vaccines ÷ bare, same JSON',
+    };
+    const comparisons: Comparison[] = routes.map((route) => ({
+      label: labels[route.name],
+      goal: { atLeast: goal },
+      a: target(service.api, route),
+      b: target(bareApi, route),
+      aName: 'service',
+      bName: 'bare',
+    }));
+    comparisons.push({
+      label: 'get-events at 100,000 stored events ÷ at 10,000',
+      goal: { atLeast: 1 / 1.3 },
+      a: target(service.api, routes[1]),
+      b: {
+        ...target(smallService.api, routes[1], smallSession.headers),
+        body: monthBody(smallSession.userId),
+      },
+      aName: '100k',
+      bName: '10k',
+    });
+
+    console.log(
+      `Measuring: ${ROUNDS} rounds of ${DURATION_S} s after ${WARM_UP_S} s of warm-up, A B then B A…`,
+    );
+    const outcomes: Outcome[] = [];
+    for (const comparison of comparisons) outcomes.push(await compare(load, comparison));
+
+    if (onPostgres) {
+      await stop(service.child);
+      await stop(smallService.child);
+      const four = await startService(large, plan?.scaleOut, 4);
+      const one = await startService(large, plan?.scaleOut, 1);
+      for (const route of routes.slice(0, 2)) {
+        outcomes.push(
+          await compare(load, {
+            label: `WORKERS=4 ÷ WORKERS=1, ${route.method} /api${route.path.replace(/\d+/, ':id')}`,
+            goal: { atLeast: 3 },
+            a: target(four.api, route),
+            b: target(one.api, route),
+            aName: 'WORKERS=4',
+            bName: 'WORKERS=1',
+          }),
         );
       }
-    };
-
-    await checkMonth();
-    console.log('Measuring at 10,000 stored events…');
-    const at10k = await measure('POST /api/get-events at 10,000 events', getEvents);
-
-    console.log('Seeding 900 more mothers (100,000 events in all)…');
-    await seedMothers(db, 101, 1000, passwordHash);
-    await checkMonth();
-
-    console.log('Measuring at 100,000 stored events…');
-    const bare = await measure('bare Fastify hello-world', {
-      url: `http://127.0.0.1:${helloPort}/`,
-    });
-    const user = await measure('GET /api/user', { url: `${api}/user`, headers: auth });
-    const at100k = await measure('POST /api/get-events at 100,000 events', getEvents);
-
-    report(databaseUrl, bare, [user, at100k, at10k], {
-      user: user.rps / bare.rps,
-      events: at100k.rps / bare.rps,
-      growth: at10k.rps / at100k.rps,
-    });
-    if ([bare, user, at100k, at10k].some((m) => m.failures > 0)) {
+    }
+    report(onPostgres, plan, databasePinned, outcomes);
+    if (outcomes.some((o) => o.failures > 0)) {
       console.error('Some requests failed: the figures above are not valid.');
       process.exitCode = 1;
     }
   } finally {
     await Promise.all(children.map(stop));
-    await db.destroy();
+    for (const store of stores) await store.drop().catch(() => undefined);
     rmSync(work, { recursive: true, force: true });
   }
 }
 
 function report(
-  databaseUrl: string,
-  bare: Measure,
-  others: Measure[],
-  ratios: { user: number; events: number; growth: number },
+  onPostgres: boolean,
+  plan: CorePlan | undefined,
+  databasePinned: boolean,
+  outcomes: Outcome[],
 ): void {
-  const rows = [bare, ...others];
-  const width = Math.max(...rows.map((r) => r.label.length));
   console.log('');
   console.log(
-    `Velura service on ${isPostgresUrl(databaseUrl) ? 'PostgreSQL' : 'SQLite'}: ${CONNECTIONS} connections × ${PIPELINING} pipelined, ` +
-      `${DURATION_S} s after ${WARM_UP_S} s of warm-up, loopback`,
+    `Velura service on ${onPostgres ? 'PostgreSQL' : 'SQLite'}: ${CONNECTIONS} connections × ${PIPELINING} pipelined, ` +
+      `${ROUNDS} interleaved rounds of ${DURATION_S} s, loopback`,
   );
   console.log(
-    `${'route'.padEnd(width)}  ${'req/s'.padStart(8)}  ${'p99 ms'.padStart(7)}  ${'× bare'.padStart(6)}  failed`,
+    plan
+      ? `Cores: server and its baseline ${plan.server}, WORKERS runs ${plan.scaleOut}, load generator ${plan.load} (${plan.loadThreads} threads)` +
+          (onPostgres ? `, PostgreSQL ${databasePinned ? plan.database : 'not pinned'}` : '')
+      : 'Cores: not pinned (taskset missing or fewer than 12 cores)',
   );
-  for (const r of rows) {
+  const width = Math.max(...outcomes.map((o) => o.comparison.label.length));
+  console.log(
+    `${'comparison'.padEnd(width)}  ${'median'.padStart(6)}  ${'spread'.padStart(11)}  ${'A req/s'.padStart(8)}  ${'B req/s'.padStart(8)}  goal     failed`,
+  );
+  for (const { comparison, ratios, aRps, bRps, failures } of outcomes) {
+    const m = median(ratios);
+    const spread = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
+    const goal =
+      'atLeast' in comparison.goal
+        ? { text: `≥ ${comparison.goal.atLeast.toFixed(2)}`, met: m >= comparison.goal.atLeast }
+        : { text: `≤ ${comparison.goal.atMost.toFixed(2)}`, met: m <= comparison.goal.atMost };
     console.log(
-      `${r.label.padEnd(width)}  ${Math.round(r.rps).toString().padStart(8)}  ${r.p99.toFixed(0).padStart(7)}  ` +
-        `${(r.rps / bare.rps).toFixed(2).padStart(6)}  ${r.failures}`,
+      `${comparison.label.padEnd(width)}  ${m.toFixed(2).padStart(6)}  ${spread.padStart(11)}  ` +
+        `${Math.round(median(aRps)).toString().padStart(8)}  ${Math.round(median(bRps)).toString().padStart(8)}  ` +
+        `${goal.text.padEnd(6)} ${goal.met ? 'met' : 'MISSED'}  ${failures}`,
     );
   }
-  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-  console.log('');
-  console.log(
-    `GET /api/user ≥ 0.5 × bare: ${ratios.user.toFixed(2)} — ${verdict(ratios.user >= 0.5)}`,
-  );
-  console.log(
-    `POST /api/get-events ≥ 0.3 × bare: ${ratios.events.toFixed(2)} — ${verdict(ratios.events >= 0.3)}`,
-  );
-  console.log(
-    `get-events at 100,000 events ≤ 1.3 × slower than at 10,000: ${ratios.growth.toFixed(2)}× — ${verdict(ratios.growth <= 1.3)}`,
-  );
 }
 
 main().catch((error: unknown) => {

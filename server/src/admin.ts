@@ -34,6 +34,6 @@ export async function ensureAdmin(
     )
     .returning('id')
     .executeTakeFirstOrThrow();
-  forgetCachedSessions(db, row.id);
+  await forgetCachedSessions(db, row.id);
   return row.id;
 }

@@ -8,12 +8,14 @@ import Fastify, {
 } from 'fastify';
 import type { Kysely } from 'kysely';
 import { defaultPhotoStore, type Config } from './config';
-import { createDb } from './db';
+import { createDb, isPostgresUrl } from './db';
 import type { Database } from './db/schema';
 import { authPlugin } from './plugins/auth';
 import { dbPlugin } from './plugins/db';
 import { errorsPlugin } from './plugins/errors';
+import { databaseAttemptStore } from './plugins/attempt-store';
 import { headersPlugin } from './plugins/headers';
+import { sessionEventsPlugin } from './plugins/session-events';
 import { storagePlugin } from './plugins/storage';
 import { textGuardPlugin } from './plugins/text-guard';
 import { accountRoutes } from './routes/account';
@@ -24,6 +26,7 @@ import { eventRoutes } from './routes/events';
 import { forumRoutes } from './routes/forums';
 import { geographyRoutes } from './routes/geography';
 import { growthRoutes } from './routes/growth';
+import { healthRoutes } from './routes/health';
 import { healthCenterRoutes } from './routes/health-centers';
 import { magazineRoutes } from './routes/magazines';
 import { profileRoutes } from './routes/profile';
@@ -41,7 +44,7 @@ export type AppConfig = Pick<
   Config,
   'databaseUrl' | 'storageDir' | 'corsOrigin' | 'rateLimitAuth'
 > &
-  Partial<Pick<Config, 'photoStore'>> & {
+  Partial<Pick<Config, 'photoStore' | 'trustProxy' | 'poolSize'>> & {
     /** `false` silences the log (tests); otherwise pino options. */
     logger?: boolean | { level?: string; stream?: { write(line: string): void } };
   };
@@ -90,7 +93,8 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
   const app = Fastify({
     logger: loggerOptions(config.logger ?? true),
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    // Only the balancers named in TRUST_PROXY may say whose request it is.
+    trustProxy: config.trustProxy ?? false,
     // Scalars are coerced (path ids arrive as text) but a list is never taken for one value.
     ajv: { customOptions: { allErrors: true, allowUnionTypes: true, coerceTypes: true } },
   });
@@ -114,9 +118,10 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
   await app.register(headersPlugin);
   await app.register(textGuardPlugin);
   await app.register(dbPlugin, {
-    db: deps.db ?? createDb(config.databaseUrl),
+    db: deps.db ?? createDb(config.databaseUrl, { poolSize: config.poolSize }),
     destroyOnClose: !deps.db,
   });
+  await app.register(sessionEventsPlugin, { databaseUrl: config.databaseUrl });
   await app.register(authPlugin);
   await app.register(storagePlugin, {
     storageDir: config.storageDir,
@@ -132,12 +137,19 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
     exposedHeaders: ['Idempotent-Replayed'],
     maxAge: 600,
   });
-  await app.register(rateLimit, { global: false });
+  // On PostgreSQL every instance counts toward one limit; one process on SQLite counts in memory.
+  await app.register(rateLimit, {
+    global: false,
+    ...(isPostgresUrl(config.databaseUrl)
+      ? { store: databaseAttemptStore(app.db, () => app.now()) }
+      : {}),
+  });
   // Long catalogue lists shrink about tenfold; answers under 1 KB are sent as they are.
   await app.register(compress, { encodings: ['br', 'gzip', 'deflate'] });
 
   await app.register(
     async (api) => {
+      await api.register(healthRoutes);
       await api.register(sessionRoutes, { rateLimitAuth: config.rateLimitAuth });
       await api.register(profileRoutes);
       await api.register(accountRoutes);

@@ -1,4 +1,6 @@
 import { statSync } from 'node:fs';
+import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { isPostgresUrl } from './db';
 import { SHIPPED_CATALOGUE, type CatalogueSource } from './geography/catalogue';
@@ -26,6 +28,15 @@ export interface Config {
   /** Sign-in and registration attempts allowed per minute and address. */
   rateLimitAuth: number;
   logLevel: string;
+  /** Processes serving the port (Node's cluster module when above 1; PostgreSQL only). */
+  workers: number;
+  /**
+   * The load balancers (addresses or CIDR ranges) whose `X-Forwarded-For` is believed, so that
+   * the per-address limit sees the mother's address; `false` by default.
+   */
+  trustProxy: false | string;
+  /** Connections each process may hold open to PostgreSQL. */
+  poolSize: number;
 }
 
 /**
@@ -37,6 +48,12 @@ export function commandPath(file: string, env: Env = process.env): string {
 }
 
 export class ConfigError extends Error {}
+/**
+ * Under a thousand requests in flight, requests queued behind a pool of 10; more connections than
+ * PostgreSQL has cores would only add switching. WORKERS multiplies it: N processes hold N × this.
+ */
+export const DEFAULT_POOL_SIZE = 20;
+
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
@@ -124,6 +141,37 @@ function corsOrigin(env: Env): true | string[] {
   return origins.map((o) => o.replace(/\/$/, ''));
 }
 
+function workers(env: Env, databaseUrl: string): number {
+  const raw = value(env, 'WORKERS');
+  const count = raw === 'auto' ? availableParallelism() : wholeNumber(env, 'WORKERS', 1, 1, 256);
+  if (count > 1 && !isPostgresUrl(databaseUrl)) {
+    throw new ConfigError(
+      'WORKERS above 1 needs a postgres:// DATABASE_URL: SQLite allows one writer at a time',
+    );
+  }
+  return count;
+}
+
+function isAddressOrRange(entry: string): boolean {
+  const [address, prefix, ...rest] = entry.split('/');
+  if (rest.length > 0 || !isIP(address)) return false;
+  if (prefix === undefined) return true;
+  const bits = /^\d{1,3}$/.test(prefix) ? Number(prefix) : NaN;
+  return bits >= 0 && bits <= (isIP(address) === 4 ? 32 : 128);
+}
+
+function trustProxy(env: Env): false | string {
+  const raw = value(env, 'TRUST_PROXY');
+  if (raw === undefined) return false;
+  const entries = raw.split(',').map((e) => e.trim());
+  if (!entries.every(isAddressOrRange)) {
+    throw new ConfigError(
+      "TRUST_PROXY must be the balancers' addresses or ranges, comma-separated (10.0.0.5,10.0.1.0/24)",
+    );
+  }
+  return entries.join(',');
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const adminEmail = value(env, 'ADMIN_EMAIL');
   if (adminEmail !== undefined && !isValidEmail(adminEmail)) {
@@ -157,5 +205,8 @@ export function loadConfig(env: Env = process.env): Config {
     corsOrigin: corsOrigin(env),
     rateLimitAuth: wholeNumber(env, 'RATE_LIMIT_AUTH', 20, 1, 1_000_000),
     logLevel,
+    workers: workers(env, database),
+    trustProxy: trustProxy(env),
+    poolSize: wholeNumber(env, 'DB_POOL_SIZE', DEFAULT_POOL_SIZE, 1, 1000),
   };
 }

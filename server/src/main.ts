@@ -1,13 +1,20 @@
 // Starts the service, or runs one of its commands:
-//   npm run server                               serve on HOST:PORT
+//   npm run server                               serve on HOST:PORT (WORKERS processes)
 //   npm run server -- import-geography FILE      load a newer INEGI catalogue of localities
 //   npm run server -- create-admin EMAIL         make an administrator (password from ADMIN_PASSWORD)
 //   npm run server -- backup FILE                write a consistent copy of the live database
+import cluster from 'node:cluster';
+import path from 'node:path';
 import { ensureAdmin } from './admin';
 import { backupDatabase } from './backup';
 import { buildApp } from './app';
 import { commandPath, ConfigError, loadConfig, type Config } from './config';
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
 import { createDb } from './db';
+import { createDatabaseStore } from './storage/database-store';
+import { createFileStore } from './storage/file-store';
+import type { Database } from './db/schema';
 import { migrateToLatest } from './db/migrate';
 import { describeLoad, ensureCatalogue } from './geography/catalogue';
 import { describeImport, importGeography } from './geography/importer';
@@ -15,15 +22,18 @@ import { seedHealthCenters } from './geography/seed';
 import { isValidEmail } from './lib/account-rules';
 import { sweepOrphanFiles } from './orphan-files';
 import { sweepIdempotencyKeys } from './plugins/idempotency';
+import { processLog } from './process-log';
+import { superviseWorkers } from './workers';
 
 async function openDatabase(config: Config) {
-  const db = createDb(config.databaseUrl);
+  const db = createDb(config.databaseUrl, { poolSize: config.poolSize });
   await migrateToLatest(db);
   await seedHealthCenters(db);
   return db;
 }
 
-async function serve(config: Config): Promise<void> {
+/** What runs once, before any process serves: migrations, the catalogue, the administrator. */
+async function prepareDatabase(config: Config) {
   if (Boolean(config.adminEmail) !== Boolean(config.adminPassword)) {
     throw new ConfigError('ADMIN_EMAIL and ADMIN_PASSWORD must be set together');
   }
@@ -34,30 +44,65 @@ async function serve(config: Config): Promise<void> {
   }
   if (config.adminEmail && config.adminPassword)
     await ensureAdmin(db, config.adminEmail, config.adminPassword);
+  return db;
+}
+
+/** Serves until SIGTERM or SIGINT, then stops taking requests, finishes those in flight and ends. */
+async function listenUntilStopped(
+  config: Config,
+  db?: Kysely<Database>,
+  beforeListening?: (app: FastifyInstance) => Promise<void>,
+) {
   const logger = config.logLevel === 'silent' ? false : { level: config.logLevel };
   const app = await buildApp({ ...config, logger }, { db });
-  const stopFileSweeps = await sweepOrphanFiles(db, app.storage.store, app.log, {
-    storageDir: config.storageDir,
-  });
-  const stopKeySweeps = await sweepIdempotencyKeys(db, app.log);
-  app.addHook('onClose', async () => {
-    stopFileSweeps();
-    stopKeySweeps();
-    await db.destroy();
-  });
-
+  await beforeListening?.(app);
   let closing = false;
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.on(signal, () => {
-      if (closing) return;
-      closing = true;
-      app.close().then(
-        () => process.exit(0),
-        () => process.exit(1),
-      );
-    });
-  }
+  const close = () => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGTERM', close);
+  process.on('SIGINT', close);
+  // A worker whose supervisor is gone gets no more connections: it ends too.
+  if (cluster.isWorker) process.on('disconnect', close);
   await app.listen({ host: config.host, port: config.port });
+}
+
+async function serve(config: Config): Promise<void> {
+  // A worker only serves: the supervisor has prepared the database and runs the sweeps.
+  if (cluster.isWorker) {
+    await listenUntilStopped(config);
+    return;
+  }
+  const db = await prepareDatabase(config);
+  if (config.workers === 1) {
+    await listenUntilStopped(config, db, async (app) => {
+      const stopFileSweeps = await sweepOrphanFiles(db, app.storage.store, app.log, {
+        storageDir: config.storageDir,
+      });
+      const stopKeySweeps = await sweepIdempotencyKeys(db, app.log);
+      app.addHook('onClose', async () => {
+        stopFileSweeps();
+        stopKeySweeps();
+        await db.destroy();
+      });
+    });
+    return;
+  }
+  const log = processLog(config.logLevel);
+  const store =
+    config.photoStore === 'database' ? createDatabaseStore(db) : createFileStore(config.storageDir);
+  const stopFileSweeps = await sweepOrphanFiles(db, store, log, { storageDir: config.storageDir });
+  const stopKeySweeps = await sweepIdempotencyKeys(db, log);
+  await superviseWorkers(config.workers, log);
+  stopFileSweeps();
+  stopKeySweeps();
+  await db.destroy();
+  process.exit(0);
 }
 
 async function importCommand(config: Config, file: string | undefined): Promise<void> {

@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import { ensureAdmin } from './admin';
+import { guardAnswers } from './answer-guard';
 import { buildApp, type AppConfig, type AppDeps } from './app';
 import { createDb, createPostgresDatabase, dropPostgresDatabase, isPostgresUrl } from './db';
 import { migrateToLatest } from './db/migrate';
@@ -22,6 +23,8 @@ export interface TestAppOptions {
   adminPassword?: string;
   /** Sign-in and registration attempts per minute; high unless a test is about the limit. */
   rateLimitAuth?: number;
+  /** The balancers whose X-Forwarded-For is believed. */
+  trustProxy?: string;
   logger?: AppConfig['logger'];
   now?: () => Date;
   onRoute?: AppDeps['onRoute'];
@@ -93,10 +96,18 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
         storageDir,
         corsOrigin: true,
         rateLimitAuth: options.rateLimitAuth ?? 100_000,
+        trustProxy: options.trustProxy,
         logger: options.logger ?? false,
         photoStore: options.photoStore,
       },
-      { db, now: options.now, onRoute: options.onRoute },
+      {
+        db,
+        now: options.now,
+        onRoute: (route) => {
+          guardAnswers(route);
+          options.onRoute?.(route);
+        },
+      },
     );
     await app.ready();
   } catch (error) {

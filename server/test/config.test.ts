@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { ConfigError, loadConfig, repoRoot } from '../src/config';
@@ -43,6 +44,18 @@ describe('settings', () => {
       assert.equal(loadConfig(env).photoStore, store, JSON.stringify(env));
   });
 
+  test('WORKERS on PostgreSQL, auto for one per core; TRUST_PROXY names balancers', () => {
+    const pg = { DATABASE_URL: 'postgres://velura@127.0.0.1:5432/velura' };
+    assert.equal(loadConfig({}).workers, 1);
+    assert.equal(loadConfig({ ...pg, WORKERS: '4' }).workers, 4);
+    assert.equal(loadConfig({ ...pg, WORKERS: 'auto' }).workers, availableParallelism());
+    assert.equal(loadConfig({}).trustProxy, false);
+    assert.equal(
+      loadConfig({ TRUST_PROXY: '10.0.0.5, 10.0.1.0/24,::1' }).trustProxy,
+      '10.0.0.5,10.0.1.0/24,::1',
+    );
+  });
+
   const bad: Array<[Record<string, string>, RegExp]> = [
     [{ PORT: 'ochenta' }, /^PORT must be a whole number from 1 to 65535$/],
     [{ PORT: '70000' }, /^PORT /],
@@ -56,6 +69,13 @@ describe('settings', () => {
     [{ LOG_LEVEL: 'loud' }, /^LOG_LEVEL /],
     [{ CATALOGUE_FILE: '/no/such/catalogue.csv' }, /^CATALOGUE_FILE /],
     [{ PHOTO_STORE: 's3' }, /^PHOTO_STORE must be one of files, database$/],
+    [{ WORKERS: '2' }, /^WORKERS above 1 needs a postgres:\/\/ DATABASE_URL/],
+    [{ WORKERS: 'muchos', DATABASE_URL: 'postgres://v@h/v' }, /^WORKERS must be/],
+    [{ WORKERS: '0', DATABASE_URL: 'postgres://v@h/v' }, /^WORKERS must be/],
+    [{ TRUST_PROXY: 'true' }, /^TRUST_PROXY /],
+    [{ TRUST_PROXY: '10.0.0.1/33' }, /^TRUST_PROXY /],
+    [{ TRUST_PROXY: '10.0.0.1,balanceador' }, /^TRUST_PROXY /],
+    [{ DB_POOL_SIZE: '0' }, /^DB_POOL_SIZE /],
   ];
   for (const [env, message] of bad) {
     test(`refuses ${JSON.stringify(env)} naming the setting`, () => {
@@ -77,5 +97,18 @@ describe('settings', () => {
     );
     assert.equal(result.status, 1);
     assert.equal(result.stderr.trim(), 'PORT must be a whole number from 1 to 65535');
+  });
+
+  test('more than one worker on SQLite is refused at start with one line', () => {
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
+      { env: { ...process.env, WORKERS: '2', DATABASE_URL: '' }, encoding: 'utf8' },
+    );
+    assert.equal(result.status, 1);
+    assert.equal(
+      result.stderr.trim(),
+      'WORKERS above 1 needs a postgres:// DATABASE_URL: SQLite allows one writer at a time',
+    );
   });
 });

@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { sessionCacheOf } from '../src/repositories/users';
 import { setup, type Account, type Ctx } from './helpers';
 import { startCluster, type Cluster } from './pg-cluster';
 
 const bindir = process.env.PG_BINDIR;
+async function until(probe: () => Promise<boolean> | boolean, what: string): Promise<void> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    if (await probe()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting until ${what}`);
+}
+
 const UNAVAILABLE =
   'El servicio no está disponible en este momento. Inténtalo de nuevo en unos minutos.';
 
@@ -69,6 +78,29 @@ describe(
         month.json().data.map((e: { event_title: string }) => e.event_title),
         ['Antes', 'Después'],
       );
+    });
+
+    test('the health probe answers 503 while it is down and 200 once it is back; meanwhile no session is trusted from the cache', async () => {
+      const health = () => ctx.call('GET', '/api/health');
+      const cache = sessionCacheOf(ctx.db);
+      assert.equal((await health()).statusCode, 200);
+      await until(() => cache.isTrusted, 'the session listener is up');
+
+      cluster.stop();
+      const down = await health();
+      assert.equal(down.statusCode, 503);
+      assert.deepEqual(down.json(), { message: UNAVAILABLE });
+      await until(() => !cache.isTrusted, 'the lost listener is noticed');
+      assert.equal(
+        (await ctx.call('GET', '/api/user', { token: mother.token })).statusCode,
+        503,
+        'a session is looked up, not answered from the cache',
+      );
+
+      cluster.start();
+      await until(async () => (await health()).statusCode === 200, 'the probe answers 200');
+      await until(() => cache.isTrusted, 'the listener is back');
+      assert.equal((await ctx.call('GET', '/api/user', { token: mother.token })).statusCode, 200);
     });
   },
 );

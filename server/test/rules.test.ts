@@ -273,6 +273,72 @@ describe('the session cache', () => {
     assert.equal(cache.get('e1', 1), undefined);
   });
 
+  test('concurrent lookups of one token share one load, and its user is then cached', async () => {
+    const cache = new SessionCache<typeof ana>(2000);
+    let loads = 0;
+    const load = async () => {
+      loads += 1;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return ana;
+    };
+    const users = await Promise.all(Array.from({ length: 50 }, () => cache.lookup('t', load)));
+    assert.ok(users.every((u) => u === ana));
+    assert.equal(await cache.lookup('t', load), ana);
+    assert.equal(loads, 1);
+  });
+
+  test('a change heard during a lookup keeps its answer out of the cache, and later lookups load anew', async () => {
+    const cache = new SessionCache<typeof ana>(2000);
+    let release!: () => void;
+    const slow = () => new Promise<typeof ana>((resolve) => (release = () => resolve(ana)));
+    const first = cache.lookup('t', slow);
+    cache.forgetUser(ana.id);
+    let loads = 0;
+    const second = cache.lookup('t', async () => {
+      loads += 1;
+      return undefined;
+    });
+    release();
+    assert.equal(await first, ana);
+    assert.equal(
+      await second,
+      undefined,
+      'a request after the change does not join the old lookup',
+    );
+    assert.equal(await cache.lookup('t', async () => undefined), undefined, 'nothing was cached');
+    assert.equal(loads, 1);
+  });
+
+  test('while changes may go unheard every lookup loads, and nothing kept from before survives', async () => {
+    const cache = new SessionCache<typeof ana>(2000);
+    await cache.lookup('t', async () => ana);
+    cache.distrust();
+    let loads = 0;
+    const load = async () => {
+      loads += 1;
+      return ana;
+    };
+    await cache.lookup('t', load);
+    await cache.lookup('t', load);
+    assert.equal(loads, 2);
+    cache.trust();
+    await cache.lookup('t', load);
+    await cache.lookup('t', load);
+    assert.equal(loads, 3);
+  });
+
+  test('a cache made untrusted loads until it is trusted', async () => {
+    const cache = new SessionCache<typeof ana>(2000, 10, false);
+    let loads = 0;
+    const load = async () => {
+      loads += 1;
+      return ana;
+    };
+    await cache.lookup('t', load);
+    await cache.lookup('t', load);
+    assert.equal(loads, 2);
+  });
+
   test('a full cache starts over instead of growing', () => {
     const cache = new SessionCache<typeof ana>(2000, 2);
     cache.set('a', ana, 0);

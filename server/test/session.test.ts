@@ -247,6 +247,55 @@ describe('the sign-in limit', () => {
   });
 });
 
+describe('the per-address limit', () => {
+  test('counts sign-ins and registrations each on its own, per address behind a trusted balancer', async () => {
+    const ctx = await setup({ rateLimitAuth: 2, trustProxy: '127.0.0.1' });
+    try {
+      const from = (address: string) => ({ 'x-forwarded-for': address });
+      const signIn = async (address: string) =>
+        (
+          await ctx.call('POST', '/api/login', {
+            body: { email: 'x@example.mx', password: 'nada12345' },
+            headers: from(address),
+          })
+        ).statusCode;
+      const register = async (address: string) =>
+        (
+          await ctx.call('POST', '/api/register', {
+            body: registration(),
+            headers: from(address),
+          })
+        ).statusCode;
+      const one = '198.51.100.1';
+      assert.deepEqual([await signIn(one), await signIn(one), await signIn(one)], [401, 401, 429]);
+      assert.deepEqual(
+        [await register(one), await register(one), await register(one)],
+        [201, 201, 429],
+      );
+      assert.equal(await signIn('198.51.100.2'), 401, 'another address has attempts of its own');
+    } finally {
+      await ctx.cleanup();
+    }
+  });
+
+  test('an X-Forwarded-For from a balancer not named is not believed', async () => {
+    const ctx = await setup({ rateLimitAuth: 1 });
+    try {
+      const statuses: number[] = [];
+      for (const address of ['198.51.100.1', '198.51.100.2']) {
+        const answer = await ctx.call('POST', '/api/login', {
+          body: { email: 'x@example.mx', password: 'nada12345' },
+          headers: { 'x-forwarded-for': address },
+        });
+        statuses.push(answer.statusCode);
+      }
+      assert.deepEqual(statuses, [401, 429]);
+    } finally {
+      await ctx.cleanup();
+    }
+  });
+});
+
 describe('the log', () => {
   test('holds neither passwords nor tokens', async () => {
     const lines: string[] = [];

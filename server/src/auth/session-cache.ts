@@ -1,16 +1,82 @@
 /**
  * Resolved sessions, kept for a moment so that an authenticated read does not cost a database
- * lookup each time. Changes made by this process forget the entries at once (logout, account
- * updates); a change made by another process (a second instance, the create-admin command) is
- * seen after at most `ttlMs`.
+ * lookup each time. A change to a session or an account forgets its entries at once, in this
+ * process and (on PostgreSQL, through the session listener) in every other; while the listener
+ * is down the cache is not trusted and every request asks the database.
  */
 export class SessionCache<U extends { id: number }> {
   private readonly entries = new Map<string, { user: U; expires: number }>();
+  // Concurrent requests with one token share one lookup instead of queueing N identical ones.
+  private readonly inFlight = new Map<string, Promise<U | undefined>>();
+  // Bumped by every forget: a lookup that started before it may have read what was just ended.
+  private generation = 0;
 
   constructor(
     private readonly ttlMs = 2000,
     private readonly maxEntries = 10_000,
+    private trusted = true,
   ) {}
+
+  get isTrusted(): boolean {
+    return this.trusted;
+  }
+
+  /** The cached user, else the one `load` finds (one `load` at a time per token). */
+  lookup(
+    tokenHash: string,
+    load: () => Promise<U | undefined>,
+    clock: () => number = Date.now,
+  ): Promise<U | undefined> {
+    if (this.trusted) {
+      const hit = this.get(tokenHash, clock());
+      if (hit) return Promise.resolve(hit);
+    }
+    const pending = this.inFlight.get(tokenHash);
+    if (pending) return pending;
+    const generation = this.generation;
+    const promise = load()
+      .then((user) => {
+        if (user && this.trusted && generation === this.generation)
+          this.set(tokenHash, user, clock());
+        return user;
+      })
+      .finally(() => {
+        if (this.inFlight.get(tokenHash) === promise) this.inFlight.delete(tokenHash);
+      });
+    this.inFlight.set(tokenHash, promise);
+    return promise;
+  }
+
+  forgetToken(tokenHash: string): void {
+    this.entries.delete(tokenHash);
+    this.invalidateLookups();
+  }
+
+  forgetUser(userId: number): void {
+    for (const [tokenHash, entry] of this.entries)
+      if (entry.user.id === userId) this.entries.delete(tokenHash);
+    this.invalidateLookups();
+  }
+
+  /** A change this process cannot read: forget everything it kept. */
+  forgetAll(): void {
+    this.entries.clear();
+    this.invalidateLookups();
+  }
+
+  /** Changes may go unheard from now on: keep nothing and ask the database every time. */
+  distrust(): void {
+    this.trusted = false;
+    this.entries.clear();
+    this.invalidateLookups();
+  }
+
+  /** Changes are heard again; what was kept before may have missed some, so start empty. */
+  trust(): void {
+    this.entries.clear();
+    this.invalidateLookups();
+    this.trusted = true;
+  }
 
   get(tokenHash: string, now: number): U | undefined {
     const entry = this.entries.get(tokenHash);
@@ -27,12 +93,8 @@ export class SessionCache<U extends { id: number }> {
     this.entries.set(tokenHash, { user, expires: now + this.ttlMs });
   }
 
-  forgetToken(tokenHash: string): void {
-    this.entries.delete(tokenHash);
-  }
-
-  forgetUser(userId: number): void {
-    for (const [tokenHash, entry] of this.entries)
-      if (entry.user.id === userId) this.entries.delete(tokenHash);
+  private invalidateLookups(): void {
+    this.generation += 1;
+    this.inFlight.clear();
   }
 }

@@ -11,12 +11,72 @@ export function isPostgresUrl(databaseUrl: string): boolean {
   return /^postgres(ql)?:\/\//i.test(databaseUrl);
 }
 
-export function createDb(databaseUrl: string): Kysely<Database> {
-  return new Kysely<Database>({
-    dialect: isPostgresUrl(databaseUrl)
-      ? new PostgresDialect({ pool: createPool(databaseUrl) })
-      : new SqliteDialect({ database: withStatementCache(openSqlite(databaseUrl)) }),
+export interface DbOptions {
+  /** Connections held open to PostgreSQL by this process. */
+  poolSize?: number;
+}
+
+export function createDb(databaseUrl: string, options: DbOptions = {}): Kysely<Database> {
+  if (isPostgresUrl(databaseUrl)) {
+    const pool = createPool(databaseUrl, options.poolSize ?? 10);
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    arrayReaders.set(db, postgresArrays(pool));
+    return db;
+  }
+  const sqlite = openSqlite(databaseUrl);
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
   });
+  arrayReaders.set(db, sqliteArrays(sqlite));
+  return db;
+}
+
+/**
+ * Runs a read and answers its rows as arrays, in the order of its columns: building row objects
+ * costs more than the lookups themselves on the hot routes (better-sqlite3 builds them through
+ * V8's slow path; pg by name). Undefined when it cannot run now (then Kysely runs the query).
+ */
+export type ArrayReader = (
+  sql: string,
+  parameters: readonly unknown[],
+) => Promise<unknown[][]> | undefined;
+
+const arrayReaders = new WeakMap<Kysely<Database>, ArrayReader>();
+
+/** The array reader of a database that `createDb` opened (none for a transaction). */
+export function arrayReaderOf(db: Kysely<Database>): ArrayReader | undefined {
+  return arrayReaders.get(db);
+}
+
+function sqliteArrays(sqlite: SQLite.Database): ArrayReader {
+  // A statement of their own: `raw` changes what a statement answers.
+  const statements = new Map<string, SQLite.Statement>();
+  return (sql, parameters) => {
+    // Inside another request's open transaction, a read would see what it has not committed.
+    if (sqlite.inTransaction) return undefined;
+    let statement = statements.get(sql);
+    if (!statement) {
+      if (statements.size >= STATEMENT_CACHE_SIZE) statements.clear();
+      statement = sqlite.prepare(sql).raw(true);
+      statements.set(sql, statement);
+    }
+    return Promise.resolve(statement.all(...parameters) as unknown[][]);
+  };
+}
+
+function postgresArrays(pool: pg.Pool): ArrayReader {
+  // Named, so that each connection parses and plans the query once.
+  const names = new Map<string, string>();
+  return (sql, parameters) => {
+    let name = names.get(sql);
+    if (!name) {
+      name = `velura_${names.size + 1}`;
+      names.set(sql, name);
+    }
+    return pool
+      .query({ name, text: sql, values: parameters as unknown[], rowMode: 'array' })
+      .then((result) => result.rows as unknown[][]);
+  };
 }
 
 const STATEMENT_CACHE_SIZE = 500;
@@ -69,10 +129,10 @@ function checkDatabaseName(name: string): string {
 const INT8_OID = 20;
 const NUMERIC_OID = 1700;
 
-function createPool(connectionString: string): pg.Pool {
+function createPool(connectionString: string, max: number): pg.Pool {
   const pool = new pg.Pool({
     connectionString,
-    max: 10,
+    max,
     // While PostgreSQL is down or restarting a request fails fast (503) instead of waiting on.
     connectionTimeoutMillis: 5000,
     types: {

@@ -1,4 +1,5 @@
 import type { CompiledQuery, Compilable, Kysely } from 'kysely';
+import { arrayReaderOf } from './index';
 import type { Database } from './schema';
 
 /**
@@ -9,8 +10,37 @@ import type { Database } from './schema';
 export function preparedQuery<P extends string, R>(
   build: (db: Kysely<Database>, param: (name: P) => never) => Compilable<R>,
 ): (db: Kysely<Database>, values: Record<P, unknown>) => Promise<R[]> {
-  const cache = new WeakMap<Kysely<Database>, { compiled: CompiledQuery<R>; order: P[] }>();
+  const compile = compiler(build);
   return async (db, values) => {
+    const { compiled, parameters } = compile(db, values);
+    return (await db.executeQuery<R>({ ...compiled, parameters })).rows;
+  };
+}
+
+/**
+ * A prepared read whose rows come as arrays, in the order of the columns it selects, made into
+ * the answer's records by `toRecord` (cheaper than the drivers' row objects on the hot routes).
+ * Inside a transaction it runs through Kysely like any other query.
+ */
+export function preparedRows<P extends string, R, T>(
+  build: (db: Kysely<Database>, param: (name: P) => never) => Compilable<R>,
+  toRecord: (row: unknown[]) => T,
+): (db: Kysely<Database>, values: Record<P, unknown>) => Promise<T[]> {
+  const compile = compiler(build);
+  return async (db, values) => {
+    const { compiled, parameters } = compile(db, values);
+    const arrays = arrayReaderOf(db)?.(compiled.sql, parameters);
+    if (arrays) return (await arrays).map(toRecord);
+    const { rows } = await db.executeQuery<R>({ ...compiled, parameters });
+    return rows.map((row) => toRecord(Object.values(row as object)));
+  };
+}
+
+function compiler<P extends string, R>(
+  build: (db: Kysely<Database>, param: (name: P) => never) => Compilable<R>,
+) {
+  const cache = new WeakMap<Kysely<Database>, { compiled: CompiledQuery<R>; order: P[] }>();
+  return (db: Kysely<Database>, values: Record<P, unknown>) => {
     let entry = cache.get(db);
     if (!entry) {
       const marks = new Map<unknown, P>();
@@ -29,7 +59,6 @@ export function preparedQuery<P extends string, R>(
       entry = { compiled, order };
       cache.set(db, entry);
     }
-    const parameters = entry.order.map((name) => values[name]);
-    return (await db.executeQuery<R>({ ...entry.compiled, parameters })).rows;
+    return { compiled: entry.compiled, parameters: entry.order.map((name) => values[name]) };
   };
 }

@@ -186,6 +186,14 @@ export interface PhotosTable {
   created_at: string;
 }
 
+/** Attempts of one address at one limited route in the current window (on PostgreSQL). */
+export interface AddressAttemptsTable {
+  /** The route and the address. */
+  key: string;
+  attempts: number;
+  window_ends_at: string;
+}
+
 export interface Database {
   states: StatesTable;
   municipalities: MunicipalitiesTable;
@@ -206,6 +214,7 @@ export interface Database {
   idempotency_keys: IdempotencyKeysTable;
   account_exports: AccountExportsTable;
   photos: PhotosTable;
+  address_attempts: AddressAttemptsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -70,7 +70,7 @@ export function validationErrors(errors: AjvError[], context: string): FieldErro
 }
 
 const NOT_FOUND = 'El recurso no existe.';
-const UNAVAILABLE =
+export const UNAVAILABLE =
   'El servicio no está disponible en este momento. Inténtalo de nuevo en unos minutos.';
 const STORAGE_FULL =
   'No hay espacio para guardar la foto en este momento. Inténtalo de nuevo más tarde.';

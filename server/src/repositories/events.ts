@@ -1,5 +1,5 @@
 import type { Kysely, Updateable } from 'kysely';
-import { preparedQuery } from '../db/prepared';
+import { preparedRows } from '../db/prepared';
 import type { Database, EventRow, EventsTable } from '../db/schema';
 
 // The members the app reads. Reading a column costs on every row, so the lists read no more.
@@ -8,16 +8,28 @@ export type ListedEvent = Pick<EventRow, (typeof LISTED)[number]>;
 
 // One range scan of the covering (user_id, date, minute_of_day, ...) index: its cost does not
 // grow with other mothers' events.
-const monthQuery = preparedQuery<'userId' | 'from' | 'until', ListedEvent>((db, param) =>
-  db
-    .selectFrom('events')
-    .select(LISTED)
-    .where('user_id', '=', param('userId'))
-    .where('date', '>=', param('from'))
-    .where('date', '<', param('until'))
-    .orderBy('date')
-    .orderBy('minute_of_day')
-    .orderBy('id'),
+const listed = (r: unknown[]): ListedEvent => ({
+  id: r[0] as number,
+  user_id: r[1] as number,
+  event_title: r[2] as string,
+  date: r[3] as string,
+  time: r[4] as string | null,
+  notifiable: r[5] as number,
+  type: r[6] as string,
+});
+
+const monthQuery = preparedRows<'userId' | 'from' | 'until', unknown, ListedEvent>(
+  (db, param) =>
+    db
+      .selectFrom('events')
+      .select(LISTED)
+      .where('user_id', '=', param('userId'))
+      .where('date', '>=', param('from'))
+      .where('date', '<', param('until'))
+      .orderBy('date')
+      .orderBy('minute_of_day')
+      .orderBy('id'),
+  listed,
 );
 
 export function eventsBetween(
@@ -29,16 +41,18 @@ export function eventsBetween(
   return monthQuery(db, { userId, from, until });
 }
 
-const upcomingQuery = preparedQuery<'userId' | 'today' | 'limit', ListedEvent>((db, param) =>
-  db
-    .selectFrom('events')
-    .select(LISTED)
-    .where('user_id', '=', param('userId'))
-    .where('date', '>=', param('today'))
-    .orderBy('date')
-    .orderBy('minute_of_day')
-    .orderBy('id')
-    .limit(param('limit')),
+const upcomingQuery = preparedRows<'userId' | 'today' | 'limit', unknown, ListedEvent>(
+  (db, param) =>
+    db
+      .selectFrom('events')
+      .select(LISTED)
+      .where('user_id', '=', param('userId'))
+      .where('date', '>=', param('today'))
+      .orderBy('date')
+      .orderBy('minute_of_day')
+      .orderBy('id')
+      .limit(param('limit')),
+  listed,
 );
 
 /** The soonest events from `today` on, soonest first. */

@@ -1,17 +1,39 @@
 import type { Kysely, Transaction } from 'kysely';
+import { preparedRows } from '../db/prepared';
 import type { AppliedDoseRow, Database, MeasurementRow } from '../db/schema';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
+const measurementsQuery = preparedRows<'babyId', unknown, MeasurementRow>(
+  (db, param) =>
+    db
+      .selectFrom('measurements')
+      .select([
+        'id',
+        'baby_id',
+        'measured_on',
+        'weight',
+        'height',
+        'head_circumference',
+        'created_at',
+      ])
+      .where('baby_id', '=', param('babyId'))
+      .orderBy('measured_on')
+      .orderBy('id'),
+  (r) => ({
+    id: r[0] as number,
+    baby_id: r[1] as number,
+    measured_on: r[2] as string,
+    weight: r[3] as number | null,
+    height: r[4] as number | null,
+    head_circumference: r[5] as number | null,
+    created_at: r[6] as string,
+  }),
+);
+
 /** Oldest first, the order a growth chart reads. */
 export function measurementsOf(db: Db, babyId: number): Promise<MeasurementRow[]> {
-  return db
-    .selectFrom('measurements')
-    .selectAll()
-    .where('baby_id', '=', babyId)
-    .orderBy('measured_on')
-    .orderBy('id')
-    .execute();
+  return measurementsQuery(db, { babyId });
 }
 
 /** The measurement with its baby's mother (for the access check) and birth date. */
@@ -108,14 +130,25 @@ export async function recordBabyMeasurement(
   }
 }
 
+const dosesQuery = preparedRows<'babyId', unknown, AppliedDoseRow>(
+  (db, param) =>
+    db
+      .selectFrom('applied_doses')
+      .select(['id', 'baby_id', 'dose_code', 'applied_on', 'created_at'])
+      .where('baby_id', '=', param('babyId'))
+      .orderBy('applied_on')
+      .orderBy('id'),
+  (r) => ({
+    id: r[0] as number,
+    baby_id: r[1] as number,
+    dose_code: r[2] as string,
+    applied_on: r[3] as string,
+    created_at: r[4] as string,
+  }),
+);
+
 export function appliedDosesOf(db: Db, babyId: number): Promise<AppliedDoseRow[]> {
-  return db
-    .selectFrom('applied_doses')
-    .selectAll()
-    .where('baby_id', '=', babyId)
-    .orderBy('applied_on')
-    .orderBy('id')
-    .execute();
+  return dosesQuery(db, { babyId });
 }
 
 /** Marking a dose again changes its date: one row per baby and dose. */

@@ -1,5 +1,7 @@
-import type { Kysely } from 'kysely';
+import { PostgresAdapter, type Kysely } from 'kysely';
 import { SessionCache } from '../auth/session-cache';
+import { notifySessionChange, type SessionChange } from '../auth/session-events';
+import { inTransaction } from '../db';
 import { preparedQuery } from '../db/prepared';
 import type { Database, NewUser, UserRow } from '../db/schema';
 
@@ -41,25 +43,57 @@ const byTokenHash = preparedQuery<'tokenHash', SessionUserRow>((db, param) =>
 
 const caches = new WeakMap<Kysely<Database>, SessionCache<SessionUserRow>>();
 
-function cacheOf(db: Kysely<Database>): SessionCache<SessionUserRow> {
+function isPostgres(db: Kysely<Database>): boolean {
+  return db.getExecutor().adapter instanceof PostgresAdapter;
+}
+
+/**
+ * This process's cache of `db`'s sessions. On PostgreSQL it is trusted only while the session
+ * listener hears the other instances' changes (see plugins/session-events.ts).
+ */
+export function sessionCacheOf(db: Kysely<Database>): SessionCache<SessionUserRow> {
   let cache = caches.get(db);
   if (!cache) {
-    cache = new SessionCache();
+    cache = new SessionCache(undefined, undefined, !isPostgres(db));
     caches.set(db, cache);
   }
   return cache;
+}
+
+export function forgetChange(cache: SessionCache<SessionUserRow>, change: SessionChange): void {
+  if ('userId' in change) cache.forgetUser(change.userId);
+  else cache.forgetToken(change.tokenHash);
+}
+
+/**
+ * The one way a session or an account changes: `write` runs, every instance is told (on
+ * PostgreSQL in the same transaction, so no instance hears of a change that did not happen) and
+ * this one forgets at once.
+ */
+async function changeSessions<T>(
+  db: Kysely<Database>,
+  change: SessionChange,
+  write: (db: Kysely<Database>) => Promise<T>,
+): Promise<T> {
+  const result = isPostgres(db)
+    ? await inTransaction(db, async (trx) => {
+        const written = await write(trx);
+        await notifySessionChange(trx, change);
+        return written;
+      })
+    : await write(db);
+  forgetChange(sessionCacheOf(db), change);
+  return result;
 }
 
 export async function findUserByTokenHash(
   db: Kysely<Database>,
   tokenHash: string,
 ): Promise<SessionUserRow | undefined> {
-  const cache = cacheOf(db);
-  const cached = cache.get(tokenHash, Date.now());
-  if (cached) return cached;
-  const user = (await byTokenHash(db, { tokenHash }))[0];
-  if (user) cache.set(tokenHash, user, Date.now());
-  return user;
+  return sessionCacheOf(db).lookup(
+    tokenHash,
+    async () => (await byTokenHash(db, { tokenHash }))[0],
+  );
 }
 
 export function findUserByEmail(db: Kysely<Database>, email: string): Promise<UserRow | undefined> {
@@ -94,14 +128,14 @@ export async function updateUser(
   changes: UserChanges,
   now: Date,
 ): Promise<UserRow | undefined> {
-  const updated = await db
-    .updateTable('users')
-    .set({ ...changes, updated_at: now.toISOString() })
-    .where('id', '=', id)
-    .returningAll()
-    .executeTakeFirst();
-  cacheOf(db).forgetUser(id);
-  return updated;
+  return changeSessions(db, { userId: id }, (trx) =>
+    trx
+      .updateTable('users')
+      .set({ ...changes, updated_at: now.toISOString() })
+      .where('id', '=', id)
+      .returningAll()
+      .executeTakeFirst(),
+  );
 }
 
 export async function insertSessionToken(
@@ -117,8 +151,9 @@ export async function insertSessionToken(
 }
 
 export async function deleteSessionToken(db: Kysely<Database>, tokenHash: string): Promise<void> {
-  await db.deleteFrom('session_tokens').where('token_hash', '=', tokenHash).execute();
-  cacheOf(db).forgetToken(tokenHash);
+  await changeSessions(db, { tokenHash }, (trx) =>
+    trx.deleteFrom('session_tokens').where('token_hash', '=', tokenHash).execute(),
+  );
 }
 
 /** Ends every session of the account but the one named (after a password change). */
@@ -127,17 +162,21 @@ export async function endOtherSessions(
   userId: number,
   keepTokenHash: string,
 ): Promise<void> {
-  await db
-    .deleteFrom('session_tokens')
-    .where('user_id', '=', userId)
-    .where('token_hash', '<>', keepTokenHash)
-    .execute();
-  cacheOf(db).forgetUser(userId);
+  await changeSessions(db, { userId }, (trx) =>
+    trx
+      .deleteFrom('session_tokens')
+      .where('user_id', '=', userId)
+      .where('token_hash', '<>', keepTokenHash)
+      .execute(),
+  );
 }
 
-/** For writes to accounts made outside this module (the administrator's account). */
-export function forgetCachedSessions(db: Kysely<Database>, userId: number): void {
-  cacheOf(db).forgetUser(userId);
+/**
+ * For writes to accounts made outside this module (the administrator's account): every
+ * instance, and this process, drop her cached sessions.
+ */
+export async function forgetCachedSessions(db: Kysely<Database>, userId: number): Promise<void> {
+  await changeSessions(db, { userId }, async () => undefined);
 }
 
 /** The account record the app reads (`UserProfile`); the registration's position stays private. */

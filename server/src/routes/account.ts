@@ -11,7 +11,11 @@ import { lockedMessage } from '../lib/login-throttle';
 import { sessionUser } from '../plugins/auth';
 import { failureState, recordFailure } from '../repositories/login-failures';
 import { findUserById, forgetCachedSessions } from '../repositories/users';
+import { doneWithMessageAnswer } from './answers';
 import { text } from './schemas';
+
+// The copy is a ZIP stream, sent as it is: the schema only names it.
+const archiveAnswer = { type: 'string', format: 'binary' } as const;
 
 const deleteSchema = {
   type: 'object',
@@ -26,34 +30,41 @@ const WRONG_PASSWORD = 'La contraseña no es correcta. Tu cuenta no se eliminó.
 export const accountRoutes: FastifyPluginAsync = async (app) => {
   const photos = photoStore(app);
 
-  app.get('/user/export', { onRequest: app.authenticate }, async (request, reply) => {
-    const user = sessionUser(request);
-    const now = app.now();
-    const claim = await claimExport(app.db, user.id, now);
-    if (!claim.allowed) {
-      reply.header('retry-after', String(Math.ceil(claim.waitMs / 1000)));
-      throw new HttpError(429, exportLimitMessage(claim.waitMs));
-    }
-    const zip = await accountArchive(await readAccountData(app.db, user.id), photos);
-    // Headers are gone by the time a photo fails to read: the cut connection is the only way left
-    // to tell her the file is not whole.
-    zip.on('error', (error: unknown) => {
-      request.log.error({ err: error }, 'the copy of an account could not be completed');
-      (zip.outputStream as NodeJS.ReadableStream & { destroy(error?: unknown): void }).destroy(
-        error,
-      );
-    });
-    const day = now.toISOString().slice(0, 10);
-    return reply
-      .type('application/zip')
-      .header('content-disposition', `attachment; filename="velura-mis-datos-${day}.zip"`)
-      .header('cache-control', 'no-store')
-      .send(zip.outputStream);
-  });
+  app.get(
+    '/user/export',
+    { onRequest: app.authenticate, schema: { response: { 200: archiveAnswer } } },
+    async (request, reply) => {
+      const user = sessionUser(request);
+      const now = app.now();
+      const claim = await claimExport(app.db, user.id, now);
+      if (!claim.allowed) {
+        reply.header('retry-after', String(Math.ceil(claim.waitMs / 1000)));
+        throw new HttpError(429, exportLimitMessage(claim.waitMs));
+      }
+      const zip = await accountArchive(await readAccountData(app.db, user.id), photos);
+      // Headers are gone by the time a photo fails to read: the cut connection is the only way left
+      // to tell her the file is not whole.
+      zip.on('error', (error: unknown) => {
+        request.log.error({ err: error }, 'the copy of an account could not be completed');
+        (zip.outputStream as NodeJS.ReadableStream & { destroy(error?: unknown): void }).destroy(
+          error,
+        );
+      });
+      const day = now.toISOString().slice(0, 10);
+      return reply
+        .type('application/zip')
+        .header('content-disposition', `attachment; filename="velura-mis-datos-${day}.zip"`)
+        .header('cache-control', 'no-store')
+        .send(zip.outputStream);
+    },
+  );
 
   app.delete<{ Body: { password: string } }>(
     '/user',
-    { onRequest: app.authenticate, schema: { body: deleteSchema } },
+    {
+      onRequest: app.authenticate,
+      schema: { body: deleteSchema, response: { 200: doneWithMessageAnswer } },
+    },
     async (request) => {
       const user = sessionUser(request);
       if (isAdmin(user)) throw new HttpError(403, ADMIN_KEPT);
@@ -70,7 +81,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       }
 
       const stored = await deleteAccountRecords(app.db, { id: user.id, email: user.email });
-      forgetCachedSessions(app.db, user.id);
+      await forgetCachedSessions(app.db, user.id);
       // After the commit: a photo that cannot be removed now has no row, and the sweep takes it.
       for (const photo of stored) await photos.remove(photo);
       return { success: true, message: 'Tu cuenta y tus datos se eliminaron.' };

@@ -9,6 +9,7 @@ import { imageProblem, readForm } from '../plugins/storage';
 import { albumOf, deleteAlbumEntry, findAlbumEntry, insertAlbumEntry } from '../repositories/album';
 import { findBaby } from '../repositories/babies';
 import { id, idParams, text } from './schemas';
+import { albumEntryRecord, dataAnswer, doneAnswer, list } from './answers';
 
 interface NewEntryBody {
   baby_id: number;
@@ -30,7 +31,9 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { babyId: number } }>(
     '/baby-events-get/:babyId',
-    { schema: { params: idParams('babyId') } },
+    {
+      schema: { params: idParams('babyId'), response: { 200: dataAnswer(list(albumEntryRecord)) } },
+    },
     async (request) => {
       const baby = await findBaby(app.db, request.params.babyId);
       requireOwner(sessionUser(request), baby, 'El bebé');
@@ -41,7 +44,10 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
   // Multipart: baby_id, event_title, description, date, then the photo under "photo_path".
   app.post<{ Body: NewEntryBody }>(
     '/baby-events',
-    { preValidation: readForm, schema: { body: newEntrySchema } },
+    {
+      preValidation: readForm,
+      schema: { body: newEntrySchema, response: { 201: dataAnswer(albumEntryRecord) } },
+    },
     appliedOnce(async (request, reply, db) => {
       const body = request.body;
       const baby = await findBaby(db, body.baby_id);
@@ -81,7 +87,7 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete<{ Params: { id: number } }>(
     '/baby-events/:id',
-    { schema: { params: idParams('id') } },
+    { schema: { params: idParams('id'), response: { 200: doneAnswer } } },
     async (request) => {
       const entry = await findAlbumEntry(app.db, request.params.id);
       requireOwner(sessionUser(request), entry, 'El evento del álbum');

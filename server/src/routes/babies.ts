@@ -17,6 +17,7 @@ import { appliedOnce } from '../plugins/idempotency';
 import { findBaby, insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
 import { recordBabyMeasurement } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
+import { babyRecord, dataAnswer, orNull } from './answers';
 
 // No `type`: with coercion on, a schema would take `true` for 1. The baby rules decide.
 const decimal = {} as const;
@@ -47,7 +48,7 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: number } }>(
     '/babies/:id',
-    { schema: { params: idParams('id') } },
+    { schema: { params: idParams('id'), response: { 200: dataAnswer(babyRecord) } } },
     async (request) => {
       const baby = await findBaby(app.db, request.params.id);
       requireOwner(sessionUser(request), baby, BABY);
@@ -58,7 +59,7 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
   // A mother may register more than one baby; the app shows the latest.
   app.get<{ Params: { userId: number } }>(
     '/baby-mother/:userId',
-    { schema: { params: idParams('userId') } },
+    { schema: { params: idParams('userId'), response: { 200: dataAnswer(orNull(babyRecord)) } } },
     async (request) => {
       requireSelf(sessionUser(request), request.params.userId);
       const baby = await latestBabyOf(app.db, request.params.userId);
@@ -68,7 +69,12 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: BabyBody & { user_id?: number } }>(
     '/babies',
-    { schema: { body: { type: 'object', properties: { user_id: id, ...babyProperties } } } },
+    {
+      schema: {
+        body: { type: 'object', properties: { user_id: id, ...babyProperties } },
+        response: { 201: dataAnswer(babyRecord) },
+      },
+    },
     appliedOnce(async (request, reply, db) => {
       const user = sessionUser(request);
       const body = request.body ?? {};
@@ -105,7 +111,13 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
 
   app.patch<{ Params: { id: number }; Body: BabyBody }>(
     '/babies/:id',
-    { schema: { params: idParams('id'), body: { type: 'object', properties: babyProperties } } },
+    {
+      schema: {
+        params: idParams('id'),
+        body: { type: 'object', properties: babyProperties },
+        response: { 200: dataAnswer(babyRecord) },
+      },
+    },
     appliedOnce(async (request, _reply, db) => {
       const baby = await findBaby(db, request.params.id);
       requireOwner(sessionUser(request), baby, BABY);

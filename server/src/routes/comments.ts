@@ -11,6 +11,7 @@ import {
   publicComment,
 } from '../repositories/forums';
 import { id, idParams, text } from './schemas';
+import { commentRecord, dataAnswer, successAnswer } from './answers';
 
 export const commentRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.authenticate);
@@ -24,6 +25,7 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
           required: ['forum_id', 'text'],
           properties: { user_id: id, forum_id: id, text: text(5000) },
         },
+        response: { 201: dataAnswer(commentRecord) },
       },
     },
     appliedOnce(async (request, reply, db) => {
@@ -55,6 +57,7 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         params: idParams('id'),
         body: { type: ['object', 'null'], properties: { comment_id: id } },
+        response: { 200: successAnswer(commentRecord) },
       },
     },
     appliedOnce(async (request, _reply, db) => {

@@ -18,6 +18,9 @@ import {
   upcomingEvents,
 } from '../repositories/events';
 import { id, idParams, text } from './schemas';
+import { dataAnswer, eventRecord, list, successAnswer } from './answers';
+
+const eventList = dataAnswer(list(eventRecord));
 
 interface EventBody {
   event_title?: string;
@@ -67,6 +70,7 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
             month: { type: 'integer', minimum: 1, maximum: 12 },
           },
         },
+        response: { 200: eventList },
       },
     },
     async (request) => {
@@ -86,6 +90,7 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
           required: ['event_title', 'date', 'type'],
           properties: { user_id: id, ...eventProperties },
         },
+        response: { 201: dataAnswer(eventRecord) },
       },
     },
     appliedOnce(async (request, reply, db) => {
@@ -114,7 +119,13 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
 
   app.patch<{ Params: { id: number }; Body: EventBody }>(
     '/events/:id',
-    { schema: { params: idParams('id'), body: { type: 'object', properties: eventProperties } } },
+    {
+      schema: {
+        params: idParams('id'),
+        body: { type: 'object', properties: eventProperties },
+        response: { 200: dataAnswer(eventRecord) },
+      },
+    },
     appliedOnce(async (request, _reply, db) => {
       const event = await findEvent(db, request.params.id);
       requireOwner(sessionUser(request), event, EVENT);
@@ -138,7 +149,7 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete<{ Params: { id: number } }>(
     '/events/:id',
-    { schema: { params: idParams('id') } },
+    { schema: { params: idParams('id'), response: { 200: successAnswer(eventRecord) } } },
     appliedOnce(async (request, _reply, db) => {
       const event = await findEvent(db, request.params.id);
       requireOwner(sessionUser(request), event, EVENT);
@@ -150,7 +161,7 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
   // The app reverses this list to show the soonest first, so it goes out latest first.
   app.get<{ Params: { userId: number } }>(
     '/get-last-events/:userId',
-    { schema: { params: idParams('userId') } },
+    { schema: { params: idParams('userId'), response: { 200: eventList } } },
     async (request) => {
       requireSelf(sessionUser(request), request.params.userId);
       const today = mexicoCityToday(app.now());

@@ -16,6 +16,7 @@ import {
   updateForum,
 } from '../repositories/forums';
 import { id, idParams, text } from './schemas';
+import { commentRecord, dataAnswer, forumRecord, list, successAnswer } from './answers';
 
 interface ForumBody {
   user_id?: number;
@@ -39,11 +40,17 @@ function checkForum(body: ForumBody): FieldErrors {
 export const forumRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
-  app.get('/forums', async () => ({ forums: await listForums(app.db) }));
+  app.get(
+    '/forums',
+    {
+      schema: { response: { 200: { type: 'object', properties: { forums: list(forumRecord) } } } },
+    },
+    async () => ({ forums: await listForums(app.db) }),
+  );
 
   app.get<{ Params: { id: number } }>(
     '/forums/:id',
-    { schema: { params: idParams('id') } },
+    { schema: { params: idParams('id'), response: { 200: dataAnswer(forumRecord) } } },
     async (request) => {
       const forum = await forumWithComments(app.db, request.params.id);
       if (!forum) throw notFound(FORUM);
@@ -53,7 +60,7 @@ export const forumRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: number } }>(
     '/forums/:id/comments',
-    { schema: { params: idParams('id') } },
+    { schema: { params: idParams('id'), response: { 200: dataAnswer(list(commentRecord)) } } },
     async (request) => {
       const forum = await findForum(app.db, request.params.id);
       if (!forum) throw notFound(FORUM);
@@ -70,6 +77,7 @@ export const forumRoutes: FastifyPluginAsync = async (app) => {
           required: ['title', 'text'],
           properties: { user_id: id, ...forumProperties },
         },
+        response: { 201: dataAnswer(forumRecord) },
       },
     },
     appliedOnce(async (request, reply, db) => {
@@ -93,7 +101,13 @@ export const forumRoutes: FastifyPluginAsync = async (app) => {
 
   app.patch<{ Params: { id: number }; Body: ForumBody }>(
     '/forums/:id',
-    { schema: { params: idParams('id'), body: { type: 'object', properties: forumProperties } } },
+    {
+      schema: {
+        params: idParams('id'),
+        body: { type: 'object', properties: forumProperties },
+        response: { 200: dataAnswer(forumRecord) },
+      },
+    },
     appliedOnce(async (request, _reply, db) => {
       const forum = await findForum(db, request.params.id);
       requireOwner(sessionUser(request), forum, FORUM);
@@ -117,6 +131,7 @@ export const forumRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         params: idParams('id'),
         body: { type: ['object', 'null'], properties: { forum_id: id } },
+        response: { 200: successAnswer(forumRecord) },
       },
     },
     appliedOnce(async (request, _reply, db) => {
@@ -133,7 +148,7 @@ export const forumRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { userId: number } }>(
     '/forum-responses/:userId',
-    { schema: { params: idParams('userId') } },
+    { schema: { params: idParams('userId'), response: { 200: dataAnswer({ type: 'integer' }) } } },
     async (request) => {
       requireSelf(sessionUser(request), request.params.userId);
       return { data: await unseenAnswerCount(app.db, request.params.userId) };
@@ -143,7 +158,17 @@ export const forumRoutes: FastifyPluginAsync = async (app) => {
   // A GET that changes state, as the app calls it: the author has her thread on screen.
   app.get<{ Params: { userId: number; forumId: number } }>(
     '/forum-responses/:userId/:forumId',
-    { schema: { params: idParams('userId', 'forumId') } },
+    {
+      schema: {
+        params: idParams('userId', 'forumId'),
+        response: {
+          200: successAnswer({
+            type: 'object',
+            properties: { forum_id: { type: 'integer' }, marked: { type: 'integer' } },
+          }),
+        },
+      },
+    },
     async (request) => {
       const user = sessionUser(request);
       requireSelf(user, request.params.userId);

@@ -7,16 +7,23 @@ import {
   stateNames,
 } from '../repositories/geography';
 import { requiredText } from './schemas';
+import { list, localityRecord, successAnswer } from './answers';
+
+const namesAnswer = successAnswer(list({ type: 'string' } as const));
 
 // Served without a session: the registration screen asks before any account exists.
 export const geographyRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/states', async () => ({ success: true, data: await stateNames(app.db) }));
+  app.get('/states', { schema: { response: { 200: namesAnswer } } }, async () => ({
+    success: true,
+    data: await stateNames(app.db),
+  }));
 
   app.get<{ Params: { state: string } }>(
     '/municipalities/:state',
     {
       schema: {
         params: { type: 'object', required: ['state'], properties: { state: requiredText() } },
+        response: { 200: namesAnswer },
       },
     },
     async (request) => {
@@ -35,6 +42,7 @@ export const geographyRoutes: FastifyPluginAsync = async (app) => {
           required: ['state', 'municipality'],
           properties: { state: requiredText(), municipality: requiredText() },
         },
+        response: { 200: successAnswer(list(localityRecord)) },
       },
     },
     async (request) => {

@@ -27,6 +27,14 @@ import {
   upsertAppliedDose,
 } from '../repositories/growth';
 import { idParams } from './schemas';
+import {
+  dataAnswer,
+  doneAnswer,
+  doseRecord,
+  list,
+  measurementRecord,
+  successAnswer,
+} from './answers';
 
 // Booleans are let through the schema so that the rules refuse them rather than ajv reading true as 1.
 const measure = { type: ['number', 'string', 'null', 'boolean'], maxLength: 20 } as const;
@@ -64,7 +72,9 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: number } }>(
     '/babies/:id/measurements',
-    { schema: { params: idParams('id') } },
+    {
+      schema: { params: idParams('id'), response: { 200: dataAnswer(list(measurementRecord)) } },
+    },
     async (request) => {
       const baby = await ownBaby(request, request.params.id);
       return { data: (await measurementsOf(app.db, baby.id)).map(publicMeasurement) };
@@ -81,6 +91,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
           required: ['measured_on'],
           properties: measurementProperties,
         },
+        response: { 201: dataAnswer(measurementRecord) },
       },
     },
     appliedOnce(async (request, reply, db) => {
@@ -110,6 +121,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         params: idParams('id'),
         body: { type: 'object', properties: measurementProperties },
+        response: { 200: successAnswer(measurementRecord) },
       },
     },
     appliedOnce(async (request, _reply, db) => {
@@ -134,7 +146,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete<{ Params: { id: number } }>(
     '/measurements/:id',
-    { schema: { params: idParams('id') } },
+    { schema: { params: idParams('id'), response: { 200: doneAnswer } } },
     appliedOnce(async (request, _reply, db) => {
       const row = await findMeasurement(db, request.params.id);
       requireOwner(sessionUser(request), row, MEASUREMENT);
@@ -148,7 +160,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: number } }>(
     '/babies/:id/vaccines',
-    { schema: { params: idParams('id') } },
+    { schema: { params: idParams('id'), response: { 200: dataAnswer(list(doseRecord)) } } },
     async (request) => {
       const baby = await ownBaby(request, request.params.id);
       return { data: (await appliedDosesOf(app.db, baby.id)).map(publicDose) };
@@ -165,6 +177,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
           required: ['dose_code', 'applied_on'],
           properties: { dose_code: doseCode, applied_on: { type: 'string', maxLength: 10 } },
         },
+        response: { 200: dataAnswer(doseRecord) },
       },
     },
     appliedOnce(async (request, _reply, db) => {
@@ -191,6 +204,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
           required: ['id', 'code'],
           properties: { ...idParams('id').properties, code: doseCode },
         },
+        response: { 200: doneAnswer },
       },
     },
     appliedOnce(async (request, _reply, db) => {

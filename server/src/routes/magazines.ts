@@ -13,6 +13,7 @@ import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
 import { deleteMagazine, insertMagazine, listMagazines } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
+import { dataAnswer, doneAnswer, list, magazineRecord } from './answers';
 
 /** Without premium the record comes without its link: the app opens nothing for such an account anyway. */
 function forViewer(magazines: MagazineRow[], showLinks: boolean) {
@@ -35,6 +36,7 @@ export const magazineRoutes: FastifyPluginAsync = async (app) => {
             category: { type: 'string', enum: [...MAGAZINE_CATEGORIES] },
           },
         },
+        response: { 201: dataAnswer(magazineRecord) },
       },
     },
     appliedOnce(async (request, reply, db) => {
@@ -52,19 +54,26 @@ export const magazineRoutes: FastifyPluginAsync = async (app) => {
     }),
   );
 
-  app.get('/magazines', async (request) => {
-    const showLinks = canSeeLinks(sessionUser(request));
-    return { data: groupByCategory(forViewer(await listMagazines(app.db), showLinks)) };
-  });
+  // By category: { "Salud": [...], ... }.
+  const byCategory = { type: 'object', additionalProperties: list(magazineRecord) } as const;
+  app.get(
+    '/magazines',
+    { schema: { response: { 200: dataAnswer(byCategory) } } },
+    async (request) => {
+      const showLinks = canSeeLinks(sessionUser(request));
+      return { data: groupByCategory(forViewer(await listMagazines(app.db), showLinks)) };
+    },
+  );
 
-  app.get('/all-magazines', async (request) => {
+  const allMagazines = { schema: { response: { 200: dataAnswer(list(magazineRecord)) } } };
+  app.get('/all-magazines', allMagazines, async (request) => {
     const showLinks = canSeeLinks(sessionUser(request));
     return { data: forViewer(await listMagazines(app.db), showLinks) };
   });
 
   app.delete<{ Params: { id: number } }>(
     '/magazines/:id',
-    { schema: { params: idParams('id') } },
+    { schema: { params: idParams('id'), response: { 200: doneAnswer } } },
     async (request) => {
       requireAdmin(sessionUser(request));
       if (!(await deleteMagazine(app.db, request.params.id))) throw notFound('La revista');

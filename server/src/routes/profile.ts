@@ -14,6 +14,7 @@ import {
   type UserChanges,
 } from '../repositories/users';
 import { idParams, text } from './schemas';
+import { successAnswer, userRecord } from './answers';
 
 interface ProfileBody {
   name?: string;
@@ -44,7 +45,11 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     {
       preValidation: readForm,
       onRequest: app.authenticate,
-      schema: { params: idParams('id'), body: profileSchema },
+      schema: {
+        params: idParams('id'),
+        body: profileSchema,
+        response: { 200: successAnswer(userRecord) },
+      },
     },
     async (request) => {
       const user = sessionUser(request);
@@ -99,7 +104,10 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
   // The app takes the whole answer as the new account record.
   app.post<{ Params: { id: number } }>(
     '/become-premium/:id',
-    { onRequest: app.authenticate, schema: { params: idParams('id') } },
+    {
+      onRequest: app.authenticate,
+      schema: { params: idParams('id'), response: { 200: userRecord } },
+    },
     async (request) => {
       const user = sessionUser(request);
       requireSelf(user, request.params.id);

@@ -13,3 +13,12 @@ export function idParams<K extends string>(...names: K[]) {
     properties: Object.fromEntries(names.map((name) => [name, id])) as Record<K, typeof id>,
   } as const;
 }
+
+// Answer schemas: a member not declared here is not sent, so each lists every member answered.
+
+/** The `{ message }` of a refusal, and of answers that only say what happened. */
+export const messageAnswer = {
+  type: 'object',
+  required: ['message'],
+  properties: { message: { type: 'string' } },
+} as const;

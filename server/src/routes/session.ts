@@ -16,6 +16,9 @@ import {
 } from '../repositories/users';
 import { sessionUser } from '../plugins/auth';
 import { text } from './schemas';
+import { doneWithMessageAnswer, sessionAnswer, userRecord } from './answers';
+
+const userAnswer = { type: 'object', properties: { user: userRecord } } as const;
 
 interface LoginBody {
   email: string;
@@ -80,7 +83,7 @@ export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = asyn
 
   app.post<{ Body: LoginBody }>(
     '/login',
-    { schema: { body: loginSchema }, config: { rateLimit } },
+    { schema: { body: loginSchema, response: { 200: sessionAnswer } }, config: { rateLimit } },
     async (request, reply) => {
       const email = normalizeEmail(request.body.email);
       const now = app.now();
@@ -106,7 +109,10 @@ export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = asyn
 
   app.post<{ Body: RegisterBody }>(
     '/register',
-    { schema: { body: registerSchema }, config: { rateLimit } },
+    {
+      schema: { body: registerSchema, response: { 201: sessionAnswer } },
+      config: { rateLimit },
+    },
     async (request, reply) => {
       const body = request.body ?? {};
       const data = {
@@ -176,13 +182,19 @@ export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = asyn
     },
   );
 
-  app.post('/logout', { onRequest: app.authenticate }, async (request) => {
-    sessionUser(request);
-    await deleteSessionToken(app.db, request.tokenHash!);
-    return { success: true, message: 'Sesión cerrada' };
-  });
+  app.post(
+    '/logout',
+    { onRequest: app.authenticate, schema: { response: { 200: doneWithMessageAnswer } } },
+    async (request) => {
+      sessionUser(request);
+      await deleteSessionToken(app.db, request.tokenHash!);
+      return { success: true, message: 'Sesión cerrada' };
+    },
+  );
 
-  app.get('/user', { onRequest: app.authenticate }, async (request) => ({
-    user: publicUser(sessionUser(request)),
-  }));
+  app.get(
+    '/user',
+    { onRequest: app.authenticate, schema: { response: { 200: userAnswer } } },
+    async (request) => ({ user: publicUser(sessionUser(request)) }),
+  );
 };

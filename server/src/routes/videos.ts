@@ -6,6 +6,7 @@ import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
 import { deleteVideo, insertVideo, listVideos } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
+import { dataAnswer, doneAnswer, list, videoRecord } from './answers';
 
 export const videoRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.authenticate);
@@ -19,6 +20,7 @@ export const videoRoutes: FastifyPluginAsync = async (app) => {
           required: ['title', 'video_path'],
           properties: { title: requiredText(200), video_path: text(2000) },
         },
+        response: { 201: dataAnswer(videoRecord) },
       },
     },
     appliedOnce(async (request, reply, db) => {
@@ -36,7 +38,8 @@ export const videoRoutes: FastifyPluginAsync = async (app) => {
   );
 
   // Without premium the records come without their links.
-  app.get('/videos', async (request) => {
+  const videoList = { schema: { response: { 200: dataAnswer(list(videoRecord)) } } };
+  app.get('/videos', videoList, async (request) => {
     const showLinks = canSeeLinks(sessionUser(request));
     const videos = await listVideos(app.db);
     return { data: videos.map((v) => (showLinks ? v : { ...v, video_path: null })) };
@@ -44,7 +47,7 @@ export const videoRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete<{ Params: { id: number } }>(
     '/videos/:id',
-    { schema: { params: idParams('id') } },
+    { schema: { params: idParams('id'), response: { 200: doneAnswer } } },
     async (request) => {
       requireAdmin(sessionUser(request));
       if (!(await deleteVideo(app.db, request.params.id))) throw notFound('El video');

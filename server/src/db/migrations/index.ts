@@ -10,6 +10,7 @@ import * as growthAndVaccines from './20261223-30-growth-and-vaccines';
 import * as idempotencyKeys from './20261225-40-idempotency-keys';
 import * as accountExports from './20261225-50-account-exports';
 import * as photos from './20261225-51-photos';
+import * as addressAttempts from './20261225-60-address-attempts';
 
 // Listed by hand, not read from the folder, so that it works under tsx and bundlers alike.
 export const migrations: Record<string, Migration> = {
@@ -24,4 +25,5 @@ export const migrations: Record<string, Migration> = {
   '20261225-40-idempotency-keys': idempotencyKeys,
   '20261225-50-account-exports': accountExports,
   '20261225-51-photos': photos,
+  '20261225-60-address-attempts': addressAttempts,
 };

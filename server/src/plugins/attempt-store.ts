@@ -1,0 +1,48 @@
+import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import { countAttempt, sweepAttempts } from '../repositories/address-attempts';
+
+type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void;
+
+const SWEEP_EVERY_MS = 60_000;
+
+/**
+ * A store for @fastify/rate-limit that keeps the counts in the database, so that every instance
+ * over one PostgreSQL counts toward one limit. Each limited route counts on its own.
+ */
+export function databaseAttemptStore(
+  db: Kysely<Database>,
+  now: () => Date,
+): FastifyRateLimitStoreCtor {
+  let lastSweep = 0;
+  return class DatabaseAttemptStore implements FastifyRateLimitStore {
+    constructor(
+      _options?: unknown,
+      private readonly route = '',
+    ) {}
+
+    incr(address: string, callback: Callback, timeWindow: number): void {
+      const at = now();
+      countAttempt(db, `${this.route} ${address}`, timeWindow, at).then(
+        ({ attempts, windowEndsAt }) => {
+          callback(null, {
+            current: attempts,
+            ttl: Math.max(0, windowEndsAt.getTime() - at.getTime()),
+          });
+          if (at.getTime() - lastSweep >= SWEEP_EVERY_MS) {
+            lastSweep = at.getTime();
+            sweepAttempts(db, at).catch(() => undefined);
+          }
+        },
+        (error: Error) => callback(error),
+      );
+    }
+
+    // The plugin hands the route's options under `routeInfo`, which its types leave out.
+    child(routeOptions: object): FastifyRateLimitStore {
+      const info = (routeOptions as { routeInfo?: { method?: unknown; url?: unknown } }).routeInfo;
+      return new DatabaseAttemptStore(undefined, `${String(info?.method)} ${String(info?.url)}`);
+    }
+  };
+}

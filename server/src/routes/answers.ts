@@ -1,0 +1,170 @@
+// What each route answers, one record schema per resource. Fastify serializes answers with these
+// (fast-json-stringify) and sends no member that is not declared here: a member added to an
+// answer is added here too. No member is `required`, so one that an answer leaves out (a baby's
+// `sex` before it is known) stays out.
+
+const integer = { type: 'integer' } as const;
+const number = { type: 'number' } as const;
+const string = { type: 'string' } as const;
+const boolean = { type: 'boolean' } as const;
+const nullableString = { type: ['string', 'null'] } as const;
+const nullableNumber = { type: ['number', 'null'] } as const;
+
+function record<P extends Record<string, unknown>>(properties: P) {
+  return { type: 'object', properties } as const;
+}
+
+function orNull<S extends { type: 'object'; properties: Record<string, unknown> }>(schema: S) {
+  return { ...schema, type: ['object', 'null'] } as const;
+}
+
+function list<S>(items: S) {
+  return { type: 'array', items } as const;
+}
+
+// Records
+
+/** `UserProfile`: never the password hash nor the registration's position. */
+export const userRecord = record({
+  id: integer,
+  name: string,
+  last_name: string,
+  mother_last_name: string,
+  email: string,
+  role_id: integer,
+  is_premium: integer,
+  profile_photo_path: nullableString,
+});
+
+export const babyRecord = record({
+  id: integer,
+  user_id: integer,
+  name: string,
+  last_name: string,
+  mother_last_name: string,
+  birth_date: string,
+  weight: number,
+  height: number,
+  blood_type: string,
+  sex: nullableString,
+  created_at: string,
+  updated_at: string,
+});
+
+export const measurementRecord = record({
+  id: integer,
+  baby_id: integer,
+  measured_on: string,
+  weight: nullableNumber,
+  height: nullableNumber,
+  head_circumference: nullableNumber,
+  created_at: string,
+});
+
+export const doseRecord = record({
+  id: integer,
+  baby_id: integer,
+  dose_code: string,
+  applied_on: string,
+  created_at: string,
+});
+
+export const albumEntryRecord = record({
+  id: integer,
+  baby_id: integer,
+  event_title: string,
+  description: string,
+  date: string,
+  photo_path: string,
+  created_at: string,
+});
+
+export const eventRecord = record({
+  id: integer,
+  user_id: integer,
+  event_title: string,
+  date: string,
+  time: nullableString,
+  notifiable: boolean,
+  type: string,
+});
+
+/** The public profile shown beside a thread or an answer. */
+export const ownerRecord = record({
+  id: integer,
+  name: string,
+  last_name: string,
+  mother_last_name: string,
+  profile_photo_path: nullableString,
+});
+
+export const commentRecord = record({
+  id: integer,
+  forum_id: integer,
+  user_id: integer,
+  text: string,
+  created_at: string,
+  owner: orNull(ownerRecord),
+});
+
+export const forumRecord = record({
+  id: integer,
+  user_id: integer,
+  title: string,
+  text: string,
+  created_at: string,
+  updated_at: string,
+  owner: orNull(ownerRecord),
+  comments: list(commentRecord),
+});
+
+/** `magazine_path` is null for an account without premium. */
+export const magazineRecord = record({
+  id: integer,
+  title: string,
+  magazine_path: nullableString,
+  category: string,
+  created_at: string,
+});
+
+/** `video_path` is null for an account without premium. */
+export const videoRecord = record({
+  id: integer,
+  title: string,
+  video_path: nullableString,
+  created_at: string,
+});
+
+export const healthCenterRecord = record({
+  id: integer,
+  name: string,
+  address: string,
+  city: string,
+  state: string,
+  phone_number: string,
+});
+
+export const localityRecord = record({ id: integer, locality_name: string });
+
+// Answers
+
+/** `{ data }` */
+export function dataAnswer<S>(data: S) {
+  return record({ data });
+}
+
+/** `{ success, data }` */
+export function successAnswer<S>(data: S) {
+  return record({ success: boolean, data });
+}
+
+/** `{ success }` of a deletion. */
+export const doneAnswer = record({ success: boolean });
+
+/** `{ success, message }` */
+export const doneWithMessageAnswer = record({ success: boolean, message: string });
+
+/** A sign-in or a registration: the session's token, given once, and the account. */
+export const sessionAnswer = record({ token: string, user: userRecord });
+
+export { list, orNull };

@@ -1,0 +1,32 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { sql } from 'kysely';
+import { UNAVAILABLE } from '../plugins/errors';
+import { messageAnswer } from './schemas';
+
+// For a load balancer's probe: 200 while this instance reaches its database, 503 otherwise.
+export const healthRoutes: FastifyPluginAsync = async (app) => {
+  app.get(
+    '/health',
+    {
+      schema: {
+        response: {
+          200: {
+            type: 'object',
+            required: ['status'],
+            properties: { status: { type: 'string' } },
+          },
+          503: messageAnswer,
+        },
+      },
+    },
+    async (request, reply) => {
+      try {
+        await sql`select 1`.execute(app.db);
+      } catch (error) {
+        request.log.warn({ err: (error as Error).message }, 'health check: database unavailable');
+        return reply.code(503).header('retry-after', '5').send({ message: UNAVAILABLE });
+      }
+      return { status: 'ok' };
+    },
+  );
+};

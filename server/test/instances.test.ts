@@ -1,0 +1,124 @@
+// Two instances of the service, each a process of its own, on one PostgreSQL database: what one
+// of them changes or counts, the other sees at once.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { ensureAdmin } from '../src/admin';
+import { isPostgresUrl } from '../src/db';
+import { createTestDatabase, type TestDatabase } from '../src/testing';
+import { json, killStarted, registerMother, startService, type Service } from './service-process';
+
+const onPostgres = isPostgresUrl(process.env.DATABASE_URL ?? '');
+const LIMIT = 6;
+
+describe(
+  'two instances on one PostgreSQL',
+  { skip: !onPostgres && 'needs DATABASE_URL=postgres://...' },
+  () => {
+    let database: TestDatabase;
+    let one: Service;
+    let other: Service;
+    let counter = 0;
+    const email = () => `instancias${++counter}-${process.pid}@example.mx`;
+
+    before(async () => {
+      database = await createTestDatabase();
+      const env = (name: string) => ({
+        DATABASE_URL: database.databaseUrl,
+        STORAGE_DIR: path.join(database.dir, name),
+        RATE_LIMIT_AUTH: String(LIMIT),
+        // Both believe the balancer on loopback: a test names its own address.
+        TRUST_PROXY: '127.0.0.1',
+      });
+      // One after the other: the first start loads the catalogue.
+      one = await startService(env('one'));
+      other = await startService(env('other'));
+    });
+    after(async () => {
+      killStarted();
+      await Promise.all([one?.exited, other?.exited]);
+      await database?.cleanup();
+    });
+
+    const user = (service: Service, token: string) =>
+      fetch(`${service.api}/user`, { headers: json(token) });
+
+    test('a logout on one is refused on the other at once', async () => {
+      const { token } = await registerMother(one.api, email());
+      // The other instance has the session cached.
+      assert.equal((await user(other, token)).status, 200);
+      assert.equal((await user(other, token)).status, 200);
+      const logout = await fetch(`${one.api}/logout`, { method: 'POST', headers: json(token) });
+      assert.equal(logout.status, 200);
+      assert.equal((await user(other, token)).status, 401);
+    });
+
+    test('a password change on one ends the other sessions on the other', async () => {
+      const address = email();
+      const { token, user: mother } = await registerMother(one.api, address);
+      const signIn = await fetch(`${other.api}/login`, {
+        method: 'POST',
+        headers: json(),
+        body: JSON.stringify({ email: address, password: 'Durable2025' }),
+      });
+      const phone = ((await signIn.json()) as { token: string }).token;
+      assert.equal((await user(other, phone)).status, 200);
+      const change = await fetch(`${one.api}/profile/${mother.id}`, {
+        method: 'POST',
+        headers: json(token),
+        body: JSON.stringify({ password: 'NuevaClave2026' }),
+      });
+      assert.equal(change.status, 200, await change.clone().text());
+      assert.equal((await user(other, phone)).status, 401);
+      assert.equal((await user(other, token)).status, 200, 'the session that changed it stays');
+    });
+
+    test('a promotion made by another process (create-admin) is seen at once', async () => {
+      const address = email();
+      const { token } = await registerMother(other.api, address);
+      const before = (await (await user(other, token)).json()) as { user: { role_id: number } };
+      assert.equal(before.user.role_id, 2);
+      await ensureAdmin(database.db, address, 'Administra2026');
+      // Ended with the new password, or kept as an administrator's: never the old mother's account.
+      const afterwards = await user(other, token);
+      assert.ok(
+        afterwards.status === 401 ||
+          ((await afterwards.json()) as { user: { role_id: number } }).user.role_id === 1,
+      );
+    });
+
+    test('sign-in attempts on both count toward one limit per address, registrations apart', async () => {
+      const from = (address: string) => ({ ...json(), 'x-forwarded-for': address });
+      const attempt = (service: Service, address: string) =>
+        fetch(`${service.api}/login`, {
+          method: 'POST',
+          headers: from(address),
+          body: JSON.stringify({ email: email(), password: 'Equivocada1' }),
+        });
+      const statuses: number[] = [];
+      for (let i = 0; i <= LIMIT; i++)
+        statuses.push((await attempt(i % 2 === 0 ? one : other, '203.0.113.7')).status);
+      assert.deepEqual(statuses, [...Array<number>(LIMIT).fill(401), 429]);
+      const refused = await attempt(one, '203.0.113.7');
+      assert.equal(refused.status, 429);
+      assert.ok(Number(refused.headers.get('retry-after')) > 0);
+      assert.equal(typeof ((await refused.json()) as { message: unknown }).message, 'string');
+      // Another address still has its own attempts, and registrations are counted apart.
+      assert.equal((await attempt(other, '203.0.113.8')).status, 401);
+      const registration = await fetch(`${other.api}/register`, {
+        method: 'POST',
+        headers: from('203.0.113.7'),
+        body: JSON.stringify({
+          name: 'Rosa',
+          last_name: 'Luna',
+          mother_last_name: 'Sol',
+          email: email(),
+          password: 'Durable2025',
+          password_confirmation: 'Durable2025',
+          is_rural: false,
+        }),
+      });
+      assert.equal(registration.status, 201);
+    });
+  },
+);
