@@ -5,6 +5,7 @@ import { after, before, describe, mock, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import type { KyselyPlugin, PluginTransformQueryArgs, PluginTransformResultArgs } from 'kysely';
 import { buildApp } from '../src/app';
+import { isPostgresUrl } from '../src/db';
 import {
   ORPHAN_AGE_MS,
   copyPhotoFilesIn,
@@ -188,12 +189,20 @@ for (const kind of PHOTO_STORE_KINDS) {
         },
       ];
       for (const { name, table, send, recorded } of cases) {
-        // The commit went through and its answer was lost: the record names the photo.
         const before = await ctx.storedPaths();
+        const earlier = await recorded();
         fault.arm(table, 'after', connectionLost());
         const lost = await send();
         assert.equal(lost.statusCode, 503, `${name}: ${lost.body}`);
         const stored = await recorded();
+        if (table === 'users' && isPostgresUrl(process.env.DATABASE_URL ?? '')) {
+          // On PostgreSQL an account change commits with its notice to the other instances: the
+          // lost answer rolled it back, so the record keeps its photo and the new one goes.
+          assert.equal(stored, earlier, name);
+          assert.deepEqual(await ctx.storedPaths(), before, `${name}: a photo no record names`);
+          continue;
+        }
+        // The commit went through and its answer was lost: the record names the photo.
         assert.ok(stored && !before.includes(stored), name);
         assert.ok(await ctx.stored(stored), `${name}: the photo its record names is gone`);
         const served = await ctx.app.inject({ method: 'GET', url: `/storage/${stored}` });
