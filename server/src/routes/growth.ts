@@ -8,9 +8,11 @@ import { mexicoCityToday } from '../lib/dates';
 import {
   dayError,
   editedMeasurement,
+  isScheduledDose,
   measuredValues,
   measurementErrors,
   type MeasurementInput,
+  UNKNOWN_DOSE,
 } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
@@ -170,6 +172,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
     appliedOnce(async (request, _reply, db) => {
       const baby = await ownBaby(request, request.params.id, db);
       const { dose_code, applied_on } = request.body;
+      if (!isScheduledDose(dose_code)) throw invalid({ dose_code: [UNKNOWN_DOSE] });
       const error = dayError(applied_on, baby.birth_date, mexicoCityToday(app.now()), 'aplicación');
       if (error) throw invalid({ applied_on: [error] });
       const row = await upsertAppliedDose(db, {

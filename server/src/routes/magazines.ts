@@ -4,9 +4,8 @@ import type { MagazineRow } from '../db/schema';
 import { invalid, notFound } from '../errors';
 import {
   canSeeLinks,
-  LINK_RULE,
   groupByCategory,
-  isWebLink,
+  linkProblem,
   MAGAZINE_CATEGORIES,
 } from '../lib/content-rules';
 import { sessionUser } from '../plugins/auth';
@@ -40,7 +39,8 @@ export const magazineRoutes: FastifyPluginAsync = async (app) => {
     appliedOnce(async (request, reply, db) => {
       requireAdmin(sessionUser(request));
       const { title, magazine_path: link, category } = request.body;
-      if (!isWebLink(link)) throw invalid({ magazine_path: [LINK_RULE] });
+      const problem = linkProblem(link);
+      if (problem) throw invalid({ magazine_path: [problem] });
       const magazine = await insertMagazine(db, {
         title,
         magazine_path: link,
