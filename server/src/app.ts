@@ -9,6 +9,7 @@ import Fastify, {
 import type { Kysely } from 'kysely';
 import type { Config } from './config';
 import { createDb } from './db';
+import { POSTING_LIMITS, type PostingLimits } from './lib/posting-limits';
 import type { Database } from './db/schema';
 import { authPlugin } from './plugins/auth';
 import { dbPlugin } from './plugins/db';
@@ -40,6 +41,8 @@ export type AppConfig = Pick<
   Config,
   'databaseUrl' | 'storageDir' | 'corsOrigin' | 'rateLimitAuth'
 > & {
+  /** Threads and answers an account may post per hour (tests raise them). */
+  postingLimits?: PostingLimits;
   /** `false` silences the log (tests); otherwise pino options. */
   logger?: boolean | { level?: string; stream?: { write(line: string): void } };
 };
@@ -140,8 +143,9 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       await api.register(growthRoutes);
       await api.register(albumRoutes);
       await api.register(eventRoutes);
-      await api.register(forumRoutes);
-      await api.register(commentRoutes);
+      const postingLimits = config.postingLimits ?? POSTING_LIMITS;
+      await api.register(forumRoutes, { postingLimits });
+      await api.register(commentRoutes, { postingLimits });
       await api.register(magazineRoutes);
       await api.register(videoRoutes);
       await api.register(healthCenterRoutes);

@@ -22,6 +22,8 @@ export interface TestAppOptions {
   adminPassword?: string;
   /** Sign-in and registration attempts per minute; high unless a test is about the limit. */
   rateLimitAuth?: number;
+  /** Posts per account and hour; high unless a test is about the limit. */
+  postingLimits?: AppConfig['postingLimits'];
   logger?: AppConfig['logger'];
   now?: () => Date;
   onRoute?: AppDeps['onRoute'];
@@ -91,6 +93,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
         storageDir,
         corsOrigin: true,
         rateLimitAuth: options.rateLimitAuth ?? 100_000,
+        postingLimits: options.postingLimits ?? { thread: 100_000, answer: 100_000 },
         logger: options.logger ?? false,
       },
       { db, now: options.now, onRoute: options.onRoute },
