@@ -3,6 +3,11 @@ import { after, before, describe, test } from 'node:test';
 import { POSTING_LIMITS } from '../src/lib/posting-limits';
 import { setup, type Account, type Ctx } from './helpers';
 
+interface Listed {
+  comments: Array<{ id: number; text?: string }>;
+  comments_count: number;
+}
+
 describe('the forum in pages', () => {
   let ctx: Ctx;
   let mother: Account;
@@ -55,8 +60,10 @@ describe('the forum in pages', () => {
     let cursor: string | null = null;
     let pages = 0;
     do {
-      const url = `/api/forums?limit=1000${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`;
-      const answer = (await get(url)).json();
+      const url: string = `/api/forums?limit=1000${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`;
+      const answer: { forums: Array<{ id: number; title: string } & Listed>; next: string | null } = (
+        await get(url)
+      ).json();
       assert.ok(answer.forums.length <= 100, 'never more than 100');
       seen.push(...answer.forums.map((f: { title: string }) => f.title));
       answered ??= answer.forums.find((f: { id: number }) => f.id === oldestId);
@@ -102,8 +109,10 @@ describe('the forum in pages', () => {
     const sizes: number[] = [];
     let cursor: string | null = null;
     do {
-      const url = `/api/forums/${forum.id}/comments${cursor ? `?cursor=${encodeURIComponent(cursor)}` : ''}`;
-      const page = (await get(url)).json();
+      const url: string = `/api/forums/${forum.id}/comments${cursor ? `?cursor=${encodeURIComponent(cursor)}` : ''}`;
+      const page: { data: Array<{ text: string; owner: { id: number } }>; next: string | null } = (
+        await get(url)
+      ).json();
       sizes.push(page.data.length);
       texts.push(...page.data.map((c: { text: string }) => c.text));
       assert.ok(page.data.every((c: { owner: { id: number } }) => c.owner.id === mother.id));
