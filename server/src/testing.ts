@@ -34,6 +34,8 @@ export interface TestAppOptions {
 export interface TestApp {
   app: FastifyInstance;
   db: Kysely<Database>;
+  /** The SQLite file or PostgreSQL address of `db`. */
+  databaseUrl: string;
   storageDir: string;
   /** Closes the app and the database and deletes the temporary folder or database. */
   cleanup(): Promise<void>;
@@ -103,7 +105,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     await cleanup().catch(() => undefined);
     throw error;
   }
-  return { app, db, storageDir, cleanup };
+  return { app, db, databaseUrl, storageDir, cleanup };
 }
 
 export interface TestServer {
