@@ -36,7 +36,7 @@ export interface ForumThread {
   text: string;
   owner?: ForumOwner | null;
   /** One entry per answer (its id): their texts come with `getForumComments`. */
-  comments?: Array<Pick<ForumComment, 'id'>>;
+  comments?: Pick<ForumComment, 'id'>[];
 }
 
 /** A page of a list: `next` is the cursor of the following page, null after the last. */
