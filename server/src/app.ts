@@ -41,6 +41,8 @@ export type AppConfig = Pick<
   Config,
   'databaseUrl' | 'storageDir' | 'corsOrigin' | 'rateLimitAuth'
 > & {
+  /** Catalogue requests per minute and address; 300 unless told. */
+  rateLimitCatalogue?: number;
   /** Threads and answers an account may post per hour (tests raise them). */
   postingLimits?: PostingLimits;
   /** `false` silences the log (tests); otherwise pino options. */
@@ -138,7 +140,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
     async (api) => {
       await api.register(sessionRoutes, { rateLimitAuth: config.rateLimitAuth });
       await api.register(profileRoutes);
-      await api.register(geographyRoutes);
+      await api.register(geographyRoutes, { rateLimit: config.rateLimitCatalogue ?? 300 });
       await api.register(babyRoutes);
       await api.register(growthRoutes);
       await api.register(albumRoutes);

@@ -20,6 +20,8 @@ export interface Config {
   corsOrigin: true | string[];
   /** Sign-in and registration attempts allowed per minute and address. */
   rateLimitAuth: number;
+  /** Catalogue requests (states, municipalities, localities) allowed per minute and address. */
+  rateLimitCatalogue: number;
   logLevel: string;
 }
 
@@ -130,6 +132,7 @@ export function loadConfig(env: Env = process.env): Config {
     adminPassword,
     corsOrigin: corsOrigin(env),
     rateLimitAuth: wholeNumber(env, 'RATE_LIMIT_AUTH', 20, 1, 1_000_000),
+    rateLimitCatalogue: wholeNumber(env, 'RATE_LIMIT_CATALOGUE', 300, 1, 1_000_000),
     logLevel,
   };
 }

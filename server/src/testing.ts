@@ -22,6 +22,8 @@ export interface TestAppOptions {
   adminPassword?: string;
   /** Sign-in and registration attempts per minute; high unless a test is about the limit. */
   rateLimitAuth?: number;
+  /** Catalogue requests per minute and address; high unless a test is about the limit. */
+  rateLimitCatalogue?: number;
   /** Posts per account and hour; high unless a test is about the limit. */
   postingLimits?: AppConfig['postingLimits'];
   logger?: AppConfig['logger'];
@@ -95,6 +97,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
         storageDir,
         corsOrigin: true,
         rateLimitAuth: options.rateLimitAuth ?? 100_000,
+        rateLimitCatalogue: options.rateLimitCatalogue ?? 100_000,
         postingLimits: options.postingLimits ?? { thread: 100_000, answer: 100_000 },
         logger: options.logger ?? false,
       },

@@ -190,6 +190,13 @@ export interface Database {
   measurements: MeasurementsTable;
   applied_doses: AppliedDosesTable;
   idempotency_keys: IdempotencyKeysTable;
+  catalogue_version: CatalogueVersionTable;
+}
+
+/** One row: the number of the catalogue's last load or import. */
+export interface CatalogueVersionTable {
+  id: number;
+  version: number;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -9,6 +9,7 @@ import * as loginFailures from './20261223-20-login-failures';
 import * as growthAndVaccines from './20261223-30-growth-and-vaccines';
 import * as idempotencyKeys from './20261225-40-idempotency-keys';
 import * as forumPages from './20261225-50-forum-pages';
+import * as catalogueVersion from './20261225-51-catalogue-version';
 
 // Listed by hand, not read from the folder, so that it works under tsx and bundlers alike.
 export const migrations: Record<string, Migration> = {
@@ -22,4 +23,5 @@ export const migrations: Record<string, Migration> = {
   '20261223-30-growth-and-vaccines': growthAndVaccines,
   '20261225-40-idempotency-keys': idempotencyKeys,
   '20261225-50-forum-pages': forumPages,
+  '20261225-51-catalogue-version': catalogueVersion,
 };
