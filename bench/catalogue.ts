@@ -76,7 +76,7 @@ async function main(): Promise<void> {
       before: { states: `${origin}/baseline/states`, mexicali: `${origin}/baseline${mexicali}` },
     };
     const oaxaca = await measure(`${api}/municipalities/Oaxaca`);
-    const rows: Array<[string, Result, Result]> = [];
+    const rows: [string, Result, Result][] = [];
     for (const when of ['before', 'now'] as const) {
       const states = await measure(lists[when].states);
       const localities = await measure(lists[when].mexicali);
