@@ -16,6 +16,7 @@ import {
 } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
+import { checkListCap } from '../plugins/list-caps';
 import { findBaby } from '../repositories/babies';
 import {
   appliedDosesOf,
@@ -89,6 +90,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
       const baby = await ownBaby(request, request.params.id, db);
       const errors = measurementErrors(request.body, baby.birth_date, mexicoCityToday(app.now()));
       if (Object.keys(errors).length > 0) throw invalid(errors);
+      await checkListCap(db, 'measurementsPerBaby', { baby_id: baby.id });
       const now = app.now().toISOString();
       const row = await inTransaction(db, async (trx) => {
         const inserted = await insertMeasurement(trx, {

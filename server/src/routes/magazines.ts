@@ -10,6 +10,7 @@ import {
 } from '../lib/content-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
+import { checkListCap } from '../plugins/list-caps';
 import { deleteMagazine, insertMagazine, listMagazines } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
 
@@ -41,6 +42,7 @@ export const magazineRoutes: FastifyPluginAsync = async (app) => {
       const { title, magazine_path: link, category } = request.body;
       const problem = linkProblem(link);
       if (problem) throw invalid({ magazine_path: [problem] });
+      await checkListCap(db, 'magazines');
       const magazine = await insertMagazine(db, {
         title,
         magazine_path: link,

@@ -4,6 +4,7 @@ import { invalid, notFound } from '../errors';
 import { canSeeLinks, linkProblem } from '../lib/content-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
+import { checkListCap } from '../plugins/list-caps';
 import { deleteVideo, insertVideo, listVideos } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
 
@@ -26,6 +27,7 @@ export const videoRoutes: FastifyPluginAsync = async (app) => {
       const { title, video_path: link } = request.body;
       const problem = linkProblem(link);
       if (problem) throw invalid({ video_path: [problem] });
+      await checkListCap(db, 'videos');
       const video = await insertVideo(db, {
         title,
         video_path: link,
