@@ -91,6 +91,14 @@ describe('the service commands', () => {
       assert.equal(refused.status, 1);
       assert.match(refused.stderr, /--promote/);
       assert.deepEqual(await state(), { role: 2, sessions: 1 });
+      const atStart = server([], {
+        ADMIN_EMAIL: 'rosa@velura.mx',
+        ADMIN_PASSWORD: 'Jefa12345',
+        PORT: String(await freePort()),
+      });
+      assert.equal(atStart.status, 1);
+      assert.match(atStart.stderr, /^ADMIN_EMAIL: .*--promote/);
+      assert.deepEqual(await state(), { role: 2, sessions: 1 });
 
       const promoted = server(['create-admin', 'rosa@velura.mx', '--promote'], {
         ADMIN_PASSWORD: 'Jefa12345',
