@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import { verifyPassword } from '../src/auth/passwords';
 import { createDb } from '../src/db';
+import { migrateToLatest } from '../src/db/migrate';
 import { freePort } from '../src/free-port';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'velura-commands-'));
@@ -52,6 +53,7 @@ describe('the service commands', () => {
   test("create-admin promotes a mother's account only with --promote, and then ends her sessions", async () => {
     const db = createDb(databaseFile);
     try {
+      await migrateToLatest(db);
       const mother = await db
         .insertInto('users')
         .values({
