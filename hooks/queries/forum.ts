@@ -43,6 +43,9 @@ function nextOf(answer: unknown): string | null {
 }
 
 const nextPageParam = (last: Page<unknown>) => last.next ?? undefined;
+// The first page has no cursor. Kept on the device as JSON, a page parameter `undefined` comes
+// back as null: '' survives the trip, and any empty one stands for the first page.
+const FIRST_PAGE = '';
 
 /** The pages' records in order, each once (a record can move to the next page meanwhile). */
 export function pagesItems<T extends { id: number }>(pages: readonly Page<T>[] | undefined): T[] {
@@ -81,11 +84,9 @@ function forumsOf(answer: unknown): ForumThread[] | undefined {
 export function useForumsQuery() {
   return useInfiniteQuery({
     queryKey: forumKeys.list,
-    initialPageParam: undefined as string | undefined,
+    initialPageParam: FIRST_PAGE as string | null,
     queryFn: async ({ pageParam }): Promise<Page<ForumThread>> => {
-      const answer = await fromService(() =>
-        pageParam === undefined ? getForums() : getForums(pageParam),
-      )();
+      const answer = await fromService(() => (pageParam ? getForums(pageParam) : getForums()))();
       const forums = forumsOf(answer);
       if (!forums) throw new ReadFailure('Error al cargar los foros');
       return { items: forums, next: nextOf(answer) };
@@ -111,13 +112,12 @@ export function useThreadQuery(id: number, enabled: boolean) {
 export function useCommentsQuery(forumId: number, enabled: boolean) {
   return useInfiniteQuery({
     queryKey: forumKeys.comments(forumId),
-    initialPageParam: undefined as string | undefined,
+    initialPageParam: FIRST_PAGE as string | null,
     queryFn: ({ pageParam }): Promise<Page<ForumComment>> =>
       fromService(async () => {
-        const answer =
-          pageParam === undefined
-            ? await getForumComments(forumId)
-            : await getForumComments(forumId, pageParam);
+        const answer = pageParam
+          ? await getForumComments(forumId, pageParam)
+          : await getForumComments(forumId);
         return { items: commentsOf(answer), next: nextOf(answer) };
       })(),
     getNextPageParam: nextPageParam,

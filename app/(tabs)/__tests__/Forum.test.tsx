@@ -347,6 +347,23 @@ describe('a forum of many pages', () => {
     expect(await screen.findByText('Hilo 130')).toBeOnTheScreen();
   });
 
+  test('pages kept on the device (JSON turns the first cursor into null) are asked for afresh', async () => {
+    const client = testQueryClient();
+    client.setQueryData(
+      forumKeys.list,
+      JSON.parse(
+        JSON.stringify({
+          pages: [{ items: [thread(9, 'Viejo')], next: null }],
+          pageParams: [undefined],
+        }),
+      ),
+    );
+    await open(mother, client);
+    expect(await screen.findByText('Hilo 100')).toBeOnTheScreen();
+    expect(mocked.getForums).toHaveBeenCalledWith();
+    expect(mocked.getForums).not.toHaveBeenCalledWith(null);
+  });
+
   test('offline, every page she saw stays on screen', async () => {
     const client = testQueryClient();
     client.setQueryData(forumKeys.list, {
