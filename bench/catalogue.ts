@@ -32,20 +32,28 @@ async function measure(
   return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
 }
 
-/** GET /user at a few connections, with the lists hammered meanwhile when `hammered` is given. */
+/**
+ * GET /user at a few connections, with the lists hammered meanwhile when `hammered` is given. The
+ * hammer runs in a process of its own, so that parsing its answers does not slow the measure.
+ */
 async function userWhile(userUrl: string, token: string, hammered?: string): Promise<Result> {
   const hammer = hammered
-    ? autocannon({
-        url: hammered,
-        headers: HEADERS,
-        connections: HAMMER_CONNECTIONS,
-        duration: DURATION_S + 2,
-      })
+    ? spawn(
+        process.execPath,
+        [
+          require.resolve('autocannon/autocannon.js'),
+          ...['-c', String(HAMMER_CONNECTIONS), '-d', String(DURATION_S + 3)],
+          ...['-H', `accept-encoding: ${HEADERS['accept-encoding']}`, hammered],
+        ],
+        { stdio: 'ignore' },
+      )
     : undefined;
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  const user = await measure(userUrl, { authorization: `Bearer ${token}` }, 2);
-  await hammer;
-  return user;
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  try {
+    return await measure(userUrl, { authorization: `Bearer ${token}` }, 2);
+  } finally {
+    if (hammer) await stop(hammer);
+  }
 }
 
 async function main(): Promise<void> {
@@ -124,15 +132,18 @@ async function main(): Promise<void> {
     console.log(
       `\nSigned-in GET /user, p50 at 2 connections (${HAMMER_CONNECTIONS} connections hammering Mexicali's localities):`,
     );
-    console.log(`  quiet: ${quiet.p50} ms (p99 ${quiet.p99} ms)`);
+    // autocannon counts whole milliseconds: a quicker answer reads as "<1 ms".
+    const ms = (value: number) => (value < 1 ? '<1 ms' : `${value} ms`);
+    console.log(`  quiet: ${ms(quiet.p50)} (p99 ${ms(quiet.p99)})`);
     for (const [label, result] of [
       ['hammered, lists made per request (before)', underBefore],
       ['hammered, lists kept ready (now)', underNow],
     ] as const) {
-      console.log(
-        `  ${label}: ${result.p50} ms (p99 ${result.p99} ms), ` +
-          `${(result.p50 / Math.max(quiet.p50, 1)).toFixed(1)}× the quiet p50`,
-      );
+      const ratio =
+        result.p50 < 1 && quiet.p50 < 1
+          ? 'both under 1 ms'
+          : `${(result.p50 / Math.max(quiet.p50, 1)).toFixed(1)}× the quiet p50 (at least)`;
+      console.log(`  ${label}: ${ms(result.p50)} (p99 ${ms(result.p99)}), ${ratio}`);
     }
   } finally {
     await stop(child);
