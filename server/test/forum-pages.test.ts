@@ -55,15 +55,13 @@ describe('the forum in pages', () => {
     assert.ok(page.body.length < 40_000, `${page.body.length} bytes`);
 
     const seen: string[] = [];
-    let answered:
-      { comments: Array<{ id: number; text?: string }>; comments_count: number } | undefined;
+    let answered: Listed | undefined;
     let cursor: string | null = null;
     let pages = 0;
     do {
       const url: string = `/api/forums?limit=1000${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`;
-      const answer: { forums: Array<{ id: number; title: string } & Listed>; next: string | null } = (
-        await get(url)
-      ).json();
+      const answer: { forums: Array<{ id: number; title: string } & Listed>; next: string | null } =
+        (await get(url)).json();
       assert.ok(answer.forums.length <= 100, 'never more than 100');
       seen.push(...answer.forums.map((f: { title: string }) => f.title));
       answered ??= answer.forums.find((f: { id: number }) => f.id === oldestId);
