@@ -32,8 +32,8 @@ describe('lists a caller can grow are capped', () => {
     assert.deepEqual(JSON.parse(response.body).errors, { [field]: [message] });
   };
 
-  test('a day holds at most 50 events, created there or moved to it', async () => {
-    const day = '2025-07-01';
+  test('a month holds at most 10,000 of her events, created there or moved to it', async () => {
+    const day = '2025-07-31';
     const event = (date: string) => ({
       event_title: 'Consulta',
       date,
@@ -41,34 +41,33 @@ describe('lists a caller can grow are capped', () => {
       notifiable: false,
       type: 'Desarrollo',
     });
-    await ctx.db
-      .insertInto('events')
-      .values(
-        Array.from({ length: CAPS.eventsPerDay }, () => ({
-          user_id: mother.id,
-          event_title: 'Consulta',
-          date: day,
-          time: null,
-          minute_of_day: -1,
-          notifiable: 0,
-          type: 'Desarrollo',
-          created_at: AT,
-          updated_at: AT,
-        })),
-      )
-      .execute();
+    await inChunks(
+      Array.from({ length: CAPS.eventsPerMonth }, (_, i) => ({
+        user_id: mother.id,
+        event_title: 'Consulta',
+        date: `2025-07-${String((i % 31) + 1).padStart(2, '0')}`,
+        time: null,
+        minute_of_day: -1,
+        notifiable: 0,
+        type: 'Desarrollo',
+        created_at: AT,
+        updated_at: AT,
+      })),
+      (chunk) => ctx.db.insertInto('events').values(chunk).execute(),
+    );
     const create = await ctx.call('POST', '/api/events', { token: mother.token, body: event(day) });
-    refused(create, 'date', CAP_MESSAGES.eventsPerDay);
+    refused(create, 'date', CAP_MESSAGES.eventsPerMonth);
+    // Another month has room; an event moved into the full one does not.
     const other = await ctx.call('POST', '/api/events', {
       token: mother.token,
-      body: event('2025-07-02'),
+      body: event('2025-08-02'),
     });
     assert.equal(other.statusCode, 201, other.body);
     const move = await ctx.call('PATCH', `/api/events/${other.json().data.id}`, {
       token: mother.token,
       body: { date: day },
     });
-    refused(move, 'date', CAP_MESSAGES.eventsPerDay);
+    refused(move, 'date', CAP_MESSAGES.eventsPerMonth);
   });
 
   test("a baby's album and measurements, and the published magazines and videos", async () => {
