@@ -12,6 +12,7 @@ import {
   useForumWrites,
   useMadeThreadId,
   useThreadQuery,
+  pagesItems,
   type ShownThread,
 } from '@/hooks/queries/forum';
 import { ReadFailure, readFailure } from '@/hooks/queries/readFailure';
@@ -41,7 +42,7 @@ export function useForumBoard() {
   // The dialog can be opened again before the first thread is back: publish it once.
   const publishing = useRef(false);
 
-  const threads: ThreadRow[] = overlay(query.data ?? [], threadWrites, threadFrom).map(
+  const threads: ThreadRow[] = overlay(pagesItems(query.data?.pages), threadWrites, threadFrom).map(
     (thread) => ({ ...thread, answers: answerCount(thread, answerWrites) }),
   );
 
@@ -71,6 +72,12 @@ export function useForumBoard() {
     state: screenState(query),
     failure: query.data === undefined ? readFailure(query, 'Error al cargar los foros') : null,
     threads,
+    /** Brings the next page of threads, when there is one and none is on its way. */
+    loadMore: () => {
+      if (query.hasNextPage && !query.isFetchingNextPage) query.fetchNextPage();
+    },
+    hasMore: query.hasNextPage,
+    loadingMore: query.isFetchingNextPage,
     errorText,
     form: {
       message,
@@ -123,7 +130,7 @@ export function useForum(id: string | undefined) {
     forum = overlay([threadQuery.data], threadWrites, threadFrom)[0] ?? null;
   }
 
-  const comments = overlay(commentsQuery.data ?? [], commentWrites, commentFrom);
+  const comments = overlay(pagesItems(commentsQuery.data?.pages), commentWrites, commentFrom);
   const answers = forum ? answerCount(forum, answerWrites) : 0;
 
   return {
@@ -142,5 +149,12 @@ export function useForum(id: string | undefined) {
         ? readFailure(threadQuery, NO_THREAD)
         : null,
     commentsState: pendingRoute ? 'ready' : screenState(commentsQuery),
+    /** Brings the thread's next page of answers, when there is one and none is on its way. */
+    loadMoreComments: () => {
+      if (commentsQuery.hasNextPage && !commentsQuery.isFetchingNextPage)
+        commentsQuery.fetchNextPage();
+    },
+    hasMoreComments: !pendingRoute && commentsQuery.hasNextPage,
+    loadingMoreComments: commentsQuery.isFetchingNextPage,
   } as const;
 }

@@ -157,6 +157,11 @@ export function useForumDetail(id: string | undefined) {
     answers: thread.answers,
     comments: thread.comments,
     commentsOffline: thread.commentsState === 'offline',
+    moreComments: {
+      hasMore: thread.hasMoreComments,
+      loading: thread.loadingMoreComments,
+      load: thread.loadMoreComments,
+    },
     isAuthor,
     currentUserId,
     errorText,

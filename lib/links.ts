@@ -11,8 +11,11 @@ export function isWebLink(text: string | null | undefined): text is string {
 
 /**
  * A link the administrator may publish, by the service's own rule: written from its first
- * character as https://, with a host, and no blank anywhere.
+ * character as https://, with a host, no blank anywhere, and nothing that makes it read as
+ * another link (invisible or direction-changing characters, a `user:pass@`, a backslash).
  */
 export function isPublishableLink(text: string): boolean {
-  return text.startsWith('https://') && !/[\s\p{Cc}]/u.test(text) && isWebLink(text);
+  if (!text.startsWith('https://') || /[\s\p{Cc}\p{Cf}\\]/u.test(text)) return false;
+  if (/^https:\/\/[^/?#]*@/.test(text)) return false;
+  return isWebLink(text);
 }

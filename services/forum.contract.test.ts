@@ -241,7 +241,8 @@ describe('the forum against the service', () => {
       id,
       title: 'Cólicos',
       owner: { id: author.id, name: 'Ana', last_name: 'Núñez', mother_last_name: 'Pérez' },
-      comments: [expect.objectContaining({ text: 'Manzanilla tibia' })],
+      // One entry per answer, for its count; the texts come with the answers' pages.
+      comments: [{ id: expect.any(Number) }],
     });
     const comments = await client.getForumComments(id);
     expect('data' in comments && comments.data).toEqual([
@@ -286,6 +287,32 @@ describe('the forum against the service', () => {
     });
   });
 
+  test('the list and the answers come in pages that the cursor of each leads through', async () => {
+    const client = await as(author);
+    const made: number[] = [];
+    for (let i = 0; i < 32; i++) made.push(await newThread(`Página ${i}`));
+    const first = await client.getForums();
+    if (!('forums' in first) || !first.forums || !first.next) throw new Error('no first page');
+    expect(first.forums).toHaveLength(30);
+    expect(first.forums[0].id).toBe(made[made.length - 1]);
+    const second = await client.getForums(first.next);
+    if (!('forums' in second) || !second.forums) throw new Error('no second page');
+    const ids = [...first.forums, ...second.forums].map((f) => f.id);
+    expect(ids.slice(0, 32)).toEqual([...made].reverse());
+    expect(new Set(ids).size).toBe(ids.length);
+
+    const thread = made[0];
+    for (let i = 0; i < 101; i++) await client.createComment(author.id, thread, `Respuesta ${i}`);
+    const answers = await client.getForumComments(thread);
+    if (!('data' in answers) || !answers.data || !answers.next) throw new Error('no answers');
+    expect(answers.data).toHaveLength(100);
+    const rest = await client.getForumComments(thread, answers.next);
+    expect(rest).toEqual({
+      data: [expect.objectContaining({ text: 'Respuesta 100' })],
+      next: null,
+    });
+  });
+
   test('only its author deletes an answer', async () => {
     const id = await newThread('Dientes');
     const created = await (await as(reader)).createComment(reader.id, id, 'Mordedera fría');
@@ -295,7 +322,10 @@ describe('the forum against the service', () => {
     await expect((await as(reader)).deleteComment(commentId)).resolves.toMatchObject({
       id: commentId,
     });
-    await expect((await as(reader)).getForumComments(id)).resolves.toEqual({ data: [] });
+    await expect((await as(reader)).getForumComments(id)).resolves.toEqual({
+      data: [],
+      next: null,
+    });
   });
 
   test('a thread the service does not know yields the blank record', async () => {

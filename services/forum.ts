@@ -35,11 +35,14 @@ export interface ForumThread {
   title: string;
   text: string;
   owner?: ForumOwner | null;
-  comments?: ForumComment[];
+  /** One entry per answer (its id): their texts come with `getForumComments`. */
+  comments?: Pick<ForumComment, 'id'>[];
 }
 
+/** A page of a list: `next` is the cursor of the following page, null after the last. */
 export interface ForumListAnswer {
   forums?: ForumThread[];
+  next?: string | null;
 }
 
 export interface ForumAnswer {
@@ -53,7 +56,12 @@ export interface BlankForum {
 
 export interface CommentsAnswer {
   data?: ForumComment[];
+  next?: string | null;
 }
+
+// A following page is asked for by the cursor the page before gave.
+const pagePath = (path: string, cursor?: string) =>
+  cursor === undefined ? path : `${path}?cursor=${encodeURIComponent(cursor)}`;
 
 async function request<T>(
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
@@ -82,9 +90,10 @@ export function getForum(id: number): Promise<ForumAnswer | BlankForum> {
   );
 }
 
-export function getForums(): Promise<ForumListAnswer | EmptyList> {
+/** The newest threads, or with a cursor the page after the one that gave it. */
+export function getForums(cursor?: string): Promise<ForumListAnswer | EmptyList> {
   return orEmptyList('Error obteniendo foros apits:', () =>
-    request<ForumListAnswer>('GET', '/forums', 'Error al obtener los foros'),
+    request<ForumListAnswer>('GET', pagePath('/forums', cursor), 'Error al obtener los foros'),
   );
 }
 
@@ -154,11 +163,15 @@ export function deleteComment(id: number): Promise<ForumComment | undefined | nu
   );
 }
 
-export function getForumComments(forumId: number): Promise<CommentsAnswer | EmptyList> {
+/** The thread's first answers, or with a cursor the page after the one that gave it. */
+export function getForumComments(
+  forumId: number,
+  cursor?: string,
+): Promise<CommentsAnswer | EmptyList> {
   return orEmptyList('Error obteniendo comentarios:', () =>
     request<CommentsAnswer>(
       'GET',
-      `/forums/${segment(forumId)}/comments`,
+      pagePath(`/forums/${segment(forumId)}/comments`, cursor),
       'Error al obtener los comentarios',
     ),
   );

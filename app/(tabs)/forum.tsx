@@ -10,15 +10,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FormTextField, HeaderBand, PrimaryButton } from '@/components';
+import { MorePages } from '@/components/MorePages';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useForumBoard, type ThreadRow } from '@/hooks/useForum';
+import { useLoadOnScroll } from '@/hooks/useLoadOnScroll';
 
 export default function Forum() {
   const board = useForumBoard();
   const insets = useSafeAreaInsets();
   const { form, threads } = board;
+  // The next page of threads comes as she scrolls near the end.
+  const moreOnScroll = useLoadOnScroll(board.loadMore);
   const errorText = board.errorText || board.failure || '';
 
   if (board.state === 'loading') {
@@ -39,7 +43,7 @@ export default function Forum() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView testID="forum-scroll" contentContainerStyle={styles.content} {...moreOnScroll}>
         <HeaderBand title="Comunidad" back={false} topInset={insets.top} />
         <View style={styles.body}>
           <FormTextField
@@ -61,6 +65,12 @@ export default function Forum() {
             {board.state === 'ready' && threads.length === 0 ? (
               <Text style={styles.empty}>No hay foros disponibles</Text>
             ) : null}
+            <MorePages
+              hasMore={board.hasMore}
+              loading={board.loadingMore}
+              label="Ver más foros"
+              onPress={board.loadMore}
+            />
           </View>
         </View>
       </ScrollView>

@@ -11,10 +11,12 @@ import {
   HeaderBand,
   PrimaryButton,
 } from '@/components';
+import { MorePages } from '@/components/MorePages';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, spacing } from '@/constants/theme';
 import { useForumDetail } from '@/hooks/useForumDetail';
+import { useLoadOnScroll } from '@/hooks/useLoadOnScroll';
 import { fullName } from '@/lib/names';
 
 export default function ForumDetail() {
@@ -22,6 +24,7 @@ export default function ForumDetail() {
   const thread = useForumDetail(id);
   const insets = useSafeAreaInsets();
   const { forum, answer, options, edit } = thread;
+  const moreOnScroll = useLoadOnScroll(thread.moreComments.load);
 
   if (thread.loading) {
     return (
@@ -53,7 +56,7 @@ export default function ForumDetail() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView testID="thread-scroll" contentContainerStyle={styles.content} {...moreOnScroll}>
         <HeaderBand
           title={forum.title}
           backTo="/forum"
@@ -89,6 +92,12 @@ export default function ForumDetail() {
               onDeleteComment={thread.handleDeleteComment}
             />
           )}
+          <MorePages
+            hasMore={thread.moreComments.hasMore}
+            loading={thread.moreComments.loading}
+            label="Ver más respuestas"
+            onPress={thread.moreComments.load}
+          />
 
           {answer.open && (
             <View style={styles.answer}>

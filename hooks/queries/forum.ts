@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import {
   createdIdOf,
@@ -23,12 +23,42 @@ import { onWriteSent, submitWrite, type SubmitResult } from '@/services/outbox';
 import { fromService } from './fromService';
 import { ReadFailure } from './readFailure';
 
+// The lists are kept as pages; earlier versions kept each as one array under a shorter key.
 export const forumKeys = {
   all: ['forum'] as const,
-  list: ['forum', 'list'] as const,
+  list: ['forum', 'list', 'pages'] as const,
   thread: (id: number) => ['forum', 'thread', id] as const,
-  comments: (id: number) => ['forum', 'comments', id] as const,
+  comments: (id: number) => ['forum', 'comments', id, 'pages'] as const,
 };
+
+/** One page of a list as the service gave it, and the cursor of the page after it. */
+export interface Page<T> {
+  items: T[];
+  next: string | null;
+}
+
+function nextOf(answer: unknown): string | null {
+  const next = (answer as { next?: unknown } | null)?.next;
+  return typeof next === 'string' && next !== '' ? next : null;
+}
+
+const nextPageParam = (last: Page<unknown>) => last.next ?? undefined;
+// The first page has no cursor. Kept on the device as JSON, a page parameter `undefined` comes
+// back as null: '' survives the trip, and any empty one stands for the first page.
+const FIRST_PAGE = '';
+
+/** The pages' records in order, each once (a record can move to the next page meanwhile). */
+export function pagesItems<T extends { id: number }>(pages: readonly Page<T>[] | undefined): T[] {
+  const seen = new Set<number>();
+  const items: T[] = [];
+  for (const page of pages ?? [])
+    for (const item of page.items)
+      if (!seen.has(item.id)) {
+        seen.add(item.id);
+        items.push(item);
+      }
+  return items;
+}
 
 /** The outbox kinds of the forum's writes. */
 export const THREAD = 'forum';
@@ -50,14 +80,18 @@ function forumsOf(answer: unknown): ForumThread[] | undefined {
   return Array.isArray(forums) ? (forums as ForumThread[]) : undefined;
 }
 
+/** The threads, newest first, a page at a time: `fetchNextPage` brings the following one. */
 export function useForumsQuery() {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: forumKeys.list,
-    queryFn: async () => {
-      const forums = forumsOf(await fromService(getForums)());
+    initialPageParam: FIRST_PAGE as string | null,
+    queryFn: async ({ pageParam }): Promise<Page<ForumThread>> => {
+      const answer = await fromService(() => (pageParam ? getForums(pageParam) : getForums()))();
+      const forums = forumsOf(answer);
       if (!forums) throw new ReadFailure('Error al cargar los foros');
-      return forums;
+      return { items: forums, next: nextOf(answer) };
     },
+    getNextPageParam: nextPageParam,
   });
 }
 
@@ -74,10 +108,19 @@ export function useThreadQuery(id: number, enabled: boolean) {
   });
 }
 
+/** A thread's answers, oldest first, a page at a time. */
 export function useCommentsQuery(forumId: number, enabled: boolean) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: forumKeys.comments(forumId),
-    queryFn: fromService(async () => commentsOf(await getForumComments(forumId))),
+    initialPageParam: FIRST_PAGE as string | null,
+    queryFn: ({ pageParam }): Promise<Page<ForumComment>> =>
+      fromService(async () => {
+        const answer = pageParam
+          ? await getForumComments(forumId, pageParam)
+          : await getForumComments(forumId);
+        return { items: commentsOf(answer), next: nextOf(answer) };
+      })(),
+    getNextPageParam: nextPageParam,
     enabled,
   });
 }
@@ -107,7 +150,10 @@ export function answerCount(
   answers: readonly OutboxEntry[],
 ): number {
   const own = answers.filter((a) => a.scope === String(thread.id));
-  return overlay(thread.comments ?? [], own, commentFrom).length;
+  const entry = (write: OutboxEntry, current?: { id: number | string }) => ({
+    id: current?.id ?? write.target,
+  });
+  return overlay<{ id: number | string }>(thread.comments ?? [], own, entry).length;
 }
 
 // A thread written offline is opened by its pending id; once the service has made it, the screen

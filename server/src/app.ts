@@ -9,6 +9,7 @@ import Fastify, {
 import type { Kysely } from 'kysely';
 import { defaultPhotoStore, type Config } from './config';
 import { createDb, isPostgresUrl } from './db';
+import { POSTING_LIMITS, type PostingLimits } from './lib/posting-limits';
 import type { Database } from './db/schema';
 import { authPlugin } from './plugins/auth';
 import { dbPlugin } from './plugins/db';
@@ -45,6 +46,10 @@ export type AppConfig = Pick<
   'databaseUrl' | 'storageDir' | 'corsOrigin' | 'rateLimitAuth'
 > &
   Partial<Pick<Config, 'photoStore' | 'trustProxy' | 'poolSize'>> & {
+    /** Catalogue requests per minute and address; 300 unless told. */
+    rateLimitCatalogue?: number;
+    /** Threads and answers an account may post per hour (tests raise them). */
+    postingLimits?: PostingLimits;
     /** `false` silences the log (tests); otherwise pino options. */
     logger?: boolean | { level?: string; stream?: { write(line: string): void } };
   };
@@ -153,13 +158,14 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       await api.register(sessionRoutes, { rateLimitAuth: config.rateLimitAuth });
       await api.register(profileRoutes);
       await api.register(accountRoutes);
-      await api.register(geographyRoutes);
+      await api.register(geographyRoutes, { rateLimit: config.rateLimitCatalogue ?? 300 });
       await api.register(babyRoutes);
       await api.register(growthRoutes);
       await api.register(albumRoutes);
       await api.register(eventRoutes);
-      await api.register(forumRoutes);
-      await api.register(commentRoutes);
+      const postingLimits = config.postingLimits ?? POSTING_LIMITS;
+      await api.register(forumRoutes, { postingLimits });
+      await api.register(commentRoutes, { postingLimits });
       await api.register(magazineRoutes);
       await api.register(videoRoutes);
       await api.register(healthCenterRoutes);

@@ -27,6 +27,8 @@ export interface Config {
   corsOrigin: true | string[];
   /** Sign-in and registration attempts allowed per minute and address. */
   rateLimitAuth: number;
+  /** Catalogue requests (states, municipalities, localities) allowed per minute and address. */
+  rateLimitCatalogue: number;
   logLevel: string;
   /** Processes serving the port (Node's cluster module when above 1; PostgreSQL only). */
   workers: number;
@@ -204,6 +206,7 @@ export function loadConfig(env: Env = process.env): Config {
     adminPassword,
     corsOrigin: corsOrigin(env),
     rateLimitAuth: wholeNumber(env, 'RATE_LIMIT_AUTH', 20, 1, 1_000_000),
+    rateLimitCatalogue: wholeNumber(env, 'RATE_LIMIT_CATALOGUE', 300, 1, 1_000_000),
     logLevel,
     workers: workers(env, database),
     trustProxy: trustProxy(env),

@@ -1,11 +1,12 @@
 // Starts the service, or runs one of its commands:
 //   npm run server                               serve on HOST:PORT (WORKERS processes)
 //   npm run server -- import-geography FILE      load a newer INEGI catalogue of localities
-//   npm run server -- create-admin EMAIL         make an administrator (password from ADMIN_PASSWORD)
+//   npm run server -- create-admin EMAIL         make an administrator (password from ADMIN_PASSWORD;
+//                                                --promote to turn a mother's account into it)
 //   npm run server -- backup FILE                write a consistent copy of the live database
 import cluster from 'node:cluster';
 import path from 'node:path';
-import { ensureAdmin } from './admin';
+import { describeAdmin, ensureAdmin, PromotionRefused } from './admin';
 import { backupDatabase } from './backup';
 import { buildApp } from './app';
 import { commandPath, ConfigError, loadConfig, type Config } from './config';
@@ -42,8 +43,18 @@ async function prepareDatabase(config: Config) {
   if (loaded && typeof config.catalogue === 'object' && config.logLevel !== 'silent') {
     console.log(describeLoad(config.catalogue.file, loaded).join('\n'));
   }
-  if (config.adminEmail && config.adminPassword)
-    await ensureAdmin(db, config.adminEmail, config.adminPassword);
+  if (config.adminEmail && config.adminPassword) {
+    // A mother's account is never promoted by a setting; that takes the command with --promote.
+    const admin = await ensureAdmin(db, config.adminEmail, config.adminPassword).catch(
+      (error: unknown) => {
+        throw error instanceof PromotionRefused
+          ? new ConfigError(`ADMIN_EMAIL: ${error.message}`)
+          : error;
+      },
+    );
+    if (admin.outcome !== 'unchanged' && config.logLevel !== 'silent')
+      console.log(describeAdmin(config.adminEmail, admin.outcome));
+  }
   return db;
 }
 
@@ -116,14 +127,21 @@ async function importCommand(config: Config, file: string | undefined): Promise<
   }
 }
 
-async function createAdminCommand(config: Config, email: string | undefined): Promise<void> {
-  if (!email || !isValidEmail(email))
-    throw new ConfigError('Usage: create-admin EMAIL (with ADMIN_PASSWORD set)');
+async function createAdminCommand(config: Config, args: string[]): Promise<void> {
+  const promote = args.includes('--promote');
+  const rest = args.filter((arg) => arg !== '--promote');
+  const email = rest[0];
+  if (rest.length !== 1 || !isValidEmail(email))
+    throw new ConfigError('Usage: create-admin EMAIL [--promote] (with ADMIN_PASSWORD set)');
   if (!config.adminPassword) throw new ConfigError('ADMIN_PASSWORD must be set for create-admin');
   const db = await openDatabase(config);
   try {
-    await ensureAdmin(db, email, config.adminPassword);
-    console.log(`Cuenta de administración lista: ${email}`);
+    const admin = await ensureAdmin(db, email, config.adminPassword, { promote }).catch(
+      (error: unknown) => {
+        throw error instanceof PromotionRefused ? new ConfigError(error.message) : error;
+      },
+    );
+    console.log(describeAdmin(email, admin.outcome));
   } finally {
     await db.destroy();
   }
@@ -141,7 +159,7 @@ async function main(argv: string[]): Promise<void> {
   const [command, argument] = argv;
   if (command === undefined) return serve(config);
   if (command === 'import-geography') return importCommand(config, argument);
-  if (command === 'create-admin') return createAdminCommand(config, argument);
+  if (command === 'create-admin') return createAdminCommand(config, argv.slice(1));
   if (command === 'backup') return backupCommand(config, argument);
   throw new ConfigError(
     `Unknown command "${command}": use import-geography FILE, create-admin EMAIL or backup FILE`,

@@ -25,6 +25,10 @@ export interface TestAppOptions {
   rateLimitAuth?: number;
   /** The balancers whose X-Forwarded-For is believed. */
   trustProxy?: string;
+  /** Catalogue requests per minute and address; high unless a test is about the limit. */
+  rateLimitCatalogue?: number;
+  /** Posts per account and hour; high unless a test is about the limit. */
+  postingLimits?: AppConfig['postingLimits'];
   logger?: AppConfig['logger'];
   now?: () => Date;
   onRoute?: AppDeps['onRoute'];
@@ -37,6 +41,8 @@ export interface TestAppOptions {
 export interface TestApp {
   app: FastifyInstance;
   db: Kysely<Database>;
+  /** The SQLite file or PostgreSQL address of `db`. */
+  databaseUrl: string;
   storageDir: string;
   /** Closes the app and the database and deletes the temporary folder or database. */
   cleanup(): Promise<void>;
@@ -97,6 +103,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
         corsOrigin: true,
         rateLimitAuth: options.rateLimitAuth ?? 100_000,
         trustProxy: options.trustProxy,
+        rateLimitCatalogue: options.rateLimitCatalogue ?? 100_000,
+        postingLimits: options.postingLimits ?? { thread: 100_000, answer: 100_000 },
         logger: options.logger ?? false,
         photoStore: options.photoStore,
       },
@@ -114,7 +122,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     await cleanup().catch(() => undefined);
     throw error;
   }
-  return { app, db, storageDir, cleanup };
+  return { app, db, databaseUrl, storageDir, cleanup };
 }
 
 export interface TestServer {

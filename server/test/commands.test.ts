@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import { verifyPassword } from '../src/auth/passwords';
 import { createDb } from '../src/db';
+import { migrateToLatest } from '../src/db/migrate';
 import { freePort } from '../src/free-port';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'velura-commands-'));
@@ -44,6 +45,72 @@ describe('the service commands', () => {
         .executeTakeFirstOrThrow();
       assert.equal(admin.role_id, 1);
       assert.ok(await verifyPassword(admin.password_hash, 'Jefa12345'));
+    } finally {
+      await db.destroy();
+    }
+  });
+
+  test("create-admin promotes a mother's account only with --promote, and then ends her sessions", async () => {
+    const db = createDb(databaseFile);
+    try {
+      await migrateToLatest(db);
+      const mother = await db
+        .insertInto('users')
+        .values({
+          name: 'Rosa',
+          last_name: 'Díaz',
+          mother_last_name: '',
+          email: 'rosa@velura.mx',
+          password_hash: 'x',
+          role_id: 2,
+          created_at: '2026-01-01T00:00:00.000Z',
+          updated_at: '2026-01-01T00:00:00.000Z',
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await db
+        .insertInto('session_tokens')
+        .values({ user_id: mother.id, token_hash: 'h'.repeat(64), created_at: '2026-01-01' })
+        .execute();
+      const state = async () => ({
+        role: (
+          await db
+            .selectFrom('users')
+            .select('role_id')
+            .where('id', '=', mother.id)
+            .executeTakeFirstOrThrow()
+        ).role_id,
+        sessions: (
+          await db
+            .selectFrom('session_tokens')
+            .select('id')
+            .where('user_id', '=', mother.id)
+            .execute()
+        ).length,
+      });
+
+      const refused = server(['create-admin', 'rosa@velura.mx'], { ADMIN_PASSWORD: 'Jefa12345' });
+      assert.equal(refused.status, 1);
+      assert.match(refused.stderr, /--promote/);
+      assert.deepEqual(await state(), { role: 2, sessions: 1 });
+      const atStart = server([], {
+        ADMIN_EMAIL: 'rosa@velura.mx',
+        ADMIN_PASSWORD: 'Jefa12345',
+        PORT: String(await freePort()),
+      });
+      assert.equal(atStart.status, 1);
+      assert.match(atStart.stderr, /^ADMIN_EMAIL: .*--promote/);
+      assert.deepEqual(await state(), { role: 2, sessions: 1 });
+
+      const promoted = server(['create-admin', 'rosa@velura.mx', '--promote'], {
+        ADMIN_PASSWORD: 'Jefa12345',
+      });
+      assert.equal(promoted.status, 0, promoted.stderr);
+      assert.match(
+        promoted.stdout,
+        /rosa@velura\.mx es ahora la administración.*sesiones cerradas/,
+      );
+      assert.deepEqual(await state(), { role: 1, sessions: 0 });
     } finally {
       await db.destroy();
     }

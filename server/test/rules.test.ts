@@ -3,7 +3,13 @@ import { describe, test } from 'node:test';
 import { SessionCache } from '../src/auth/session-cache';
 import { registrationErrors } from '../src/lib/account-rules';
 import { newBabyErrors, parseDecimal } from '../src/lib/baby-rules';
-import { groupByCategory, isWebLink } from '../src/lib/content-rules';
+import {
+  groupByCategory,
+  isWebLink,
+  LINK_DISGUISE_RULE,
+  LINK_RULE,
+  linkProblem,
+} from '../src/lib/content-rules';
 import { isCalendarDate, mexicoCityToday, monthRange } from '../src/lib/dates';
 import { isEventTime, minuteOfDay } from '../src/lib/event-rules';
 import { detectImageType } from '../src/lib/image-type';
@@ -231,6 +237,21 @@ describe('content rules', () => {
       ['https://', false],
     ];
     for (const [link, accepted] of links) assert.equal(isWebLink(link), accepted, link);
+  });
+
+  test('a link that reads as another is refused with its own message', () => {
+    const links: Array<[string, string | undefined]> = [
+      ['https://example.mx/\u202Efdp.exe', LINK_DISGUISE_RULE],
+      ['https://exa\u200Bmple.mx/', LINK_DISGUISE_RULE],
+      ['https://banco.mx:clave@malo.example/', LINK_DISGUISE_RULE],
+      ['https://banco.mx@malo.example/', LINK_DISGUISE_RULE],
+      ['https://malo.example\\@banco.mx/', LINK_DISGUISE_RULE],
+      ['https://example.mx/a\\b', LINK_DISGUISE_RULE],
+      ['https://example.mx/buscar?correo=ana@example.mx', undefined],
+      ['https://example.mx/@ana', undefined],
+      ['http://example.mx/', LINK_RULE],
+    ];
+    for (const [link, problem] of links) assert.equal(linkProblem(link), problem, link);
   });
 
   test('groups follow the fixed order of the age categories', () => {

@@ -127,7 +127,10 @@ describe('without a connection', () => {
 
   test('the threads she saw last stay on screen, not an error', async () => {
     const client = testQueryClient();
-    client.setQueryData(forumKeys.list, [thread(5, 'Cólicos', 2)]);
+    client.setQueryData(forumKeys.list, {
+      pages: [{ items: [thread(5, 'Cólicos', 2)], next: null }],
+      pageParams: [undefined],
+    });
     unreachable();
     await open(mother, client);
 
@@ -300,4 +303,82 @@ test('a thread published while the service cannot be reached is never "Error al 
   expect(screen.queryByText('Error al publicar el foro')).not.toBeOnTheScreen();
   expect(screen.getByText('Título')).toBeOnTheScreen();
   expect(screen.getByText('Pendiente de enviar')).toBeOnTheScreen();
+});
+
+describe('a forum of many pages', () => {
+  const page = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => thread(from + i, `Hilo ${from + i}`));
+  const scrollToEnd = () =>
+    fireEvent.scroll(screen.getByTestId('forum-scroll'), {
+      nativeEvent: {
+        layoutMeasurement: { height: 800, width: 400 },
+        contentOffset: { y: 4200, x: 0 },
+        contentSize: { height: 5000, width: 400 },
+      },
+    });
+
+  beforeEach(() => {
+    mocked.getForums.mockImplementation(async (cursor?: string) =>
+      cursor === undefined
+        ? { forums: page(100, 30), next: 'c1' }
+        : cursor === 'c1'
+          ? { forums: page(130, 5), next: null }
+          : [],
+    );
+  });
+
+  test('the first page shows as before; scrolling near its end brings the next one', async () => {
+    await open();
+    expect(mocked.getForums).toHaveBeenCalledWith();
+    expect(screen.getByText('Hilo 129')).toBeOnTheScreen();
+    expect(screen.queryByText('Hilo 130')).not.toBeOnTheScreen();
+
+    await act(async () => scrollToEnd());
+    expect(await screen.findByText('Hilo 134')).toBeOnTheScreen();
+    expect(mocked.getForums).toHaveBeenCalledWith('c1');
+    expect(counts()).toHaveLength(35);
+    // The last page: nothing more to ask for.
+    expect(screen.queryByText('Ver más foros')).not.toBeOnTheScreen();
+  });
+
+  test('a button brings the next page too, for a screen reader', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByText('Ver más foros')));
+    expect(await screen.findByText('Hilo 130')).toBeOnTheScreen();
+  });
+
+  test('pages kept on the device (JSON turns the first cursor into null) are asked for afresh', async () => {
+    const client = testQueryClient();
+    client.setQueryData(
+      forumKeys.list,
+      JSON.parse(
+        JSON.stringify({
+          pages: [{ items: [thread(9, 'Viejo')], next: null }],
+          pageParams: [undefined],
+        }),
+      ),
+    );
+    await open(mother, client);
+    expect(await screen.findByText('Hilo 100')).toBeOnTheScreen();
+    expect(mocked.getForums).toHaveBeenCalledWith();
+    expect(mocked.getForums).not.toHaveBeenCalledWith(null);
+  });
+
+  test('offline, every page she saw stays on screen', async () => {
+    const client = testQueryClient();
+    client.setQueryData(forumKeys.list, {
+      pages: [
+        { items: page(100, 30), next: 'c1' },
+        { items: page(130, 5), next: null },
+      ],
+      pageParams: [undefined, 'c1'],
+    });
+    mocked.getForums.mockImplementation(async () => {
+      markUnreachable();
+      return [];
+    });
+    await open(mother, client);
+    expect(screen.getByText('Hilo 100')).toBeOnTheScreen();
+    expect(screen.getByText('Hilo 134')).toBeOnTheScreen();
+  });
 });

@@ -514,7 +514,10 @@ describe('without a connection', () => {
   test('the thread she saw last stays on screen; marking as seen is not sent', async () => {
     const client = testQueryClient();
     client.setQueryData(forumKeys.thread(4), thread());
-    client.setQueryData(forumKeys.comments(4), comments);
+    client.setQueryData(forumKeys.comments(4), {
+      pages: [{ items: comments, next: null }],
+      pageParams: [undefined],
+    });
     onlineManager.setOnline(false);
     await open(ana, thread(), client);
 
@@ -573,4 +576,43 @@ test('a failed marking is only logged', async () => {
   );
   expect(screen.getByText('Cólicos')).toBeOnTheScreen();
   log.mockRestore();
+});
+
+describe('a thread of many answers', () => {
+  const many = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => answerBy(from + i, eva, `Respuesta ${from + i}`));
+
+  beforeEach(() => {
+    mocked.getForumComments.mockImplementation(async (_id: number, cursor?: string) =>
+      cursor === undefined
+        ? { data: many(100, 100), next: 'r1' }
+        : { data: many(200, 3), next: null },
+    );
+  });
+
+  test('the answers come a page at a time as she scrolls', async () => {
+    await open(eva, thread({ comments: many(100, 103).map(({ id }) => ({ id })) }));
+    expect(screen.getByText('103 respuestas')).toBeOnTheScreen();
+    expect(screen.getByText('Respuesta 199')).toBeOnTheScreen();
+    expect(screen.queryByText('Respuesta 200')).not.toBeOnTheScreen();
+
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('thread-scroll'), {
+        nativeEvent: {
+          layoutMeasurement: { height: 800, width: 400 },
+          contentOffset: { y: 9000, x: 0 },
+          contentSize: { height: 9500, width: 400 },
+        },
+      }),
+    );
+    expect(await screen.findByText('Respuesta 202')).toBeOnTheScreen();
+    expect(mocked.getForumComments).toHaveBeenCalledWith(4, 'r1');
+    expect(screen.queryByText('Ver más respuestas')).not.toBeOnTheScreen();
+  });
+
+  test('a button brings the next answers too', async () => {
+    await open(eva);
+    await act(async () => fireEvent.press(screen.getByText('Ver más respuestas')));
+    expect(await screen.findByText('Respuesta 200')).toBeOnTheScreen();
+  });
 });

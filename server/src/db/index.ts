@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema';
+import { SqliteLockFreeDialect, STATEMENT_CACHE_SIZE } from './sqlite-driver';
 
 export type { Database } from './schema';
 
@@ -23,11 +24,19 @@ export function createDb(databaseUrl: string, options: DbOptions = {}): Kysely<D
     arrayReaders.set(db, postgresArrays(pool));
     return db;
   }
-  const sqlite = openSqlite(databaseUrl);
+  const writer = openSqlite(databaseUrl);
+  // Waits for a lock happen in the driver, off the event loop.
+  writer.pragma('busy_timeout = 0');
+  let reader: SQLite.Database | undefined;
+  if (databaseUrl !== ':memory:') {
+    reader = openSqlite(databaseUrl);
+    reader.pragma('busy_timeout = 0');
+    reader.pragma('query_only = ON');
+  }
   const db = new Kysely<Database>({
-    dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+    dialect: new SqliteLockFreeDialect({ writer, reader, lockWaitMs: SQLITE_LOCK_WAIT_MS }),
   });
-  arrayReaders.set(db, sqliteArrays(sqlite));
+  arrayReaders.set(db, sqliteArrays(reader ?? writer));
   return db;
 }
 
@@ -60,7 +69,13 @@ function sqliteArrays(sqlite: SQLite.Database): ArrayReader {
       statement = sqlite.prepare(sql).raw(true);
       statements.set(sql, statement);
     }
-    return Promise.resolve(statement.all(...parameters) as unknown[][]);
+    try {
+      return Promise.resolve(statement.all(...parameters) as unknown[][]);
+    } catch (error) {
+      // A lock of the moment: Kysely's way waits for it off the event loop.
+      if ((error as { code?: string }).code === 'SQLITE_BUSY') return undefined;
+      throw error;
+    }
   };
 }
 
@@ -79,30 +94,8 @@ function postgresArrays(pool: pg.Pool): ArrayReader {
   };
 }
 
-const STATEMENT_CACHE_SIZE = 500;
-
-/**
- * Kysely prepares every query anew; preparing costs more than running our indexed lookups. The
- * one connection runs one query at a time, so a statement can be reused safely.
- */
-function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
-  const statements = new Map<string, SQLite.Statement>();
-  return {
-    close: () => sqlite.close(),
-    get inTransaction() {
-      return sqlite.inTransaction;
-    },
-    prepare(sql) {
-      let statement = statements.get(sql);
-      if (!statement) {
-        if (statements.size >= STATEMENT_CACHE_SIZE) statements.clear();
-        statement = sqlite.prepare(sql);
-        statements.set(sql, statement);
-      }
-      return statement;
-    },
-  };
-}
+/** How long a write waits for a lock that another process holds before it answers 503. */
+const SQLITE_LOCK_WAIT_MS = 5000;
 
 export function openSqlite(file: string): SQLite.Database {
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });

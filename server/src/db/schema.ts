@@ -215,6 +215,13 @@ export interface Database {
   account_exports: AccountExportsTable;
   photos: PhotosTable;
   address_attempts: AddressAttemptsTable;
+  catalogue_version: CatalogueVersionTable;
+}
+
+/** One row: the number of the catalogue's last load or import. */
+export interface CatalogueVersionTable {
+  id: number;
+  version: number;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { bumpCatalogueVersion } from './version';
 import { SAMPLE_HEALTH_CENTERS, SAMPLE_MUNICIPALITIES } from './sample';
 import { STATES } from './states';
 
@@ -11,6 +12,7 @@ export async function seedGeography(db: Kysely<Database>): Promise<void> {
 
 export async function seedSampleCatalogue(db: Kysely<Database>): Promise<void> {
   await db.transaction().execute(async (trx) => {
+    await bumpCatalogueVersion(trx);
     await trx
       .insertInto('states')
       .values(STATES.map(({ code, name }) => ({ code, name })))

@@ -8,19 +8,33 @@ export const MAGAZINE_CATEGORIES = [
 ] as const;
 
 export const LINK_RULE = 'El enlace debe empezar con https:// y no tener espacios';
+export const LINK_DISGUISE_RULE =
+  'El enlace no puede llevar usuario ni contraseña, barras invertidas ni caracteres invisibles';
 
 /**
- * An outside link the phone may open, as LINK_RULE says: written from its first character as
- * https://, with a host, and no blank or control character anywhere (the URL parser would
- * otherwise trim or encode them silently).
+ * Why an outside link may not be published, or undefined when it may. As LINK_RULE says: written
+ * from its first character as https://, with a host, and no blank or control character anywhere
+ * (the URL parser would otherwise trim or encode them silently). Nor anything that makes a link
+ * read as another: invisible and direction-changing characters (U+202E), a `user:pass@` before
+ * the host, a backslash (which browsers read as a slash).
  */
-export function isWebLink(text: string): boolean {
-  if (!text.startsWith('https://') || /[\s\p{Cc}]/u.test(text)) return false;
+export function linkProblem(text: string): string | undefined {
+  if (!text.startsWith('https://') || /[\s\p{Cc}]/u.test(text)) return LINK_RULE;
+  if (/[\p{Cf}\\]/u.test(text)) return LINK_DISGUISE_RULE;
+  let url: URL;
   try {
-    return new URL(text).hostname !== '';
+    url = new URL(text);
   } catch {
-    return false;
+    return LINK_RULE;
   }
+  if (url.hostname === '') return LINK_RULE;
+  if (url.username !== '' || url.password !== '' || /^https:\/\/[^/?#]*@/.test(text))
+    return LINK_DISGUISE_RULE;
+  return undefined;
+}
+
+export function isWebLink(text: string): boolean {
+  return linkProblem(text) === undefined;
 }
 
 /** Records in the categories' fixed order, each group in the order given. */

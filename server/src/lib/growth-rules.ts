@@ -1,3 +1,4 @@
+import schedule from '../../../lib/vaccines/schedule.json';
 import type { FieldErrors } from './account-rules';
 import { parseDecimal } from './baby-rules';
 import { isCalendarDate } from './dates';
@@ -87,4 +88,19 @@ export function sexError(sex: unknown): string | undefined {
   return (SEXES as readonly unknown[]).includes(sex)
     ? undefined
     : 'El sexo debe ser "F" (niña) o "M" (niño)';
+}
+
+// The app's schedule is the one list of doses: a code it does not show could never be unmarked.
+const SCHEDULED_DOSES = new Set(schedule.map((dose) => dose.code));
+
+export function isScheduledDose(code: string): boolean {
+  return SCHEDULED_DOSES.has(code);
+}
+
+export const UNKNOWN_DOSE = 'Esa dosis no está en el esquema de vacunación';
+
+/** A birth date later than a day already recorded for the baby (a measurement or a dose). */
+export function birthDateError(birthDate: string, earliestRecorded: string | undefined) {
+  if (earliestRecorded === undefined || birthDate <= earliestRecorded) return undefined;
+  return `La fecha de nacimiento no puede ser posterior a una medición o vacuna ya registrada (${earliestRecorded})`;
 }

@@ -1,5 +1,6 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
 import type { CommentRow, Database, ForumRow } from '../db/schema';
+import { encodeCursor, type Cursor } from '../lib/pages';
 
 const ownerColumns = [
   'users.id',
@@ -35,67 +36,135 @@ export function findForum(db: Kysely<Database>, id: number): Promise<ForumRow | 
   return db.selectFrom('forums').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function commentsOf(db: Kysely<Database>, forumIds: number[]): Promise<CommentRow[]> {
-  if (forumIds.length === 0) return Promise.resolve([]);
-  return db
-    .selectFrom('comments')
-    .selectAll()
-    .where('forum_id', 'in', forumIds)
-    .orderBy('created_at')
-    .orderBy('id')
-    .execute();
-}
-
 function publicComment(comment: CommentRow) {
   const { seen_by_author: _seen, ...rest } = comment;
   return rest;
 }
 
-/** Every thread, newest first, each with its owner and its comments. */
-export async function listForums(db: Kysely<Database>) {
-  const forums = await db
+/**
+ * A thread's answers as lists carry them: one small entry per answer (its id), so that the answer
+ * stays small however long the answers are; their texts come a page at a time.
+ */
+async function answerStubs(db: Kysely<Database>, forumIds: number[]) {
+  const byForum = new Map<number, Array<{ id: number }>>(forumIds.map((id) => [id, []]));
+  if (forumIds.length === 0) return byForum;
+  const rows = await db
+    .selectFrom('comments')
+    .select(['id', 'forum_id'])
+    .where('forum_id', 'in', forumIds)
+    .orderBy('forum_id')
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
+  for (const row of rows) byForum.get(row.forum_id)?.push({ id: row.id });
+  return byForum;
+}
+
+function newerThan(cursor: Cursor | undefined) {
+  return (eb: ExpressionBuilder<Database, 'forums'>) =>
+    cursor
+      ? eb.or([
+          eb('created_at', '<', cursor.created_at),
+          eb.and([eb('created_at', '=', cursor.created_at), eb('id', '<', cursor.id)]),
+        ])
+      : eb.lit(true);
+}
+
+/** One page of threads, newest first, each with its owner and its answers' entries. */
+export async function listForums(db: Kysely<Database>, page: { after?: Cursor; limit: number }) {
+  const rows = await db
     .selectFrom('forums')
     .selectAll()
+    .where(newerThan(page.after))
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
+    .limit(page.limit + 1)
     .execute();
-  const comments = await commentsOf(
-    db,
-    forums.map((f) => f.id),
-  );
+  const forums = rows.slice(0, page.limit);
+  const last = forums[forums.length - 1];
+  const next = rows.length > page.limit && last ? encodeCursor(last) : null;
+  const ids = forums.map((f) => f.id);
+  const answers = await answerStubs(db, ids);
   const owners = await ownersById(
     db,
     forums.map((f) => f.user_id),
   );
-  const byForum = new Map<number, ReturnType<typeof publicComment>[]>();
-  for (const comment of comments) {
-    const list = byForum.get(comment.forum_id) ?? [];
-    list.push(publicComment(comment));
-    byForum.set(comment.forum_id, list);
-  }
-  return forums.map((forum) => ({
-    ...withOwner(forum, owners),
-    comments: byForum.get(forum.id) ?? [],
-  }));
+  return {
+    forums: forums.map((forum) => {
+      const comments = answers.get(forum.id) ?? [];
+      return { ...withOwner(forum, owners), comments, comments_count: comments.length };
+    }),
+    next,
+  };
 }
 
-/** One thread with its owner and its comments (each with its owner), or undefined. */
+/** One thread with its owner and its answers' entries (the answers come by pages), or undefined. */
 export async function forumWithComments(db: Kysely<Database>, id: number) {
   const forum = await findForum(db, id);
   if (!forum) return undefined;
-  const comments = await commentsWithOwners(db, id);
+  const comments = (await answerStubs(db, [id])).get(id) ?? [];
   const owners = await ownersById(db, [forum.user_id]);
-  return { ...withOwner(forum, owners), comments };
+  return { ...withOwner(forum, owners), comments, comments_count: comments.length };
 }
 
-/** The thread's comments, oldest first, each with its author's public profile. */
-export async function commentsWithOwners(db: Kysely<Database>, forumId: number) {
-  const comments = await commentsOf(db, [forumId]);
+/** A page of the thread's answers, oldest first, each with its author's public profile. */
+export async function commentsWithOwners(
+  db: Kysely<Database>,
+  forumId: number,
+  page: { after?: Cursor; limit: number },
+) {
+  const after = page.after;
+  const rows = await db
+    .selectFrom('comments')
+    .selectAll()
+    .where('forum_id', '=', forumId)
+    .where((eb) =>
+      after
+        ? eb.or([
+            eb('created_at', '>', after.created_at),
+            eb.and([eb('created_at', '=', after.created_at), eb('id', '>', after.id)]),
+          ])
+        : eb.lit(true),
+    )
+    .orderBy('created_at')
+    .orderBy('id')
+    .limit(page.limit + 1)
+    .execute();
+  const comments = rows.slice(0, page.limit);
+  const last = comments[comments.length - 1];
   const owners = await ownersById(
     db,
     comments.map((c) => c.user_id),
   );
-  return comments.map((comment) => withOwner(publicComment(comment), owners));
+  return {
+    data: comments.map((comment) => withOwner(publicComment(comment), owners)),
+    next: rows.length > page.limit && last ? encodeCursor(last) : null,
+  };
+}
+
+/**
+ * What the account posted since `since` (threads or answers that still exist): how many, and
+ * when the oldest of them was posted. The account's row is locked first, so that posts sent at
+ * the same moment are counted one after another.
+ */
+export async function postedSince(
+  db: Kysely<Database>,
+  table: 'forums' | 'comments',
+  userId: number,
+  since: string,
+): Promise<{ count: number; oldest: string | null }> {
+  await db
+    .updateTable('users')
+    .set((eb) => ({ updated_at: eb.ref('updated_at') }))
+    .where('id', '=', userId)
+    .execute();
+  const row = await db
+    .selectFrom(table)
+    .select((eb) => [eb.fn.countAll<number>().as('count'), eb.fn.min('created_at').as('oldest')])
+    .where('user_id', '=', userId)
+    .where('created_at', '>', since)
+    .executeTakeFirst();
+  return { count: Number(row?.count ?? 0), oldest: (row?.oldest as string | null) ?? null };
 }
 
 export function insertForum(db: Kysely<Database>, forum: Omit<ForumRow, 'id'>): Promise<ForumRow> {

@@ -76,6 +76,14 @@ export async function deleteMeasurement(db: Db, id: number): Promise<void> {
  * baby's page shows what was measured last; with none left they stay as they were.
  */
 export async function syncBabyWithMeasurements(db: Db, babyId: number, now: string) {
+  // The baby's row is locked first: a measurement saved at the same moment waits, then reads
+  // this one too (PostgreSQL reads what was committed before each statement). SQLite runs one
+  // write transaction at a time anyway.
+  await db
+    .updateTable('babies')
+    .set((eb) => ({ updated_at: eb.ref('updated_at') }))
+    .where('id', '=', babyId)
+    .execute();
   const latest = (column: 'weight' | 'height') =>
     db
       .selectFrom('measurements')
@@ -175,4 +183,20 @@ export async function deleteAppliedDose(db: Db, babyId: number, code: string): P
     .returning('id')
     .execute();
   return deleted.length > 0;
+}
+
+/** The earliest day recorded for the baby, of its measurements and applied doses. */
+export async function earliestRecordedDay(db: Db, babyId: number): Promise<string | undefined> {
+  const measured = await db
+    .selectFrom('measurements')
+    .select((eb) => eb.fn.min('measured_on').as('day'))
+    .where('baby_id', '=', babyId)
+    .executeTakeFirst();
+  const applied = await db
+    .selectFrom('applied_doses')
+    .select((eb) => eb.fn.min('applied_on').as('day'))
+    .where('baby_id', '=', babyId)
+    .executeTakeFirst();
+  const days = [measured?.day, applied?.day].filter((d): d is string => typeof d === 'string');
+  return days.sort()[0];
 }

@@ -138,6 +138,44 @@ export async function updateUser(
   );
 }
 
+/**
+ * Saves her account's changes. A new password also ends her other sessions in the same
+ * transaction, once the account's row is locked: of two changes made at once from two sessions,
+ * the later finds its own session ended and changes nothing (`session-ended`).
+ */
+export async function updateAccount(
+  db: Kysely<Database>,
+  id: number,
+  changes: UserChanges,
+  now: Date,
+  sessionTokenHash: string,
+): Promise<UserRow | undefined | 'session-ended'> {
+  if (!changes.password_hash) return updateUser(db, id, changes, now);
+  const updated = await db
+    .transaction()
+    .execute(async (trx) => {
+      const row = await updateUser(trx, id, changes, now);
+      if (!row) return undefined;
+      const session = await trx
+        .selectFrom('session_tokens')
+        .select('user_id')
+        .where('token_hash', '=', sessionTokenHash)
+        .executeTakeFirst();
+      if (!session) throw new SessionEnded();
+      await endSessions(trx, id, sessionTokenHash);
+      return row;
+    })
+    .catch((error: unknown) => {
+      if (error instanceof SessionEnded) return 'session-ended' as const;
+      throw error;
+    });
+  // Once committed: the cache of resolved sessions belongs to the database, not the transaction.
+  if (updated && updated !== 'session-ended') await endSessions(db, id, sessionTokenHash);
+  return updated;
+}
+
+class SessionEnded extends Error {}
+
 export async function insertSessionToken(
   db: Kysely<Database>,
   userId: number,
@@ -156,24 +194,25 @@ export async function deleteSessionToken(db: Kysely<Database>, tokenHash: string
   );
 }
 
-/** Ends every session of the account but the one named (after a password change). */
-export async function endOtherSessions(
+/**
+ * Ends the account's sessions, all of them or all but the one named (a password change keeps the
+ * session that made it), and forgets them in the cache of resolved sessions.
+ */
+export async function endSessions(
   db: Kysely<Database>,
   userId: number,
-  keepTokenHash: string,
+  keepTokenHash?: string,
 ): Promise<void> {
-  await changeSessions(db, { userId }, (trx) =>
-    trx
-      .deleteFrom('session_tokens')
-      .where('user_id', '=', userId)
-      .where('token_hash', '<>', keepTokenHash)
-      .execute(),
-  );
+  await changeSessions(db, { userId }, (trx) => {
+    let query = trx.deleteFrom('session_tokens').where('user_id', '=', userId);
+    if (keepTokenHash !== undefined) query = query.where('token_hash', '<>', keepTokenHash);
+    return query.execute();
+  });
 }
 
 /**
- * For writes to accounts made outside this module (the administrator's account): every
- * instance, and this process, drop her cached sessions.
+ * For writes to accounts made outside this module (a deleted account): every instance, and this
+ * process, drop her cached sessions.
  */
 export async function forgetCachedSessions(db: Kysely<Database>, userId: number): Promise<void> {
   await changeSessions(db, { userId }, async () => undefined);

@@ -5,6 +5,7 @@ import { isCalendarDate } from '../lib/dates';
 import type { FieldErrors } from '../lib/account-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
+import { checkListCap } from '../plugins/list-caps';
 import { imageProblem, readForm } from '../plugins/storage';
 import { albumOf, deleteAlbumEntry, findAlbumEntry, insertAlbumEntry } from '../repositories/album';
 import { findBaby } from '../repositories/babies';
@@ -62,6 +63,7 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
           : imageProblem(body.photo_path);
       if (photoProblem) errors.photo_path = [photoProblem];
       if (Object.keys(errors).length > 0) throw invalid(errors);
+      await checkListCap(db, 'albumEntriesPerBaby', { baby_id: baby.id });
 
       const photoPath = await app.storage.saveImage(body.photo_path as Buffer, 'album', {
         owner: baby.user_id,

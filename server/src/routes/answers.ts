@@ -115,7 +115,9 @@ export const forumRecord = record({
   created_at: string,
   updated_at: string,
   owner: orNull(ownerRecord),
+  /** Only the answers' ids: the texts come a page at a time from the thread's answers. */
   comments: list(commentRecord),
+  comments_count: integer,
 });
 
 /** `magazine_path` is null for an account without premium. */
@@ -168,3 +170,11 @@ export const doneWithMessageAnswer = record({ success: boolean, message: string 
 export const sessionAnswer = record({ token: string, user: userRecord });
 
 export { list, orNull };
+
+/** A page of a list: `next` is the cursor of the following page, null at the end. */
+function page<S>(member: string, items: S) {
+  return record({ [member]: list(items), next: nullableString });
+}
+
+export const forumPageAnswer = page('forums', forumRecord);
+export const commentPageAnswer = page('data', commentRecord);

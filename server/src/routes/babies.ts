@@ -11,11 +11,11 @@ import {
   type BabyInput,
 } from '../lib/baby-rules';
 import { mexicoCityToday } from '../lib/dates';
-import { sexError } from '../lib/growth-rules';
+import { birthDateError, sexError } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
 import { findBaby, insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
-import { recordBabyMeasurement } from '../repositories/growth';
+import { earliestRecordedDay, recordBabyMeasurement } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
 import { babyRecord, dataAnswer, orNull } from './answers';
 
@@ -135,6 +135,11 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
       if (body.sex !== undefined) changes.sex = body.sex;
       const updated = await inTransaction(db, async (trx) => {
         const row = await updateBaby(trx, baby.id, changes);
+        // Checked once the row is locked, so that no measurement slips in before the new birth.
+        if (row && changes.birth_date !== undefined) {
+          const error = birthDateError(row.birth_date, await earliestRecordedDay(trx, row.id));
+          if (error) throw invalid({ birth_date: [error] });
+        }
         // The dialog sends weight and height on every save: only a changed value is a new measurement.
         if (row && (row.weight !== baby.weight || row.height !== baby.height)) {
           const today = mexicoCityToday(app.now());

@@ -1,8 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireOwner, requireSelf } from '../auth/guards';
+import { inTransaction } from '../db';
 import { invalid, notFound } from '../errors';
+import type { PostingLimits } from '../lib/posting-limits';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
+import { checkPostingLimit } from '../plugins/posting-limit';
 import {
   deleteComment,
   findComment,
@@ -13,7 +16,10 @@ import {
 import { id, idParams, text } from './schemas';
 import { commentRecord, dataAnswer, successAnswer } from './answers';
 
-export const commentRoutes: FastifyPluginAsync = async (app) => {
+export const commentRoutes: FastifyPluginAsync<{ postingLimits: PostingLimits }> = async (
+  app,
+  opts,
+) => {
   app.addHook('onRequest', app.authenticate);
 
   app.post<{ Body: { user_id?: number; forum_id: number; text: string } }>(
@@ -35,17 +41,16 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
       if (body.text.trim() === '') throw invalid({ text: ['Por favor escribe tu respuesta'] });
       const forum = await findForum(db, body.forum_id);
       if (!forum) throw notFound('El foro');
-      const comment = await insertComment(
-        db,
-        {
-          forum_id: forum.id,
-          user_id: user.id,
-          text: body.text,
-          created_at: app.now().toISOString(),
-        },
-        // Her own answers in her thread are nothing new to her.
-        forum.user_id === user.id,
-      );
+      const now = app.now();
+      const comment = await inTransaction(db, async (trx) => {
+        await checkPostingLimit(trx, reply, opts.postingLimits, 'answer', user.id, now);
+        return insertComment(
+          trx,
+          { forum_id: forum.id, user_id: user.id, text: body.text, created_at: now.toISOString() },
+          // Her own answers in her thread are nothing new to her.
+          forum.user_id === user.id,
+        );
+      });
       reply.code(201);
       return { data: comment };
     }),

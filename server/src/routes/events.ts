@@ -8,6 +8,7 @@ import { isCalendarDate, mexicoCityToday, monthRange } from '../lib/dates';
 import { EVENT_TYPES, isEventTime, minuteOfDay } from '../lib/event-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
+import { checkMonthCap } from '../plugins/list-caps';
 import {
   deleteEvent,
   eventsBetween,
@@ -99,6 +100,7 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
       if (body.user_id !== undefined) requireSelf(user, body.user_id);
       const errors = checkEvent(body);
       if (Object.keys(errors).length > 0) throw invalid(errors);
+      await checkMonthCap(db, user.id, body.date!);
       const time = body.time || null;
       const now = app.now().toISOString();
       const event = await insertEvent(db, {
@@ -134,7 +136,10 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
       if (Object.keys(errors).length > 0) throw invalid(errors);
       const changes: Updateable<EventsTable> = { updated_at: app.now().toISOString() };
       if (body.event_title !== undefined) changes.event_title = body.event_title;
-      if (body.date !== undefined) changes.date = body.date;
+      if (body.date !== undefined && body.date !== event.date) {
+        await checkMonthCap(db, event.user_id, body.date);
+        changes.date = body.date;
+      }
       if (body.time !== undefined) {
         changes.time = body.time || null;
         changes.minute_of_day = minuteOfDay(changes.time);

@@ -1,9 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireOwner, requireSelf } from '../auth/guards';
+import { inTransaction } from '../db';
 import { invalid, notFound } from '../errors';
 import type { FieldErrors } from '../lib/account-rules';
+import type { PostingLimits } from '../lib/posting-limits';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
+import { pageOf, pageQuery, type PageQuery } from '../plugins/pages';
+import { checkPostingLimit } from '../plugins/posting-limit';
 import {
   commentsWithOwners,
   deleteForum,
@@ -16,7 +20,13 @@ import {
   updateForum,
 } from '../repositories/forums';
 import { id, idParams, text } from './schemas';
-import { commentRecord, dataAnswer, forumRecord, list, successAnswer } from './answers';
+import {
+  commentPageAnswer,
+  dataAnswer,
+  forumPageAnswer,
+  forumRecord,
+  successAnswer,
+} from './answers';
 
 interface ForumBody {
   user_id?: number;
@@ -26,6 +36,9 @@ interface ForumBody {
 
 const forumProperties = { title: text(200), text: text(10_000) } as const;
 const FORUM = 'El foro';
+
+export const THREADS_PAGE = { fallback: 30, largest: 100 } as const;
+export const ANSWERS_PAGE = { fallback: 100, largest: 100 } as const;
 
 function checkForum(body: ForumBody): FieldErrors {
   const errors: FieldErrors = {};
@@ -37,15 +50,17 @@ function checkForum(body: ForumBody): FieldErrors {
 }
 
 // Threads are read by every signed-in user and changed or deleted only by their author.
-export const forumRoutes: FastifyPluginAsync = async (app) => {
+export const forumRoutes: FastifyPluginAsync<{ postingLimits: PostingLimits }> = async (
+  app,
+  opts,
+) => {
   app.addHook('onRequest', app.authenticate);
 
-  app.get(
+  // Newest first, a page at a time; `next` is the cursor of the following page, null at the end.
+  app.get<{ Querystring: PageQuery }>(
     '/forums',
-    {
-      schema: { response: { 200: { type: 'object', properties: { forums: list(forumRecord) } } } },
-    },
-    async () => ({ forums: await listForums(app.db) }),
+    { schema: { querystring: pageQuery, response: { 200: forumPageAnswer } } },
+    async (request) => listForums(app.db, pageOf(request.query, THREADS_PAGE)),
   );
 
   app.get<{ Params: { id: number } }>(
@@ -58,13 +73,21 @@ export const forumRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  // Oldest first, a page at a time, as the list of threads.
+  app.get<{ Params: { id: number }; Querystring: PageQuery }>(
     '/forums/:id/comments',
-    { schema: { params: idParams('id'), response: { 200: dataAnswer(list(commentRecord)) } } },
+    {
+      schema: {
+        params: idParams('id'),
+        querystring: pageQuery,
+        response: { 200: commentPageAnswer },
+      },
+    },
     async (request) => {
+      const page = pageOf(request.query, ANSWERS_PAGE);
       const forum = await findForum(app.db, request.params.id);
       if (!forum) throw notFound(FORUM);
-      return { data: await commentsWithOwners(app.db, forum.id) };
+      return commentsWithOwners(app.db, forum.id, page);
     },
   );
 
@@ -86,13 +109,16 @@ export const forumRoutes: FastifyPluginAsync = async (app) => {
       if (body.user_id !== undefined) requireSelf(user, body.user_id);
       const errors = checkForum(body);
       if (Object.keys(errors).length > 0) throw invalid(errors);
-      const now = app.now().toISOString();
-      const forum = await insertForum(db, {
-        user_id: user.id,
-        title: body.title!,
-        text: body.text!,
-        created_at: now,
-        updated_at: now,
+      const now = app.now();
+      const forum = await inTransaction(db, async (trx) => {
+        await checkPostingLimit(trx, reply, opts.postingLimits, 'thread', user.id, now);
+        return insertForum(trx, {
+          user_id: user.id,
+          title: body.title!,
+          text: body.text!,
+          created_at: now.toISOString(),
+          updated_at: now.toISOString(),
+        });
       });
       reply.code(201);
       return { data: forum };

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { HttpError, notFound } from '../errors';
+import { catalogueVersion } from '../geography/version';
+import { PreparedAnswers } from '../plugins/prepared-answers';
 import {
   localitiesOf,
   municipalityNames,
@@ -11,31 +13,62 @@ import { list, localityRecord, successAnswer } from './answers';
 
 const namesAnswer = successAnswer(list({ type: 'string' } as const));
 
-// Served without a session: the registration screen asks before any account exists.
-export const geographyRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/states', { schema: { response: { 200: namesAnswer } } }, async () => ({
-    success: true,
-    data: await stateNames(app.db),
-  }));
+// Phones and proxies may keep a list for a day; the ETag tells them when a newer catalogue
+// changed it.
+const CACHE_CONTROL = 'public, max-age=86400';
+
+// Served without a session: the registration screen asks before any account exists. Each list is
+// made once per catalogue version and kept compressed; a generous limit per address keeps anyone
+// from hogging the service with them.
+export const geographyRoutes: FastifyPluginAsync<{ rateLimit: number }> = async (app, opts) => {
+  const answers = new PreparedAnswers(CACHE_CONTROL);
+  // One count per address for the three lists together.
+  app.addHook('onRequest', app.rateLimit({ max: opts.rateLimit, timeWindow: 60_000 }));
+  // Sent as prepared, already compressed.
+  const config = { compress: false as const };
+
+  app.get(
+    '/states',
+    { config, schema: { response: { 200: namesAnswer } } },
+    async (request, reply) => {
+      const version = await catalogueVersion(app.db);
+      const prepared = await answers.get(version, 'states', async () => ({
+        success: true,
+        data: await stateNames(app.db),
+      }));
+      return answers.send(request, reply, prepared);
+    },
+  );
 
   app.get<{ Params: { state: string } }>(
     '/municipalities/:state',
     {
+      config,
       schema: {
         params: { type: 'object', required: ['state'], properties: { state: requiredText() } },
         response: { 200: namesAnswer },
       },
     },
-    async (request) => {
-      const names = await municipalityNames(app.db, request.params.state);
-      if (!names) throw notFound('El estado');
-      return { success: true, data: names };
+    async (request, reply) => {
+      const { state } = request.params;
+      const version = await catalogueVersion(app.db);
+      const prepared = await answers.get(
+        version,
+        JSON.stringify(['municipalities', state]),
+        async () => {
+          const names = await municipalityNames(app.db, state);
+          if (!names) throw notFound('El estado');
+          return { success: true, data: names };
+        },
+      );
+      return answers.send(request, reply, prepared);
     },
   );
 
   app.get<{ Params: { state: string; municipality: string } }>(
     '/:state/:municipality/localities',
     {
+      config,
       schema: {
         params: {
           type: 'object',
@@ -45,17 +78,22 @@ export const geographyRoutes: FastifyPluginAsync = async (app) => {
         response: { 200: successAnswer(list(localityRecord)) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { state, municipality } = request.params;
-      const match = await resolveMunicipality(app.db, state, municipality);
-      if ('unknown' in match) throw notFound('El municipio');
-      if ('ambiguous' in match) {
-        throw new HttpError(
-          409,
-          `En ${state} hay varios municipios llamados ${municipality}; elige uno: ${match.ambiguous.join(', ')}.`,
-        );
-      }
-      return { success: true, data: await localitiesOf(app.db, match.id) };
+      const version = await catalogueVersion(app.db);
+      const key = JSON.stringify(['localities', state, municipality]);
+      const prepared = await answers.get(version, key, async () => {
+        const match = await resolveMunicipality(app.db, state, municipality);
+        if ('unknown' in match) throw notFound('El municipio');
+        if ('ambiguous' in match) {
+          throw new HttpError(
+            409,
+            `En ${state} hay varios municipios llamados ${municipality}; elige uno: ${match.ambiguous.join(', ')}.`,
+          );
+        }
+        return { success: true, data: await localitiesOf(app.db, match.id) };
+      });
+      return answers.send(request, reply, prepared);
     },
   );
 };

@@ -8,12 +8,15 @@ import { mexicoCityToday } from '../lib/dates';
 import {
   dayError,
   editedMeasurement,
+  isScheduledDose,
   measuredValues,
   measurementErrors,
   type MeasurementInput,
+  UNKNOWN_DOSE,
 } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
+import { checkListCap } from '../plugins/list-caps';
 import { findBaby } from '../repositories/babies';
 import {
   appliedDosesOf,
@@ -98,6 +101,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
       const baby = await ownBaby(request, request.params.id, db);
       const errors = measurementErrors(request.body, baby.birth_date, mexicoCityToday(app.now()));
       if (Object.keys(errors).length > 0) throw invalid(errors);
+      await checkListCap(db, 'measurementsPerBaby', { baby_id: baby.id });
       const now = app.now().toISOString();
       const row = await inTransaction(db, async (trx) => {
         const inserted = await insertMeasurement(trx, {
@@ -183,6 +187,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
     appliedOnce(async (request, _reply, db) => {
       const baby = await ownBaby(request, request.params.id, db);
       const { dose_code, applied_on } = request.body;
+      if (!isScheduledDose(dose_code)) throw invalid({ dose_code: [UNKNOWN_DOSE] });
       const error = dayError(applied_on, baby.birth_date, mexicoCityToday(app.now()), 'aplicación');
       if (error) throw invalid({ applied_on: [error] });
       const row = await upsertAppliedDose(db, {

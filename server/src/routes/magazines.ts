@@ -4,13 +4,13 @@ import type { MagazineRow } from '../db/schema';
 import { invalid, notFound } from '../errors';
 import {
   canSeeLinks,
-  LINK_RULE,
   groupByCategory,
-  isWebLink,
+  linkProblem,
   MAGAZINE_CATEGORIES,
 } from '../lib/content-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
+import { checkListCap } from '../plugins/list-caps';
 import { deleteMagazine, insertMagazine, listMagazines } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
 import { dataAnswer, doneAnswer, list, magazineRecord } from './answers';
@@ -42,7 +42,9 @@ export const magazineRoutes: FastifyPluginAsync = async (app) => {
     appliedOnce(async (request, reply, db) => {
       requireAdmin(sessionUser(request));
       const { title, magazine_path: link, category } = request.body;
-      if (!isWebLink(link)) throw invalid({ magazine_path: [LINK_RULE] });
+      const problem = linkProblem(link);
+      if (problem) throw invalid({ magazine_path: [problem] });
+      await checkListCap(db, 'magazines');
       const magazine = await insertMagazine(db, {
         title,
         magazine_path: link,

@@ -2,14 +2,14 @@ import type { FastifyPluginAsync } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import { requireSelf } from '../auth/guards';
 import { isUniqueViolation } from '../db/errors';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound, unauthorized } from '../errors';
 import { normalizeEmail, passwordProblems, personalDataErrors } from '../lib/account-rules';
 import { sessionUser } from '../plugins/auth';
 import { imageProblem, readForm } from '../plugins/storage';
 import {
-  endOtherSessions,
   findUserByEmail,
   publicUser,
+  updateAccount,
   updateUser,
   type UserChanges,
 } from '../repositories/users';
@@ -85,7 +85,8 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
         });
       let updated;
       try {
-        updated = await updateUser(app.db, user.id, changes, app.now());
+        // A new password ends every other session (a stolen token, a lost phone).
+        updated = await updateAccount(app.db, user.id, changes, app.now(), request.tokenHash!);
       } catch (error) {
         if (changes.profile_photo_path)
           await app.storage.removeUnlessNamed(app.db, changes.profile_photo_path);
@@ -93,9 +94,11 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
           throw invalid({ email: ['Este correo electrónico ya está registrado'] });
         throw error;
       }
+      if (updated === 'session-ended') {
+        await app.storage.remove(changes.profile_photo_path);
+        throw unauthorized();
+      }
       if (!updated) throw notFound('La cuenta');
-      // Whoever else held a session (a stolen token, a lost phone) must sign in with the new one.
-      if (changes.password_hash) await endOtherSessions(app.db, user.id, request.tokenHash!);
       if (changes.profile_photo_path) await app.storage.remove(user.profile_photo_path);
       return { success: true, data: publicUser(updated) };
     },

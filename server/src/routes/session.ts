@@ -33,15 +33,16 @@ interface RegisterBody {
   password?: string;
   password_confirmation?: string;
   is_rural?: boolean;
-  user_lat?: number | null;
-  user_lng?: number | null;
+  user_lat?: number | boolean | null;
+  user_lng?: number | boolean | null;
   locality_state?: string;
   locality_municipality?: string;
   locality_name?: string;
 }
 
+// Booleans pass the schema so that they are refused below rather than coerced to 1 by ajv.
 const coordinate = (limit: number) => ({
-  type: ['number', 'null'],
+  type: ['number', 'null', 'boolean'],
   minimum: -limit,
   maximum: limit,
 });
@@ -128,6 +129,8 @@ export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = asyn
         locality_name: body.locality_name,
       };
       const errors: FieldErrors = registrationErrors(data);
+      if (typeof body.user_lat === 'boolean') errors.user_lat = ['La latitud debe ser un número'];
+      if (typeof body.user_lng === 'boolean') errors.user_lng = ['La longitud debe ser un número'];
       const email = normalizeEmail(data.email);
       if (!errors.email && (await findUserByEmail(app.db, email))) errors.email = [EMAIL_TAKEN];
       if (
@@ -164,8 +167,8 @@ export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = asyn
           email,
           password_hash: await hashPassword(data.password),
           is_rural: data.is_rural ? 1 : 0,
-          user_lat: body.user_lat ?? null,
-          user_lng: body.user_lng ?? null,
+          user_lat: typeof body.user_lat === 'number' ? body.user_lat : null,
+          user_lng: typeof body.user_lng === 'number' ? body.user_lng : null,
           locality_state: data.is_rural ? data.locality_state!.trim() : null,
           locality_municipality: data.is_rural ? data.locality_municipality!.trim() : null,
           locality_name: data.is_rural ? data.locality_name!.trim() : null,

@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireAdmin } from '../auth/guards';
 import { invalid, notFound } from '../errors';
-import { canSeeLinks, LINK_RULE, isWebLink } from '../lib/content-rules';
+import { canSeeLinks, linkProblem } from '../lib/content-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
+import { checkListCap } from '../plugins/list-caps';
 import { deleteVideo, insertVideo, listVideos } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
 import { dataAnswer, doneAnswer, list, videoRecord } from './answers';
@@ -26,7 +27,9 @@ export const videoRoutes: FastifyPluginAsync = async (app) => {
     appliedOnce(async (request, reply, db) => {
       requireAdmin(sessionUser(request));
       const { title, video_path: link } = request.body;
-      if (!isWebLink(link)) throw invalid({ video_path: [LINK_RULE] });
+      const problem = linkProblem(link);
+      if (problem) throw invalid({ video_path: [problem] });
+      await checkListCap(db, 'videos');
       const video = await insertVideo(db, {
         title,
         video_path: link,

@@ -11,6 +11,8 @@ import * as idempotencyKeys from './20261225-40-idempotency-keys';
 import * as accountExports from './20261225-50-account-exports';
 import * as photos from './20261225-51-photos';
 import * as addressAttempts from './20261225-60-address-attempts';
+import * as forumPages from './20261225-70-forum-pages';
+import * as catalogueVersion from './20261225-71-catalogue-version';
 
 // Listed by hand, not read from the folder, so that it works under tsx and bundlers alike.
 export const migrations: Record<string, Migration> = {
@@ -26,4 +28,6 @@ export const migrations: Record<string, Migration> = {
   '20261225-50-account-exports': accountExports,
   '20261225-51-photos': photos,
   '20261225-60-address-attempts': addressAttempts,
+  '20261225-70-forum-pages': forumPages,
+  '20261225-71-catalogue-version': catalogueVersion,
 };
