@@ -78,7 +78,7 @@ describe(
       const { token } = await registerMother(other.api, address);
       const before = (await (await user(other, token)).json()) as { user: { role_id: number } };
       assert.equal(before.user.role_id, 2);
-      await ensureAdmin(database.db, address, 'Administra2026');
+      await ensureAdmin(database.db, address, 'Administra2026', { promote: true });
       // Ended with the new password, or kept as an administrator's: never the old mother's account.
       const afterwards = await user(other, token);
       assert.ok(
