@@ -14,7 +14,7 @@ import {
   type BabyField,
   type BabyRegistrationForm,
 } from '@/lib/babyRegistration';
-import { localDayOf, utcDayKey } from '@/lib/dates';
+import { localDayOf, localDayKey } from '@/lib/dates';
 
 type TextField = Exclude<BabyField, 'birthDate' | 'weight' | 'height'>;
 
@@ -50,7 +50,7 @@ export function useRegisterBabyForm() {
 
   const pickBirthDate = (day: Date) => {
     setShownDay(day);
-    setForm((current) => ({ ...current, birthDate: utcDayKey(day) }));
+    setForm((current) => ({ ...current, birthDate: localDayKey(day) }));
   };
 
   const handleRegister = async () => {

@@ -17,7 +17,7 @@ import { screenState, type ScreenState } from '@/hooks/queries/screenState';
 import { useRefreshOnFocus } from '@/hooks/queries/useRefreshOnFocus';
 import { eventDay, eventsOfMonth, filledDays } from '@/lib/agenda';
 import { localMonthOf, shiftMonth, type YearMonth } from '@/lib/calendarMonth';
-import { utcDayKey } from '@/lib/dates';
+import { localDayKey } from '@/lib/dates';
 
 export default function CalendarScreen() {
   const { user, loading: userLoading, offline: userOffline } = useUser();
@@ -51,7 +51,7 @@ export default function CalendarScreen() {
     if (!user) return null;
     const { outcome, reminderError } = await bookEvent(user.id, {
       title: name,
-      date: utcDayKey(date),
+      date: localDayKey(date),
       time,
       notify,
       type,

@@ -71,7 +71,12 @@ export default function RegisterBaby() {
             onChangeText={setText('motherLastName')}
             errors={messages.motherLastName}
           />
-          <DatePicker label="Fecha de nacimiento" value={shownDay} onChange={pickBirthDate} />
+          <DatePicker
+            label="Fecha de nacimiento"
+            value={shownDay}
+            onChange={pickBirthDate}
+            yearControls
+          />
           <FieldMessages messages={messages.birthDate} />
           <SexField value={sex} onChange={setSex} />
           <FormTextField

@@ -167,7 +167,9 @@ test('opens on the local month, fills the days of its events and lists them', as
   expect(isFilled('2025-03-09')).toBe(true);
   expect(isFilled('2025-03-10')).toBe(false);
   expect(screen.getByText('Vacuna BCG')).toBeOnTheScreen();
-  expect(screen.getByText('2025-03-09T00:00:00')).toBeOnTheScreen();
+  // Grouped by the date text as sent, each group's day read in words.
+  expect(screen.getAllByText('09 de marzo de 2025')).toHaveLength(2);
+  expect(screen.queryByText(/^2025-03-09/)).not.toBeOnTheScreen();
   // The other month's event is neither listed nor filled.
   expect(screen.queryByText('Evento 3')).not.toBeOnTheScreen();
   expect(isFilled('2025-04-01')).toBe(false);
