@@ -31,6 +31,7 @@ const babyProperties = {
   blood_type: text(3),
   sex: { type: ['string', 'null'], maxLength: 1 },
 } as const;
+const measuredOn = { measured_on: text(10) } as const;
 
 type BabyBody = BabyInput & { sex?: string | null };
 
@@ -68,12 +69,17 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: BabyBody & { user_id?: number } }>(
     '/babies',
-    { schema: { body: { type: 'object', properties: { user_id: id, ...babyProperties } } } },
+    {
+      schema: {
+        body: { type: 'object', properties: { user_id: id, ...babyProperties, ...measuredOn } },
+      },
+    },
     appliedOnce(async (request, reply, db) => {
       const user = sessionUser(request);
       const body = request.body ?? {};
       if (body.user_id !== undefined) requireSelf(user, body.user_id);
-      const errors = withSexError(newBabyErrors(body), body);
+      const today = mexicoCityToday(app.now());
+      const errors = withSexError(newBabyErrors(body, today), body);
       if (Object.keys(errors).length > 0) throw invalid(errors);
       const now = app.now().toISOString();
       const weight = parseDecimal(body.weight)!;
@@ -92,9 +98,10 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
           created_at: now,
           updated_at: now,
         });
-        // The weight and height she typed are the first measurement (never dated before birth).
-        const today = mexicoCityToday(app.now());
-        const on = created.birth_date > today ? created.birth_date : today;
+        // The weight and height she typed are the first measurement, dated the day she says they
+        // were taken (today when she does not say), never before birth.
+        const taken = body.measured_on ?? today;
+        const on = created.birth_date > taken ? created.birth_date : taken;
         await recordBabyMeasurement(trx, created.id, on, { weight, height }, now);
         return created;
       });
