@@ -48,6 +48,7 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     await field(page, 'Peso (kg)').pressSequentially('3.25');
     await field(page, 'Altura (cm)').pressSequentially('50.5');
     await field(page, 'Tipo de sangre (A+, B-, etc.)').fill('ab-');
+    await page.getByRole('radio', { name: 'Al nacer' }).last().click();
     await screenshot(page, 'baby-register');
     await page.getByText('Registrar bebé').last().click();
 

@@ -48,7 +48,9 @@ export function MeasuredWhenField({
           </Pressable>
         ))}
       </View>
-      <FieldMessages messages={messages} />
+      <View style={styles.messages}>
+        <FieldMessages messages={messages} />
+      </View>
       {value === 'date' && (
         <View style={styles.picker}>
           <DatePicker
@@ -80,5 +82,7 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: colors.accent },
   text: { color: colors.accentPressed, fontWeight: '600', fontSize: 15 },
   chosenText: { color: colors.white },
+  // Clear of the choices: the messages sit close under a field.
+  messages: { marginTop: spacing.md },
   picker: { marginTop: spacing.sm },
 });
