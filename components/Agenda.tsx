@@ -17,6 +17,8 @@ export interface AgendaProps {
   events: ShownEvent[];
   /** Where each day's group lies within the agenda, by its date text, once laid out. */
   onGroupLayout?: (date: string, y: number) => void;
+  /** An event to open at once, when it is among the listed ones (the calendar opened for it). */
+  openEventId?: string;
 }
 
 const detailOf = (event: ShownEvent): DetailEvent => ({
@@ -30,10 +32,20 @@ const detailOf = (event: ShownEvent): DetailEvent => ({
 });
 
 /** The shown month's events by day; a tap on a card opens its detail dialog. */
-export function Agenda({ events, onGroupLayout }: AgendaProps) {
+export function Agenda({ events, onGroupLayout, openEventId }: AgendaProps) {
   const groups = useMemo(() => groupByDay(events), [events]);
   const [selected, setSelected] = useState<DetailEvent | null>(null);
   const [open, setOpen] = useState(false);
+  // Each asked event opens once, as soon as it is listed.
+  const [openedId, setOpenedId] = useState<string>();
+  if (openEventId && openEventId !== openedId) {
+    const asked = events.find((event) => String(event.id) === openEventId);
+    if (asked) {
+      setOpenedId(openEventId);
+      setSelected(detailOf(asked));
+      setOpen(true);
+    }
+  }
 
   const handleEventPress = (event: ShownEvent) => {
     setSelected(detailOf(event));
