@@ -263,6 +263,8 @@ describe('a dose booked once', () => {
                 event_title: 'Vacuna Rotavirus (Primera)',
                 date: '2025-03-31',
                 time: '9:00',
+                notifiable: true,
+                type: 'Vacunación',
               },
             ]
           : [],
