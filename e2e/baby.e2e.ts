@@ -29,8 +29,9 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
       const send = window.fetch.bind(window);
       window.fetch = (input, init) => {
         if (init?.body instanceof FormData) {
-          for (const [field, value] of init.body.entries())
+          init.body.forEach((value, field) => {
             if (value instanceof File) sent.push([field, value.name, value.type]);
+          });
         }
         return send(input, init);
       };
