@@ -178,7 +178,7 @@ test('her answer still waiting to be sent counts on its thread’s card', async 
 
   await open();
 
-  expect(counts()).toEqual(['2 respuestas', '1 respuestas']);
+  expect(counts()).toEqual(['2 respuestas', '1 respuesta']);
 });
 
 test('"Agregar foro" shows once the message holds a character, even a blank', async () => {
