@@ -64,7 +64,7 @@ const thread = (id: number, title: string, answers = 0): ForumThread => ({
 });
 
 const counts = () =>
-  screen.getAllByText(/respuestas$/).map((t) => [t.props.children].flat().join(''));
+  screen.getAllByText(/^\d+ respuestas?$/).map((t) => [t.props.children].flat().join(''));
 
 async function open(user: UserProfile | null = mother, client = testQueryClient()) {
   renderWithProviders(<Forum />, { user, client });
