@@ -37,7 +37,7 @@ const screens: Array<[string, string]> = [
   ['/healthCenters', 'Centros de Salud'],
   ['/magazine/index-magazines', 'Revistas por Categoría'],
   ['/video/index-videos', 'Videos Educativos'],
-  ['/premium/card-data', 'Informacion de pago'],
+  ['/premium/card-data', 'Información de pago'],
   ['/profiles/profile', 'Información personal'],
   ['/profiles/edit', 'Editar perfil'],
 ];
