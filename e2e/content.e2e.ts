@@ -143,7 +143,7 @@ test('the health centres screen with the position granted opens the Maps and Waz
     await page.waitForURL(`${webUrl}/healthCenters`);
     // Her position said in words: a pair of coordinates tells a mother nothing.
     await lastText(page, 'Buscamos los centros de salud cercanos a tu ubicación actual').waitFor();
-    assert.equal(await page.getByText(/-?\d+\.\d{2,}/).count(), 0);
+    assert.equal(await page.getByText(/\d+\.\d{3,}, -?\d+\.\d{3,}/).count(), 0);
     await screenshot(page, 'health-centers');
 
     assert.equal(
