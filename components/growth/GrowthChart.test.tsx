@@ -9,6 +9,14 @@ import GrowthChart from './GrowthChart';
 
 const who = tables as unknown as WhoTables;
 
+// The chart library starts timers for its label and line animations: held here and dropped after
+// each test, so that none fires once the test file's environment is gone.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 function drawChart(birthDate: string, points: ChartPoint[]) {
   const series = chartSeries(who, 'weight', 'F', birthDate, points);
   render(<GrowthChart title="Peso para la edad" unit="kg" series={series} />);
