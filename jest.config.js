@@ -1,13 +1,25 @@
 // Dates are checked as a mother in Mexico sees them.
 process.env.TZ = 'America/Mexico_City';
 
-// Projects: screens and rules under the jest-expo preset, the zone-dependent rules again in UTC,
-// and contract tests that need Node's real fetch to reach a live
+// Projects: screens and rules under the jest-expo preset, the zone-dependent rules again in UTC and
+// east of UTC (where a day's local midnight is still yesterday in UTC), and contract tests that need Node's real fetch to reach a live
 // service on loopback (the preset replaces fetch).
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-calendars|react-native-swipe-gestures|react-native-gifted-charts|gifted-charts-core|react-native-svg|@testing-library))',
+];
 
-// The date rules that depend on the device's zone run once more with the process in UTC.
-const zoneRules = ['dates', 'agenda', 'calendarMonth', 'reminders'];
+// The date rules that depend on the device's zone run once more with the process in UTC and in Tokyo.
+const zoneRules = ['dates', 'agenda', 'calendarMonth', 'reminders', 'babyRegistration'];
+const zoneRuleTests = [`<rootDir>/lib/{${zoneRules.join(',')}}.test.ts`];
+const babel = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+
+// The dialogs that turn a picked day into a date, drawn again in Madrid.
+const zoneDialogs = [
+  '<rootDir>/components/{DatePicker,AddEventModal,EventDetailModal}.test.tsx',
+  '<rootDir>/app/{baby,growth,vaccines}/__tests__/*.test.tsx',
+  '<rootDir>/app/(tabs)/__tests__/CalendarScreen.test.tsx',
+];
 
 module.exports = {
   // Generous: a slow test on a busy machine is not a failure.
@@ -16,19 +28,38 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{app,components,context,hooks,lib,platform,services,constants}/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{app,components,context,hooks,lib,platform,services,constants}/**/*.test.{ts,tsx}',
+      ],
       testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
       moduleNameMapper: alias,
       setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-calendars|react-native-swipe-gestures|react-native-gifted-charts|gifted-charts-core|react-native-svg|@testing-library))',
-      ],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'app-east',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/testing/expoZoneEnvironment.js',
+      testEnvironmentOptions: { timeZone: 'Europe/Madrid' },
+      testMatch: zoneDialogs,
+      moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
+      transformIgnorePatterns,
     },
     {
       displayName: 'utc',
-      testEnvironment: '<rootDir>/testing/utcEnvironment.js',
-      testMatch: [`<rootDir>/lib/{${zoneRules.join(',')}}.test.ts`],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testEnvironment: '<rootDir>/testing/zoneEnvironment.js',
+      testEnvironmentOptions: { timeZone: 'UTC' },
+      testMatch: zoneRuleTests,
+      transform: babel,
+      moduleNameMapper: alias,
+    },
+    {
+      displayName: 'east',
+      testEnvironment: '<rootDir>/testing/zoneEnvironment.js',
+      testEnvironmentOptions: { timeZone: 'Asia/Tokyo' },
+      testMatch: zoneRuleTests,
+      transform: babel,
       moduleNameMapper: alias,
     },
     {

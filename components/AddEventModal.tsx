@@ -19,8 +19,8 @@ export interface AddEventModalProps {
   ) => Promise<string | null | undefined> | void;
 }
 
-// The start of today: "now" after 18:00 in Mexico City is already tomorrow in UTC, the zone in
-// which the picker shows the day and the day is sent.
+// The start of her own day, the form in which the date picker holds a day (in Mexico after 18:00
+// the moment is already tomorrow in UTC, and east of UTC local midnight is still yesterday there).
 const today = () => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());

@@ -31,7 +31,7 @@ test('an empty month shows only the panel', async () => {
   expect(screen.queryAllByRole('button')).toHaveLength(0);
 });
 
-test('groups by the date text as sent, no time first, times compared as texts', async () => {
+test('groups by the date text as sent, no time first, times compared as texts, days in words', async () => {
   await renderAgenda([
     event({ id: 1, event_title: 'Nueve y media', time: '9:30' }),
     event({ id: 2, event_title: 'Diez', time: '10:00' }),
@@ -39,12 +39,12 @@ test('groups by the date text as sent, no time first, times compared as texts', 
     event({ id: 4, event_title: 'Antes', date: '2025-03-02T00:00:00.000Z', time: '8:00' }),
   ]);
   const texts = screen
-    .getAllByText(/^(2025-|Sin hora|Diez|Nueve|Antes)/)
+    .getAllByText(/^(\d\d de marzo|Sin hora|Diez|Nueve|Antes)/)
     .map((node) => node.props.children);
   expect(texts).toEqual([
-    '2025-03-02T00:00:00.000Z',
+    '02 de marzo de 2025',
     'Antes',
-    '2025-03-09',
+    '09 de marzo de 2025',
     'Sin hora',
     'Diez',
     'Nueve y media',
@@ -53,13 +53,17 @@ test('groups by the date text as sent, no time first, times compared as texts', 
   expect(screen.getAllByText(/^Hora: /)).toHaveLength(3);
 });
 
+// Reminders need a time: without one none is scheduled, so no bell promises one.
 test.each([
-  [true, true],
-  [1, true],
-  [0, false],
-  [false, false],
-])('notifiable %j shows the bell: %s', async (notifiable, bell) => {
-  await renderAgenda([event({ notifiable })]);
+  [true, '7:05', true],
+  [1, '7:05', true],
+  [0, '7:05', false],
+  [false, '7:05', false],
+  [true, null, false],
+  [1, '', false],
+  [true, 'luego', false],
+])('notifiable %j at %j shows the bell: %s', async (notifiable, time, bell) => {
+  await renderAgenda([event({ notifiable, time })]);
   expect(screen.queryByTestId('event-bell') !== null).toBe(bell);
 });
 
@@ -80,7 +84,8 @@ test('a tap on a card opens its detail with the stored values', async () => {
   await act(async () => {});
   expect(screen.getByText('Detalle del evento')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Nombre del evento').props.value).toBe('Pediatra');
-  expect(screen.getByText('09 de marzo de 2025')).toBeOnTheScreen();
+  // The day's heading and the dialog's date field.
+  expect(screen.getAllByText('09 de marzo de 2025')).toHaveLength(2);
   expect(screen.getByRole('radio', { name: 'Cita médica' })).toBeChecked();
   expect(screen.getAllByRole('radio')).toHaveLength(5);
 });

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { eventTypeOf } from '@/constants/eventTypes';
 import { colors, radius, spacing } from '@/constants/theme';
 import type { ShownEvent } from '@/hooks/queries/events';
-import { groupByDay } from '@/lib/agenda';
+import { eventDay, groupByDay } from '@/lib/agenda';
+import { formatDayKey, localMidnightOf } from '@/lib/dates';
+import { remindsOf } from '@/lib/reminders';
 import { isNotifiable } from '@/services';
 import { EventDetailModal, type DetailEvent } from './EventDetailModal';
 import { EventTypeIcon } from './EventTypeIcon';
@@ -15,22 +17,35 @@ export interface AgendaProps {
   events: ShownEvent[];
   /** Where each day's group lies within the agenda, by its date text, once laid out. */
   onGroupLayout?: (date: string, y: number) => void;
+  /** An event to open at once, when it is among the listed ones (the calendar opened for it). */
+  openEventId?: string;
 }
 
 const detailOf = (event: ShownEvent): DetailEvent => ({
   id: String(event.id),
   event_title: event.event_title ?? '',
-  date: new Date(event.date),
+  // Its calendar day as the date picker holds one: local midnight of that day.
+  date: localMidnightOf(eventDay(event.date)),
   time: event.time ?? '',
   notifiable: isNotifiable(event),
   type: event.type ?? 0,
 });
 
 /** The shown month's events by day; a tap on a card opens its detail dialog. */
-export function Agenda({ events, onGroupLayout }: AgendaProps) {
+export function Agenda({ events, onGroupLayout, openEventId }: AgendaProps) {
   const groups = useMemo(() => groupByDay(events), [events]);
   const [selected, setSelected] = useState<DetailEvent | null>(null);
   const [open, setOpen] = useState(false);
+  // Each asked event opens once, as soon as it is listed.
+  const [openedId, setOpenedId] = useState<string>();
+  if (openEventId && openEventId !== openedId) {
+    const asked = events.find((event) => String(event.id) === openEventId);
+    if (asked) {
+      setOpenedId(openEventId);
+      setSelected(detailOf(asked));
+      setOpen(true);
+    }
+  }
 
   const handleEventPress = (event: ShownEvent) => {
     setSelected(detailOf(event));
@@ -54,7 +69,7 @@ export function Agenda({ events, onGroupLayout }: AgendaProps) {
           key={group.date}
           onLayout={(layout) => onGroupLayout?.(group.date, layout.nativeEvent.layout.y)}
         >
-          <Text style={styles.heading}>{group.date}</Text>
+          <Text style={styles.heading}>{formatDayKey(group.date)}</Text>
           {group.events.map((event) => (
             <AgendaCard key={event.id} event={event} onPress={() => handleEventPress(event)} />
           ))}
@@ -76,7 +91,7 @@ function AgendaCard({ event, onPress }: { event: ShownEvent; onPress: () => void
     >
       <View style={styles.cardHeader}>
         <Text style={styles.cardTitle}>{event.event_title}</Text>
-        {isNotifiable(event) && (
+        {remindsOf(isNotifiable(event), event.time) && (
           <Ionicons
             name="notifications"
             size={18}

@@ -8,8 +8,8 @@ function renderPicker(value: Date, onChange = jest.fn()) {
   return onChange;
 }
 
-test('reads the UTC date and opens at its month with that day marked', async () => {
-  renderPicker(new Date('2024-03-05T00:00:00Z'));
+test('reads the local day and opens at its month, named in Spanish from the start, with that day marked', async () => {
+  renderPicker(new Date(2024, 2, 5));
   expect(screen.getByText('Fecha de nacimiento')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByText('05 de marzo de 2024'));
@@ -18,7 +18,7 @@ test('reads the UTC date and opens at its month with that day marked', async () 
   const title = await screen.findByTestId(`${CALENDAR}.header.title`, {
     includeHiddenElements: true,
   });
-  expect(title).toHaveTextContent('March 2024');
+  expect(title).toHaveTextContent('Marzo 2024');
   expect(screen.getByTestId(`${CALENDAR}.day_2024-03-05`).props.accessibilityLabel).toMatch(
     /selected/,
   );
@@ -28,7 +28,7 @@ test('reads the UTC date and opens at its month with that day marked', async () 
 });
 
 test('tapping the field twice opens and closes the calendar without a change', async () => {
-  const onChange = renderPicker(new Date('2024-03-05T00:00:00Z'));
+  const onChange = renderPicker(new Date(2024, 2, 5));
   const field = screen.getByText('05 de marzo de 2024');
 
   fireEvent.press(field);
@@ -40,7 +40,7 @@ test('tapping the field twice opens and closes the calendar without a change', a
 });
 
 test('picking a day hands back local midnight of that day and closes', async () => {
-  const onChange = renderPicker(new Date('2025-02-01T00:00:00Z'));
+  const onChange = renderPicker(new Date(2025, 1, 1));
   fireEvent.press(screen.getByText('01 de febrero de 2025'));
 
   fireEvent.press(await screen.findByTestId(`${CALENDAR}.day_2025-02-09`));
@@ -55,7 +55,43 @@ test('picking a day hands back local midnight of that day and closes', async () 
 });
 
 test('without a label only the date field shows', () => {
-  render(<DatePicker value={new Date('2024-03-05T00:00:00Z')} onChange={jest.fn()} />);
+  render(<DatePicker value={new Date(2024, 2, 5)} onChange={jest.fn()} />);
   expect(screen.queryByText('Fecha de nacimiento')).not.toBeOnTheScreen();
   expect(screen.getByText('05 de marzo de 2024')).toBeOnTheScreen();
+});
+
+describe('year buttons', () => {
+  test.each([
+    ['Año anterior', 'Marzo 2023', '2023-03-10'],
+    ['Año siguiente', 'Marzo 2025', '2025-03-10'],
+  ])('%s moves the calendar to %s, where a day can be picked', async (button, title, day) => {
+    const onChange = jest.fn();
+    render(
+      <DatePicker
+        label="Fecha de nacimiento"
+        value={new Date(2024, 2, 5)}
+        onChange={onChange}
+        yearControls
+      />,
+    );
+    fireEvent.press(screen.getByText('05 de marzo de 2024'));
+    await screen.findByTestId(CALENDAR);
+
+    fireEvent.press(screen.getByRole('button', { name: button }));
+
+    const heading = await screen.findByTestId(`${CALENDAR}.header.title`, {
+      includeHiddenElements: true,
+    });
+    expect(heading).toHaveTextContent(title);
+    fireEvent.press(screen.getByTestId(`${CALENDAR}.day_${day}`));
+    const [year, month, date] = day.split('-').map(Number);
+    expect(onChange).toHaveBeenCalledWith(new Date(year, month - 1, date));
+  });
+
+  test('are offered only where asked for', async () => {
+    renderPicker(new Date(2024, 2, 5));
+    fireEvent.press(screen.getByText('05 de marzo de 2024'));
+    await screen.findByTestId(CALENDAR);
+    expect(screen.queryByRole('button', { name: 'Año anterior' })).not.toBeOnTheScreen();
+  });
 });

@@ -1,21 +1,41 @@
 import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
-import { formatLongDate, localMidnightOf, utcDayKey } from '@/lib/dates';
-import { loadCalendar } from './loadCalendar';
+import { formatDayKey, localDayKey, localMidnightOf } from '@/lib/dates';
+import { loadSpanishCalendar } from './loadSpanishCalendar';
 
 // Loaded on first open so that screens without a date field never ship the calendar library.
-const Calendar = lazy(() => loadCalendar().then((module) => ({ default: module.Calendar })));
+const Calendar = lazy(() => loadSpanishCalendar().then((module) => ({ default: module.Calendar })));
 
 export interface DatePickerProps {
   label?: string;
+  /** The day shown, as local midnight of that day (the form `onChange` hands back). */
   value: Date;
   onChange: (date: Date) => void;
+  /** Buttons that move the calendar a whole year: a birth date lies months or years back. */
+  yearControls?: boolean;
 }
 
-export function DatePicker({ label, value, onChange }: DatePickerProps) {
+/** The same month and day `years` later (29 February falls back to the 28th). */
+function shiftYears(dayKey: string, years: number): string {
+  const [year, month, day] = dayKey.split('-').map(Number);
+  const target = new Date(year + years, month - 1, 1);
+  const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
+  target.setDate(Math.min(day, lastDay));
+  return localDayKey(target);
+}
+
+export function DatePicker({ label, value, onChange, yearControls = false }: DatePickerProps) {
   const [open, setOpen] = useState(false);
-  const keyDay = utcDayKey(value);
+  const keyDay = localDayKey(value);
+  // The month the calendar shows; it starts at the key day on each opening.
+  const [shownKey, setShownKey] = useState(keyDay);
+  const shownYear = Number(shownKey.slice(0, 4));
+
+  const handleToggle = () => {
+    setShownKey(keyDay);
+    setOpen((isOpen) => !isOpen);
+  };
 
   const handleDayPress = (day: { dateString: string }) => {
     onChange(localMidnightOf(day.dateString));
@@ -28,18 +48,46 @@ export function DatePicker({ label, value, onChange }: DatePickerProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={() => setOpen((isOpen) => !isOpen)}
+        onPress={handleToggle}
         style={styles.field}
       >
-        <Text style={styles.value}>{formatLongDate(value)}</Text>
+        <Text style={styles.value}>{formatDayKey(keyDay)}</Text>
       </Pressable>
+      {open && yearControls && (
+        <View style={styles.years}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Año anterior"
+            onPress={() => setShownKey(shiftYears(shownKey, -1))}
+            style={styles.yearButton}
+          >
+            <Text style={styles.yearArrow}>‹</Text>
+          </Pressable>
+          <Text style={styles.yearText}>{shownYear}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Año siguiente"
+            onPress={() => setShownKey(shiftYears(shownKey, 1))}
+            style={styles.yearButton}
+          >
+            <Text style={styles.yearArrow}>›</Text>
+          </Pressable>
+        </View>
+      )}
       {open && (
         <Suspense fallback={<ActivityIndicator color={colors.accent} />}>
           <Calendar
+            // A new month from the year buttons draws a fresh calendar at that month.
+            key={yearControls ? shownKey.slice(0, 7) : undefined}
             testID="date-picker-calendar"
-            current={keyDay}
+            current={yearControls ? shownKey : keyDay}
             markedDates={{ [keyDay]: { selected: true } }}
             onDayPress={handleDayPress}
+            onMonthChange={
+              yearControls
+                ? (month: { dateString: string }) => setShownKey(month.dateString)
+                : undefined
+            }
             theme={{
               selectedDayBackgroundColor: colors.accent,
               todayTextColor: colors.accent,
@@ -65,5 +113,15 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm + 4,
   },
   value: { fontSize: 16, color: colors.text },
+  years: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    marginTop: spacing.sm,
+  },
+  yearButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  yearArrow: { fontSize: 28, color: colors.accent },
+  yearText: { fontSize: 16, fontWeight: '600', color: colors.text },
   calendar: { marginTop: spacing.sm, borderRadius: radius.sm },
 });

@@ -3,7 +3,7 @@ import { CustomCalendarHeader } from './CustomCalendarHeader';
 import { EventCard } from './EventCard';
 
 test.each([
-  [1, '1 días restantes'],
+  [1, '1 día restante'],
   [0, '0 días restantes'],
   [12, '12 días restantes'],
 ])('EventCard with %i shows %j', async (days, text) => {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { eventTypeOf } from '@/constants/eventTypes';
 import { colors, radius, spacing } from '@/constants/theme';
+import { countText } from '@/lib/plural';
 import { EventTypeIcon } from './EventTypeIcon';
 
 export interface EventCardProps {
@@ -22,7 +23,7 @@ export function EventCard({ text, days, type }: EventCardProps) {
           {text}
         </Text>
       </View>
-      <Text style={styles.days}>{`${days} días restantes`}</Text>
+      <Text style={styles.days}>{countText(days, 'día restante', 'días restantes')}</Text>
     </View>
   );
 }

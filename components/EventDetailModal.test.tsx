@@ -25,7 +25,7 @@ const mother = { id: 3, name: 'Lucía', role_id: 2 } as UserProfile;
 const stored: DetailEvent = {
   id: '41',
   event_title: 'Vacuna BCG',
-  date: new Date('2025-03-09'),
+  date: new Date(2025, 2, 9),
   time: '7:05',
   notifiable: true,
   type: 'Vacunación',

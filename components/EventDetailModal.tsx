@@ -5,7 +5,7 @@ import { eventTypeByNumber } from '@/constants/eventTypes';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useAuth } from '@/context/AuthContext';
 import { changeEvent, removeEvent } from '@/hooks/queries/events';
-import { utcDayKey } from '@/lib/dates';
+import { localDayKey } from '@/lib/dates';
 import { eventFormProblem, TIME_INVALID } from '@/lib/eventTime';
 import type { SubmitResult } from '@/services/outbox';
 import { ConfirmDeleteModal } from './ConfirmDeleteModal';
@@ -83,7 +83,7 @@ export function EventDetailModal({ visible, onClose, event }: EventDetailModalPr
     return settle(() =>
       changeEvent(user.id, event.id, {
         title: values.name,
-        date: utcDayKey(values.date),
+        date: localDayKey(values.date),
         time: values.time,
         notify: values.notify,
         type: typeName,

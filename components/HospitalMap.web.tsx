@@ -4,7 +4,6 @@ import { colors, radius, spacing } from '@/constants/theme';
 import { useHealthCentersQuery } from '@/hooks/queries/healthCenters';
 import { readFailure } from '@/hooks/queries/readFailure';
 import { screenState } from '@/hooks/queries/screenState';
-import { formatCoordinate } from '@/lib/maps';
 import { HealthCenterCard } from './HealthCenterCard';
 import type { HospitalMapProps } from './HospitalMap';
 import { OfflineEmpty } from './OfflineEmpty';
@@ -24,7 +23,7 @@ export function HospitalMap({ position }: HospitalMapProps) {
         <Ionicons name="location" size={22} color={colors.accent} />
         <Text style={styles.positionText}>
           {position
-            ? `Tu ubicación: ${formatCoordinate(position.latitude)}, ${formatCoordinate(position.longitude)}`
+            ? 'Buscamos los centros de salud cercanos a tu ubicación actual'
             : 'Tu ubicación no está disponible'}
         </Text>
       </View>

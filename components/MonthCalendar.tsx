@@ -1,21 +1,13 @@
 import { lazy, Suspense, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SPANISH_CALENDAR_NAMES } from '@/constants/calendarLocale';
 import { colors, radius, spacing } from '@/constants/theme';
 import { firstDayKey, monthName, type YearMonth } from '@/lib/calendarMonth';
 import { CalendarDay } from './CalendarDay';
 import { CustomCalendarHeader } from './CustomCalendarHeader';
-import { loadCalendar } from './loadCalendar';
+import { loadSpanishCalendar } from './loadSpanishCalendar';
 
 // Loaded when the calendar screen first draws, so no other screen ships the calendar library.
-// The Spanish names are global to the widget: from then on the date pickers use them too.
-const Calendar = lazy(() =>
-  loadCalendar().then((module) => {
-    module.LocaleConfig.locales.es = SPANISH_CALENDAR_NAMES;
-    module.LocaleConfig.defaultLocale = 'es';
-    return { default: module.Calendar };
-  }),
-);
+const Calendar = lazy(() => loadSpanishCalendar().then((module) => ({ default: module.Calendar })));
 
 export interface MonthCalendarProps {
   shown: YearMonth;

@@ -60,7 +60,7 @@ test('a mother upgrades to premium through the card form and the invitation is g
     await page.getByText('Convertirme en premium').last().click();
     await page.waitForURL(`${webUrl}/premium/card-data`);
     await page.getByPlaceholder('1234 - 5678 - 9012 - 3456').last().fill('4111111111111111');
-    await page.getByPlaceholder('MM / YY').last().fill('1229');
+    await page.getByPlaceholder('MM / AA').last().fill('1229');
     await page.getByPlaceholder('•••').last().fill('123');
     await page.getByText('•••• - •••• - •••• - 1111').last().waitFor();
     await screenshot(page, 'card-form');

@@ -22,6 +22,20 @@ const settled = (page: Page) => page.waitForTimeout(600);
 
 test('a new mother registers her baby, edits its weight and keeps a photo in the album', async () => {
   await journey(browser, undefined, async ({ page, alerts, service }) => {
+    // The browser's request log leaves out a body made of files: the page notes what it sends.
+    await page.addInitScript(() => {
+      const sent: [string, string, string][] = [];
+      (window as any).sentFiles = sent;
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        if (init?.body instanceof FormData) {
+          init.body.forEach((value, field) => {
+            if (value instanceof File) sent.push([field, value.name, value.type]);
+          });
+        }
+        return send(input, init);
+      };
+    });
     const mother = newMother();
     await page.goto(`${webUrl}/register`);
     await field(page, 'Nombre').fill(mother.name);
@@ -48,6 +62,7 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     await field(page, 'Peso (kg)').pressSequentially('3.25');
     await field(page, 'Altura (cm)').pressSequentially('50.5');
     await field(page, 'Tipo de sangre (A+, B-, etc.)').fill('ab-');
+    await page.getByRole('radio', { name: 'Al nacer' }).last().click();
     await screenshot(page, 'baby-register');
     await page.getByText('Registrar bebé').last().click();
 
@@ -88,6 +103,10 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     await screenshot(page, 'baby-album-new');
     await page.getByText('Crear Evento').last().click();
     await page.getByText('Nuevo Evento').waitFor({ state: 'hidden' });
+    // The upload went named and typed as the file she picked, not after its blob: URL.
+    assert.deepEqual(await page.evaluate(() => (window as any).sentFiles), [
+      ['photo_path', 'sonrisa.png', 'image/png'],
+    ]);
 
     await page.getByText('Primera sonrisa').last().waitFor();
     await page.getByText('En casa de la abuela').last().waitFor();

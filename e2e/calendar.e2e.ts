@@ -96,7 +96,7 @@ test('a mother in Mexico City creates, changes and deletes an event of tomorrow 
 
     await page.getByText('Tipo: Vacunación').last().waitFor();
     await page.getByText('Hora: 18:30').last().waitFor();
-    await page.getByText('2026-03-11').last().waitFor();
+    await page.getByText('11 de marzo de 2026', { exact: true }).last().waitFor();
     assert.equal(await dayFill(page, '2026-03-11'), ACCENT);
     assert.notEqual(await dayFill(page, '2026-03-10'), ACCENT);
     await page.getByTestId('day-2026-03-11').last().click();
@@ -146,6 +146,20 @@ test('a mother in Mexico City creates, changes and deletes an event of tomorrow 
   });
 });
 
+test('east of UTC, in Madrid at 02:30 on the 11th, the dialog starts on her day and keeps the day she picks', async () => {
+  await calendarJourney('Europe/Madrid', async ({ page }) => {
+    await page.getByText('Marzo 2026').last().waitFor();
+    await createTomorrowEvent(page, 'Vacuna triple', '11 de marzo de 2026', '2026-03-12');
+    await page.getByText('12 de marzo de 2026').last().waitFor();
+    await page.getByText('Crear Evento').last().click();
+
+    await page.getByText('Hora: 18:30').last().waitFor();
+    await page.getByText('12 de marzo de 2026', { exact: true }).last().waitFor();
+    assert.equal(await dayFill(page, '2026-03-12'), ACCENT);
+    assert.notEqual(await dayFill(page, '2026-03-11'), ACCENT);
+  });
+});
+
 test('in UTC the same moment is the 11th: tomorrow is the 12th and both reminders lie ahead', async () => {
   await calendarJourney('UTC', async ({ page }) => {
     await page.getByText('Marzo 2026').last().waitFor();
@@ -153,7 +167,7 @@ test('in UTC the same moment is the 11th: tomorrow is the 12th and both reminder
     await page.getByText('Crear Evento').last().click();
 
     await page.getByText('Hora: 18:30').last().waitFor();
-    await page.getByText('2026-03-12').last().waitFor();
+    await page.getByText('12 de marzo de 2026', { exact: true }).last().waitFor();
     assert.equal(await dayFill(page, '2026-03-12'), ACCENT);
     assert.notEqual(await dayFill(page, '2026-03-11'), ACCENT);
 

@@ -141,7 +141,9 @@ test('the health centres screen with the position granted opens the Maps and Waz
     await screenshot(page, 'info');
     await page.getByLabel('Ver mapa de centros de salud').last().click();
     await page.waitForURL(`${webUrl}/healthCenters`);
-    await lastText(page, 'Tu ubicación: 19.4326, -99.1332').waitFor();
+    // Her position said in words: a pair of coordinates tells a mother nothing.
+    await lastText(page, 'Buscamos los centros de salud cercanos a tu ubicación actual').waitFor();
+    assert.equal(await page.getByText(/\d+\.\d{3,}, -?\d+\.\d{3,}/).count(), 0);
     await screenshot(page, 'health-centers');
 
     assert.equal(

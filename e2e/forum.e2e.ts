@@ -102,6 +102,8 @@ test('two mothers: one opens a thread, the other answers, the author edits and d
     await b.getByText('Enviar comentario').last().click();
     await b.getByText('Un baño tibio y masaje en la pancita.').last().waitFor();
     await b.getByText('Agregar comentario').last().waitFor();
+    // The thread's count follows her answer at once, in the singular.
+    await b.getByText('1 respuesta', { exact: true }).last().waitFor();
     assert.equal(await newAnswers(service, a), 1);
 
     // Ana reloads her thread: she is still its author, sees the answer, and it is no longer new.

@@ -85,6 +85,7 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
     await field(page, 'Peso (kg)').fill('5.1');
     await field(page, 'Altura (cm)').fill('57');
     await field(page, 'Tipo de sangre (A+, B-, etc.)').fill('O+');
+    await page.getByRole('radio', { name: 'Hoy' }).last().click();
     await screenshot(page, 'growth-register');
     await page.getByText('Registrar bebé').last().click();
     await page.waitForURL(/\/baby\/\d+$/);

@@ -92,7 +92,7 @@ test("a mother's whole day reaches her home screen, and each card leads where it
     const soon = await page.getByText('Vacuna hexavalente').last().boundingBox();
     const later = await page.getByText('Pediatra').last().boundingBox();
     assert.ok(soon && later && soon.x < later.x, 'the soonest event comes first');
-    await page.getByText('1 días restantes').last().waitFor();
+    await page.getByText('1 día restante').last().waitFor();
     await page.getByText('5 días restantes').last().waitFor();
     await screenshot(page, 'home-with-baby');
 

@@ -40,8 +40,8 @@ test('long titles and a long e-mail wrap inside a phone: event, agenda, thread h
     const forum = await postAs(service, token, '/forums', { title, text: 'Lo dejo aquí.' });
     await signIn(page, mother.email, mother.password);
 
-    await page.getByText('1 días restantes').last().waitFor();
-    await assertOnScreen(page.getByText('1 días restantes').last(), 'the event card');
+    await page.getByText('1 día restante').last().waitFor();
+    await assertOnScreen(page.getByText('1 día restante').last(), 'the event card');
     await screenshot(page, 'home-long-event');
 
     await page.getByTestId('nav-calendar').last().click();

@@ -43,7 +43,7 @@ const screens: Array<[string, (page: Page, mother: Mother) => Promise<void>]> = 
     '/premium/card-data',
     async (page) => {
       await page.getByPlaceholder('1234 - 5678 - 9012 - 3456').last().fill('4111111111111111');
-      await page.getByPlaceholder('MM / YY').last().fill('1229');
+      await page.getByPlaceholder('MM / AA').last().fill('1229');
       await page.getByPlaceholder('•••').last().fill('123');
       await page.getByText('Pagar $43.10MXN').last().click();
       await page.waitForURL(`${webUrl}/home`);

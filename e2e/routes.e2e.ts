@@ -37,7 +37,7 @@ const screens: Array<[string, string]> = [
   ['/healthCenters', 'Centros de Salud'],
   ['/magazine/index-magazines', 'Revistas por Categoría'],
   ['/video/index-videos', 'Videos Educativos'],
-  ['/premium/card-data', 'Informacion de pago'],
+  ['/premium/card-data', 'Información de pago'],
   ['/profiles/profile', 'Información personal'],
   ['/profiles/edit', 'Editar perfil'],
 ];
@@ -85,6 +85,10 @@ test('the sign-in screens, the administration and an unknown path', async () => 
     await opens(page, '/screens/LoginScreen', 'Bienvenida a Velura');
     await page.goto(`${webUrl}/baby/no/such/screen`);
     await page.getByText(NOT_FOUND).waitFor();
+    // Expo Router's developer list of the app's files is not for her.
+    await page.goto(`${webUrl}/_sitemap`);
+    await page.getByText(NOT_FOUND).waitFor();
+    assert.equal(await page.getByText('System Information').count(), 0);
 
     await signIn(page, admin.email, admin.password);
     await opens(page, '/admin/file-management', 'Gestión de Archivos');

@@ -19,6 +19,7 @@ test('each route is written into its own page, which a reload or a link opens as
     ['/screens/LoginScreen', 200, 'Bienvenida a Velura'],
     ['/register', 200, 'Crea tu cuenta en Velura'],
     ['/no-such-screen', 404, 'This screen doesn&#x27;t exist.'],
+    ['/_sitemap', 404, 'This screen doesn&#x27;t exist.'],
   ];
   for (const [route, status, text] of cases) {
     const answer = await fetch(`${webUrl}${route}`);

@@ -10,13 +10,18 @@ import { reachingService, Unreachable } from '@/services/reachability';
 import { hasMessages, type FieldMessages } from '@/lib/baby';
 import {
   emptyBabyRegistration,
+  measurementDayOf,
   validateBabyRegistration,
   type BabyField,
   type BabyRegistrationForm,
+  type MeasuredWhen,
 } from '@/lib/babyRegistration';
-import { localDayOf, utcDayKey } from '@/lib/dates';
+import { localDayOf, localDayKey } from '@/lib/dates';
 
-type TextField = Exclude<BabyField, 'birthDate' | 'weight' | 'height'>;
+type TextField = Exclude<
+  BabyField,
+  'birthDate' | 'weight' | 'height' | 'measuredWhen' | 'measuredOn'
+>;
 
 // A new record's id is needed at once (her page opens on it): it is sent now or not at all.
 export const BABY_NEEDS_CONNECTION = 'Necesitas conexión para registrar a tu bebé.';
@@ -36,6 +41,8 @@ export function useRegisterBabyForm() {
   const [form, setForm] = useState<BabyRegistrationForm>(emptyBabyRegistration);
   // The day the date picker shows: today (her local day) until she picks one.
   const [shownDay, setShownDay] = useState(() => localDayOf(new Date()));
+  // The day the picker of "Otra fecha" shows: today until she picks one.
+  const [measuredDay, setMeasuredDay] = useState(() => localDayOf(new Date()));
   const [messages, setMessages] = useState<FieldMessages<BabyField>>({});
   // Optional, and sent only when chosen: the growth percentiles need it.
   const [sex, setSex] = useState<Sex>();
@@ -50,12 +57,25 @@ export function useRegisterBabyForm() {
 
   const pickBirthDate = (day: Date) => {
     setShownDay(day);
-    setForm((current) => ({ ...current, birthDate: utcDayKey(day) }));
+    setForm((current) => ({ ...current, birthDate: localDayKey(day) }));
+  };
+
+  const chooseMeasuredWhen = (measuredWhen: MeasuredWhen) =>
+    setForm((current) => ({
+      ...current,
+      measuredWhen,
+      measuredOn: measuredWhen === 'date' ? localDayKey(measuredDay) : current.measuredOn,
+    }));
+
+  const pickMeasuredOn = (day: Date) => {
+    setMeasuredDay(day);
+    setForm((current) => ({ ...current, measuredOn: localDayKey(day) }));
   };
 
   const handleRegister = async () => {
     if (sending || !connected) return;
-    const found = validateBabyRegistration(form);
+    const today = localDayKey(new Date());
+    const found = validateBabyRegistration(form, today);
     setMessages(found);
     if (hasMessages(found)) return;
 
@@ -71,7 +91,8 @@ export function useRegisterBabyForm() {
           form.weight,
           form.height,
           form.bloodType,
-          ...(sex ? ([sex] as const) : []),
+          sex,
+          measurementDayOf(form, today),
         ),
       );
       // The home shows her baby from now on, not the invitation to register one.
@@ -98,6 +119,9 @@ export function useRegisterBabyForm() {
     setText,
     setAmount,
     pickBirthDate,
+    measuredDay,
+    chooseMeasuredWhen,
+    pickMeasuredOn,
     handleRegister,
   };
 }

@@ -79,7 +79,7 @@ describe('mexicoCityToday', () => {
 describe('dateOfDay', () => {
   const fallback = new Date('2030-01-01T00:00:00Z');
   test.each<[string | null, Date]>([
-    ['2025-01-10', new Date('2025-01-10T00:00:00Z')],
+    ['2025-01-10', new Date(2025, 0, 10)],
     ['2025-02-30', fallback],
     ['', fallback],
     [null, fallback],

@@ -46,10 +46,14 @@ export function isCalendarDate(text: string): boolean {
   );
 }
 
-/** A date-only text as 00:00 UTC of its day; the fallback when it cannot be read. */
+/**
+ * A date-only text as local midnight of its day, the form a date picker reads in any zone; the
+ * fallback when it cannot be read.
+ */
 export function dateOfDay(text: string | null | undefined, fallback: Date): Date {
   if (!text || !isCalendarDate(text)) return fallback;
-  return new Date(`${text}T00:00:00Z`);
+  const [year, month, day] = text.split('-').map(Number);
+  return new Date(year, month - 1, day);
 }
 
 /** "5/3/2025": the local calendar date of a moment in the numeric form of "es-MX". */

@@ -17,6 +17,13 @@ describe(`localMonthOf in ${zone}`, () => {
       '2026-01-01T06:00:00Z': [2026, 1],
       '2025-04-15T12:00:00Z': [2025, 4],
     },
+    // 20:00 UTC on 31 March is already 1 April, 05:00, in Tokyo.
+    'Asia/Tokyo': {
+      '2025-03-31T20:00:00Z': [2025, 4],
+      '2025-12-31T14:59:00Z': [2025, 12],
+      '2025-12-31T15:00:00Z': [2026, 1],
+      '2025-04-15T12:00:00Z': [2025, 4],
+    },
   };
 
   test.each(Object.entries(expected[zone]))('%s is the month %j', (moment, [year, month]) => {

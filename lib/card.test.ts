@@ -1,4 +1,11 @@
-import { cardPreviewNumber, digitsOnly, formatCardNumber, formatExpiry } from './card';
+import {
+  cardPreviewExpiry,
+  cardPreviewHolder,
+  cardPreviewNumber,
+  digitsOnly,
+  formatCardNumber,
+  formatExpiry,
+} from './card';
 
 test.each([
   ['4111 - 1111', '41111111'],
@@ -39,4 +46,21 @@ test.each([
   ['122799', '12/27'],
 ])('formatExpiry(%j)', (digits, expected) => {
   expect(formatExpiry(digits)).toBe(expected);
+});
+
+test.each([
+  ['', 'MARÍA GONZÁLEZ'],
+  ['   ', 'MARÍA GONZÁLEZ'],
+  ['lucía ramírez', 'LUCÍA RAMÍREZ'],
+  ['  Ana   Sofía  ', 'ANA SOFÍA'],
+])('cardPreviewHolder(%j)', (name, expected) => {
+  expect(cardPreviewHolder(name)).toBe(expected);
+});
+
+test.each([
+  ['', '09/27'],
+  ['1', '1'],
+  ['1229', '12/29'],
+])('cardPreviewExpiry(%j)', (digits, expected) => {
+  expect(cardPreviewExpiry(digits)).toBe(expected);
 });

@@ -1,4 +1,11 @@
-import { formatLongDate, localDayOf, localMidnightOf, utcDayKey } from './dates';
+import {
+  formatDayKey,
+  formatLongDate,
+  localDayKey,
+  localDayOf,
+  localMidnightOf,
+  utcDayKey,
+} from './dates';
 
 describe('formatLongDate', () => {
   test.each([
@@ -40,6 +47,29 @@ describe('localDayOf', () => {
     [[2026, 11, 22, 0, 10], '2026-12-22'],
     [[2026, 11, 31, 23, 59], '2026-12-31'],
   ] as const)('at local %j the picker reads %s', ([year, month, day, hour, minute], expected) => {
-    expect(utcDayKey(localDayOf(new Date(year, month, day, hour, minute)))).toBe(expected);
+    expect(localDayKey(localDayOf(new Date(year, month, day, hour, minute)))).toBe(expected);
+  });
+});
+
+describe('localDayKey', () => {
+  // A picked day comes back as local midnight: east of UTC that moment is still yesterday in UTC.
+  test.each([
+    ['2025-02-09', '2025-02-09'],
+    ['2024-02-29', '2024-02-29'],
+    ['2025-01-01', '2025-01-01'],
+    ['2024-12-31', '2024-12-31'],
+  ])('local midnight of %s is the day %s', (key, expected) => {
+    expect(localDayKey(localMidnightOf(key))).toBe(expected);
+  });
+});
+
+describe('formatDayKey', () => {
+  test.each([
+    ['2026-12-28', '28 de diciembre de 2026'],
+    ['2026-08-20', '20 de agosto de 2026'],
+    ['2026-01-01T00:00:00.000Z', '01 de enero de 2026'],
+    ['mañana', 'mañana'],
+  ])('%s reads %j', (key, expected) => {
+    expect(formatDayKey(key)).toBe(expected);
   });
 });

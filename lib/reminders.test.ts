@@ -1,4 +1,4 @@
-import { eventMoment, eventReminders } from './reminders';
+import { eventMoment, eventReminders, remindsOf } from './reminders';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
@@ -49,5 +49,19 @@ describe(`reminders in ${zone}`, () => {
   test('the name goes between straight double quotes as typed', () => {
     const [dayBefore] = eventReminders('  Cumple de "Sofi" ', at(3, 20), '7:05', at(3, 10));
     expect(dayBefore.body).toBe('Mañana tienes "  Cumple de "Sofi" " a las 7:05');
+  });
+});
+
+describe('remindsOf', () => {
+  test.each([
+    [true, '18:00', true],
+    [true, '7:05', true],
+    [false, '18:00', false],
+    [true, null, false],
+    [true, undefined, false],
+    [true, '', false],
+    [true, '25:00', false],
+  ])('asked %j at %j: reminders %j', (notifiable, time, expected) => {
+    expect(remindsOf(notifiable, time)).toBe(expected);
   });
 });

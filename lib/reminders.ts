@@ -16,6 +16,11 @@ export function eventMoment(day: Date, time: string): Date | null {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), parsed.hour, parsed.minute, 0);
 }
 
+/** Whether an event gets reminders at all: asked for, and at a time of day to count back from. */
+export function remindsOf(notifiable: boolean, time: string | null | undefined): boolean {
+  return notifiable && !!time && parseEventTime(time) !== null;
+}
+
 /** The day-before and hour-before reminders of an event that still lie after `now`, in that order. */
 export function eventReminders(title: string, day: Date, time: string, now: Date): Reminder[] {
   const moment = eventMoment(day, time);

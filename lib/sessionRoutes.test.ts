@@ -6,6 +6,7 @@ test.each([
   [['register'], false],
   [['screens', 'LoginScreen'], false],
   [['+not-found'], false],
+  [['_sitemap'], false],
   [['(tabs)', 'home'], true],
   [['profiles', 'edit'], true],
   [['premium', 'card-data'], true],

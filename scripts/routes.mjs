@@ -42,7 +42,8 @@ export function routeTable(files) {
     const parts = file.split('/');
     const name = parts.pop();
     if (parts[0] === '_expo' || parts[0] === 'assets') continue;
-    if (!name.endsWith('.html') || name.startsWith('+')) continue;
+    // The sitemap's page is the not-found screen: its path answers as unknown, with a 404.
+    if (!name.endsWith('.html') || name.startsWith('+') || file === '_sitemap.html') continue;
     const base = name.slice(0, -'.html'.length);
     const segments = [...parts, ...(base === 'index' ? [] : [base])].filter(
       (segment) => !isGroup(segment),

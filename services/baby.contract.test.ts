@@ -192,6 +192,34 @@ describe('the baby and album calls against the service', () => {
     expect(log.errors()).toEqual([]);
   });
 
+  test.each([
+    ['at birth', '2025-01-10', '3.25', '50.5'],
+    ["on a later day, with a growing baby's values", '2025-05-12', '6.4', '63'],
+  ])(
+    'a baby registered with values taken %s has her first measurement on that day',
+    async (_when, day, weight, height) => {
+      const mother = await signedInMother();
+      const answer = await loaded.client.registerBaby(
+        mother.id,
+        'Sofía',
+        'Pérez',
+        'Núñez',
+        '2025-01-10',
+        weight,
+        height,
+        'O+',
+        'F',
+        day,
+      );
+      if (loaded.client.isEmptyList(answer) || !answer.data) throw new Error('no baby');
+      const measurements = await loaded.client.getMeasurements(answer.data.id);
+      expect(measurements?.map((m) => [m.measured_on, m.weight, m.height])).toEqual([
+        [day, Number(weight), Number(height)],
+      ]);
+      expect(log.errors()).toEqual([]);
+    },
+  );
+
   test('a mother without a baby gets null, without a log line', async () => {
     const mother = await signedInMother();
     await expect(loaded.client.getBabyByMother(mother.id)).resolves.toBeNull();

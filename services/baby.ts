@@ -67,6 +67,8 @@ export function registerBaby(
   blood_type: string,
   // Beyond the record's first fields: "F" or "M" for the growth percentiles, sent only when chosen.
   sex?: 'F' | 'M',
+  // The day the weight and height were taken (YYYY-MM-DD); left out, the service takes today.
+  measured_on?: string,
 ): Promise<BabyAnswer | EmptyList> {
   return orEmptyList('Error registrando bebé:', async () => {
     const token = await unguardedToken();
@@ -80,6 +82,7 @@ export function registerBaby(
       blood_type,
       birth_date,
       sex,
+      measured_on,
     });
     const response = await send('POST', '/babies', jsonWithToken(token), body);
     return successJson<BabyAnswer>(response, 'Error al registrar el bebé');

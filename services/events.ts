@@ -46,7 +46,8 @@ export function isNotifiable(event: { notifiable?: boolean | number | null }): b
   return event.notifiable === true || event.notifiable === 1;
 }
 
-// The guard's check reads the store once; these calls read it again for the header.
+// The guard's check reads the store once; these calls read it again for the header. The guard
+// runs inside each call's failure pattern, so a store that cannot be read ends as any failure.
 const headerToken = async () => jsonWithToken(await tokenStore.get());
 
 export function getEvents(
@@ -54,8 +55,8 @@ export function getEvents(
   year: number,
   month: number,
 ): Promise<EventsAnswer | EmptyList | undefined> {
-  return withTokenGuard(() =>
-    orEmptyList('Error obteniendo eventos:', async () => {
+  return orEmptyList('Error obteniendo eventos:', () =>
+    withTokenGuard(async () => {
       const body = jsonBody({ user_id: userId, year, month });
       const response = await send('POST', '/get-events', await headerToken(), body);
       return successJson<EventsAnswer>(response, 'Error al obtener los eventos');
@@ -71,8 +72,8 @@ export function createEvent(
   notifiable: boolean,
   type: number,
 ): Promise<EventAnswer | undefined> {
-  return withTokenGuard((token) =>
-    orNoValue('Error creando evento:', async () => {
+  return orNoValue('Error creando evento:', () =>
+    withTokenGuard(async (token) => {
       const eventType = eventTypeByNumber(type);
       // The service requires a type: refusing here says why instead of sending a doomed request.
       if (!eventType) throw new Error(`Tipo de evento inválido: ${type}`);
@@ -97,8 +98,8 @@ export function createEvent(
 export function deleteEvent(
   eventId: number | string,
 ): Promise<DeleteEventAnswer | EmptyList | undefined> {
-  return withTokenGuard(() =>
-    orEmptyList('Error eliminando evento:', async () => {
+  return orEmptyList('Error eliminando evento:', () =>
+    withTokenGuard(async () => {
       const response = await send('DELETE', `/events/${segment(eventId)}`, await headerToken());
       return successJson<DeleteEventAnswer>(response, 'Error al eliminar el evento');
     }),
@@ -113,8 +114,8 @@ export function updateEvent(
   notifiable: boolean,
   type: string | undefined,
 ): Promise<CalendarEvent | null | undefined> {
-  return withTokenGuard(() =>
-    orNull('Error actualizando evento:', async () => {
+  return orNull('Error actualizando evento:', () =>
+    withTokenGuard(async () => {
       const body = jsonBody({ event_title: title, date, time, notifiable, type });
       const path = `/events/${segment(eventId)}`;
       const response = await send('PATCH', path, await headerToken(), body);
@@ -125,8 +126,8 @@ export function updateEvent(
 }
 
 export function getLastEvents(userId: number): Promise<CalendarEvent[] | EmptyList | undefined> {
-  return withTokenGuard((token) =>
-    orEmptyList('Error obteniendo últimos eventos:', async () => {
+  return orEmptyList('Error obteniendo últimos eventos:', () =>
+    withTokenGuard(async (token) => {
       const path = `/get-last-events/${segment(userId)}`;
       const response = await send('GET', path, jsonWithToken(token));
       const answer = await successJson<EventsAnswer>(

@@ -1,7 +1,9 @@
 import type { FilePart } from './multipart';
 
-// On the web the picked uri is a blob: or data: URL; its bytes go up as a Blob.
+// On the web the picked uri is a blob: or data: URL; its bytes go up as a Blob, typed as the
+// file itself says when it does.
 export async function appendFilePart(form: FormData, field: string, part: FilePart): Promise<void> {
   const picked = await (await fetch(part.uri)).blob();
-  form.append(field, new Blob([picked], { type: part.type }), part.name);
+  const type = picked.type.startsWith('image/') ? picked.type : part.type;
+  form.append(field, new Blob([picked], { type }), part.name);
 }

@@ -14,3 +14,23 @@ describe('file part of a picked image', () => {
     expect(filePartOf({ uri })).toEqual({ uri, name, type });
   });
 });
+
+describe('file part of an image picked on the web', () => {
+  const blob = 'blob:http://127.0.0.1:8081/6f1c1d1e-0000-4000-8000-000000000001';
+  test.each([
+    [{ uri: blob, fileName: 'sonrisa.png', mimeType: 'image/png' }, 'sonrisa.png', 'image/png'],
+    [{ uri: blob, fileName: 'IMG_7.webp', mimeType: 'image/webp' }, 'IMG_7.webp', 'image/webp'],
+    [{ uri: blob, fileName: 'foto.JPG', mimeType: null }, 'foto.JPG', 'image/jpeg'],
+    [{ uri: blob, mimeType: 'image/png' }, 'foto.png', 'image/png'],
+    [{ uri: blob }, 'foto.jpg', 'image/jpeg'],
+    [{ uri: 'data:image/png;base64,iVBORw0KGgo=' }, 'foto.png', 'image/png'],
+    [{ uri: 'data:image/webp;base64,UklGRg==', fileName: 'x.webp' }, 'x.webp', 'image/webp'],
+    [
+      { uri: 'file:///data/picker/IMG_1.jpg', mimeType: 'application/octet-stream' },
+      'IMG_1.jpg',
+      'image/jpeg',
+    ],
+  ])('%j goes as %s, %s', (image, name, type) => {
+    expect(filePartOf(image)).toEqual({ uri: image.uri, name, type });
+  });
+});

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,13 +18,28 @@ import { screenState, type ScreenState } from '@/hooks/queries/screenState';
 import { useRefreshOnFocus } from '@/hooks/queries/useRefreshOnFocus';
 import { eventDay, eventsOfMonth, filledDays } from '@/lib/agenda';
 import { localMonthOf, shiftMonth, type YearMonth } from '@/lib/calendarMonth';
-import { utcDayKey } from '@/lib/dates';
+import { isCalendarDate } from '@/lib/babyPage';
+import { localDayKey } from '@/lib/dates';
 
 export default function CalendarScreen() {
   const { user, loading: userLoading, offline: userOffline } = useUser();
   const insets = useSafeAreaInsets();
+  // Opened for one event (a booked dose): its day's month, with its detail.
+  const { day: askedDay, event: askedEvent } = useLocalSearchParams<{
+    day?: string;
+    event?: string;
+  }>();
+  const asked = typeof askedDay === 'string' && isCalendarDate(askedDay) ? askedDay : undefined;
   // The shown month is the listed month: both are the device's own month on opening.
-  const [shown, setShown] = useState<YearMonth>(() => localMonthOf(new Date()));
+  const [shown, setShown] = useState<YearMonth>(() =>
+    asked ? monthOfDay(asked) : localMonthOf(new Date()),
+  );
+  // The tab stays mounted: a later request for another day moves it there.
+  const [lastAsked, setLastAsked] = useState(asked);
+  if (asked !== lastAsked) {
+    setLastAsked(asked);
+    if (asked) setShown(monthOfDay(asked));
+  }
   const [addOpen, setAddOpen] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const agendaTop = useRef(0);
@@ -51,7 +67,7 @@ export default function CalendarScreen() {
     if (!user) return null;
     const { outcome, reminderError } = await bookEvent(user.id, {
       title: name,
-      date: utcDayKey(date),
+      date: localDayKey(date),
       time,
       notify,
       type,
@@ -81,7 +97,11 @@ export default function CalendarScreen() {
     ) : query.data === null ? (
       <Text style={styles.error}>Error cargando eventos</Text>
     ) : (
-      <Agenda events={monthEvents} onGroupLayout={(date, y) => groupTops.current.set(date, y)} />
+      <Agenda
+        events={monthEvents}
+        onGroupLayout={(date, y) => groupTops.current.set(date, y)}
+        openEventId={asked ? askedEvent : undefined}
+      />
     );
 
   return (
@@ -115,6 +135,10 @@ export default function CalendarScreen() {
       </ScrollView>
     </View>
   );
+}
+
+function monthOfDay(day: string): YearMonth {
+  return { year: Number(day.slice(0, 4)), month: Number(day.slice(5, 7)) };
 }
 
 // Without a user there is nothing to ask for: her (empty) agenda shows as it always did.

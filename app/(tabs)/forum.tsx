@@ -16,6 +16,7 @@ import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useForumBoard, type ThreadRow } from '@/hooks/useForum';
 import { useLoadOnScroll } from '@/hooks/useLoadOnScroll';
+import { countText } from '@/lib/plural';
 
 export default function Forum() {
   const board = useForumBoard();
@@ -126,7 +127,7 @@ function ThreadCard({ thread }: { thread: ThreadRow }) {
         {thread.text}
       </Text>
       {thread.pending ? <PendingMark refusal={thread.refusal} /> : null}
-      <Text style={styles.cardCount}>{thread.answers} respuestas</Text>
+      <Text style={styles.cardCount}>{countText(thread.answers, 'respuesta', 'respuestas')}</Text>
     </Pressable>
   );
 }

@@ -9,6 +9,7 @@ import {
 import { DatePicker, FieldMessages, FormTextField, PrimaryButton } from '@/components';
 import { NeedsConnection } from '@/components/NeedsConnection';
 // By its own path, so that the baby page's other pieces stay out of this route's chunk.
+import { MeasuredWhenField } from '@/components/baby/MeasuredWhenField';
 import { SexField } from '@/components/baby/SexField';
 import { colors, radius, spacing } from '@/constants/theme';
 import { BABY_NEEDS_CONNECTION, useRegisterBabyForm } from '@/hooks/useRegisterBabyForm';
@@ -29,6 +30,9 @@ export default function RegisterBaby() {
     setText,
     setAmount,
     pickBirthDate,
+    measuredDay,
+    chooseMeasuredWhen,
+    pickMeasuredOn,
     handleRegister,
   } = useRegisterBabyForm();
 
@@ -71,9 +75,21 @@ export default function RegisterBaby() {
             onChangeText={setText('motherLastName')}
             errors={messages.motherLastName}
           />
-          <DatePicker label="Fecha de nacimiento" value={shownDay} onChange={pickBirthDate} />
+          <DatePicker
+            label="Fecha de nacimiento"
+            value={shownDay}
+            onChange={pickBirthDate}
+            yearControls
+          />
           <FieldMessages messages={messages.birthDate} />
           <SexField value={sex} onChange={setSex} />
+          <MeasuredWhenField
+            value={form.measuredWhen}
+            onChange={chooseMeasuredWhen}
+            day={measuredDay}
+            onDayChange={pickMeasuredOn}
+            messages={messages.measuredWhen}
+          />
           <FormTextField
             label="Peso (kg)"
             placeholder="4.75"

@@ -18,6 +18,7 @@ import { colors, spacing } from '@/constants/theme';
 import { useForumDetail } from '@/hooks/useForumDetail';
 import { useLoadOnScroll } from '@/hooks/useLoadOnScroll';
 import { fullName } from '@/lib/names';
+import { countText } from '@/lib/plural';
 
 export default function ForumDetail() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -81,7 +82,7 @@ export default function ForumDetail() {
           <Text style={styles.author}>{fullName(forum.owner)}</Text>
           <Text style={styles.text}>{forum.text}</Text>
           {forum.pending ? <PendingMark refusal={forum.refusal} /> : null}
-          <Text style={styles.count}>{thread.answers} respuestas</Text>
+          <Text style={styles.count}>{countText(thread.answers, 'respuesta', 'respuestas')}</Text>
 
           {thread.commentsOffline && thread.comments.length === 0 ? (
             <OfflineEmpty />

@@ -21,7 +21,14 @@ import { useAuth } from '@/context/AuthContext';
 import { useConnection } from '@/hooks/useConnection';
 import { becomePremium, type UserProfile } from '@/services';
 import { reachingService, Unreachable } from '@/services/reachability';
-import { cardPreviewNumber, digitsOnly, formatCardNumber, formatExpiry } from '@/lib/card';
+import {
+  cardPreviewExpiry,
+  cardPreviewHolder,
+  cardPreviewNumber,
+  digitsOnly,
+  formatCardNumber,
+  formatExpiry,
+} from '@/lib/card';
 import { colors, radius, spacing } from '@/constants/theme';
 
 const UPGRADE_FAILED = 'No se pudo activar tu cuenta premium. Por favor intenta más tarde.';
@@ -41,6 +48,7 @@ function isAccountRecord(answer: unknown): answer is UserProfile {
 export default function CardData() {
   const { user, setUser } = useAuth();
   const connected = useConnection();
+  const [holder, setHolder] = useState('');
   const [cardNumber, setCardNumber] = useState('');
   const [expiry, setExpiry] = useState('');
 
@@ -68,7 +76,7 @@ export default function CardData() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <HeaderBand title="Informacion de pago" />
+      <HeaderBand title="Información de pago" />
 
       <View style={styles.body}>
         <LinearGradient
@@ -76,6 +84,7 @@ export default function CardData() {
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.card}
+          accessibilityLabel="Vista previa de la tarjeta"
         >
           <View style={styles.cardTop}>
             <MaterialCommunityIcons name="integrated-circuit-chip" size={36} color={colors.white} />
@@ -85,16 +94,28 @@ export default function CardData() {
           <View style={styles.cardBottom}>
             <View>
               <Text style={styles.cardLabel}>Dueño</Text>
-              <Text style={styles.cardValue}>MARÍA GONZÁLEZ</Text>
+              <Text style={styles.cardValue} numberOfLines={1}>
+                {cardPreviewHolder(holder)}
+              </Text>
             </View>
             <View>
               <Text style={styles.cardLabel}>Fecha de expiración</Text>
-              <Text style={styles.cardValue}>09/27</Text>
+              <Text style={styles.cardValue}>{cardPreviewExpiry(expiry)}</Text>
             </View>
           </View>
           <Text style={styles.visa}>VISA</Text>
         </LinearGradient>
 
+        <CardField
+          label="Nombre en la tarjeta"
+          icon="account-outline"
+          autoCapitalize="characters"
+          autoComplete="cc-name"
+          maxLength={60}
+          placeholder="MARÍA GONZÁLEZ"
+          value={holder}
+          onChangeText={setHolder}
+        />
         <CardField
           label="Número de la tarjeta"
           icon="credit-card-outline"
@@ -110,7 +131,7 @@ export default function CardData() {
             icon="calendar-month-outline"
             keyboardType="numeric"
             maxLength={5}
-            placeholder="MM / YY"
+            placeholder="MM / AA"
             value={formatExpiry(expiry)}
             onChangeText={(text) => setExpiry(digitsOnly(text))}
             containerStyle={styles.expiryField}

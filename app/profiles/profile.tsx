@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
+import { Redirect, router } from 'expo-router';
 import { ConfirmDeleteModal, goBack, PrimaryButton } from '@/components';
 import { DeleteAccount } from '@/components/account/DeleteAccount';
 import { DownloadMyData } from '@/components/account/DownloadMyData';
@@ -45,6 +45,8 @@ export default function Profile() {
   };
 
   if (!loading && !user && !connected) return <OfflineEmpty />;
+  // Nobody signed in (after signing out, Back lands here): the sign-in, not a wait for ever.
+  if (!loading && !user) return <Redirect href="/" />;
   if (loading || !user) {
     return (
       <View style={styles.centered}>

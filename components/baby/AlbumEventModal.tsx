@@ -5,7 +5,7 @@ import { loadImagePicker } from '@/components/loadImagePicker';
 import { DialogSheet } from './DialogSheet';
 import { colors, radius, spacing } from '@/constants/theme';
 import { dateOfDay, mexicoCityToday } from '@/lib/babyPage';
-import { localDayOf, utcDayKey } from '@/lib/dates';
+import { localDayOf, localDayKey } from '@/lib/dates';
 import type { PickedImage } from '@/services';
 
 export interface NewAlbumEvent {
@@ -100,7 +100,7 @@ export function AlbumEventModal({ visible, onClose, onSubmit }: AlbumEventModalP
       />
       <DatePicker
         value={dateOfDay(date, localDayOf(new Date()))}
-        onChange={(day) => setDate(utcDayKey(day))}
+        onChange={(day) => setDate(localDayKey(day))}
       />
       <Pressable accessibilityRole="button" style={styles.photoButton} onPress={pickImage}>
         <Text style={styles.photoText}>{photo ? 'Imagen seleccionada' : 'Seleccionar imagen'}</Text>

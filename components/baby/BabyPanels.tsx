@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
+import { formatDayKey } from '@/lib/dates';
 import type { BabyRecord } from '@/services';
 
 const shown = (value: string | number | null | undefined, absent: string) =>
@@ -20,7 +21,10 @@ export function BabyPersonalPanel({ baby }: { baby: BabyRecord }) {
       <Text style={styles.heading}>Información Personal</Text>
       <Row label="Apellido paterno:" value={shown(baby.last_name, 'N/A')} />
       <Row label="Apellido materno:" value={shown(baby.mother_last_name, 'N/A')} />
-      <Row label="Fecha de nacimiento:" value={shown(baby.birth_date, 'Desconocida')} />
+      <Row
+        label="Fecha de nacimiento:"
+        value={baby.birth_date ? formatDayKey(baby.birth_date) : 'Desconocida'}
+      />
     </View>
   );
 }

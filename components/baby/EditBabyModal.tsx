@@ -13,7 +13,7 @@ import {
   type BabyEditField,
   type BabyEditValues,
 } from '@/lib/babyPage';
-import { localDayOf, utcDayKey } from '@/lib/dates';
+import { localDayOf, localDayKey } from '@/lib/dates';
 
 export interface EditBabyModalProps {
   visible: boolean;
@@ -95,7 +95,8 @@ export function EditBabyModal({ visible, onClose, onSubmit, baby }: EditBabyModa
       <DatePicker
         label="Fecha de nacimiento"
         value={dateOfDay(values.birthDate, localDayOf(new Date()))}
-        onChange={(day) => change('birthDate', utcDayKey(day))}
+        onChange={(day) => change('birthDate', localDayKey(day))}
+        yearControls
       />
       <FieldMessages messages={messages.birthDate} />
       <SexField value={values.sex} onChange={(sex) => change('sex', sex)} />

@@ -22,6 +22,9 @@ const Y_LABEL_WIDTH = 34;
 // Room for the first month's label, which is centred on the axis.
 const START_SPACING = 8;
 const SECTIONS = 5;
+// A month label's own width: the chart gives each label only the room between two samples, which
+// on a long chart is a few pixels ("12" would show as "1").
+const LABEL_WIDTH = 28;
 
 /** The baby's points over WHO's 3rd, 15th, 50th, 85th and 97th centile curves. */
 export default function GrowthChart({ title, unit, series }: GrowthChartProps) {
@@ -32,8 +35,26 @@ export default function GrowthChart({ title, unit, series }: GrowthChartProps) {
   const range = series.maxY - series.minY;
   const step = Math.max(1, Math.ceil(range / SECTIONS));
 
+  const monthLabel = (text: string) =>
+    function MonthLabel() {
+      return (
+        <View style={[styles.monthLabel, { marginLeft: (spacingX - LABEL_WIDTH) / 2 }]}>
+          <Text style={styles.axisText} numberOfLines={1}>
+            {text}
+          </Text>
+        </View>
+      );
+    };
   const curve = (values: number[]) =>
-    values.map((value, index) => ({ value, label: series.labels[index], hideDataPoint: true }));
+    values.map((value, index) => {
+      const label = series.labels[index];
+      return {
+        value,
+        label,
+        hideDataPoint: true,
+        labelComponent: label ? monthLabel(label) : undefined,
+      };
+    });
   const dataSet = [
     ...CENTILES.map((centile) => ({
       data: curve(series.curves[centile]),
@@ -98,7 +119,8 @@ function Legend({ color, text }: { color: string; text: string }) {
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.lg },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: spacing.sm },
-  axisText: { fontSize: 10, color: colors.textMuted },
+  axisText: { fontSize: 10, color: colors.textMuted, textAlign: 'center' },
+  monthLabel: { width: LABEL_WIDTH, alignItems: 'center' },
   axisCaption: {
     fontSize: 11,
     color: colors.textMuted,

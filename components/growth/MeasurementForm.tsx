@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DatePicker, FormTextField, PrimaryButton } from '@/components';
 import { colors, radius, spacing } from '@/constants/theme';
-import { localMidnightOf, utcDayKey } from '@/lib/dates';
+import { localMidnightOf, localDayKey } from '@/lib/dates';
 import { mexicoCityToday } from '@/lib/babyPage';
 import type { NewMeasurement } from '@/services';
 
@@ -37,7 +37,7 @@ export function MeasurementForm({ onSave, initial }: MeasurementFormProps) {
   const handleSave = async () => {
     setSaving(true);
     setMessage(null);
-    const refusal = await onSave({ measured_on: utcDayKey(day), ...values });
+    const refusal = await onSave({ measured_on: localDayKey(day), ...values });
     setSaving(false);
     if (refusal !== null) {
       setMessage(refusal);

@@ -3,6 +3,7 @@ import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
 import type { DoseMark } from '@/hooks/queries/doses';
 import { formatLongDate } from '@/lib/dates';
+import type { DoseBooking } from '@/lib/vaccines/doseEvent';
 import type { DoseStatus, PlannedDose } from '@/lib/vaccines/dueDates';
 
 export interface DoseCardProps {
@@ -13,6 +14,9 @@ export interface DoseCardProps {
   busy?: boolean;
   /** Her mark or unmark, while the service has not taken it. */
   mark?: DoseMark;
+  /** The event that already holds this dose in her calendar. */
+  booking?: DoseBooking;
+  onOpenBooking?: () => void;
 }
 
 export const dayText = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
@@ -36,6 +40,8 @@ export function DoseCard({
   onSchedule,
   busy = false,
   mark,
+  booking,
+  onOpenBooking,
 }: DoseCardProps) {
   const applied = dose.status === 'applied';
   return (
@@ -46,6 +52,9 @@ export function DoseCard({
       <Text style={styles.protects}>Protege contra: {dose.protectsAgainst}</Text>
       <Text style={styles.due}>Fecha sugerida: {dayText(dose.dueDate)}</Text>
       <Text style={[styles.status, STATUS_STYLE[dose.status]]}>{statusText(dose)}</Text>
+      {!applied && booking && (
+        <Text style={styles.booked}>Agendada en tu calendario el {dayText(booking.date)}</Text>
+      )}
       {mark?.pending && <PendingMark refusal={mark.refusal} />}
       <View style={styles.actions}>
         {applied ? (
@@ -63,12 +72,21 @@ export function DoseCard({
               busy={busy}
               label={`Marcar ${dose.vaccine} ${dose.dose} como aplicada`}
             />
-            <Action
-              text="Agendar"
-              onPress={onSchedule}
-              busy={busy}
-              label={`Agendar ${dose.vaccine} ${dose.dose} en el calendario`}
-            />
+            {booking ? (
+              <Action
+                text="Ver en el calendario"
+                onPress={onOpenBooking ?? onSchedule}
+                busy={busy}
+                label={`Ver ${dose.vaccine} ${dose.dose} en el calendario`}
+              />
+            ) : (
+              <Action
+                text="Agendar"
+                onPress={onSchedule}
+                busy={busy}
+                label={`Agendar ${dose.vaccine} ${dose.dose} en el calendario`}
+              />
+            )}
           </>
         )}
       </View>
@@ -115,6 +133,7 @@ const styles = StyleSheet.create({
   protects: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
   due: { fontSize: 14, color: colors.text, marginTop: spacing.xs },
   status: { fontSize: 14, marginTop: 2 },
+  booked: { fontSize: 14, color: colors.success, marginTop: 2 },
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   action: {
     minHeight: 44,

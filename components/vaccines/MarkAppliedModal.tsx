@@ -5,7 +5,7 @@ import { DatePicker, PrimaryButton } from '@/components';
 import { DialogSheet } from '@/components/baby/DialogSheet';
 import { colors, spacing } from '@/constants/theme';
 import { mexicoCityToday } from '@/lib/babyPage';
-import { localMidnightOf, utcDayKey } from '@/lib/dates';
+import { localMidnightOf, localDayKey } from '@/lib/dates';
 import type { PlannedDose } from '@/lib/vaccines/dueDates';
 
 export interface MarkAppliedModalProps {
@@ -23,7 +23,7 @@ export function MarkAppliedModal({ dose, onClose, onSave }: MarkAppliedModalProp
 
   const handleSave = async () => {
     setSaving(true);
-    const refusal = await onSave(utcDayKey(day));
+    const refusal = await onSave(localDayKey(day));
     setSaving(false);
     if (refusal) setError(refusal);
   };

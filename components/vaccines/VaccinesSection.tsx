@@ -6,6 +6,7 @@ import type { BabyRecords } from '@/components/growth/useBabyRecords';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, growthColors, radius, spacing } from '@/constants/theme';
 import { useAuth } from '@/context/AuthContext';
+import { useDoseBookings } from '@/hooks/queries/doseBookings';
 import { useDoseWrites } from '@/hooks/queries/doses';
 import { mexicoCityToday } from '@/lib/babyPage';
 import { vaccinePlan, type PlannedDose } from '@/lib/vaccines/dueDates';
@@ -13,21 +14,23 @@ import schedule from '@/lib/vaccines/schedule.json';
 import type { BabyRecord } from '@/services';
 import { DoseCard } from './DoseCard';
 import { MarkAppliedModal } from './MarkAppliedModal';
-import { useVaccineActions } from './useVaccineActions';
+import { openBooking, useVaccineActions } from './useVaccineActions';
 
 /** The schedule's doses with their due dates, the caution to confirm them, and her actions. */
 export function VaccinesSection({ records, baby }: { records: BabyRecords; baby: BabyRecord }) {
   const { user } = useAuth();
-  const booking = useVaccineActions(user);
   const doses = useDoseWrites(baby.id);
   const [marking, setMarking] = useState<PlannedDose | null>(null);
   const [toUnmark, setToUnmark] = useState<PlannedDose | null>(null);
   const { applied, doseMarks } = records;
+  const today = mexicoCityToday();
 
   const plan = useMemo(
-    () => vaccinePlan(schedule, baby.birth_date, applied, mexicoCityToday()),
-    [baby.birth_date, applied],
+    () => vaccinePlan(schedule, baby.birth_date, applied, today),
+    [baby.birth_date, applied, today],
   );
+  const bookings = useDoseBookings(user?.id, plan, today);
+  const booking = useVaccineActions(user, bookings);
   const overdue = plan.filter((dose) => dose.status === 'overdue').length;
 
   const handleMark = async (appliedOn: string): Promise<string | null> => {
@@ -63,6 +66,11 @@ export function VaccinesSection({ records, baby }: { records: BabyRecords; baby:
           onMark={() => setMarking(dose)}
           onUnmark={() => setToUnmark(dose)}
           onSchedule={() => booking.handleSchedule(dose)}
+          booking={bookings[dose.code]}
+          onOpenBooking={() => {
+            const booked = bookings[dose.code];
+            if (booked) openBooking(booked);
+          }}
         />
       ))}
       <SourceNote text={SCHEDULE_CREDIT} />

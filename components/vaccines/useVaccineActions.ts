@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
 import { showAlert } from '@/components';
 import type { EventTypeNumber } from '@/constants/eventTypes';
 import { bookEvent } from '@/hooks/queries/events';
 import { mexicoCityToday } from '@/lib/babyPage';
-import { doseEvent } from '@/lib/vaccines/doseEvent';
+import { doseEvent, type DoseBooking } from '@/lib/vaccines/doseEvent';
 import type { PlannedDose } from '@/lib/vaccines/dueDates';
 import type { UserProfile } from '@/services';
 import { dayText } from './DoseCard';
@@ -11,9 +12,22 @@ import { dayText } from './DoseCard';
 // The event type "Vacunación".
 const VACCINATION: EventTypeNumber = 1;
 
-/** Booking a dose in her calendar. */
-export function useVaccineActions(user: UserProfile | null) {
+/** Her calendar, opened at the day of a booked dose with its event. */
+export function openBooking(booking: DoseBooking) {
+  router.push({
+    pathname: '/calendar',
+    params: { day: booking.date, event: String(booking.eventId) },
+  });
+}
+
+/** Booking a dose in her calendar, once: a dose already booked opens its event instead. */
+export function useVaccineActions(
+  user: UserProfile | null,
+  bookings: Readonly<Record<string, DoseBooking>> = {},
+) {
   const [busyCode, setBusyCode] = useState<string | null>(null);
+  // A second tap before the first booking is listed must not book the dose again.
+  const booking = useRef(new Set<string>());
 
   // One tap: the event of type "Vacunación" and the calendar's two reminders, booked as the
   // calendar books one (kept to send later when there is no connection).
@@ -22,6 +36,10 @@ export function useVaccineActions(user: UserProfile | null) {
       showAlert('Error', 'Inicia sesión para agendar la vacuna.');
       return;
     }
+    const booked = bookings[dose.code];
+    if (booked) return openBooking(booked);
+    if (booking.current.has(dose.code)) return;
+    booking.current.add(dose.code);
     setBusyCode(dose.code);
     try {
       const event = doseEvent(dose, mexicoCityToday());
@@ -50,6 +68,7 @@ export function useVaccineActions(user: UserProfile | null) {
         `"${event.title}" quedó en tu calendario el ${dayText(event.date)} a las ${event.time}, con sus recordatorios.`,
       );
     } finally {
+      booking.current.delete(dose.code);
       setBusyCode(null);
     }
   };

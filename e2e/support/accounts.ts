@@ -48,7 +48,7 @@ export async function signIn(page: Page, email: string, password: string): Promi
 /** On the card form: a test card, then the pay button, which leads home once the account is premium. */
 export async function payPremium(page: Page): Promise<void> {
   await page.getByPlaceholder('1234 - 5678 - 9012 - 3456').last().fill('4111111111111111');
-  await page.getByPlaceholder('MM / YY').last().fill('1229');
+  await page.getByPlaceholder('MM / AA').last().fill('1229');
   await page.getByPlaceholder('•••').last().fill('123');
   await page.getByText('Pagar $43.10MXN').last().click();
   await page.waitForURL(`${webUrl}/home`);

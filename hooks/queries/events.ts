@@ -39,7 +39,12 @@ type EventFields = Pick<CalendarEvent, 'event_title' | 'date' | 'time' | 'notifi
  * the service could not give is an empty month, as before.
  */
 export function useMonthEventsQuery(userId: number | undefined, year: number, month: number) {
-  return useQuery({
+  return useQuery(monthEventsQuery(userId, year, month));
+}
+
+/** The month's listing as a query, for a screen that reads several months at once. */
+export function monthEventsQuery(userId: number | undefined, year: number, month: number) {
+  return {
     queryKey: eventKeys.month(userId ?? 0, year, month),
     queryFn: fromService(async (): Promise<CalendarEvent[] | null> => {
       const answer = await getEvents(userId ?? 0, year, month);
@@ -50,7 +55,7 @@ export function useMonthEventsQuery(userId: number | undefined, year: number, mo
       return Array.isArray(answer) ? [] : (answer.data ?? []);
     }),
     enabled: userId !== undefined,
-  });
+  };
 }
 
 function buildEvent(entry: OutboxEntry, current?: ShownEvent): ShownEvent {

@@ -1,5 +1,7 @@
 import type { PlannedDose } from './dueDates';
 
+export type YearMonth = { year: number; month: number };
+
 /** The morning hour a dose's event is set for; the health centre's vaccination hours start early. */
 export const DOSE_EVENT_TIME = '9:00';
 
@@ -22,4 +24,56 @@ export function doseEvent(dose: PlannedDose, today: string): DoseEvent {
     date: dose.dueDate > today ? dose.dueDate : nextDay(today),
     time: DOSE_EVENT_TIME,
   };
+}
+
+/** A booked dose: the event that holds it in her calendar. */
+export interface DoseBooking {
+  eventId: number | string;
+  date: string;
+}
+
+interface ListedEvent {
+  id: number | string;
+  event_title?: string | null;
+  date?: string | null;
+}
+
+const monthOf = (dateKey: string): YearMonth => ({
+  year: Number(dateKey.slice(0, 4)),
+  month: Number(dateKey.slice(5, 7)),
+});
+
+/**
+ * The months in which a dose still to give would be booked: its due month when ahead, else
+ * tomorrow's; with this month, which holds one booked yesterday for today.
+ */
+export function doseBookingMonths(plan: readonly PlannedDose[], today: string): YearMonth[] {
+  const keys = new Set([today.slice(0, 7)]);
+  for (const dose of plan) {
+    if (dose.status !== 'applied') keys.add(doseEvent(dose, today).date.slice(0, 7));
+  }
+  return [...keys].sort().map((key) => monthOf(`${key}-01`));
+}
+
+/**
+ * The doses still to give that already have their event ahead in her calendar (from today on),
+ * by dose code: the earliest such event of each.
+ */
+export function doseBookings(
+  plan: readonly PlannedDose[],
+  events: readonly ListedEvent[],
+  today: string,
+): Record<string, DoseBooking> {
+  const bookings: Record<string, DoseBooking> = {};
+  for (const dose of plan) {
+    if (dose.status === 'applied') continue;
+    const title = doseEvent(dose, today).title;
+    const found = events
+      .filter((event) => event.event_title === title && !!event.date)
+      .map((event) => ({ eventId: event.id, date: event.date!.slice(0, 10) }))
+      .filter((booking) => booking.date >= today)
+      .sort((a, b) => a.date.localeCompare(b.date))[0];
+    if (found) bookings[dose.code] = found;
+  }
+  return bookings;
 }

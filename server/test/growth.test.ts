@@ -36,6 +36,35 @@ describe('measurements', () => {
     );
   });
 
+  test('registration dates its measurement on the day she says the values were taken', async () => {
+    const cases: Array<[string, Record<string, unknown>, string]> = [
+      ['at birth', { measured_on: BABY.birth_date }, BABY.birth_date],
+      ['on a day since', { measured_on: '2025-02-20', weight: '4.9', height: 55 }, '2025-02-20'],
+      ['today', { measured_on: TODAY, weight: '6.4', height: 63 }, TODAY],
+      ['without saying', {}, TODAY],
+    ];
+    for (const [name, extra, day] of cases) {
+      const baby = await newBaby(extra);
+      const [first, ...rest] = (await list(baby.id)).json().data;
+      assert.deepEqual([rest, first.measured_on], [[], day], name);
+    }
+  });
+
+  test('registration refuses a measurement day before birth or after today, and stores nothing', async () => {
+    for (const measured_on of ['2025-01-09', '2025-03-16', '2025-13-01']) {
+      const response = await ctx.call('POST', '/api/babies', {
+        token: mother.token,
+        body: { ...BABY, name: `Día ${measured_on}`, measured_on },
+      });
+      assert.equal(response.statusCode, 422, measured_on);
+      assert.deepEqual(Object.keys(response.json().errors), ['measured_on']);
+    }
+    const latest = (
+      await ctx.call('GET', `/api/baby-mother/${mother.id}`, { token: mother.token })
+    ).json().data;
+    assert.ok(!latest || !String(latest.name).startsWith('Día'));
+  });
+
   test('measurements are kept, oldest first, and the baby follows the latest', async () => {
     const baby = await newBaby();
     const add = (body: Record<string, unknown>) =>

@@ -108,6 +108,8 @@ describe('registration rules', () => {
 });
 
 describe('baby registration rules', () => {
+  const BIRTH = '2025-01-10';
+  const TODAY = '2025-05-10';
   const baby = {
     name: 'Sofía',
     last_name: 'Pérez',
@@ -128,6 +130,15 @@ describe('baby registration rules', () => {
     ['blood type C+', { blood_type: 'C+' }, ['blood_type']],
     ['a maternal surname of blanks counts as given', { mother_last_name: ' ' }, []],
     ['a date that does not exist', { birth_date: '2025-02-30' }, ['birth_date']],
+    // Values taken months after birth are a growing child's; at birth, a newborn's.
+    ['a 4-month-old weighed today', { measured_on: TODAY, weight: '6.4', height: 63 }, []],
+    ['a toddler of 12 kg and 85 cm', { measured_on: TODAY, weight: 12, height: 85 }, []],
+    ['12 kg at birth', { measured_on: BIRTH, weight: 12 }, ['weight']],
+    ['85 cm without saying when', { height: 85 }, ['height']],
+    ['measured before birth', { measured_on: '2025-01-09' }, ['measured_on']],
+    ['measured the day after tomorrow', { measured_on: '2025-05-12' }, ['measured_on']],
+    ['measured tomorrow, east of Mexico', { measured_on: '2025-05-11' }, []],
+    ['measured on a day that does not exist', { measured_on: '2025-04-31' }, ['measured_on']],
     [
       'nothing at all',
       {
@@ -145,7 +156,7 @@ describe('baby registration rules', () => {
   for (const [name, change, fields] of cases) {
     test(name, () =>
       assert.deepEqual(
-        Object.keys(newBabyErrors({ ...baby, ...change } as never)).sort(),
+        Object.keys(newBabyErrors({ ...baby, ...change } as never, TODAY)).sort(),
         [...fields].sort(),
       ),
     );

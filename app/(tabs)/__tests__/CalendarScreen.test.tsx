@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
 import { Alert, Text } from 'react-native';
 import { useAuth } from '@/context/AuthContext';
 import { eventKeys } from '@/hooks/queries/events';
@@ -16,6 +17,7 @@ import CalendarScreen from '../calendar';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
   useFocusEffect: jest.fn(),
+  useLocalSearchParams: jest.fn(() => ({})),
 }));
 jest.mock('@/services', () => ({
   noTokenStored: () => false,
@@ -167,7 +169,9 @@ test('opens on the local month, fills the days of its events and lists them', as
   expect(isFilled('2025-03-09')).toBe(true);
   expect(isFilled('2025-03-10')).toBe(false);
   expect(screen.getByText('Vacuna BCG')).toBeOnTheScreen();
-  expect(screen.getByText('2025-03-09T00:00:00')).toBeOnTheScreen();
+  // Grouped by the date text as sent, each group's day read in words.
+  expect(screen.getAllByText('09 de marzo de 2025')).toHaveLength(2);
+  expect(screen.queryByText(/^2025-03-09/)).not.toBeOnTheScreen();
   // The other month's event is neither listed nor filled.
   expect(screen.queryByText('Evento 3')).not.toBeOnTheScreen();
   expect(isFilled('2025-04-01')).toBe(false);
@@ -462,4 +466,18 @@ test('a deletion takes the event off the month at once and sends it', async () =
   expect(screen.getByText('No hay eventos registrados este mes')).toBeOnTheScreen();
   expect(isFilled('2025-03-12')).toBe(false);
   expect(cancelled).toHaveBeenCalledWith('8');
+});
+
+test("opened for a booked dose, it shows that day's month with the event open", async () => {
+  jest.mocked(useLocalSearchParams).mockReturnValue({ day: '2025-05-31', event: '77' });
+  mocked.getEvents.mockResolvedValue({
+    data: [event(77, '2025-05-31', { event_title: 'Vacuna Rotavirus (Segunda)', time: '9:00' })],
+  });
+  await openAt(new Date(2025, 2, 10, 10, 0));
+  expect(mocked.getEvents.mock.calls).toEqual([[3, 2025, 5]]);
+  expect(await screen.findByText('Detalle del evento')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Nombre del evento').props.value).toBe(
+    'Vacuna Rotavirus (Segunda)',
+  );
+  jest.mocked(useLocalSearchParams).mockReturnValue({});
 });

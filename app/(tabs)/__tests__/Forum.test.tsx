@@ -64,7 +64,7 @@ const thread = (id: number, title: string, answers = 0): ForumThread => ({
 });
 
 const counts = () =>
-  screen.getAllByText(/respuestas$/).map((t) => [t.props.children].flat().join(''));
+  screen.getAllByText(/^\d+ respuestas?$/).map((t) => [t.props.children].flat().join(''));
 
 async function open(user: UserProfile | null = mother, client = testQueryClient()) {
   renderWithProviders(<Forum />, { user, client });
@@ -181,7 +181,7 @@ test('her answer still waiting to be sent counts on its thread’s card', async 
 
   await open();
 
-  expect(counts()).toEqual(['2 respuestas', '1 respuestas']);
+  expect(counts()).toEqual(['2 respuestas', '1 respuesta']);
 });
 
 test('"Agregar foro" shows once the message holds a character, even a blank', async () => {

@@ -99,7 +99,7 @@ test('shows the spinner, then the data as the service holds it', async () => {
 
   expect(await screen.findByText('Luna Pérez Núñez')).toBeOnTheScreen();
   expect(mocked.getBaby).toHaveBeenCalledWith(41);
-  expect(screen.getByText('2025-01-10')).toBeOnTheScreen();
+  expect(screen.getByText('10 de enero de 2025')).toBeOnTheScreen();
   expect(screen.getByText('3.25 kg')).toBeOnTheScreen();
   expect(screen.getByText('50.5 cm')).toBeOnTheScreen();
   expect(screen.getByText('O+')).toBeOnTheScreen();
@@ -202,7 +202,8 @@ test('the dialog starts from the stored values', async () => {
   expect(screen.getByLabelText('Tipo de sangre').props.value).toBe('O+');
   expect(screen.getByLabelText('Peso (kg)').props.value).toBe('3.25');
   expect(screen.getByLabelText('Altura (cm)').props.value).toBe('50.5');
-  expect(screen.getByText('10 de enero de 2025')).toBeOnTheScreen();
+  // The page's panel and the dialog's date field.
+  expect(screen.getAllByText('10 de enero de 2025')).toHaveLength(2);
 });
 
 test('a weight typed key by key keeps its decimals and is sent as a number, with its key', async () => {

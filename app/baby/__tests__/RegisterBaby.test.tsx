@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import { useBabyOfMother } from '@/hooks/queries/baby';
-import { localDayOf, utcDayKey } from '@/lib/dates';
+import { localDayKey, localDayOf } from '@/lib/dates';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
 import { markReachable, markUnreachable } from '@/services/reachability';
@@ -66,15 +66,22 @@ async function renderScreen(user: UserProfile | null = mother) {
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
-// The picker opens at the month it shows (today's): pick its 10th.
-async function pickTenth(): Promise<string> {
-  const day = `${utcDayKey(localDayOf(new Date())).slice(0, 8)}10`;
+// The picker opens at the month it shows (today's): pick its 10th, a year back when asked.
+async function pickTenth(yearsBack = 0): Promise<string> {
+  const today = localDayKey(localDayOf(new Date()));
+  const day = `${Number(today.slice(0, 4)) - yearsBack}${today.slice(4, 8)}10`;
   fireEvent.press(screen.getByLabelText('Fecha de nacimiento'));
+  for (let year = 0; year < yearsBack; year += 1)
+    fireEvent.press(await screen.findByRole('button', { name: 'Año anterior' }));
   fireEvent.press(await screen.findByTestId(`date-picker-calendar.day_${day}`));
   return day;
 }
 
-async function fillForm(values: Partial<Record<string, string>> = {}): Promise<string> {
+async function fillForm(
+  values: Partial<Record<string, string>> = {},
+  when: string | null = 'Al nacer',
+  yearsBack = 0,
+): Promise<string> {
   const filled = {
     Nombre: 'Luna',
     'Apellido Paterno': 'Pérez',
@@ -85,7 +92,8 @@ async function fillForm(values: Partial<Record<string, string>> = {}): Promise<s
     ...values,
   };
   for (const [label, text] of Object.entries(filled)) type(label, text as string);
-  return pickTenth();
+  if (when) fireEvent.press(screen.getByRole('radio', { name: when }));
+  return pickTenth(yearsBack);
 }
 
 const press = () => fireEvent.press(screen.getByText('Registrar bebé'));
@@ -133,6 +141,8 @@ test('messages stay while she types, and a later press with a picked day sends i
     '3.25',
     '50.5',
     'O+',
+    undefined,
+    day,
   );
   expect(screen.queryByText('Por favor ingresa el nombre de tu bebé')).not.toBeOnTheScreen();
 });
@@ -218,6 +228,12 @@ test('opened before the session is filled, it reads the profile and sends her id
   expect(mocked.registerBaby.mock.calls[0][0]).toBe(12);
 });
 
+// 04:50 UTC is still the evening before in Mexico, and already morning in Madrid.
+const herDay: Record<string, string> = {
+  'America/Mexico_City': '22 de diciembre de 2026',
+  'Europe/Madrid': '23 de diciembre de 2026',
+};
+
 test('late in the evening in Mexico the picker shows her own day, not the next one in UTC', async () => {
   jest.useFakeTimers({
     now: new Date('2026-12-23T04:50:00Z'),
@@ -225,13 +241,14 @@ test('late in the evening in Mexico the picker shows her own day, not the next o
   });
   try {
     await renderScreen();
-    expect(screen.getByText('22 de diciembre de 2026')).toBeOnTheScreen();
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(screen.getByText(herDay[zone])).toBeOnTheScreen();
   } finally {
     jest.useRealTimers();
   }
 });
 
-test('a chosen sex is sent after the blood type; without one nothing more is sent', async () => {
+test('a chosen sex is sent after the blood type, then the day the values were taken', async () => {
   await renderScreen();
   const day = await fillForm();
   fireEvent.press(screen.getByText('Niña'));
@@ -247,7 +264,62 @@ test('a chosen sex is sent after the blood type; without one nothing more is sen
     '50.5',
     'O+',
     'F',
+    day,
   );
+});
+
+describe('when the weight and height were taken', () => {
+  const sentDay = () => mocked.registerBaby.mock.calls[0][9];
+  const today = () => localDayKey(new Date());
+
+  test('not said: the question asks, and nothing is sent', async () => {
+    await renderScreen();
+    await fillForm({}, null);
+    press();
+    expect(
+      await screen.findByText('Por favor indica cuándo se tomaron el peso y la altura'),
+    ).toBeOnTheScreen();
+    expect(mocked.registerBaby).not.toHaveBeenCalled();
+  });
+
+  test('a 4-month-old with her birth values "Al nacer": dated on her birth day', async () => {
+    await renderScreen();
+    const day = await fillForm({ 'Peso (kg)': '3.2', 'Altura (cm)': '50' }, 'Al nacer', 1);
+    press();
+    await waitFor(() => expect(mocked.registerBaby).toHaveBeenCalledTimes(1));
+    expect(sentDay()).toBe(day);
+  });
+
+  test('"Hoy": dated today, and a year-old baby\'s values are accepted as they are', async () => {
+    await renderScreen();
+    await fillForm({ 'Peso (kg)': '10.5', 'Altura (cm)': '76' }, 'Hoy', 1);
+    press();
+    await waitFor(() => expect(mocked.registerBaby).toHaveBeenCalledTimes(1));
+    expect(sentDay()).toBe(today());
+    expect(mocked.registerBaby.mock.calls[0].slice(5, 7)).toEqual(['10.5', '76']);
+  });
+
+  test('"Al nacer" keeps the newborn ranges', async () => {
+    await renderScreen();
+    await fillForm({ 'Peso (kg)': '10.5' }, 'Al nacer', 1);
+    press();
+    expect(
+      await screen.findByText('El peso debe ser un número entre 0.1 y 10 kg'),
+    ).toBeOnTheScreen();
+    expect(mocked.registerBaby).not.toHaveBeenCalled();
+  });
+
+  test('"Otra fecha": the day picked is sent', async () => {
+    await renderScreen();
+    const birth = await fillForm({}, 'Otra fecha', 1);
+    const picked = `${birth.slice(0, 8)}20`;
+    fireEvent.press(screen.getByLabelText('Fecha de la medición'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Año anterior' }));
+    fireEvent.press(await screen.findByTestId(`date-picker-calendar.day_${picked}`));
+    press();
+    await waitFor(() => expect(mocked.registerBaby).toHaveBeenCalledTimes(1));
+    expect(sentDay()).toBe(picked);
+  });
 });
 
 describe('without a connection', () => {

@@ -131,7 +131,7 @@ test('shows the thread: its author, text, answer count and answers', async () =>
   expect(screen.getByText('Cólicos')).toBeOnTheScreen();
   expect(screen.getByText('Ana Ruiz Soto')).toBeOnTheScreen();
   expect(screen.getByText('¿Qué les funcionó?')).toBeOnTheScreen();
-  expect(screen.getByText('1 respuestas')).toBeOnTheScreen();
+  expect(screen.getByText('1 respuesta')).toBeOnTheScreen();
   expect(screen.getByText('Manzanilla')).toBeOnTheScreen();
   expect(mocked.getForum).toHaveBeenCalledWith(4);
   expect(mocked.getForumComments).toHaveBeenCalledWith(4);

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
@@ -92,6 +92,28 @@ test.each([
   await renderScreen();
   fireEvent.changeText(expiry(), typed);
   expect(expiry().props.value).toBe(shown);
+});
+
+test('the header and the expiry field read in Spanish', async () => {
+  await renderScreen();
+  expect(screen.getByText('Información de pago')).toBeTruthy();
+  expect(expiry().props.placeholder).toBe('MM / AA');
+});
+
+describe('the drawn card follows what she types', () => {
+  const holder = () => screen.getByLabelText('Nombre en la tarjeta');
+  test.each([
+    ['nothing typed', '', '', 'MARÍA GONZÁLEZ', '09/27'],
+    ['her name and date', ' Lucía  ramírez ', '1229', 'LUCÍA RAMÍREZ', '12/29'],
+    ['a date half typed', '', '1', 'MARÍA GONZÁLEZ', '1'],
+  ])('%s', async (_case, name, date, shownName, shownDate) => {
+    await renderScreen();
+    fireEvent.changeText(holder(), name);
+    fireEvent.changeText(expiry(), date);
+    const card = screen.getByLabelText('Vista previa de la tarjeta');
+    expect(within(card).getByText(shownName)).toBeTruthy();
+    expect(within(card).getByText(shownDate)).toBeTruthy();
+  });
 });
 
 test('a successful upgrade stores the returned account and opens home', async () => {

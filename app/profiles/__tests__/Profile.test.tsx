@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { Redirect, router } from 'expo-router';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import { useAuth } from '@/context/AuthContext';
 import { measurementWrite } from '@/testing/offline';
@@ -12,6 +12,7 @@ import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
 import Profile from '../profile';
 
 jest.mock('expo-router', () => ({
+  Redirect: jest.fn(() => null),
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
   useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
 }));
@@ -106,10 +107,11 @@ test('shows the account fetched on opening', async () => {
   });
 });
 
-test('keeps the spinner when the profile cannot be had', async () => {
+test('with nobody to be had (signed out, then Back), she is sent to the sign-in', async () => {
   await openWith(null);
   expect(screen.getByText('sin sesión')).toBeTruthy();
-  expect(screen.getByText('Cargando usuario...')).toBeTruthy();
+  await waitFor(() => expect(Redirect).toHaveBeenCalledWith({ href: '/' }, undefined));
+  expect(screen.queryByText('Cargando usuario...')).toBeNull();
   expect(screen.queryByText('Información personal')).toBeNull();
 });
 

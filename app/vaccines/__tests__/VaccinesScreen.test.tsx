@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { showAlert } from '@/components';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import { babyKeys } from '@/hooks/queries/baby';
@@ -26,6 +27,7 @@ jest.mock('@/services', () => ({
   isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
+  getEvents: jest.fn(),
 }));
 jest.mock('@/services/reminders', () => ({
   scheduleEventReminders: jest.fn(async () => undefined),
@@ -49,6 +51,7 @@ beforeEach(async () => {
   await clearOutbox();
   mocked.getBaby.mockResolvedValue({ data: baby });
   mocked.getMeasurements.mockResolvedValue([]);
+  mocked.getEvents.mockResolvedValue({ data: [] });
   mocked.getAppliedDoses.mockResolvedValue([
     { id: 1, baby_id: 7, dose_code: 'bcg-0', applied_on: '2025-02-01' },
   ]);
@@ -244,4 +247,55 @@ test('a refused booking tells the reason and takes its reminders back', async ()
   fireEvent.press(screen.getByLabelText('Agendar Rotavirus Segunda en el calendario'));
   await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'La fecha no es válida'));
   expect(cancelEventReminders).toHaveBeenCalled();
+});
+
+describe('a dose booked once', () => {
+  const ROTAVIRUS = 'Agendar Rotavirus Primera en el calendario';
+  const SEE_ROTAVIRUS = 'Ver Rotavirus Primera en el calendario';
+
+  test('already in her calendar, the card says so and opens that event instead of booking again', async () => {
+    mocked.getEvents.mockImplementation(async (_user, year, month) => ({
+      data:
+        year === 2025 && month === 3
+          ? [
+              {
+                id: 55,
+                event_title: 'Vacuna Rotavirus (Primera)',
+                date: '2025-03-31',
+                time: '9:00',
+                notifiable: true,
+                type: 'Vacunación',
+              },
+            ]
+          : [],
+    }));
+    await open();
+    expect(
+      await screen.findByText('Agendada en tu calendario el 31 de marzo de 2025'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText(ROTAVIRUS)).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText(SEE_ROTAVIRUS));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/calendar',
+      params: { day: '2025-03-31', event: '55' },
+    });
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  test('booked here, the card says so at once, and a second tap books nothing more', async () => {
+    await open();
+    answer(WAITING);
+    fireEvent.press(screen.getByLabelText(ROTAVIRUS));
+    fireEvent.press(screen.getByLabelText(ROTAVIRUS));
+    expect(
+      await screen.findByText('Agendada en tu calendario el 31 de marzo de 2025'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText(SEE_ROTAVIRUS));
+    expect(outboxEntries()).toEqual([expect.objectContaining({ kind: 'event', op: 'create' })]);
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/calendar',
+      params: { day: '2025-03-31', event: expect.stringMatching(/^pending:/) },
+    });
+  });
 });

@@ -17,6 +17,8 @@ export function normalizeBloodType(value: string): string {
 }
 
 export interface BabyInput {
+  /** The day the registration's weight and height were taken; absent: today. */
+  measured_on?: string;
   name?: string;
   last_name?: string;
   mother_last_name?: string;
@@ -41,9 +43,45 @@ function checkBloodType(add: (f: string, m: string) => void, bloodType: string) 
     add('blood_type', 'Tipo de sangre inválido. Ejemplo: A+, O-');
 }
 
-/** The baby registration form's rules. */
-export function newBabyErrors(input: BabyInput): FieldErrors {
+/** The day after a YYYY-MM-DD day. */
+function nextDay(day: string): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + 1);
+  return date.toISOString().slice(0, 10);
+}
+
+/**
+ * The day the registration's values were taken, from birth to today (a phone east of Mexico may
+ * already be in tomorrow); absent, today, as registrations have always been dated.
+ */
+function checkMeasuredOn(add: (f: string, m: string) => void, input: BabyInput, today: string) {
+  const on = input.measured_on;
+  if (on === undefined) return;
+  if (!isCalendarDate(on)) return add('measured_on', 'La fecha de la medición no es válida');
+  const birth = input.birth_date ?? '';
+  if (isCalendarDate(birth) && on < birth)
+    add('measured_on', 'La fecha de la medición no puede ser anterior al nacimiento');
+  else if (on > nextDay(today) && on > birth)
+    add('measured_on', 'La fecha de la medición no puede ser posterior a hoy');
+}
+
+/**
+ * Values taken at birth keep the registration's newborn ranges, and so does a registration that
+ * does not say when; taken later, those of a growing child (the edit dialog's), so an older baby's
+ * weight and height can be registered as they are.
+ */
+export function registrationRanges(input: BabyInput) {
+  const on = input.measured_on;
+  const atBirth = on === undefined || !input.birth_date || on <= input.birth_date;
+  return atBirth
+    ? { weight: { min: 0.1, max: 10 }, height: { min: 30, max: 70 } }
+    : { weight: EDIT_WEIGHT_KG, height: EDIT_HEIGHT_CM };
+}
+
+/** The baby registration form's rules (`today` in Mexico City, YYYY-MM-DD). */
+export function newBabyErrors(input: BabyInput, today: string): FieldErrors {
   const { errors, add } = collector();
+  const ranges = registrationRanges(input);
   if (!input.name?.trim()) add('name', 'Por favor ingresa el nombre de tu bebé');
   if (!input.last_name?.trim())
     add('last_name', 'Por favor ingresa el apellido paterno de tu bebé');
@@ -53,13 +91,15 @@ export function newBabyErrors(input: BabyInput): FieldErrors {
     add('birth_date', 'Por favor selecciona la fecha de nacimiento de tu bebé');
   else checkBirthDate(add, input.birth_date);
   const weight = parseDecimal(input.weight);
-  if (weight === undefined || weight < 0.1 || weight > 10)
-    add('weight', 'El peso debe ser un número entre 0.1 y 10 kg');
+  const { weight: w, height: h } = ranges;
+  if (weight === undefined || weight < w.min || weight > w.max)
+    add('weight', `El peso debe ser un número entre ${w.min} y ${w.max} kg`);
   const height = parseDecimal(input.height);
-  if (height === undefined || height < 30 || height > 70)
-    add('height', 'La altura debe ser un número entre 30 y 70 cm');
+  if (height === undefined || height < h.min || height > h.max)
+    add('height', `La altura debe ser un número entre ${h.min} y ${h.max} cm`);
   if (!input.blood_type) add('blood_type', 'Por favor ingresa el tipo de sangre de tu bebé');
   else checkBloodType(add, input.blood_type);
+  checkMeasuredOn(add, input, today);
   return errors;
 }
 

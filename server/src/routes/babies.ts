@@ -32,6 +32,7 @@ const babyProperties = {
   blood_type: text(3),
   sex: { type: ['string', 'null'], maxLength: 1 },
 } as const;
+const measuredOn = { measured_on: text(10) } as const;
 
 type BabyBody = BabyInput & { sex?: string | null };
 
@@ -71,7 +72,7 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
     '/babies',
     {
       schema: {
-        body: { type: 'object', properties: { user_id: id, ...babyProperties } },
+        body: { type: 'object', properties: { user_id: id, ...babyProperties, ...measuredOn } },
         response: { 201: dataAnswer(babyRecord) },
       },
     },
@@ -79,7 +80,8 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
       const user = sessionUser(request);
       const body = request.body ?? {};
       if (body.user_id !== undefined) requireSelf(user, body.user_id);
-      const errors = withSexError(newBabyErrors(body), body);
+      const today = mexicoCityToday(app.now());
+      const errors = withSexError(newBabyErrors(body, today), body);
       if (Object.keys(errors).length > 0) throw invalid(errors);
       const now = app.now().toISOString();
       const weight = parseDecimal(body.weight)!;
@@ -98,9 +100,10 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
           created_at: now,
           updated_at: now,
         });
-        // The weight and height she typed are the first measurement (never dated before birth).
-        const today = mexicoCityToday(app.now());
-        const on = created.birth_date > today ? created.birth_date : today;
+        // The weight and height she typed are the first measurement, dated the day she says they
+        // were taken (today when she does not say), never before birth.
+        const taken = body.measured_on ?? today;
+        const on = created.birth_date > taken ? created.birth_date : taken;
         await recordBabyMeasurement(trx, created.id, on, { weight, height }, now);
         return created;
       });

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { newMother, registerThroughService, signIn } from './support/accounts';
+import { freshService, launchBrowser, openPage, screenshot, webUrl } from './support/journey';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+/** A calendar date n days from today in Mexico City, as YYYY-MM-DD. */
+function mexicoDay(offsetDays: number): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/Mexico_City',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(new Date());
+  const part = (type: string) => Number(parts.find((p) => p.type === type)!.value);
+  return new Date(Date.UTC(part('year'), part('month') - 1, part('day') + offsetDays))
+    .toISOString()
+    .slice(0, 10);
+}
+
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+/** Picks a day in the date picker labelled `label`, moving back from today's month to its own. */
+async function pickDay(page: Page, label: string, dateKey: string): Promise<void> {
+  await field(page, label).click();
+  const [year, month] = dateKey.split('-').map(Number);
+  const [nowYear, nowMonth] = mexicoDay(0).split('-').map(Number);
+  for (let back = (nowYear - year) * 12 + (nowMonth - month); back > 0; back -= 1)
+    await page.getByTestId('date-picker-calendar.header.leftArrow').last().click();
+  await page.getByTestId(`date-picker-calendar.day_${dateKey}`).last().click();
+}
+
+const ALARM = 'Por debajo del percentil 3: coméntalo con su médico';
+
+test('a mother registers her 4-month-old with the values of her birth and sees no alarm', async () => {
+  const api = await freshService();
+  const { context, page } = await openPage(browser);
+  try {
+    const mother = newMother({ email: 'lupita.mama@ejemplo.mx' });
+    await registerThroughService(api, mother);
+    await signIn(page, mother.email, mother.password);
+    const token = (await page.evaluate(() => localStorage.getItem('token')))!;
+
+    const birth = mexicoDay(-122);
+    await page.getByText('Registrar ahora!').last().click();
+    await page.waitForURL(`${webUrl}/baby/register`);
+    await field(page, 'Nombre').fill('Lupita');
+    await field(page, 'Apellido Paterno').fill('Hernández');
+    await field(page, 'Apellido Materno').fill('Cruz');
+    await pickDay(page, 'Fecha de nacimiento', birth);
+    await page.getByRole('radio', { name: 'Niña' }).last().click();
+    await field(page, 'Peso (kg)').fill('3.2');
+    await field(page, 'Altura (cm)').fill('49.5');
+    await field(page, 'Tipo de sangre (A+, B-, etc.)').fill('O+');
+
+    // Unsaid, the form asks when the values were taken.
+    await page.getByText('Registrar bebé').last().click();
+    await page.getByText('Por favor indica cuándo se tomaron el peso y la altura').last().waitFor();
+    await page.getByRole('radio', { name: 'Al nacer' }).last().click();
+    await screenshot(page, 'birth-values-register');
+    await page.getByText('Registrar bebé').last().click();
+    await page.waitForURL(/\/baby\/\d+$/);
+    const babyId = Number(new URL(page.url()).pathname.split('/').pop());
+
+    // Her birth values are dated on her birth day, and read as a newborn's.
+    const measurements = await fetch(`${api.url}/babies/${babyId}/measurements`, {
+      headers: { authorization: `Bearer ${token}` },
+    }).then((answer) => answer.json());
+    assert.deepEqual(
+      measurements.data.map((m: { measured_on: string; weight: number }) => [
+        m.measured_on,
+        m.weight,
+      ]),
+      [[birth, 3.2]],
+    );
+    await page.getByText('Dentro de lo esperado').last().waitFor();
+    assert.equal(await page.getByText(ALARM).count(), 0);
+    await screenshot(page, 'birth-values-baby');
+
+    await page.goto(`${webUrl}/growth/${babyId}`);
+    await page.getByText('Dentro de lo esperado').last().waitFor();
+    assert.equal(await page.getByText(ALARM).count(), 0);
+    await screenshot(page, 'birth-values-growth');
+  } finally {
+    await context.close();
+    await api.close();
+  }
+});
