@@ -18,6 +18,7 @@ import { storagePlugin } from './plugins/storage';
 import { textGuardPlugin } from './plugins/text-guard';
 import { albumRoutes } from './routes/album';
 import { babyRoutes } from './routes/babies';
+import { caregiverRoutes } from './routes/caregivers';
 import { commentRoutes } from './routes/comments';
 import { eventRoutes } from './routes/events';
 import { forumRoutes } from './routes/forums';
@@ -139,6 +140,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       await api.register(babyRoutes);
       await api.register(growthRoutes);
       await api.register(albumRoutes);
+      await api.register(caregiverRoutes);
       await api.register(eventRoutes);
       await api.register(forumRoutes);
       await api.register(commentRoutes);

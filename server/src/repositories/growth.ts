@@ -3,26 +3,32 @@ import type { AppliedDoseRow, Database, MeasurementRow } from '../db/schema';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
-/** Oldest first, the order a growth chart reads. */
-export function measurementsOf(db: Db, babyId: number): Promise<MeasurementRow[]> {
+/** Oldest first, the order a growth chart reads, each with the name of who recorded it. */
+export function measurementsOf(db: Db, babyId: number) {
   return db
     .selectFrom('measurements')
-    .selectAll()
-    .where('baby_id', '=', babyId)
-    .orderBy('measured_on')
-    .orderBy('id')
+    .leftJoin('users', 'users.id', 'measurements.recorded_by')
+    .selectAll('measurements')
+    .select('users.name as recorded_by_name')
+    .where('measurements.baby_id', '=', babyId)
+    .orderBy('measurements.measured_on')
+    .orderBy('measurements.id')
     .execute();
 }
 
-/** The measurement with its baby's mother (for the access check) and birth date. */
-export function findMeasurement(db: Db, id: number) {
-  return db
-    .selectFrom('measurements')
-    .innerJoin('babies', 'babies.id', 'measurements.baby_id')
-    .selectAll('measurements')
-    .select(['babies.user_id', 'babies.birth_date'])
-    .where('measurements.id', '=', id)
+/** Who recorded an entry, by name; null once her account is gone. */
+export async function nameOf(db: Db, userId: number | null): Promise<string | null> {
+  if (userId === null) return null;
+  const row = await db
+    .selectFrom('users')
+    .select('name')
+    .where('id', '=', userId)
     .executeTakeFirst();
+  return row?.name ?? null;
+}
+
+export function findMeasurement(db: Db, id: number): Promise<MeasurementRow | undefined> {
+  return db.selectFrom('measurements').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 export function insertMeasurement(
@@ -86,6 +92,7 @@ export async function recordBabyMeasurement(
   on: string,
   values: { weight: number; height: number },
   now: string,
+  recordedBy: number,
 ): Promise<void> {
   const sameDay = await db
     .selectFrom('measurements')
@@ -104,18 +111,30 @@ export async function recordBabyMeasurement(
       ...values,
       head_circumference: null,
       created_at: now,
+      recorded_by: recordedBy,
     });
   }
 }
 
-export function appliedDosesOf(db: Db, babyId: number): Promise<AppliedDoseRow[]> {
+export function appliedDosesOf(db: Db, babyId: number) {
+  return db
+    .selectFrom('applied_doses')
+    .leftJoin('users', 'users.id', 'applied_doses.recorded_by')
+    .selectAll('applied_doses')
+    .select('users.name as recorded_by_name')
+    .where('applied_doses.baby_id', '=', babyId)
+    .orderBy('applied_doses.applied_on')
+    .orderBy('applied_doses.id')
+    .execute();
+}
+
+export function findAppliedDose(db: Db, babyId: number, code: string) {
   return db
     .selectFrom('applied_doses')
     .selectAll()
     .where('baby_id', '=', babyId)
-    .orderBy('applied_on')
-    .orderBy('id')
-    .execute();
+    .where('dose_code', '=', code)
+    .executeTakeFirst();
 }
 
 /** Marking a dose again changes its date: one row per baby and dose. */

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireOwner, requireSelf } from '../auth/guards';
+import { babyAccess } from '../auth/baby-access';
+import { requireSelf } from '../auth/guards';
 import { inTransaction } from '../db';
 import type { BabyUpdate } from '../db/schema';
-import { invalid } from '../errors';
+import { invalid, notFound } from '../errors';
 import {
   babyChangeErrors,
   newBabyErrors,
@@ -14,7 +15,8 @@ import { mexicoCityToday } from '../lib/dates';
 import { sexError } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
-import { findBaby, insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
+import { insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
+import { babiesOf, ownerNameOf } from '../repositories/caregivers';
 import { recordBabyMeasurement } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
 
@@ -45,13 +47,31 @@ const BABY = 'El bebé';
 export const babyRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
+  // Her own babies and those shared with her, each with her role and its mother's name.
+  app.get('/babies', async (request) => {
+    const rows = await babiesOf(app.db, sessionUser(request).id);
+    return {
+      data: rows.map(({ role, owner_name, ...baby }) => ({
+        ...publicBaby(baby),
+        role,
+        owner_name,
+      })),
+    };
+  });
+
+  // With her role, so that the page offers only what she may do.
   app.get<{ Params: { id: number } }>(
     '/babies/:id',
     { schema: { params: idParams('id') } },
     async (request) => {
-      const baby = await findBaby(app.db, request.params.id);
-      requireOwner(sessionUser(request), baby, BABY);
-      return { data: publicBaby(baby) };
+      const { baby, role } = await babyAccess(
+        app.db,
+        sessionUser(request),
+        request.params.id,
+        'read',
+      );
+      const owner_name = await ownerNameOf(app.db, baby);
+      return { data: { ...publicBaby(baby), role, owner_name } };
     },
   );
 
@@ -95,7 +115,7 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
         // The weight and height she typed are the first measurement (never dated before birth).
         const today = mexicoCityToday(app.now());
         const on = created.birth_date > today ? created.birth_date : today;
-        await recordBabyMeasurement(trx, created.id, on, { weight, height }, now);
+        await recordBabyMeasurement(trx, created.id, on, { weight, height }, now, user.id);
         return created;
       });
       reply.code(201);
@@ -107,8 +127,8 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
     '/babies/:id',
     { schema: { params: idParams('id'), body: { type: 'object', properties: babyProperties } } },
     appliedOnce(async (request, _reply, db) => {
-      const baby = await findBaby(db, request.params.id);
-      requireOwner(sessionUser(request), baby, BABY);
+      const user = sessionUser(request);
+      const { baby } = await babyAccess(db, user, request.params.id, 'manage');
       const body = request.body ?? {};
       const errors = withSexError(babyChangeErrors(body), body);
       if (Object.keys(errors).length > 0) throw invalid(errors);
@@ -127,11 +147,12 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
         if (row && (row.weight !== baby.weight || row.height !== baby.height)) {
           const today = mexicoCityToday(app.now());
           const values = { weight: row.weight, height: row.height };
-          await recordBabyMeasurement(trx, row.id, today, values, changes.updated_at!);
+          await recordBabyMeasurement(trx, row.id, today, values, changes.updated_at!, user.id);
         }
         return row;
       });
-      requireOwner(sessionUser(request), updated, BABY);
+      // Deleted meanwhile.
+      if (!updated) throw notFound(BABY);
       return { data: publicBaby(updated) };
     }),
   );
