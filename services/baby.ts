@@ -1,3 +1,4 @@
+import type { BabyRole } from '@/lib/caregivers';
 import {
   type EmptyList,
   jsonBody,
@@ -25,6 +26,10 @@ export interface BabyRecord {
   sex?: 'F' | 'M';
   created_at?: string | null;
   updated_at?: string | null;
+  /** Her role with this baby; absent in answers kept from before babies were shared. */
+  role?: BabyRole;
+  /** The name of the mother who registered it. */
+  owner_name?: string;
 }
 
 export interface BabyAnswer {

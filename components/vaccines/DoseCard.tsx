@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
 import type { DoseMark } from '@/hooks/queries/doses';
@@ -7,12 +8,15 @@ import type { DoseStatus, PlannedDose } from '@/lib/vaccines/dueDates';
 
 export interface DoseCardProps {
   dose: PlannedDose;
-  onMark: () => void;
-  onUnmark: () => void;
+  /** Left out when she may not mark or unmark this dose. */
+  onMark?: () => void;
+  onUnmark?: () => void;
   onSchedule: () => void;
   busy?: boolean;
   /** Her mark or unmark, while the service has not taken it. */
   mark?: DoseMark;
+  /** The name of who marked it applied. */
+  recordedBy?: string | null;
 }
 
 export const dayText = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
@@ -36,6 +40,7 @@ export function DoseCard({
   onSchedule,
   busy = false,
   mark,
+  recordedBy,
 }: DoseCardProps) {
   const applied = dose.status === 'applied';
   return (
@@ -46,23 +51,28 @@ export function DoseCard({
       <Text style={styles.protects}>Protege contra: {dose.protectsAgainst}</Text>
       <Text style={styles.due}>Fecha sugerida: {dayText(dose.dueDate)}</Text>
       <Text style={[styles.status, STATUS_STYLE[dose.status]]}>{statusText(dose)}</Text>
+      {applied && <RecordedBy name={recordedBy} />}
       {mark?.pending && <PendingMark refusal={mark.refusal} />}
       <View style={styles.actions}>
         {applied ? (
-          <Action
-            text="Quitar"
-            onPress={onUnmark}
-            busy={busy}
-            label={`Quitar ${dose.vaccine} ${dose.dose}`}
-          />
+          onUnmark && (
+            <Action
+              text="Quitar"
+              onPress={onUnmark}
+              busy={busy}
+              label={`Quitar ${dose.vaccine} ${dose.dose}`}
+            />
+          )
         ) : (
           <>
-            <Action
-              text="Marcar como aplicada"
-              onPress={onMark}
-              busy={busy}
-              label={`Marcar ${dose.vaccine} ${dose.dose} como aplicada`}
-            />
+            {onMark && (
+              <Action
+                text="Marcar como aplicada"
+                onPress={onMark}
+                busy={busy}
+                label={`Marcar ${dose.vaccine} ${dose.dose} como aplicada`}
+              />
+            )}
             <Action
               text="Agendar"
               onPress={onSchedule}

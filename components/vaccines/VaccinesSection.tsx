@@ -6,7 +6,8 @@ import type { BabyRecords } from '@/components/growth/useBabyRecords';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, growthColors, radius, spacing } from '@/constants/theme';
 import { useAuth } from '@/context/AuthContext';
-import { useDoseWrites } from '@/hooks/queries/doses';
+import { useBabyPermissions } from '@/hooks/queries/caregivers';
+import { useDosesQuery, useDoseWrites } from '@/hooks/queries/doses';
 import { mexicoCityToday } from '@/lib/babyPage';
 import { vaccinePlan, type PlannedDose } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
@@ -23,6 +24,13 @@ export function VaccinesSection({ records, baby }: { records: BabyRecords; baby:
   const [marking, setMarking] = useState<PlannedDose | null>(null);
   const [toUnmark, setToUnmark] = useState<PlannedDose | null>(null);
   const { applied, doseMarks } = records;
+  const can = useBabyPermissions(baby);
+  const listed = useDosesQuery(baby.id).data;
+  // Who marked each dose the service holds; her waiting marks are hers.
+  const markedBy = useMemo(
+    () => new Map((listed ?? []).map((dose) => [dose.dose_code, dose])),
+    [listed],
+  );
 
   const plan = useMemo(
     () => vaccinePlan(schedule, baby.birth_date, applied, mexicoCityToday()),
@@ -54,17 +62,21 @@ export function VaccinesSection({ records, baby }: { records: BabyRecords; baby:
           ? 'No hay vacunas atrasadas.'
           : `${overdue} ${overdue === 1 ? 'vacuna atrasada' : 'vacunas atrasadas'}`}
       </Text>
-      {plan.map((dose) => (
-        <DoseCard
-          key={dose.code}
-          dose={dose}
-          mark={doseMarks[dose.code]}
-          busy={booking.busyCode === dose.code}
-          onMark={() => setMarking(dose)}
-          onUnmark={() => setToUnmark(dose)}
-          onSchedule={() => booking.handleSchedule(dose)}
-        />
-      ))}
+      {plan.map((dose) => {
+        const marked = doseMarks[dose.code]?.pending ? undefined : markedBy.get(dose.code);
+        return (
+          <DoseCard
+            key={dose.code}
+            dose={dose}
+            mark={doseMarks[dose.code]}
+            busy={booking.busyCode === dose.code}
+            recordedBy={marked ? marked.recorded_by_name : user?.name}
+            onMark={can.canRecord ? () => setMarking(dose) : undefined}
+            onUnmark={can.canChange(marked?.recorded_by) ? () => setToUnmark(dose) : undefined}
+            onSchedule={() => booking.handleSchedule(dose)}
+          />
+        );
+      })}
       <SourceNote text={SCHEDULE_CREDIT} />
       <ConfirmDeleteModal
         visible={toUnmark !== null}
