@@ -7,7 +7,7 @@ process.env.TZ = 'America/Mexico_City';
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
 // The date rules that depend on the device's zone run once more with the process in UTC.
-const zoneRules = ['dates', 'agenda', 'calendarMonth', 'reminders'];
+const zoneRules = ['dates', 'agenda', 'calendarMonth', 'reminders', 'caregivers'];
 
 module.exports = {
   // Generous: a slow test on a busy machine is not a failure.

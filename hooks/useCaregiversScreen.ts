@@ -25,7 +25,8 @@ export function useCaregiversScreen(param: string | string[] | undefined) {
   const can = useBabyPermissions(baby);
   const connected = useConnection();
   const caregivers = useCaregivers(record.id);
-  const invitations = useInvitations(record.id, can.canManage);
+  // Only once the baby says she is its mother: a caregiver is never asked for them.
+  const invitations = useInvitations(record.id, baby !== null && can.canManage);
   const writes = useCaregiverWrites(record.id ?? 0, baby?.name ?? '');
   const [created, setCreated] = useState<NewInvitation | null>(null);
   const [problem, setProblem] = useState<string | null>(null);

@@ -72,7 +72,7 @@ export default function Caregivers() {
             ? `Ya no verás los datos de ${baby.name}. Para volver a verlos necesitarás un código nuevo.`
             : `Ya no podrá ver los datos de ${baby.name}.`
         }
-        confirmText={leaving ? 'Dejar de ver' : 'Quitar'}
+        confirmText={leaving ? 'Dejar de ver' : 'Quitar acceso'}
       />
     </ScrollView>
   );

@@ -7,7 +7,7 @@ import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, growthColors, radius, spacing } from '@/constants/theme';
 import { useAuth } from '@/context/AuthContext';
 import { useBabyPermissions } from '@/hooks/queries/caregivers';
-import { useDosesQuery, useDoseWrites } from '@/hooks/queries/doses';
+import { useDoseWrites } from '@/hooks/queries/doses';
 import { mexicoCityToday } from '@/lib/babyPage';
 import { vaccinePlan, type PlannedDose } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
@@ -25,11 +25,10 @@ export function VaccinesSection({ records, baby }: { records: BabyRecords; baby:
   const [toUnmark, setToUnmark] = useState<PlannedDose | null>(null);
   const { applied, doseMarks } = records;
   const can = useBabyPermissions(baby);
-  const listed = useDosesQuery(baby.id).data;
   // Who marked each dose the service holds; her waiting marks are hers.
   const markedBy = useMemo(
-    () => new Map((listed ?? []).map((dose) => [dose.dose_code, dose])),
-    [listed],
+    () => new Map(records.appliedDoses.map((dose) => [dose.dose_code, dose])),
+    [records.appliedDoses],
   );
 
   const plan = useMemo(
