@@ -1,5 +1,7 @@
+import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { BabyMissing } from '@/components/growth/BabyStates';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/constants/theme';
 import { useBabyRefused } from '@/hooks/queries/caregivers';
 
@@ -16,6 +18,11 @@ export function BabyUnavailable({ babyId }: { babyId: number | null }) {
         {NO_ACCESS}
       </Text>
       <Text style={styles.hint}>{NO_ACCESS_HINT}</Text>
+      <PrimaryButton
+        text="Volver al inicio"
+        onPress={() => router.replace('/home')}
+        style={styles.home}
+      />
     </View>
   );
 }
@@ -24,4 +31,5 @@ const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   title: { color: colors.error, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   hint: { color: colors.textMuted, marginTop: spacing.sm, textAlign: 'center' },
+  home: { marginTop: spacing.lg, alignSelf: 'stretch' },
 });

@@ -412,14 +412,29 @@ describe('invitation codes', () => {
     assert.equal(invitation.role, 'viewer');
     assert.equal(invitation.expires_at, new Date(clock.getTime() + 7 * 86_400_000).toISOString());
 
-    const stored = await ctx.db.selectFrom('baby_invitations').selectAll().execute();
+    // Even a request sent with an Idempotency-Key keeps no answer that holds the code.
+    const keyed = await ctx.call('POST', `/api/babies/${babyId}/invitations`, {
+      token: owner.token,
+      body: { role: 'editor' },
+      headers: { 'idempotency-key': 'invitacion-1' },
+    });
+    assert.equal(keyed.statusCode, 201);
+    const stored = [
+      await ctx.db.selectFrom('baby_invitations').selectAll().execute(),
+      await ctx.db.selectFrom('idempotency_keys').selectAll().execute(),
+    ];
     const text = JSON.stringify(stored);
+    for (const form of [keyed.json().data.code, keyed.json().data.code.replace('-', '')])
+      assert.ok(!text.includes(form), 'the code is kept with an answer');
     for (const form of [invitation.code, invitation.code.replace('-', '')])
       assert.ok(!text.includes(form), 'the code is stored');
     const open = await helpers.ok('GET', `/api/babies/${babyId}/invitations`, owner.token);
     assert.deepEqual(
       open.data.map((row: Record<string, unknown>) => Object.keys(row).sort()),
-      [['baby_id', 'created_at', 'expires_at', 'id', 'role']],
+      [
+        ['baby_id', 'created_at', 'expires_at', 'id', 'role'],
+        ['baby_id', 'created_at', 'expires_at', 'id', 'role'],
+      ],
     );
   });
 

@@ -46,7 +46,10 @@ export const caregiverRoutes: FastifyPluginAsync = async (app) => {
         body: { type: 'object', required: ['role'], properties: { role } },
       },
     },
-    appliedOnce(async (request, reply, db) => {
+    // Not under an Idempotency-Key: the kept answer would hold the code, which is never stored.
+    // A repeat makes a second code; the first one simply expires unused.
+    async (request, reply) => {
+      const db = app.db;
       const user = sessionUser(request);
       const { baby } = await babyAccess(db, user, request.params.id, 'manage');
       const now = app.now();
@@ -62,7 +65,7 @@ export const caregiverRoutes: FastifyPluginAsync = async (app) => {
       reply.code(201);
       const { id, expires_at } = invitation;
       return { data: { id, code: formatCode(code), role: invitation.role, expires_at } };
-    }),
+    },
   );
 
   app.get<{ Params: { id: number } }>(
