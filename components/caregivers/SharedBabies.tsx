@@ -16,6 +16,11 @@ export function SharedBabies({
 }) {
   return (
     <View style={styles.list}>
+      {babies?.length === 0 && (
+        <Text style={styles.empty}>
+          Si otra mamá te compartió a su bebé, escribe aquí el código que te envió.
+        </Text>
+      )}
       {babies?.map((baby) => (
         <Pressable
           key={baby.id}
@@ -45,6 +50,7 @@ export function SharedBabies({
 
 const styles = StyleSheet.create({
   list: { gap: spacing.sm },
+  empty: { color: colors.textMuted },
   owner: { color: colors.textMuted, fontSize: 13, marginTop: spacing.xs, marginLeft: spacing.sm },
   code: {
     minHeight: 44,
