@@ -1,4 +1,3 @@
-import type { BabyRole } from '@/lib/caregivers';
 import {
   type EmptyList,
   jsonBody,
@@ -26,10 +25,6 @@ export interface BabyRecord {
   sex?: 'F' | 'M';
   created_at?: string | null;
   updated_at?: string | null;
-  /** Her role with this baby; absent in answers kept from before babies were shared. */
-  role?: BabyRole;
-  /** The name of the mother who registered it. */
-  owner_name?: string;
 }
 
 export interface BabyAnswer {

@@ -66,7 +66,7 @@ describe('sharing a baby', () => {
     expect(await loaded.client.getBabies()).toEqual([
       expect.objectContaining({ id: babyId, role: 'editor', owner_name: 'Ana Ruiz' }),
     ]);
-    expect(await loaded.client.getBaby(babyId)).toMatchObject({ data: { role: 'editor' } });
+    expect(await loaded.client.getBaby(babyId)).toMatchObject({ data: { id: babyId } });
     const added = await loaded.client.addMeasurement(babyId, {
       measured_on: '2025-02-10',
       weight: '4.1',

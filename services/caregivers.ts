@@ -17,6 +17,7 @@ import { logError } from './log';
 /** A baby as her list of babies gives it: hers or shared with her, with her role. */
 export interface SharedBaby extends BabyRecord {
   role: BabyRole;
+  /** The name of the mother who registered it. */
   owner_name: string;
 }
 

@@ -12,7 +12,7 @@ import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useBabyWrites } from '@/hooks/queries/baby';
-import { useBabyPermissions } from '@/hooks/queries/caregivers';
+import { useBabyAccess } from '@/hooks/queries/caregivers';
 import { useBabyRecord } from '@/hooks/useBabyRecord';
 import { formatRegisteredOn, type BabyEditValues } from '@/lib/babyPage';
 import type { BabyRecord } from '@/services';
@@ -34,7 +34,7 @@ function editValuesOf(baby: BabyRecord): BabyEditValues {
 export default function Baby() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const { id: babyId, baby, state } = useBabyRecord(id);
-  const can = useBabyPermissions(baby);
+  const { can, ownerName } = useBabyAccess(baby);
   const [editing, setEditing] = useState(false);
   // Asked again, the same values leave her dialog as she typed it; changed ones start it afresh.
   const shownValues = baby ? JSON.stringify(editValuesOf(baby)) : undefined;
@@ -98,7 +98,7 @@ export default function Baby() {
           <View style={styles.icon} />
         )}
       </View>
-      <CaregiversEntry baby={baby} owner={can.canManage} />
+      <CaregiversEntry baby={baby} owner={can.canManage} ownerName={ownerName} />
       {baby.pending && (
         <View style={styles.pending}>
           <PendingMark refusal={baby.refusal} />

@@ -8,8 +8,16 @@ import type { BabyRecord } from '@/services';
  * On the baby's page: "Compartir" for her mother; for a caregiver, whose baby it is and the way
  * to see who else looks after it (and to leave).
  */
-export function CaregiversEntry({ baby, owner }: { baby: BabyRecord; owner: boolean }) {
-  const text = owner ? 'Compartir' : `Bebé de ${baby.owner_name ?? 'otra mamá'} · Quién lo cuida`;
+export function CaregiversEntry({
+  baby,
+  owner,
+  ownerName,
+}: {
+  baby: BabyRecord;
+  owner: boolean;
+  ownerName: string | undefined;
+}) {
+  const text = owner ? 'Compartir' : `Bebé de ${ownerName ?? 'otra mamá'} · Quién lo cuida`;
   return (
     <Pressable
       accessibilityRole="button"

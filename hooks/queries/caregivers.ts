@@ -12,12 +12,13 @@ import {
   getCaregivers,
   getInvitations,
   isBabyRefused,
+  type BabyRecord,
   type Caregiver,
   type Invitation,
   type SharedBaby,
 } from '@/services';
 import { segment } from '@/services/http';
-import { babyKeys, submitAs } from './baby';
+import { submitAs } from './baby';
 import { fromService } from './fromService';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 
@@ -39,11 +40,35 @@ function listQuery<T>(call: () => Promise<T[] | null>, failure: string) {
   };
 }
 
-/** What she may do with the baby of a page, by the role the service gave with it. */
-export function useBabyPermissions(baby: { role?: BabyRole } | null | undefined) {
+/** Her babies and those shared with her, each with her role; undefined until known. */
+function useBabiesQuery(userId: number | undefined) {
+  return useQuery({
+    queryKey: caregiverKeys.babies(userId ?? 0),
+    queryFn: listQuery(getBabies, 'Error al obtener los bebés'),
+    enabled: userId !== undefined,
+  });
+}
+
+/**
+ * What she may do with the baby of a page, and whose baby it is. Her own baby is told by its
+ * record; for another's, her role comes from her list of babies, and until that list is known she
+ * is shown only what a viewer sees (the service decides in any case).
+ */
+export function useBabyAccess(baby: Pick<BabyRecord, 'id' | 'user_id'> | null | undefined) {
   const { user } = useAuth();
   const userId = user ? Number(user.id) : undefined;
-  return useMemo(() => babyPermissions(baby?.role, userId), [baby?.role, userId]);
+  // A record kept from before babies were shared may lack its mother: it could only be hers.
+  const own = !baby || baby.user_id === undefined || Number(baby.user_id) === userId;
+  const list = useBabiesQuery(own ? undefined : userId).data;
+  const listed = own ? undefined : list?.find((b) => b.id === baby?.id);
+  const role: BabyRole = own ? 'owner' : (listed?.role ?? 'viewer');
+  const can = useMemo(() => babyPermissions(role, userId), [role, userId]);
+  return { can, ownerName: listed?.owner_name };
+}
+
+/** What she may do with the baby of a page. */
+export function useBabyPermissions(baby: Pick<BabyRecord, 'id' | 'user_id'> | null | undefined) {
+  return useBabyAccess(baby).can;
 }
 
 /** Whether a caregiver's removal (or her own leaving) is still waiting to be sent. */
@@ -62,11 +87,7 @@ const leaving = (entries: readonly OutboxEntry[], babyId: number, userId: number
  * is leaving; undefined until known.
  */
 export function useSharedBabies(userId: number | undefined) {
-  const query = useQuery({
-    queryKey: caregiverKeys.babies(userId ?? 0),
-    queryFn: listQuery(getBabies, 'Error al obtener los bebés'),
-    enabled: userId !== undefined,
-  });
+  const query = useBabiesQuery(userId);
   const entries = useOutbox();
   const shared = useMemo(
     () =>
@@ -173,9 +194,7 @@ export function useAcceptInvitation() {
   return useMutation({
     mutationFn: (code: string) => acceptInvitation(code),
     onSuccess: (answer) => {
-      if (!('data' in answer)) return;
-      client.setQueryData(babyKeys.one(answer.data.id), answer.data);
-      client.invalidateQueries({ queryKey: ['babies'] });
+      if ('data' in answer) client.invalidateQueries({ queryKey: ['babies'] });
     },
   });
 }

@@ -352,8 +352,10 @@ describe('who may do what with a shared baby', () => {
     const latest = await helpers.ok('GET', `/api/baby-mother/${viewer.id}`, viewer.token);
     assert.equal(latest.data, null);
 
+    // The baby's own record answers as it always did.
     const page = await helpers.ok('GET', `/api/babies/${shared}`, viewer.token);
-    assert.deepEqual([page.data.role, page.data.owner_name], ['viewer', 'owner Pérez']);
+    assert.equal(page.data.user_id, owner.id);
+    assert.ok(!('role' in page.data));
     const caregivers = await helpers.ok('GET', `/api/babies/${shared}/caregivers`, viewer.token);
     assert.deepEqual(caregivers.data, [
       { user_id: owner.id, name: 'owner Pérez', role: 'owner' },

@@ -18,6 +18,7 @@ jest.mock('expo-router', () => ({
 jest.mock('@/services', () => ({
   getBaby: jest.fn(),
   isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
+  getBabies: jest.fn(),
   getCaregivers: jest.fn(),
   getInvitations: jest.fn(),
   createInvitation: jest.fn(),
@@ -39,7 +40,7 @@ const baby: BabyRecord = {
   weight: 3.2,
   height: 50,
   blood_type: 'O+',
-  owner_name: 'Ana Pérez',
+  user_id: 3,
 };
 const family: Caregiver[] = [
   { user_id: 3, name: 'Ana Pérez', role: 'owner' },
@@ -48,7 +49,11 @@ const family: Caregiver[] = [
 
 function open(user: UserProfile, role: 'owner' | 'viewer') {
   jest.mocked(useLocalSearchParams).mockReturnValue({ id: '7' });
-  mocked.getBaby.mockResolvedValue({ data: { ...baby, role } });
+  mocked.getBaby.mockResolvedValue({ data: baby });
+  // Her role with another's baby comes with her list of babies.
+  mocked.getBabies.mockResolvedValue(
+    role === 'owner' ? [] : [{ ...baby, role, owner_name: 'Ana Pérez' }],
+  );
   mocked.getCaregivers.mockResolvedValue(family);
   mocked.getInvitations.mockResolvedValue([]);
   renderWithProviders(<Caregivers />, { user });

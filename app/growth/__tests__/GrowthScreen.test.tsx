@@ -23,6 +23,7 @@ jest.mock('@/services', () => ({
   isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
+  getBabies: jest.fn(),
 }));
 jest.mock('@/services/writes');
 jest.mock('@/components/showAlert', () => ({ showAlert: jest.fn() }));
@@ -333,7 +334,9 @@ describe('a baby shared with her', () => {
     'as %s she sees who recorded each one and only her own controls',
     async (role, adds, controls) => {
       jest.mocked(useLocalSearchParams).mockReturnValue({ id: '7' });
-      mocked.getBaby.mockResolvedValue({ data: { ...baby, role, owner_name: 'Ana Ruiz' } });
+      const anas = { ...baby, user_id: 9 };
+      mocked.getBaby.mockResolvedValue({ data: anas });
+      mocked.getBabies.mockResolvedValue([{ ...anas, role, owner_name: 'Ana Ruiz' }]);
       mocked.getMeasurements.mockResolvedValue([byOwner, byHer]);
       mocked.getAppliedDoses.mockResolvedValue([]);
       renderWithProviders(<GrowthScreen />, { user: mother });

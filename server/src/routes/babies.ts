@@ -16,7 +16,7 @@ import { sexError } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
 import { insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
-import { babiesOf, ownerNameOf } from '../repositories/caregivers';
+import { babiesOf } from '../repositories/caregivers';
 import { recordBabyMeasurement } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
 
@@ -59,19 +59,12 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  // With her role, so that the page offers only what she may do.
   app.get<{ Params: { id: number } }>(
     '/babies/:id',
     { schema: { params: idParams('id') } },
     async (request) => {
-      const { baby, role } = await babyAccess(
-        app.db,
-        sessionUser(request),
-        request.params.id,
-        'read',
-      );
-      const owner_name = await ownerNameOf(app.db, baby);
-      return { data: { ...publicBaby(baby), role, owner_name } };
+      const { baby } = await babyAccess(app.db, sessionUser(request), request.params.id, 'read');
+      return { data: publicBaby(baby) };
     },
   );
 
