@@ -2,13 +2,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { USER_KEY, useUser } from '@/context/AuthContext';
 import { babyKeys, useBabyOfMother } from '@/hooks/queries/baby';
+import { caregiverKeys, useSharedBabies } from '@/hooks/queries/caregivers';
 import { forumResponsesKey } from '@/hooks/queries/forumResponses';
 import type { ShownEvent } from '@/hooks/queries/events';
 import { lastEventsKey, useUpcomingEvents } from '@/hooks/queries/lastEvents';
 import { screenState, type ScreenState } from '@/hooks/queries/screenState';
 import { useRefreshOnFocus } from '@/hooks/queries/useRefreshOnFocus';
 import { useConnection } from '@/hooks/useConnection';
-import type { BabyRecord, UserProfile } from '@/services';
+import type { BabyRecord, SharedBaby, UserProfile } from '@/services';
 
 export interface HomeData {
   user: UserProfile | null;
@@ -16,6 +17,8 @@ export interface HomeData {
   baby: BabyRecord | null;
   /** 'offline': nothing kept and no answer, so neither her baby nor "no baby" can be shown. */
   babyState: ScreenState;
+  /** The babies other mothers share with her; undefined until known. */
+  shared: SharedBaby[] | undefined;
   /** Her next events, with those she booked offline; undefined until known. */
   events: ShownEvent[] | undefined;
   eventsState: ScreenState;
@@ -36,13 +39,19 @@ export function useHomeData(): HomeData {
   const mother = user && user.role_id !== 1 ? Number(user.id) : undefined;
   const babyQuery = useBabyOfMother(mother);
   const upcoming = useUpcomingEvents(mother);
+  const { shared } = useSharedBabies(mother);
 
   const refresh = useCallback(() => {
     const keys = [
       USER_KEY,
       ...(mother === undefined
         ? []
-        : [babyKeys.ofMother(mother), lastEventsKey(mother), forumResponsesKey(mother)]),
+        : [
+            babyKeys.ofMother(mother),
+            caregiverKeys.babies(mother),
+            lastEventsKey(mother),
+            forumResponsesKey(mother),
+          ]),
     ];
     keys.forEach((queryKey) => client.invalidateQueries({ queryKey, exact: true }));
   }, [client, mother]);
@@ -53,6 +62,7 @@ export function useHomeData(): HomeData {
     user,
     baby: babyQuery.data ?? null,
     babyState,
+    shared,
     events: upcoming.events,
     eventsState: upcoming.events ? 'ready' : screenState(upcoming.query),
     offline: !user && !userLoading && !connected,

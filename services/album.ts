@@ -22,6 +22,9 @@ export interface AlbumEvent {
   description?: string | null;
   date: string;
   photo_path: string;
+  /** Who recorded it, and her name; the name is null once her account is gone. */
+  recorded_by?: number | null;
+  recorded_by_name?: string | null;
 }
 
 interface ListAnswer {

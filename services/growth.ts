@@ -23,6 +23,9 @@ export interface Measurement {
   weight: number | null;
   height: number | null;
   head_circumference: number | null;
+  /** Who recorded it, and her name; the name is null once her account is gone. */
+  recorded_by?: number | null;
+  recorded_by_name?: string | null;
 }
 
 export interface NewMeasurement {
@@ -37,6 +40,9 @@ export interface AppliedDose {
   baby_id: number;
   dose_code: string;
   applied_on: string;
+  /** Who recorded it, and her name; the name is null once her account is gone. */
+  recorded_by?: number | null;
+  recorded_by_name?: string | null;
 }
 
 export type FieldErrors = Record<string, string[]>;

@@ -74,6 +74,19 @@ export {
   type BabyAnswer,
   type BabyRecord,
 } from './baby';
+export {
+  acceptInvitation,
+  createInvitation,
+  getBabies,
+  getCaregivers,
+  getInvitations,
+  isBabyRefused,
+  type Answered,
+  type Caregiver,
+  type Invitation,
+  type NewInvitation,
+  type SharedBaby,
+} from './caregivers';
 export { createAlbumEvent, deleteAlbumEvent, getAlbumEvents, type AlbumEvent } from './album';
 export {
   addMeasurement,

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import FileManagement from '@/app/admin/file-management';
 import { BabyCard, CardNoBaby, EventCard, ResponseCard } from '@/components';
+import { AcceptInvitationModal } from '@/components/caregivers/AcceptInvitationModal';
+import { SharedBabies } from '@/components/caregivers/SharedBabies';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
@@ -23,7 +25,8 @@ import { leadingDecimal, leftDays } from '@/lib/home';
 import { mediaUrl, type BabyRecord } from '@/services';
 
 export default function HomeScreen() {
-  const { user, baby, babyState, events, eventsState, offline, loading } = useHomeData();
+  const { user, baby, babyState, shared, events, eventsState, offline, loading } = useHomeData();
+  const [accepting, setAccepting] = useState(false);
 
   if (loading) {
     return (
@@ -92,6 +95,11 @@ export default function HomeScreen() {
           <CardNoBaby />
         )}
       </Section>
+
+      <Section title="Bebés que cuidas">
+        <SharedBabies babies={shared} onHaveCode={() => setAccepting(true)} />
+      </Section>
+      <AcceptInvitationModal visible={accepting} onClose={() => setAccepting(false)} />
     </ScrollView>
   );
 }

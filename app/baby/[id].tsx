@@ -4,12 +4,15 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/components';
 import { Album, BabyMedicalPanel, BabyPersonalPanel, EditBabyModal } from '@/components/baby';
-import { BabyLoading, BabyMissing } from '@/components/growth/BabyStates';
+import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
+import { CaregiversEntry } from '@/components/caregivers/CaregiversEntry';
+import { BabyLoading } from '@/components/growth/BabyStates';
 import { LazyBabyHealthSections } from '@/components/growth/LazyScreen';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useBabyWrites } from '@/hooks/queries/baby';
+import { useBabyAccess } from '@/hooks/queries/caregivers';
 import { useBabyRecord } from '@/hooks/useBabyRecord';
 import { formatRegisteredOn, type BabyEditValues } from '@/lib/babyPage';
 import type { BabyRecord } from '@/services';
@@ -30,7 +33,8 @@ function editValuesOf(baby: BabyRecord): BabyEditValues {
 
 export default function Baby() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const { baby, state } = useBabyRecord(id);
+  const { id: babyId, baby, state } = useBabyRecord(id);
+  const { can, ownerName } = useBabyAccess(baby);
   const [editing, setEditing] = useState(false);
   // Asked again, the same values leave her dialog as she typed it; changed ones start it afresh.
   const shownValues = baby ? JSON.stringify(editValuesOf(baby)) : undefined;
@@ -63,7 +67,7 @@ export default function Baby() {
 
   if (state === 'loading') return <BabyLoading />;
   if (state === 'offline') return <OfflineEmpty />;
-  if (!baby || !editValues) return <BabyMissing />;
+  if (!baby || !editValues) return <BabyUnavailable babyId={babyId} />;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -80,16 +84,21 @@ export default function Baby() {
         <Text style={styles.title}>
           {[baby.name, baby.last_name, baby.mother_last_name].join(' ')}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Editar información del bebé"
-          testID="baby-edit"
-          onPress={() => setEditing(true)}
-          style={styles.icon}
-        >
-          <Ionicons name="create-outline" size={26} color={colors.white} />
-        </Pressable>
+        {can.canManage ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Editar información del bebé"
+            testID="baby-edit"
+            onPress={() => setEditing(true)}
+            style={styles.icon}
+          >
+            <Ionicons name="create-outline" size={26} color={colors.white} />
+          </Pressable>
+        ) : (
+          <View style={styles.icon} />
+        )}
       </View>
+      <CaregiversEntry baby={baby} owner={can.canManage} ownerName={ownerName} />
       {baby.pending && (
         <View style={styles.pending}>
           <PendingMark refusal={baby.refusal} />
@@ -102,7 +111,7 @@ export default function Baby() {
 
       <LazyBabyHealthSections babyId={baby.id} />
 
-      <Album babyId={baby.id} />
+      <Album babyId={baby.id} can={can} />
 
       <EditBabyModal
         visible={editing}

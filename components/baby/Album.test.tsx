@@ -6,6 +6,7 @@ import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import * as services from '@/services';
 import type { AlbumEvent } from '@/services';
 import { markReachable, markUnreachable } from '@/services/reachability';
+import { babyPermissions } from '@/lib/caregivers';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { Album } from './Album';
 
@@ -39,10 +40,11 @@ const smile: AlbumEvent = {
 };
 const tooth: AlbumEvent = { ...smile, id: 6, event_title: 'Primer diente', description: '' };
 const PHOTO = 'file:///cache/ImagePicker/sonrisa.jpg';
+const OWNER = babyPermissions('owner', 1);
 
 /** Drawn once the listing has arrived: its entries, or the empty line. */
 async function renderAlbum() {
-  renderWithProviders(<Album babyId={41} />);
+  renderWithProviders(<Album babyId={41} can={OWNER} />);
   await waitFor(() =>
     expect(
       screen.queryByText('No hay eventos disponibles.') ??
@@ -310,8 +312,42 @@ describe('without a connection', () => {
       markUnreachable();
       return [];
     });
-    renderWithProviders(<Album babyId={41} />);
+    renderWithProviders(<Album babyId={41} can={OWNER} />);
     expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('No hay eventos disponibles.')).not.toBeOnTheScreen();
   });
+});
+
+describe('the album of a shared baby', () => {
+  beforeEach(() => {
+    markReachable();
+    onlineManager.setOnline(true);
+    mocked.getAlbumEvents.mockResolvedValue([
+      { ...smile, recorded_by: 1, recorded_by_name: 'Ana' },
+      { ...tooth, recorded_by: 7, recorded_by_name: 'Lupita' },
+    ]);
+  });
+
+  test.each([
+    ['a viewer', babyPermissions('viewer', 7), false, []],
+    ['an editor', babyPermissions('editor', 7), true, ['Eliminar Primer diente']],
+    [
+      'the owner',
+      babyPermissions('owner', 1),
+      true,
+      ['Eliminar Primera sonrisa', 'Eliminar Primer diente'],
+    ],
+  ])(
+    '%s sees who added each photo, and only the controls her role allows',
+    async (_who, can, adds, deletes) => {
+      renderWithProviders(<Album babyId={41} can={can} />);
+      expect(await screen.findByText('Registrado por Lupita')).toBeOnTheScreen();
+      expect(screen.getByText('Registrado por Ana')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Agregar evento al álbum') !== null).toBe(adds);
+      const shown = screen
+        .queryAllByLabelText(/^Eliminar /)
+        .map((node) => node.props.accessibilityLabel);
+      expect(shown).toEqual(deletes);
+    },
+  );
 });

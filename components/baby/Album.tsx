@@ -2,11 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConfirmDeleteModal } from '@/components';
+import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useAlbum, useAlbumChanged } from '@/hooks/queries/album';
 import { screenState } from '@/hooks/queries/screenState';
 import { useConnection } from '@/hooks/useConnection';
+import type { BabyPermissions } from '@/lib/caregivers';
 import { createAlbumEvent, deleteAlbumEvent, mediaUrl } from '@/services';
 import { AlbumEventModal, type NewAlbumEvent } from './AlbumEventModal';
 
@@ -14,7 +16,8 @@ import { AlbumEventModal, type NewAlbumEvent } from './AlbumEventModal';
 export const NEEDS_CONNECTION_TO_ADD = 'Necesitas conexión para subir fotos.';
 export const NEEDS_CONNECTION_TO_DELETE = 'Necesitas conexión para borrar fotos.';
 
-export function Album({ babyId }: { babyId: number }) {
+/** `can` hides what her role does not allow: adding for a viewer, deleting others' photos. */
+export function Album({ babyId, can }: { babyId: number; can: BabyPermissions }) {
   const album = useAlbum(babyId);
   const changed = useAlbumChanged(babyId);
   const connected = useConnection();
@@ -56,20 +59,22 @@ export function Album({ babyId }: { babyId: number }) {
     <View style={styles.album}>
       <View style={styles.header}>
         <Text style={styles.title}>Álbum</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Agregar evento al álbum"
-          accessibilityHint={connected ? undefined : NEEDS_CONNECTION_TO_ADD}
-          accessibilityState={{ disabled: !connected }}
-          testID="album-add"
-          disabled={!connected}
-          onPress={() => setAdding(true)}
-          style={[styles.icon, !connected && styles.off]}
-        >
-          <Ionicons name="add-circle" size={34} color={colors.accent} />
-        </Pressable>
+        {can.canRecord && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Agregar evento al álbum"
+            accessibilityHint={connected ? undefined : NEEDS_CONNECTION_TO_ADD}
+            accessibilityState={{ disabled: !connected }}
+            testID="album-add"
+            disabled={!connected}
+            onPress={() => setAdding(true)}
+            style={[styles.icon, !connected && styles.off]}
+          >
+            <Ionicons name="add-circle" size={34} color={colors.accent} />
+          </Pressable>
+        )}
       </View>
-      {!connected && (
+      {!connected && can.canRecord && (
         <Text style={styles.needsConnection}>
           {events.length > 0
             ? `${NEEDS_CONNECTION_TO_ADD} ${NEEDS_CONNECTION_TO_DELETE}`
@@ -94,19 +99,22 @@ export function Album({ babyId }: { babyId: number }) {
                 style={styles.photo}
                 accessibilityLabel={`Foto de ${event.event_title}`}
               />
+              <RecordedBy name={event.recorded_by_name} />
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Eliminar ${event.event_title}`}
-              accessibilityHint={connected ? undefined : NEEDS_CONNECTION_TO_DELETE}
-              accessibilityState={{ disabled: !connected }}
-              testID={`album-delete-${event.id}`}
-              disabled={!connected}
-              onPress={() => setPendingDeletion(event.id)}
-              style={[styles.icon, !connected && styles.off]}
-            >
-              <Ionicons name="trash" size={24} color={colors.danger} />
-            </Pressable>
+            {can.canChange(event.recorded_by) && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Eliminar ${event.event_title}`}
+                accessibilityHint={connected ? undefined : NEEDS_CONNECTION_TO_DELETE}
+                accessibilityState={{ disabled: !connected }}
+                testID={`album-delete-${event.id}`}
+                disabled={!connected}
+                onPress={() => setPendingDeletion(event.id)}
+                style={[styles.icon, !connected && styles.off]}
+              >
+                <Ionicons name="trash" size={24} color={colors.danger} />
+              </Pressable>
+            )}
           </View>
         ))
       )}

@@ -6,6 +6,7 @@ import { DialogSheet } from '@/components/baby/DialogSheet';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
 import { useBabyWrites, type ShownBaby } from '@/hooks/queries/baby';
+import { useBabyPermissions } from '@/hooks/queries/caregivers';
 import { useMeasurementWrites, type ShownMeasurement } from '@/hooks/queries/measurements';
 import { ageText, assessMeasurements } from '@/lib/growth/report';
 import type { MeasurementChanges, Sex } from '@/services';
@@ -45,6 +46,7 @@ export function GrowthSection({ records, baby }: GrowthSectionProps) {
   const babyWrites = useBabyWrites(baby.id);
   const [toDelete, setToDelete] = useState<ShownMeasurement | null>(null);
   const [editing, setEditing] = useState<ShownMeasurement | null>(null);
+  const can = useBabyPermissions(baby);
 
   const handleChooseSex = async (sex: Sex) => {
     const outcome = await babyWrites.update({ sex }, `Sexo de ${baby.name}`);
@@ -79,7 +81,7 @@ export function GrowthSection({ records, baby }: GrowthSectionProps) {
   const assessed = assessMeasurements(tables, baby.sex, baby.birth_date, measurements);
   return (
     <>
-      {!baby.sex && <SexChooser onChoose={handleChooseSex} />}
+      {!baby.sex && can.canManage && <SexChooser onChoose={handleChooseSex} />}
       {baby.sex && tables && !records.measurementsOffline && (
         <GrowthCharts
           tables={tables}
@@ -89,15 +91,20 @@ export function GrowthSection({ records, baby }: GrowthSectionProps) {
         />
       )}
 
-      <MeasurementForm onSave={handleAdd} />
+      {can.canRecord && <MeasurementForm onSave={handleAdd} />}
 
       <Text style={styles.section}>Mediciones</Text>
       {records.measurementsOffline && <OfflineEmpty />}
       {assessed.length === 0 && !records.measurementsOffline && (
-        <Text style={styles.muted}>Aún no hay mediciones. Agrega la primera arriba.</Text>
+        <Text style={styles.muted}>
+          {can.canRecord
+            ? 'Aún no hay mediciones. Agrega la primera arriba.'
+            : 'Aún no hay mediciones.'}
+        </Text>
       )}
       {assessed.map((measurement) => {
         const shown = byId.get(measurement.id)!;
+        const changeable = can.canChange(shown.recorded_by);
         return (
           <MeasurementCard
             key={shown.key}
@@ -105,8 +112,9 @@ export function GrowthSection({ records, baby }: GrowthSectionProps) {
             age={ageText(baby.birth_date, measurement.measuredOn)}
             pending={shown.pending}
             refusal={shown.refusal}
-            onEdit={() => setEditing(shown)}
-            onDelete={() => setToDelete(shown)}
+            recordedBy={shown.recorded_by_name}
+            onEdit={changeable ? () => setEditing(shown) : undefined}
+            onDelete={changeable ? () => setToDelete(shown) : undefined}
           />
         );
       })}

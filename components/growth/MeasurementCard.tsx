@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
 import { formatLongDate } from '@/lib/dates';
@@ -14,6 +15,8 @@ export interface MeasurementCardProps {
   /** Not yet taken by the service; `refusal` is its reason when it refused it. */
   pending?: boolean;
   refusal?: string;
+  /** The name of who recorded it. */
+  recordedBy?: string | null;
 }
 
 const dateOf = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
@@ -26,6 +29,7 @@ export function MeasurementCard({
   onDelete,
   pending = false,
   refusal,
+  recordedBy,
 }: MeasurementCardProps) {
   const day = dateOf(measurement.measuredOn);
   return (
@@ -73,6 +77,7 @@ export function MeasurementCard({
           )}
         </View>
       ))}
+      <RecordedBy name={recordedBy} />
     </View>
   );
 }

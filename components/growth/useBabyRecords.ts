@@ -6,6 +6,7 @@ import { useMeasurements, type ShownMeasurement } from '@/hooks/queries/measurem
 import { screenState } from '@/hooks/queries/screenState';
 import { useBabyRecord, type BabyRecordState } from '@/hooks/useBabyRecord';
 import type { WhoTables } from '@/lib/growth/assess';
+import type { AppliedDose } from '@/services';
 import { Unreachable } from '@/services/reachability';
 import { loadWhoTables } from './loadWhoTables';
 
@@ -20,6 +21,8 @@ export interface BabyRecords {
   /** The day each applied dose was given, by its code, her waiting marks included. */
   applied: Record<string, string>;
   doseMarks: Record<string, DoseMark>;
+  /** The applied doses as the service holds them, with who marked each. */
+  appliedDoses: AppliedDose[];
   dosesOffline: boolean;
   tables: WhoTables | null;
   /** A Spanish line when the service answered without the measurements or the doses. */
@@ -51,6 +54,8 @@ const useWhoTables = () =>
     () => tables,
   );
 
+const NO_DOSES: AppliedDose[] = [];
+
 const answeredWithout = (query: UseQueryResult) =>
   query.data === undefined && query.isError && !(query.error instanceof Unreachable);
 
@@ -73,6 +78,7 @@ export function useBabyRecords(param: string | string[] | undefined): BabyRecord
     measurementsOffline: measurementsState === 'offline' && !answeredWithout(measurements.query),
     applied: doses.applied,
     doseMarks: doses.marks,
+    appliedDoses: doses.query.data ?? NO_DOSES,
     dosesOffline: dosesState === 'offline' && !answeredWithout(doses.query),
     tables: tables ?? null,
     failure:

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
 import type { DoseMark } from '@/hooks/queries/doses';
@@ -8,8 +9,9 @@ import type { DoseStatus, PlannedDose } from '@/lib/vaccines/dueDates';
 
 export interface DoseCardProps {
   dose: PlannedDose;
-  onMark: () => void;
-  onUnmark: () => void;
+  /** Left out when she may not mark or unmark this dose. */
+  onMark?: () => void;
+  onUnmark?: () => void;
   onSchedule: () => void;
   busy?: boolean;
   /** Her mark or unmark, while the service has not taken it. */
@@ -17,6 +19,8 @@ export interface DoseCardProps {
   /** The event that already holds this dose in her calendar. */
   booking?: DoseBooking;
   onOpenBooking?: () => void;
+  /** The name of who marked it applied. */
+  recordedBy?: string | null;
 }
 
 export const dayText = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
@@ -42,6 +46,7 @@ export function DoseCard({
   mark,
   booking,
   onOpenBooking,
+  recordedBy,
 }: DoseCardProps) {
   const applied = dose.status === 'applied';
   return (
@@ -55,23 +60,28 @@ export function DoseCard({
       {!applied && booking && (
         <Text style={styles.booked}>Agendada en tu calendario el {dayText(booking.date)}</Text>
       )}
+      {applied && <RecordedBy name={recordedBy} />}
       {mark?.pending && <PendingMark refusal={mark.refusal} />}
       <View style={styles.actions}>
         {applied ? (
-          <Action
-            text="Quitar"
-            onPress={onUnmark}
-            busy={busy}
-            label={`Quitar ${dose.vaccine} ${dose.dose}`}
-          />
+          onUnmark && (
+            <Action
+              text="Quitar"
+              onPress={onUnmark}
+              busy={busy}
+              label={`Quitar ${dose.vaccine} ${dose.dose}`}
+            />
+          )
         ) : (
           <>
-            <Action
-              text="Marcar como aplicada"
-              onPress={onMark}
-              busy={busy}
-              label={`Marcar ${dose.vaccine} ${dose.dose} como aplicada`}
-            />
+            {onMark && (
+              <Action
+                text="Marcar como aplicada"
+                onPress={onMark}
+                busy={busy}
+                label={`Marcar ${dose.vaccine} ${dose.dose} como aplicada`}
+              />
+            )}
             {booking ? (
               <Action
                 text="Ver en el calendario"

@@ -7,6 +7,7 @@ import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, growthColors, radius, spacing } from '@/constants/theme';
 import { useAuth } from '@/context/AuthContext';
 import { useDoseBookings } from '@/hooks/queries/doseBookings';
+import { useBabyPermissions } from '@/hooks/queries/caregivers';
 import { useDoseWrites } from '@/hooks/queries/doses';
 import { mexicoCityToday } from '@/lib/babyPage';
 import { vaccinePlan, type PlannedDose } from '@/lib/vaccines/dueDates';
@@ -24,6 +25,12 @@ export function VaccinesSection({ records, baby }: { records: BabyRecords; baby:
   const [toUnmark, setToUnmark] = useState<PlannedDose | null>(null);
   const { applied, doseMarks } = records;
   const today = mexicoCityToday();
+  const can = useBabyPermissions(baby);
+  // Who marked each dose the service holds; her waiting marks are hers.
+  const markedBy = useMemo(
+    () => new Map(records.appliedDoses.map((dose) => [dose.dose_code, dose])),
+    [records.appliedDoses],
+  );
 
   const plan = useMemo(
     () => vaccinePlan(schedule, baby.birth_date, applied, today),
@@ -57,22 +64,26 @@ export function VaccinesSection({ records, baby }: { records: BabyRecords; baby:
           ? 'No hay vacunas atrasadas.'
           : `${overdue} ${overdue === 1 ? 'vacuna atrasada' : 'vacunas atrasadas'}`}
       </Text>
-      {plan.map((dose) => (
-        <DoseCard
-          key={dose.code}
-          dose={dose}
-          mark={doseMarks[dose.code]}
-          busy={booking.busyCode === dose.code}
-          onMark={() => setMarking(dose)}
-          onUnmark={() => setToUnmark(dose)}
-          onSchedule={() => booking.handleSchedule(dose)}
-          booking={bookings[dose.code]}
-          onOpenBooking={() => {
-            const booked = bookings[dose.code];
-            if (booked) openBooking(booked);
-          }}
-        />
-      ))}
+      {plan.map((dose) => {
+        const marked = doseMarks[dose.code]?.pending ? undefined : markedBy.get(dose.code);
+        return (
+          <DoseCard
+            key={dose.code}
+            dose={dose}
+            mark={doseMarks[dose.code]}
+            busy={booking.busyCode === dose.code}
+            recordedBy={marked ? marked.recorded_by_name : user?.name}
+            onMark={can.canRecord ? () => setMarking(dose) : undefined}
+            onUnmark={can.canChange(marked?.recorded_by) ? () => setToUnmark(dose) : undefined}
+            onSchedule={() => booking.handleSchedule(dose)}
+            booking={bookings[dose.code]}
+            onOpenBooking={() => {
+              const booked = bookings[dose.code];
+              if (booked) openBooking(booked);
+            }}
+          />
+        );
+      })}
       <SourceNote text={SCHEDULE_CREDIT} />
       <ConfirmDeleteModal
         visible={toUnmark !== null}

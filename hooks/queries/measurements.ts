@@ -147,7 +147,13 @@ export function useMeasurementWrites(babyId: number) {
           path: `/babies/${segment(babyId)}/measurements`,
           body: newMeasurementBody(measurement),
         },
-        data: { baby_id: babyId, ...drawnChanges({ ...measurement }) },
+        // Hers until the service says otherwise, so the card names her meanwhile.
+        data: {
+          baby_id: babyId,
+          ...drawnChanges({ ...measurement }),
+          recorded_by: user ? Number(user.id) : null,
+          recorded_by_name: user?.name ?? null,
+        },
         label: `Medición del ${dayText(measurement.measured_on)}`,
       });
     };

@@ -22,6 +22,7 @@ import { textGuardPlugin } from './plugins/text-guard';
 import { accountRoutes } from './routes/account';
 import { albumRoutes } from './routes/album';
 import { babyRoutes } from './routes/babies';
+import { caregiverRoutes } from './routes/caregivers';
 import { commentRoutes } from './routes/comments';
 import { eventRoutes } from './routes/events';
 import { forumRoutes } from './routes/forums';
@@ -162,6 +163,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       await api.register(babyRoutes);
       await api.register(growthRoutes);
       await api.register(albumRoutes);
+      await api.register(caregiverRoutes);
       await api.register(eventRoutes);
       const postingLimits = config.postingLimits ?? POSTING_LIMITS;
       await api.register(forumRoutes, { postingLimits });

@@ -34,6 +34,8 @@ jest.mock('@/services', () => ({
   getBabyByMother: jest.fn(),
   getLastEvents: jest.fn(),
   getForumResponses: jest.fn(),
+  getBabies: jest.fn(),
+  acceptInvitation: jest.fn(),
   mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
   noTokenStored: () => false,
 }));
@@ -264,4 +266,68 @@ test('coming back into view asks again, and shows a baby registered meanwhile', 
   expect(await screen.findByText('Pediatra')).toBeOnTheScreen();
   expect(await screen.findByText('Tienes 1 nueva respuesta')).toBeOnTheScreen();
   await waitFor(() => expect(mocked.getProfile).toHaveBeenCalledTimes(2));
+});
+
+describe('babies shared with her', () => {
+  const shared = {
+    ...baby,
+    id: 12,
+    name: 'Mateo',
+    role: 'editor',
+    owner_name: 'Ana Pérez',
+  } as services.SharedBaby;
+
+  beforeEach(() => {
+    mocked.getBabyByMother.mockResolvedValue(baby);
+    mocked.getLastEvents.mockResolvedValue([]);
+    mocked.getBabies.mockResolvedValue([
+      { ...baby, role: 'owner', owner_name: 'Martha Ortiz' },
+      shared,
+    ]);
+  });
+
+  const typeCode = async (code: string) => {
+    fireEvent.press(await screen.findByText('Tengo un código'));
+    fireEvent.changeText(screen.getByLabelText('Código'), code);
+  };
+
+  test('appear beside her own, with the name of their mother', async () => {
+    renderWithProviders(<HomeScreen />, { user: mother });
+    expect(await screen.findByText('Bebé de Ana Pérez · Puede registrar')).toBeOnTheScreen();
+    expect(screen.getByText('Mateo')).toBeOnTheScreen();
+    // Her own baby is not listed twice.
+    expect(screen.getAllByText('Sofía')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Mateo, bebé de Ana Pérez'));
+    expect(router.push).toHaveBeenCalledWith('/baby/12');
+  });
+
+  test('"Tengo un código" opens the baby once the code is taken', async () => {
+    mocked.acceptInvitation.mockResolvedValue({ data: shared });
+    renderWithProviders(<HomeScreen />, { user: mother });
+    await typeCode(' abcd efgh');
+    expect(screen.getByLabelText('Código').props.value).toBe('ABCD-EFGH');
+    fireEvent.press(screen.getByText('Usar código'));
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith('/baby/12'));
+    expect(mocked.acceptInvitation).toHaveBeenCalledWith('ABCD-EFGH');
+  });
+
+  test("a refused code stays with the service's reason", async () => {
+    const reason = 'El código no existe, ya se usó o venció. Pide a la mamá un código nuevo.';
+    mocked.acceptInvitation.mockResolvedValue({ message: reason });
+    renderWithProviders(<HomeScreen />, { user: mother });
+    await typeCode('ABCD-EFGH');
+    fireEvent.press(screen.getByText('Usar código'));
+    expect(await screen.findByText(reason)).toBeOnTheScreen();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  test('without a connection a code cannot be used, and she is told why', async () => {
+    renderWithProviders(<HomeScreen />, { user: mother });
+    await screen.findByText('Bebé de Ana Pérez · Puede registrar');
+    markUnreachable();
+    await typeCode('ABCD-EFGH');
+    expect(await screen.findByText('Necesitas conexión para usar un código.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Usar código'));
+    expect(mocked.acceptInvitation).not.toHaveBeenCalled();
+  });
 });

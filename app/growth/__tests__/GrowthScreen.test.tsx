@@ -23,6 +23,7 @@ jest.mock('@/services', () => ({
   isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
+  getBabies: jest.fn(),
 }));
 jest.mock('@/services/writes');
 jest.mock('@/components/showAlert', () => ({ showAlert: jest.fn() }));
@@ -301,5 +302,50 @@ test('the WHO credit is shown', async () => {
     expect(
       screen.getByText(/WHO Child Growth Standards, Organización Mundial de la Salud, 2006/),
     ).toBeOnTheScreen(),
+  );
+});
+
+describe('a baby shared with her', () => {
+  const byOwner: Measurement = { ...atBirth, recorded_by: 9, recorded_by_name: 'Ana' };
+  const byHer: Measurement = {
+    ...atBirth,
+    id: 2,
+    measured_on: '2025-02-10',
+    weight: 4.1,
+    recorded_by: mother.id,
+    recorded_by_name: 'Lucía',
+  };
+  const labels = () =>
+    screen
+      .queryAllByLabelText(/^(Corregir|Eliminar) medición del/)
+      .map((node) => node.props.accessibilityLabel);
+
+  test.each([
+    ['viewer', false, []],
+    [
+      'editor',
+      true,
+      [
+        'Corregir medición del 10 de febrero de 2025',
+        'Eliminar medición del 10 de febrero de 2025',
+      ],
+    ],
+  ] as const)(
+    'as %s she sees who recorded each one and only her own controls',
+    async (role, adds, controls) => {
+      jest.mocked(useLocalSearchParams).mockReturnValue({ id: '7' });
+      const anas = { ...baby, user_id: 9 };
+      mocked.getBaby.mockResolvedValue({ data: anas });
+      mocked.getBabies.mockResolvedValue([{ ...anas, role, owner_name: 'Ana Ruiz' }]);
+      mocked.getMeasurements.mockResolvedValue([byOwner, byHer]);
+      mocked.getAppliedDoses.mockResolvedValue([]);
+      renderWithProviders(<GrowthScreen />, { user: mother });
+      expect(await screen.findByText('Registrado por Ana')).toBeOnTheScreen();
+      expect(screen.getByText('Registrado por Lucía')).toBeOnTheScreen();
+      expect(screen.queryByText('Guardar medición') !== null).toBe(adds);
+      // The sex is the baby's record: only her mother says it.
+      expect(screen.queryByText('Niña')).not.toBeOnTheScreen();
+      expect(labels()).toEqual(controls);
+    },
   );
 });

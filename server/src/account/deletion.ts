@@ -62,6 +62,37 @@ export const ACCOUNT_TABLES: readonly Step[] = [
         : none,
   },
   {
+    // The invitations to her babies and the ones she made.
+    table: 'baby_invitations',
+    remove: (trx, owner, babyIds) =>
+      trx
+        .deleteFrom('baby_invitations')
+        .where((eb) =>
+          babyIds.length
+            ? eb.or([eb('baby_id', 'in', babyIds), eb('created_by', '=', owner.id)])
+            : eb('created_by', '=', owner.id),
+        )
+        .execute(),
+  },
+  {
+    // Those who look after her babies lose them; the babies she looks after lose her.
+    table: 'baby_caregivers',
+    remove: (trx, owner, babyIds) =>
+      trx
+        .deleteFrom('baby_caregivers')
+        .where((eb) =>
+          babyIds.length
+            ? eb.or([eb('baby_id', 'in', babyIds), eb('user_id', '=', owner.id)])
+            : eb('user_id', '=', owner.id),
+        )
+        .execute(),
+  },
+  {
+    table: 'invitation_failures',
+    remove: (trx, owner) =>
+      trx.deleteFrom('invitation_failures').where('user_id', '=', owner.id).execute(),
+  },
+  {
     table: 'babies',
     remove: (trx, owner) => trx.deleteFrom('babies').where('user_id', '=', owner.id).execute(),
   },

@@ -83,6 +83,8 @@ export interface BabyEventsTable {
   date: string;
   photo_path: string;
   created_at: string;
+  /** Who recorded it; null once her account is gone. */
+  recorded_by: number | null;
 }
 
 export interface MeasurementsTable {
@@ -93,6 +95,8 @@ export interface MeasurementsTable {
   height: number | null;
   head_circumference: number | null;
   created_at: string;
+  /** Who recorded it; null once her account is gone. */
+  recorded_by: number | null;
 }
 
 export interface AppliedDosesTable {
@@ -101,6 +105,8 @@ export interface AppliedDosesTable {
   dose_code: string;
   applied_on: string;
   created_at: string;
+  /** Who recorded it; null once her account is gone. */
+  recorded_by: number | null;
 }
 
 export interface EventsTable {
@@ -194,6 +200,34 @@ export interface AddressAttemptsTable {
   window_ends_at: string;
 }
 
+export type BabyRole = 'owner' | 'editor' | 'viewer';
+
+/** An adult other than the baby's mother who looks after it, with what she may do. */
+export interface BabyCaregiversTable {
+  baby_id: number;
+  user_id: number;
+  role: Exclude<BabyRole, 'owner'>;
+  created_at: string;
+}
+
+/** An open invitation: the code itself is given once and never stored. */
+export interface BabyInvitationsTable {
+  id: Generated<number>;
+  baby_id: number;
+  created_by: number;
+  code_hash: string;
+  role: Exclude<BabyRole, 'owner'>;
+  expires_at: string;
+  created_at: string;
+}
+
+/** Failed invitation accepts of one account within the current window. */
+export interface InvitationFailuresTable {
+  user_id: number;
+  failures: number;
+  first_failed_at: string;
+}
+
 export interface Database {
   states: StatesTable;
   municipalities: MunicipalitiesTable;
@@ -216,6 +250,9 @@ export interface Database {
   photos: PhotosTable;
   address_attempts: AddressAttemptsTable;
   catalogue_version: CatalogueVersionTable;
+  baby_caregivers: BabyCaregiversTable;
+  baby_invitations: BabyInvitationsTable;
+  invitation_failures: InvitationFailuresTable;
 }
 
 /** One row: the number of the catalogue's last load or import. */
@@ -237,3 +274,4 @@ export type VideoRow = Selectable<VideosTable>;
 export type MeasurementRow = Selectable<MeasurementsTable>;
 export type AppliedDoseRow = Selectable<AppliedDosesTable>;
 export type IdempotencyKeyRow = Selectable<IdempotencyKeysTable>;
+export type BabyInvitationRow = Selectable<BabyInvitationsTable>;

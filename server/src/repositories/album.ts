@@ -1,14 +1,16 @@
 import type { Kysely } from 'kysely';
 import type { BabyEventRow, Database } from '../db/schema';
 
-/** Newest milestone first. */
-export function albumOf(db: Kysely<Database>, babyId: number): Promise<BabyEventRow[]> {
+/** Newest milestone first, each with the name of who added it. */
+export function albumOf(db: Kysely<Database>, babyId: number) {
   return db
     .selectFrom('baby_events')
-    .selectAll()
-    .where('baby_id', '=', babyId)
-    .orderBy('date', 'desc')
-    .orderBy('id', 'desc')
+    .leftJoin('users', 'users.id', 'baby_events.recorded_by')
+    .selectAll('baby_events')
+    .select('users.name as recorded_by_name')
+    .where('baby_events.baby_id', '=', babyId)
+    .orderBy('baby_events.date', 'desc')
+    .orderBy('baby_events.id', 'desc')
     .execute();
 }
 
@@ -19,15 +21,8 @@ export function insertAlbumEntry(
   return db.insertInto('baby_events').values(entry).returningAll().executeTakeFirstOrThrow();
 }
 
-/** The entry with the id of its baby's mother, for the access check. */
 export function findAlbumEntry(db: Kysely<Database>, id: number) {
-  return db
-    .selectFrom('baby_events')
-    .innerJoin('babies', 'babies.id', 'baby_events.baby_id')
-    .selectAll('baby_events')
-    .select('babies.user_id')
-    .where('baby_events.id', '=', id)
-    .executeTakeFirst();
+  return db.selectFrom('baby_events').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 /** Whether this call deleted the row: of simultaneous deletions only one did. */

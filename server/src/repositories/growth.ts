@@ -4,22 +4,28 @@ import type { AppliedDoseRow, Database, MeasurementRow } from '../db/schema';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
-const measurementsQuery = preparedRows<'babyId', unknown, MeasurementRow>(
+/** A row with the name of who recorded it (null once her account is gone). */
+export type Recorded<T> = T & { recorded_by_name: string | null };
+
+const measurementsQuery = preparedRows<'babyId', unknown, Recorded<MeasurementRow>>(
   (db, param) =>
     db
       .selectFrom('measurements')
+      .leftJoin('users', 'users.id', 'measurements.recorded_by')
       .select([
-        'id',
-        'baby_id',
-        'measured_on',
-        'weight',
-        'height',
-        'head_circumference',
-        'created_at',
+        'measurements.id',
+        'measurements.baby_id',
+        'measurements.measured_on',
+        'measurements.weight',
+        'measurements.height',
+        'measurements.head_circumference',
+        'measurements.created_at',
+        'measurements.recorded_by',
+        'users.name as recorded_by_name',
       ])
-      .where('baby_id', '=', param('babyId'))
-      .orderBy('measured_on')
-      .orderBy('id'),
+      .where('measurements.baby_id', '=', param('babyId'))
+      .orderBy('measurements.measured_on')
+      .orderBy('measurements.id'),
   (r) => ({
     id: r[0] as number,
     baby_id: r[1] as number,
@@ -28,23 +34,29 @@ const measurementsQuery = preparedRows<'babyId', unknown, MeasurementRow>(
     height: r[4] as number | null,
     head_circumference: r[5] as number | null,
     created_at: r[6] as string,
+    recorded_by: r[7] as number | null,
+    recorded_by_name: r[8] as string | null,
   }),
 );
 
-/** Oldest first, the order a growth chart reads. */
-export function measurementsOf(db: Db, babyId: number): Promise<MeasurementRow[]> {
+/** Oldest first, the order a growth chart reads, each with the name of who recorded it. */
+export function measurementsOf(db: Db, babyId: number): Promise<Recorded<MeasurementRow>[]> {
   return measurementsQuery(db, { babyId });
 }
 
-/** The measurement with its baby's mother (for the access check) and birth date. */
-export function findMeasurement(db: Db, id: number) {
-  return db
-    .selectFrom('measurements')
-    .innerJoin('babies', 'babies.id', 'measurements.baby_id')
-    .selectAll('measurements')
-    .select(['babies.user_id', 'babies.birth_date'])
-    .where('measurements.id', '=', id)
+/** Who recorded an entry, by name; null once her account is gone. */
+export async function nameOf(db: Db, userId: number | null): Promise<string | null> {
+  if (userId === null) return null;
+  const row = await db
+    .selectFrom('users')
+    .select('name')
+    .where('id', '=', userId)
     .executeTakeFirst();
+  return row?.name ?? null;
+}
+
+export function findMeasurement(db: Db, id: number): Promise<MeasurementRow | undefined> {
+  return db.selectFrom('measurements').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 export function insertMeasurement(
@@ -116,6 +128,7 @@ export async function recordBabyMeasurement(
   on: string,
   values: { weight: number; height: number },
   now: string,
+  recordedBy: number,
 ): Promise<void> {
   const sameDay = await db
     .selectFrom('measurements')
@@ -134,29 +147,50 @@ export async function recordBabyMeasurement(
       ...values,
       head_circumference: null,
       created_at: now,
+      recorded_by: recordedBy,
     });
   }
 }
 
-const dosesQuery = preparedRows<'babyId', unknown, AppliedDoseRow>(
+const dosesQuery = preparedRows<'babyId', unknown, Recorded<AppliedDoseRow>>(
   (db, param) =>
     db
       .selectFrom('applied_doses')
-      .select(['id', 'baby_id', 'dose_code', 'applied_on', 'created_at'])
-      .where('baby_id', '=', param('babyId'))
-      .orderBy('applied_on')
-      .orderBy('id'),
+      .leftJoin('users', 'users.id', 'applied_doses.recorded_by')
+      .select([
+        'applied_doses.id',
+        'applied_doses.baby_id',
+        'applied_doses.dose_code',
+        'applied_doses.applied_on',
+        'applied_doses.created_at',
+        'applied_doses.recorded_by',
+        'users.name as recorded_by_name',
+      ])
+      .where('applied_doses.baby_id', '=', param('babyId'))
+      .orderBy('applied_doses.applied_on')
+      .orderBy('applied_doses.id'),
   (r) => ({
     id: r[0] as number,
     baby_id: r[1] as number,
     dose_code: r[2] as string,
     applied_on: r[3] as string,
     created_at: r[4] as string,
+    recorded_by: r[5] as number | null,
+    recorded_by_name: r[6] as string | null,
   }),
 );
 
-export function appliedDosesOf(db: Db, babyId: number): Promise<AppliedDoseRow[]> {
+export function appliedDosesOf(db: Db, babyId: number): Promise<Recorded<AppliedDoseRow>[]> {
   return dosesQuery(db, { babyId });
+}
+
+export function findAppliedDose(db: Db, babyId: number, code: string) {
+  return db
+    .selectFrom('applied_doses')
+    .selectAll()
+    .where('baby_id', '=', babyId)
+    .where('dose_code', '=', code)
+    .executeTakeFirst();
 }
 
 /** Marking a dose again changes its date: one row per baby and dose. */

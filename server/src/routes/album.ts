@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireOwner } from '../auth/guards';
+import { babyAccess, requireEntryChange } from '../auth/baby-access';
 import { invalid, notFound } from '../errors';
 import { isCalendarDate } from '../lib/dates';
 import type { FieldErrors } from '../lib/account-rules';
@@ -8,7 +8,7 @@ import { appliedOnce } from '../plugins/idempotency';
 import { checkListCap } from '../plugins/list-caps';
 import { imageProblem, readForm } from '../plugins/storage';
 import { albumOf, deleteAlbumEntry, findAlbumEntry, insertAlbumEntry } from '../repositories/album';
-import { findBaby } from '../repositories/babies';
+import { nameOf } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
 import { albumEntryRecord, dataAnswer, doneAnswer, list } from './answers';
 
@@ -36,8 +36,12 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
       schema: { params: idParams('babyId'), response: { 200: dataAnswer(list(albumEntryRecord)) } },
     },
     async (request) => {
-      const baby = await findBaby(app.db, request.params.babyId);
-      requireOwner(sessionUser(request), baby, 'El bebé');
+      const { baby } = await babyAccess(
+        app.db,
+        sessionUser(request),
+        request.params.babyId,
+        'read',
+      );
       return { data: await albumOf(app.db, baby.id) };
     },
   );
@@ -51,8 +55,8 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
     },
     appliedOnce(async (request, reply, db) => {
       const body = request.body;
-      const baby = await findBaby(db, body.baby_id);
-      requireOwner(sessionUser(request), baby, 'El bebé');
+      const user = sessionUser(request);
+      const { baby } = await babyAccess(db, user, body.baby_id, 'record');
 
       const errors: FieldErrors = {};
       if (!body.event_title?.trim()) errors.event_title = ['Por favor ingresa un título'];
@@ -77,9 +81,10 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
           date: body.date!,
           photo_path: photoPath,
           created_at: app.now().toISOString(),
+          recorded_by: user.id,
         });
         reply.code(201);
-        return { data: entry };
+        return { data: { ...entry, recorded_by_name: await nameOf(db, user.id) } };
       } catch (error) {
         await app.storage.removeUnlessNamed(db, photoPath);
         throw error;
@@ -92,7 +97,9 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: idParams('id'), response: { 200: doneAnswer } } },
     async (request) => {
       const entry = await findAlbumEntry(app.db, request.params.id);
-      requireOwner(sessionUser(request), entry, 'El evento del álbum');
+      if (!entry) throw notFound('El evento del álbum');
+      const access = await babyAccess(app.db, sessionUser(request), entry.baby_id, 'record');
+      requireEntryChange(access, entry.recorded_by);
       if (!(await deleteAlbumEntry(app.db, entry.id))) throw notFound('El evento del álbum');
       await app.storage.remove(entry.photo_path);
       return { success: true };

@@ -59,6 +59,8 @@ export const measurementRecord = record({
   height: nullableNumber,
   head_circumference: nullableNumber,
   created_at: string,
+  recorded_by: nullableNumber,
+  recorded_by_name: nullableString,
 });
 
 export const doseRecord = record({
@@ -67,6 +69,8 @@ export const doseRecord = record({
   dose_code: string,
   applied_on: string,
   created_at: string,
+  recorded_by: nullableNumber,
+  recorded_by_name: nullableString,
 });
 
 export const albumEntryRecord = record({
@@ -77,6 +81,8 @@ export const albumEntryRecord = record({
   date: string,
   photo_path: string,
   created_at: string,
+  recorded_by: nullableNumber,
+  recorded_by_name: nullableString,
 });
 
 export const eventRecord = record({
@@ -178,3 +184,22 @@ function page<S>(member: string, items: S) {
 
 export const forumPageAnswer = page('forums', forumRecord);
 export const commentPageAnswer = page('data', commentRecord);
+
+/** A baby she sees, with her role and its mother's name. */
+export const sharedBabyRecord = record({
+  ...babyRecord.properties,
+  role: string,
+  owner_name: string,
+});
+
+export const invitationRecord = record({
+  id: integer,
+  baby_id: integer,
+  /** Only in the answer that makes it: the code is never kept. */
+  code: string,
+  role: string,
+  expires_at: string,
+  created_at: string,
+});
+
+export const caregiverRecord = record({ user_id: integer, name: string, role: string });

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireOwner, requireSelf } from '../auth/guards';
+import { babyAccess } from '../auth/baby-access';
+import { requireSelf } from '../auth/guards';
 import { inTransaction } from '../db';
 import type { BabyUpdate } from '../db/schema';
-import { invalid } from '../errors';
+import { invalid, notFound } from '../errors';
 import {
   babyChangeErrors,
   newBabyErrors,
@@ -15,9 +16,10 @@ import { birthDateError, sexError } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
 import { findBaby, insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
+import { babiesOf } from '../repositories/caregivers';
 import { earliestRecordedDay, recordBabyMeasurement } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
-import { babyRecord, dataAnswer, orNull } from './answers';
+import { babyRecord, dataAnswer, list, orNull, sharedBabyRecord } from './answers';
 
 // No `type`: with coercion on, a schema would take `true` for 1. The baby rules decide.
 const decimal = {} as const;
@@ -47,12 +49,27 @@ const BABY = 'El bebé';
 export const babyRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
+  // Her own babies and those shared with her, each with her role and its mother's name.
+  app.get(
+    '/babies',
+    { schema: { response: { 200: dataAnswer(list(sharedBabyRecord)) } } },
+    async (request) => {
+      const rows = await babiesOf(app.db, sessionUser(request).id);
+      return {
+        data: rows.map(({ role, owner_name, ...baby }) => ({
+          ...publicBaby(baby),
+          role,
+          owner_name,
+        })),
+      };
+    },
+  );
+
   app.get<{ Params: { id: number } }>(
     '/babies/:id',
     { schema: { params: idParams('id'), response: { 200: dataAnswer(babyRecord) } } },
     async (request) => {
-      const baby = await findBaby(app.db, request.params.id);
-      requireOwner(sessionUser(request), baby, BABY);
+      const { baby } = await babyAccess(app.db, sessionUser(request), request.params.id, 'read');
       return { data: publicBaby(baby) };
     },
   );
@@ -104,7 +121,7 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
         // were taken (today when she does not say), never before birth.
         const taken = body.measured_on ?? today;
         const on = created.birth_date > taken ? created.birth_date : taken;
-        await recordBabyMeasurement(trx, created.id, on, { weight, height }, now);
+        await recordBabyMeasurement(trx, created.id, on, { weight, height }, now, user.id);
         return created;
       });
       reply.code(201);
@@ -122,8 +139,8 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     appliedOnce(async (request, _reply, db) => {
-      const baby = await findBaby(db, request.params.id);
-      requireOwner(sessionUser(request), baby, BABY);
+      const user = sessionUser(request);
+      const { baby } = await babyAccess(db, user, request.params.id, 'manage');
       const body = request.body ?? {};
       const errors = withSexError(babyChangeErrors(body), body);
       if (Object.keys(errors).length > 0) throw invalid(errors);
@@ -147,11 +164,12 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
         if (row && (row.weight !== baby.weight || row.height !== baby.height)) {
           const today = mexicoCityToday(app.now());
           const values = { weight: row.weight, height: row.height };
-          await recordBabyMeasurement(trx, row.id, today, values, changes.updated_at!);
+          await recordBabyMeasurement(trx, row.id, today, values, changes.updated_at!, user.id);
         }
         return row;
       });
-      requireOwner(sessionUser(request), updated, BABY);
+      // Deleted meanwhile.
+      if (!updated) throw notFound(BABY);
       return { data: publicBaby(updated) };
     }),
   );

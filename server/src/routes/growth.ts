@@ -1,8 +1,7 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { Kysely } from 'kysely';
-import { requireOwner } from '../auth/guards';
+import type { FastifyPluginAsync } from 'fastify';
+import { babyAccess, requireEntryChange } from '../auth/baby-access';
 import { inTransaction } from '../db';
-import type { AppliedDoseRow, Database, MeasurementRow } from '../db/schema';
+import type { AppliedDoseRow, MeasurementRow } from '../db/schema';
 import { invalid, notFound } from '../errors';
 import { mexicoCityToday } from '../lib/dates';
 import {
@@ -17,17 +16,19 @@ import {
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
 import { checkListCap } from '../plugins/list-caps';
-import { findBaby } from '../repositories/babies';
 import {
   appliedDosesOf,
   deleteAppliedDose,
   deleteMeasurement,
+  findAppliedDose,
   findMeasurement,
   insertMeasurement,
   measurementsOf,
+  nameOf,
   syncBabyWithMeasurements,
   updateMeasurement,
   upsertAppliedDose,
+  type Recorded,
 } from '../repositories/growth';
 import { idParams } from './schemas';
 import {
@@ -50,28 +51,22 @@ const measurementProperties = {
 // The app's schedule names doses like "hexavalente-acelular-2".
 const doseCode = { type: 'string', minLength: 1, maxLength: 60, pattern: '^[a-z0-9-]+$' } as const;
 
-const BABY = 'El bebé';
 const MEASUREMENT = 'La medición';
 
-function publicMeasurement(row: MeasurementRow) {
+function publicMeasurement(row: Recorded<MeasurementRow>) {
   const { id, baby_id, measured_on, weight, height, head_circumference, created_at } = row;
-  return { id, baby_id, measured_on, weight, height, head_circumference, created_at };
+  const { recorded_by, recorded_by_name } = row;
+  const values = { id, baby_id, measured_on, weight, height, head_circumference, created_at };
+  return { ...values, recorded_by, recorded_by_name };
 }
 
-function publicDose(row: AppliedDoseRow) {
-  const { id, baby_id, dose_code, applied_on, created_at } = row;
-  return { id, baby_id, dose_code, applied_on, created_at };
+function publicDose(row: Recorded<AppliedDoseRow>) {
+  const { id, baby_id, dose_code, applied_on, created_at, recorded_by, recorded_by_name } = row;
+  return { id, baby_id, dose_code, applied_on, created_at, recorded_by, recorded_by_name };
 }
 
 export const growthRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.authenticate);
-
-  /** The baby, checked to be the caller's. */
-  async function ownBaby(request: FastifyRequest, id: number, db: Kysely<Database> = app.db) {
-    const baby = await findBaby(db, id);
-    requireOwner(sessionUser(request), baby, BABY);
-    return baby;
-  }
 
   app.get<{ Params: { id: number } }>(
     '/babies/:id/measurements',
@@ -79,7 +74,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
       schema: { params: idParams('id'), response: { 200: dataAnswer(list(measurementRecord)) } },
     },
     async (request) => {
-      const baby = await ownBaby(request, request.params.id);
+      const { baby } = await babyAccess(app.db, sessionUser(request), request.params.id, 'read');
       return { data: (await measurementsOf(app.db, baby.id)).map(publicMeasurement) };
     },
   );
@@ -98,7 +93,8 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     appliedOnce(async (request, reply, db) => {
-      const baby = await ownBaby(request, request.params.id, db);
+      const user = sessionUser(request);
+      const { baby } = await babyAccess(db, user, request.params.id, 'record');
       const errors = measurementErrors(request.body, baby.birth_date, mexicoCityToday(app.now()));
       if (Object.keys(errors).length > 0) throw invalid(errors);
       await checkListCap(db, 'measurementsPerBaby', { baby_id: baby.id });
@@ -109,12 +105,13 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
           measured_on: request.body.measured_on!,
           ...measuredValues(request.body),
           created_at: now,
+          recorded_by: user.id,
         });
         await syncBabyWithMeasurements(trx, baby.id, now);
         return inserted;
       });
       reply.code(201);
-      return { data: publicMeasurement(row) };
+      return { data: publicMeasurement({ ...row, recorded_by_name: await nameOf(db, user.id) }) };
     }),
   );
 
@@ -130,9 +127,12 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
     },
     appliedOnce(async (request, _reply, db) => {
       const stored = await findMeasurement(db, request.params.id);
-      requireOwner(sessionUser(request), stored, MEASUREMENT);
+      if (!stored) throw notFound(MEASUREMENT);
+      const access = await babyAccess(db, sessionUser(request), stored.baby_id, 'record');
+      requireEntryChange(access, stored.recorded_by);
       const edited = editedMeasurement(stored, request.body ?? {});
-      const errors = measurementErrors(edited, stored.birth_date, mexicoCityToday(app.now()));
+      const birthDate = access.baby.birth_date;
+      const errors = measurementErrors(edited, birthDate, mexicoCityToday(app.now()));
       if (Object.keys(errors).length > 0) throw invalid(errors);
       const row = await inTransaction(db, async (trx) => {
         const updated = await updateMeasurement(trx, stored.id, {
@@ -144,7 +144,8 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
       });
       // Deleted meanwhile.
       if (!row) throw notFound(MEASUREMENT);
-      return { success: true, data: publicMeasurement(row) };
+      const recorded_by_name = await nameOf(db, row.recorded_by);
+      return { success: true, data: publicMeasurement({ ...row, recorded_by_name }) };
     }),
   );
 
@@ -153,7 +154,9 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: idParams('id'), response: { 200: doneAnswer } } },
     appliedOnce(async (request, _reply, db) => {
       const row = await findMeasurement(db, request.params.id);
-      requireOwner(sessionUser(request), row, MEASUREMENT);
+      if (!row) throw notFound(MEASUREMENT);
+      const access = await babyAccess(db, sessionUser(request), row.baby_id, 'record');
+      requireEntryChange(access, row.recorded_by);
       await inTransaction(db, async (trx) => {
         await deleteMeasurement(trx, row.id);
         await syncBabyWithMeasurements(trx, row.baby_id, app.now().toISOString());
@@ -166,7 +169,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
     '/babies/:id/vaccines',
     { schema: { params: idParams('id'), response: { 200: dataAnswer(list(doseRecord)) } } },
     async (request) => {
-      const baby = await ownBaby(request, request.params.id);
+      const { baby } = await babyAccess(app.db, sessionUser(request), request.params.id, 'read');
       return { data: (await appliedDosesOf(app.db, baby.id)).map(publicDose) };
     },
   );
@@ -185,9 +188,14 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     appliedOnce(async (request, _reply, db) => {
-      const baby = await ownBaby(request, request.params.id, db);
+      const user = sessionUser(request);
+      const access = await babyAccess(db, user, request.params.id, 'record');
+      const { baby } = access;
       const { dose_code, applied_on } = request.body;
       if (!isScheduledDose(dose_code)) throw invalid({ dose_code: [UNKNOWN_DOSE] });
+      // Marking a dose again changes its date: an editor changes only the doses she marked.
+      const marked = await findAppliedDose(db, baby.id, dose_code);
+      if (marked) requireEntryChange(access, marked.recorded_by);
       const error = dayError(applied_on, baby.birth_date, mexicoCityToday(app.now()), 'aplicación');
       if (error) throw invalid({ applied_on: [error] });
       const row = await upsertAppliedDose(db, {
@@ -195,8 +203,9 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
         dose_code,
         applied_on: applied_on!,
         created_at: app.now().toISOString(),
+        recorded_by: user.id,
       });
-      return { data: publicDose(row) };
+      return { data: publicDose({ ...row, recorded_by_name: await nameOf(db, row.recorded_by) }) };
     }),
   );
 
@@ -213,8 +222,12 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     appliedOnce(async (request, _reply, db) => {
-      const baby = await ownBaby(request, request.params.id, db);
-      if (!(await deleteAppliedDose(db, baby.id, request.params.code))) throw notFound('La dosis');
+      const access = await babyAccess(db, sessionUser(request), request.params.id, 'record');
+      const marked = await findAppliedDose(db, access.baby.id, request.params.code);
+      if (!marked) throw notFound('La dosis');
+      requireEntryChange(access, marked.recorded_by);
+      if (!(await deleteAppliedDose(db, access.baby.id, request.params.code)))
+        throw notFound('La dosis');
       return { success: true };
     }),
   );

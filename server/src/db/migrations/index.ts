@@ -13,6 +13,7 @@ import * as photos from './20261225-51-photos';
 import * as addressAttempts from './20261225-60-address-attempts';
 import * as forumPages from './20261225-70-forum-pages';
 import * as catalogueVersion from './20261225-71-catalogue-version';
+import * as caregivers from './20261225-80-caregivers';
 
 // Listed by hand, not read from the folder, so that it works under tsx and bundlers alike.
 export const migrations: Record<string, Migration> = {
@@ -30,4 +31,5 @@ export const migrations: Record<string, Migration> = {
   '20261225-60-address-attempts': addressAttempts,
   '20261225-70-forum-pages': forumPages,
   '20261225-71-catalogue-version': catalogueVersion,
+  '20261225-80-caregivers': caregivers,
 };

@@ -1,0 +1,209 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+import { useAuth } from '@/context/AuthContext';
+import { useOutbox } from '@/hooks/useOutbox';
+import { babyPermissions, type BabyRole, type CaregiverRole } from '@/lib/caregivers';
+import { overlay, writesFor, type OutboxEntry } from '@/lib/outbox';
+import { newKey } from '@/platform/newKey';
+import {
+  acceptInvitation,
+  createInvitation,
+  getBabies,
+  getCaregivers,
+  getInvitations,
+  isBabyRefused,
+  type BabyRecord,
+  type Caregiver,
+  type Invitation,
+  type SharedBaby,
+} from '@/services';
+import { segment } from '@/services/http';
+import { submitAs } from './baby';
+import { fromService } from './fromService';
+import { useRefreshOnFocus } from './useRefreshOnFocus';
+
+export const CAREGIVER_KIND = 'caregiver';
+export const INVITATION_KIND = 'invitation';
+
+export const caregiverKeys = {
+  babies: (userId: number) => ['babies', 'of', userId] as const,
+  caregivers: (babyId: number) => ['caregivers', babyId] as const,
+  invitations: (babyId: number) => ['invitations', babyId] as const,
+};
+
+/** A list the service could not give is an error, not "nobody". */
+function listQuery<T>(call: () => Promise<T[] | null>, failure: string) {
+  return async () => {
+    const list = await fromService(call)();
+    if (!list) throw new Error(failure);
+    return list;
+  };
+}
+
+/** Her babies and those shared with her, each with her role; undefined until known. */
+function useBabiesQuery(userId: number | undefined) {
+  return useQuery({
+    queryKey: caregiverKeys.babies(userId ?? 0),
+    queryFn: listQuery(getBabies, 'Error al obtener los bebés'),
+    enabled: userId !== undefined,
+  });
+}
+
+/**
+ * What she may do with the baby of a page, and whose baby it is. Her own baby is told by its
+ * record; for another's, her role comes from her list of babies, and until that list is known she
+ * is shown only what a viewer sees (the service decides in any case).
+ */
+export function useBabyAccess(baby: Pick<BabyRecord, 'id' | 'user_id'> | null | undefined) {
+  const { user } = useAuth();
+  const userId = user ? Number(user.id) : undefined;
+  // A record kept from before babies were shared may lack its mother: it could only be hers.
+  const own = !baby || baby.user_id === undefined || Number(baby.user_id) === userId;
+  const list = useBabiesQuery(own ? undefined : userId).data;
+  const listed = own ? undefined : list?.find((b) => b.id === baby?.id);
+  const role: BabyRole = own ? 'owner' : (listed?.role ?? 'viewer');
+  const can = useMemo(() => babyPermissions(role, userId), [role, userId]);
+  return { can, ownerName: listed?.owner_name };
+}
+
+/** What she may do with the baby of a page. */
+export function useBabyPermissions(baby: Pick<BabyRecord, 'id' | 'user_id'> | null | undefined) {
+  return useBabyAccess(baby).can;
+}
+
+/** Whether a caregiver's removal (or her own leaving) is still waiting to be sent. */
+const leaving = (entries: readonly OutboxEntry[], babyId: number, userId: number) =>
+  entries.some(
+    (e) =>
+      e.kind === CAREGIVER_KIND &&
+      e.scope === String(babyId) &&
+      e.target === String(userId) &&
+      e.state === 'pending' &&
+      e.sentAt === undefined,
+  );
+
+/**
+ * The babies shared with her (not her own: the home shows that one as before), without those she
+ * is leaving; undefined until known.
+ */
+export function useSharedBabies(userId: number | undefined) {
+  const query = useBabiesQuery(userId);
+  const entries = useOutbox();
+  const shared = useMemo(
+    () =>
+      query.data?.filter(
+        (baby: SharedBaby) => baby.role !== 'owner' && !leaving(entries, baby.id, userId ?? 0),
+      ),
+    [query.data, entries, userId],
+  );
+  return { query, shared };
+}
+
+type ShownCaregiver = Caregiver & { id: number; pending?: boolean; refusal?: string };
+
+/** Who looks after the baby, her waiting removals laid over; asked again on focus. */
+export function useCaregivers(babyId: number | null) {
+  const query = useQuery({
+    queryKey: caregiverKeys.caregivers(babyId ?? 0),
+    queryFn: listQuery(() => getCaregivers(Number(babyId)), 'Error al obtener quién cuida al bebé'),
+    enabled: babyId !== null,
+  });
+  const { refetch } = query;
+  useRefreshOnFocus(useCallback(() => refetch({ cancelRefetch: false }), [refetch]));
+  const entries = useOutbox();
+  const listedAt = query.dataUpdatedAt;
+  const list = useMemo(() => {
+    const withIds = (query.data ?? []).map((c) => ({ ...c, id: c.user_id }));
+    const writes = writesFor(entries, CAREGIVER_KIND, String(babyId), listedAt);
+    return overlay<ShownCaregiver>(withIds, writes, (_entry, current) => current!);
+  }, [query.data, entries, babyId, listedAt]);
+  return { query, list };
+}
+
+type ShownInvitation = Invitation & { pending?: boolean; refusal?: string };
+
+/** Her open invitations (never their codes), those she is withdrawing left out. */
+export function useInvitations(babyId: number | null, enabled: boolean) {
+  const query = useQuery({
+    queryKey: caregiverKeys.invitations(babyId ?? 0),
+    queryFn: listQuery(() => getInvitations(Number(babyId)), 'Error al obtener las invitaciones'),
+    enabled: babyId !== null && enabled,
+  });
+  const entries = useOutbox();
+  const listedAt = query.dataUpdatedAt;
+  const list = useMemo(() => {
+    const writes = writesFor(entries, INVITATION_KIND, String(babyId), listedAt);
+    return overlay<ShownInvitation>(query.data ?? [], writes, (_entry, current) => current!);
+  }, [query.data, entries, babyId, listedAt]);
+  return { query, list };
+}
+
+/**
+ * Removing a caregiver, leaving a baby herself and withdrawing an invitation go through the
+ * outbox; a new invitation needs the service at once, since its code is what she shares.
+ */
+export function useCaregiverWrites(babyId: number, babyName: string) {
+  const { user } = useAuth();
+  const client = useQueryClient();
+
+  const invite = useMutation({
+    mutationFn: (role: CaregiverRole) => createInvitation(babyId, role),
+    onSettled: () => client.invalidateQueries({ queryKey: caregiverKeys.invitations(babyId) }),
+  });
+
+  return useMemo(() => {
+    const remove = (caregiver: Caregiver) => {
+      const herself = user !== null && Number(user.id) === caregiver.user_id;
+      return submitAs(user, {
+        id: newKey(),
+        kind: CAREGIVER_KIND,
+        target: String(caregiver.user_id),
+        scope: String(babyId),
+        op: 'delete',
+        request: {
+          method: 'DELETE',
+          path: `/babies/${segment(babyId)}/caregivers/${segment(caregiver.user_id)}`,
+        },
+        data: {},
+        label: herself ? `Dejar de ver a ${babyName}` : `Quitar a ${caregiver.name} de ${babyName}`,
+      });
+    };
+
+    const withdraw = (invitation: Invitation) =>
+      submitAs(user, {
+        id: newKey(),
+        kind: INVITATION_KIND,
+        target: String(invitation.id),
+        scope: String(babyId),
+        op: 'delete',
+        request: {
+          method: 'DELETE',
+          path: `/babies/${segment(babyId)}/invitations/${segment(invitation.id)}`,
+        },
+        data: {},
+        label: `Retirar una invitación de ${babyName}`,
+      });
+
+    return { invite: invite.mutateAsync, inviting: invite.isPending, remove, withdraw };
+  }, [user, babyId, babyName, invite.mutateAsync, invite.isPending]);
+}
+
+/** Accepting a code: only with a connection, since the service alone knows what it opens. */
+export function useAcceptInvitation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (code: string) => acceptInvitation(code),
+    onSuccess: (answer) => {
+      if ('data' in answer) client.invalidateQueries({ queryKey: ['babies'] });
+    },
+  });
+}
+
+/** Asked only once the page found no baby: whether that is because she has no access to it. */
+export function useBabyRefused(babyId: number | null, asked: boolean) {
+  return useQuery({
+    queryKey: ['baby', babyId ?? 0, 'refused'],
+    queryFn: fromService(async () => (await isBabyRefused(Number(babyId))) === true),
+    enabled: babyId !== null && asked,
+  }).data;
+}

@@ -1,0 +1,61 @@
+import type { Kysely, Transaction } from 'kysely';
+import type { BabyRole, BabyRow, Database } from '../db/schema';
+import { forbidden, notFound } from '../errors';
+import type { SessionUser } from './guards';
+
+type Db = Kysely<Database> | Transaction<Database>;
+
+/**
+ * - read: the baby's record and everything under it;
+ * - record: add measurements, doses and album photos;
+ * - manage: change the baby's record, invite and remove caregivers.
+ */
+export type BabyNeed = 'read' | 'record' | 'manage';
+
+const ALLOWED: Record<BabyNeed, readonly BabyRole[]> = {
+  read: ['owner', 'editor', 'viewer'],
+  record: ['owner', 'editor'],
+  manage: ['owner'],
+};
+
+export interface BabyAccess {
+  baby: BabyRow;
+  role: BabyRole;
+  user: SessionUser;
+}
+
+/**
+ * The one access check of every baby endpoint: an unknown baby is 404, a baby she does not look
+ * after (an administrator included) or a role that does not allow `need` is 403. Asked on every
+ * request, so a removed caregiver loses access at once.
+ */
+export async function babyAccess(
+  db: Db,
+  user: SessionUser,
+  babyId: number,
+  need: BabyNeed,
+): Promise<BabyAccess> {
+  const row = await db
+    .selectFrom('babies')
+    .leftJoin('baby_caregivers', (join) =>
+      join
+        .onRef('baby_caregivers.baby_id', '=', 'babies.id')
+        .on('baby_caregivers.user_id', '=', user.id),
+    )
+    .selectAll('babies')
+    .select('baby_caregivers.role as caregiver_role')
+    .where('babies.id', '=', babyId)
+    .executeTakeFirst();
+  if (!row) throw notFound('El bebé');
+  const { caregiver_role, ...baby } = row;
+  const role: BabyRole | null = baby.user_id === user.id ? 'owner' : caregiver_role;
+  if (!role || !ALLOWED[need].includes(role)) throw forbidden();
+  return { baby, role, user };
+}
+
+/** The owner changes or deletes any entry; an editor only those she recorded herself. */
+export function requireEntryChange(access: BabyAccess, recordedBy: number | null): void {
+  if (access.role === 'owner') return;
+  if (access.role === 'editor' && recordedBy === access.user.id) return;
+  throw forbidden();
+}

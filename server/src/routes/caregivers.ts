@@ -1,0 +1,176 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { babyAccess } from '../auth/baby-access';
+import { hashInvitationCode, newInvitationCode } from '../auth/invitation-codes';
+import { inTransaction } from '../db';
+import { forbidden, HttpError, notFound } from '../errors';
+import {
+  acceptLockedMessage,
+  formatCode,
+  INVITATION_MS,
+  normalizeCode,
+} from '../lib/invitation-rules';
+import { sessionUser } from '../plugins/auth';
+import { appliedOnce } from '../plugins/idempotency';
+import { publicBaby } from '../repositories/babies';
+import {
+  addCaregiver,
+  caregiversOf,
+  findOpenInvitation,
+  insertInvitation,
+  isCaregiver,
+  openInvitationsOf,
+  ownerNameOf,
+  removeCaregiver,
+  sweepExpiredInvitations,
+  useInvitation,
+  withdrawInvitation,
+} from '../repositories/caregivers';
+import { acceptWait, recordAcceptFailure } from '../repositories/invitation-failures';
+import { idParams } from './schemas';
+import {
+  caregiverRecord,
+  dataAnswer,
+  doneAnswer,
+  invitationRecord,
+  list,
+  sharedBabyRecord,
+} from './answers';
+
+const role = { type: 'string', enum: ['editor', 'viewer'] } as const;
+
+const UNKNOWN_CODE = 'El código no existe, ya se usó o venció. Pide a la mamá un código nuevo.';
+const OWN_BABY = 'Este bebé ya es tuyo.';
+const ALREADY = 'Ya cuidas a este bebé.';
+const OWNER_STAYS = 'La mamá que registró al bebé no puede quitarse.';
+
+export const caregiverRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', app.authenticate);
+
+  app.post<{ Params: { id: number }; Body: { role: 'editor' | 'viewer' } }>(
+    '/babies/:id/invitations',
+    {
+      schema: {
+        params: idParams('id'),
+        body: { type: 'object', required: ['role'], properties: { role } },
+        response: { 201: dataAnswer(invitationRecord) },
+      },
+    },
+    // Not under an Idempotency-Key: the kept answer would hold the code, which is never stored.
+    // A repeat makes a second code; the first one simply expires unused.
+    async (request, reply) => {
+      const db = app.db;
+      const user = sessionUser(request);
+      const { baby } = await babyAccess(db, user, request.params.id, 'manage');
+      const now = app.now();
+      const code = newInvitationCode();
+      const invitation = await insertInvitation(db, {
+        baby_id: baby.id,
+        created_by: user.id,
+        code_hash: hashInvitationCode(code),
+        role: request.body.role,
+        expires_at: new Date(now.getTime() + INVITATION_MS).toISOString(),
+        created_at: now.toISOString(),
+      });
+      reply.code(201);
+      const { id, expires_at } = invitation;
+      return { data: { id, code: formatCode(code), role: invitation.role, expires_at } };
+    },
+  );
+
+  app.get<{ Params: { id: number } }>(
+    '/babies/:id/invitations',
+    { schema: { params: idParams('id'), response: { 200: dataAnswer(list(invitationRecord)) } } },
+    async (request) => {
+      const { baby } = await babyAccess(app.db, sessionUser(request), request.params.id, 'manage');
+      return { data: await openInvitationsOf(app.db, baby.id, app.now()) };
+    },
+  );
+
+  app.delete<{ Params: { id: number; invitationId: number } }>(
+    '/babies/:id/invitations/:invitationId',
+    { schema: { params: idParams('id', 'invitationId'), response: { 200: doneAnswer } } },
+    appliedOnce(async (request, _reply, db) => {
+      const { baby } = await babyAccess(db, sessionUser(request), request.params.id, 'manage');
+      if (!(await withdrawInvitation(db, baby.id, request.params.invitationId)))
+        throw notFound('La invitación');
+      return { success: true };
+    }),
+  );
+
+  // Not under an Idempotency-Key: a failure must stay counted, and a repeat of a used code is
+  // rightly refused.
+  app.post<{ Body: { code: string } }>(
+    '/invitations/accept',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['code'],
+          properties: { code: { type: 'string', maxLength: 100 } },
+        },
+        response: { 200: dataAnswer(sharedBabyRecord) },
+      },
+    },
+    async (request, reply) => {
+      const user = sessionUser(request);
+      const now = app.now();
+      // Checked before the code, so that waiting attempts learn nothing of it.
+      const wait = await acceptWait(app.db, user.id, now);
+      if (wait > 0) {
+        reply.header('retry-after', String(Math.ceil(wait / 1000)));
+        throw new HttpError(429, acceptLockedMessage(wait));
+      }
+      const code = normalizeCode(request.body.code);
+      const outcome = await inTransaction(app.db, async (trx) => {
+        const invitation = code && (await findOpenInvitation(trx, hashInvitationCode(code), now));
+        if (!invitation) return 'unknown' as const;
+        const access = await trx
+          .selectFrom('babies')
+          .selectAll()
+          .where('id', '=', invitation.baby_id)
+          .executeTakeFirstOrThrow();
+        if (access.user_id === user.id) throw new HttpError(409, OWN_BABY);
+        if (await isCaregiver(trx, access.id, user.id)) throw new HttpError(409, ALREADY);
+        // Another accept of the same code may have won meanwhile.
+        if (!(await useInvitation(trx, invitation.id))) return 'unknown' as const;
+        await addCaregiver(trx, {
+          baby_id: access.id,
+          user_id: user.id,
+          role: invitation.role,
+          created_at: now.toISOString(),
+        });
+        return { baby: access, role: invitation.role };
+      });
+      if (outcome === 'unknown') {
+        await recordAcceptFailure(app.db, user.id, now);
+        await sweepExpiredInvitations(app.db, now);
+        throw new HttpError(404, UNKNOWN_CODE);
+      }
+      const owner_name = await ownerNameOf(app.db, outcome.baby);
+      return { data: { ...publicBaby(outcome.baby), role: outcome.role, owner_name } };
+    },
+  );
+
+  app.get<{ Params: { id: number } }>(
+    '/babies/:id/caregivers',
+    { schema: { params: idParams('id'), response: { 200: dataAnswer(list(caregiverRecord)) } } },
+    async (request) => {
+      const { baby } = await babyAccess(app.db, sessionUser(request), request.params.id, 'read');
+      return { data: await caregiversOf(app.db, baby) };
+    },
+  );
+
+  app.delete<{ Params: { id: number; userId: number } }>(
+    '/babies/:id/caregivers/:userId',
+    { schema: { params: idParams('id', 'userId'), response: { 200: doneAnswer } } },
+    appliedOnce(async (request, _reply, db) => {
+      const user = sessionUser(request);
+      const { baby, role: myRole } = await babyAccess(db, user, request.params.id, 'read');
+      const { userId } = request.params;
+      if (myRole === 'owner' && userId === user.id) throw new HttpError(409, OWNER_STAYS);
+      if (myRole !== 'owner' && userId !== user.id) throw forbidden();
+      if (!(await removeCaregiver(db, baby.id, userId))) throw notFound('La persona');
+      return { success: true };
+    }),
+  );
+};
