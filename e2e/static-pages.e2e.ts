@@ -13,7 +13,7 @@ after(async () => {
 });
 
 test('each route is written into its own page, which a reload or a link opens as it should', async () => {
-  const cases: Array<[string, number, string]> = [
+  const cases: [string, number, string][] = [
     ['/', 200, 'Bienvenida a Velura'],
     ['/', 200, '<img src="/assets/assets/images/logo.'],
     ['/screens/LoginScreen', 200, 'Bienvenida a Velura'],

@@ -51,13 +51,13 @@ beforeAll(async () => {
   relayUrl = `http://127.0.0.1:${(relay.address() as AddressInfo).port}/api`;
   process.env.EXPO_PUBLIC_API_URL = relayUrl;
   jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- isolateModules needs require */
+     
     loaded = {
       client: require('./index'),
       outbox: require('./outbox'),
       store: require('./testing/memorySecureStore'),
     };
-    /* eslint-enable @typescript-eslint/no-require-imports */
+     
   });
 });
 afterAll(async () => {

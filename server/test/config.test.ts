@@ -30,7 +30,7 @@ describe('settings', () => {
     assert.equal(config.port, 3000);
   });
 
-  const bad: Array<[Record<string, string>, RegExp]> = [
+  const bad: [Record<string, string>, RegExp][] = [
     [{ PORT: 'ochenta' }, /^PORT must be a whole number from 1 to 65535$/],
     [{ PORT: '70000' }, /^PORT /],
     [{ PORT: '0' }, /^PORT /],

@@ -19,9 +19,7 @@ const valid = {
 };
 
 describe('registration rules', () => {
-  const cases: Array<
-    [string, Partial<typeof valid> & Record<string, unknown>, Record<string, string[]>]
-  > = [
+  const cases: [string, Partial<typeof valid> & Record<string, unknown>, Record<string, string[]>][] = [
     ['a valid form', {}, {}],
     [
       'an empty form',
@@ -111,7 +109,7 @@ describe('baby registration rules', () => {
     height: 50,
     blood_type: 'ab-',
   };
-  const cases: Array<[string, Record<string, unknown>, string[]]> = [
+  const cases: [string, Record<string, unknown>, string[]][] = [
     ['a valid baby, weight as text, blood type in small letters', {}, []],
     ['weight 10 and height 30 are accepted', { weight: 10, height: '30' }, []],
     ['weight above 10', { weight: '10.01' }, ['weight']],
@@ -188,7 +186,7 @@ describe('event times and dates', () => {
 });
 
 describe('image types by their first bytes', () => {
-  const cases: Array<[string, Buffer, string | undefined]> = [
+  const cases: [string, Buffer, string | undefined][] = [
     ['PNG', PNG, 'image/png'],
     ['JPEG', JPEG, 'image/jpeg'],
     ['WebP', WEBP, 'image/webp'],
@@ -215,7 +213,7 @@ describe('image types by their first bytes', () => {
 
 describe('content rules', () => {
   test('a link is taken only as its message says: https:// first, no blanks anywhere', () => {
-    const links: Array<[string, boolean]> = [
+    const links: [string, boolean][] = [
       ['https://drive.example.com/a.pdf', true],
       ['https://example.mx/v?lista=1#t=2', true],
       ['http://example.mx/v', false],
