@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { ConfigError, loadConfig, repoRoot } from '../src/config';
@@ -63,5 +64,16 @@ describe('settings', () => {
     );
     assert.equal(result.status, 1);
     assert.equal(result.stderr.trim(), 'PORT must be a whole number from 1 to 65535');
+  });
+});
+
+describe('the README', () => {
+  test('its create-admin example is a password the settings accept', () => {
+    const readme = readFileSync(path.join(repoRoot, 'README.md'), 'utf8');
+    const examples = [...readme.matchAll(/ADMIN_PASSWORD='([^']*)'/g)].map((match) => match[1]);
+    assert.ok(examples.length > 0);
+    for (const password of examples) {
+      assert.doesNotThrow(() => loadConfig({ ADMIN_EMAIL: 'jefa@velura.mx', ADMIN_PASSWORD: password }));
+    }
   });
 });
