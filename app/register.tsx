@@ -54,7 +54,8 @@ export default function RegisterScreen() {
   const rural = form.is_rural;
   const states = useStates(rural).data ?? [];
   const chosenState = rural ? form.locality_state : '';
-  const municipalities = useMunicipalities(chosenState).data ?? [];
+  const municipalitiesQuery = useMunicipalities(chosenState);
+  const municipalities = municipalitiesQuery.data ?? [];
   const localitiesQuery = useLocalities(chosenState, rural ? form.locality_municipality : '');
   const localities = localitiesQuery.data ?? [];
   const { scrollRef, fieldRef, scrollToField } = useScrollToField<RegistrationField>();
@@ -194,17 +195,21 @@ export default function RegisterScreen() {
                 onChange={handleStateChange}
                 error={errors.locality_state?.[0]}
               />
-              <CataloguePicker
+              {/* Hundreds of municipalities in some states, thousands of localities in some
+                  municipalities: both found by typing part of the name. */}
+              <SearchablePicker
                 label="Municipio"
                 boxRef={fieldRef('locality_municipality')}
                 prompt="Selecciona un municipio"
                 value={form.locality_municipality}
                 options={municipalities.map((name) => ({ key: name, name }))}
                 onChange={handleMunicipalityChange}
+                searchPlaceholder="Escribe parte del nombre de tu municipio"
+                noMatchText="Ningún municipio de este estado coincide con lo que escribiste."
                 enabled={form.locality_state !== ''}
+                loading={municipalitiesQuery.isLoading}
                 error={errors.locality_municipality?.[0]}
               />
-              {/* Thousands of localities in some municipalities: found by typing part of the name. */}
               <SearchablePicker
                 label="Localidad"
                 boxRef={fieldRef('locality')}
