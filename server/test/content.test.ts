@@ -171,10 +171,15 @@ describe('magazines, videos and health centres', () => {
         'address',
         'city',
         'id',
+        'latitude',
+        'longitude',
         'name',
         'phone_number',
         'state',
       ]);
+      // Somewhere in Mexico, so that the app can list the nearest first.
+      assert.ok(centre.latitude > 14 && centre.latitude < 33, centre.name);
+      assert.ok(centre.longitude > -118 && centre.longitude < -86, centre.name);
     }
   });
 });

@@ -8,6 +8,7 @@ import * as localitiesCoveringIndex from './20261223-10-localities-covering-inde
 import * as loginFailures from './20261223-20-login-failures';
 import * as growthAndVaccines from './20261223-30-growth-and-vaccines';
 import * as idempotencyKeys from './20261225-40-idempotency-keys';
+import * as healthCentrePositions from './20261225-60-health-centre-positions';
 
 // Listed by hand, not read from the folder, so that it works under tsx and bundlers alike.
 export const migrations: Record<string, Migration> = {
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '20261223-20-login-failures': loginFailures,
   '20261223-30-growth-and-vaccines': growthAndVaccines,
   '20261225-40-idempotency-keys': idempotencyKeys,
+  '20261225-60-health-centre-positions': healthCentrePositions,
 };
