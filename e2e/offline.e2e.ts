@@ -84,6 +84,8 @@ test('offline she opens her saved screens, and what she writes waits and arrives
     await controlled(page);
     await visible(page, 'Rosa').waitFor();
     await page.goto(`${webUrl}/baby/${baby.id}`);
+    await visible(page, /^5\.6 kg · 60 cm, el /).waitFor();
+    await page.goto(`${webUrl}/growth/${baby.id}`);
     await visible(page, 'Peso: 5.6 kg').waitFor();
     await page.goto(`${webUrl}/forumDetail/${thread.id}`);
     await visible(page, 'Sé el primero en responder').waitFor();
@@ -96,6 +98,8 @@ test('offline she opens her saved screens, and what she writes waits and arrives
     assert.equal(await page.getByText('Registra a tu bebé!').filter({ visible: true }).count(), 0);
     await screenshot(page, 'offline-home');
     await reloadOffline(context, page, `/baby/${baby.id}`);
+    await visible(page, /^5\.6 kg · 60 cm, el /).waitFor();
+    await reloadOffline(context, page, `/growth/${baby.id}`);
     await visible(page, 'Peso: 5.6 kg').waitFor();
 
     // Offline writes: a measurement, a calendar event, an answer in the forum.
@@ -129,7 +133,7 @@ test('offline she opens her saved screens, and what she writes waits and arrives
     await page.reload();
     await visible(page, 'A mi hija también, a los 4.').waitFor();
     await visible(page, PENDING).waitFor();
-    await page.goto(`${webUrl}/baby/${baby.id}`);
+    await page.goto(`${webUrl}/growth/${baby.id}`);
     await visible(page, 'Peso: 6.1 kg').waitFor();
     await visible(page, PENDING).waitFor();
     assert.equal(
