@@ -94,7 +94,7 @@ test.each([
   expect(expiry().props.value).toBe(shown);
 });
 
-test('a successful upgrade stores the returned account and opens home', async () => {
+test('a successful upgrade stores the returned account, says it worked and opens home', async () => {
   mocked.becomePremium.mockResolvedValue({ ...mother, is_premium: 1 });
   await renderScreen();
   fireEvent.press(screen.getByText('Pagar $43.10MXN'));
@@ -102,7 +102,11 @@ test('a successful upgrade stores the returned account and opens home', async ()
   await waitFor(() => expect(router.push).toHaveBeenCalledWith('/(tabs)/home'));
   expect(mocked.becomePremium).toHaveBeenCalledWith(5);
   expect(screen.getByText('premium 1')).toBeTruthy();
-  expect(showAlert).not.toHaveBeenCalled();
+  expect(showAlert).toHaveBeenCalledTimes(1);
+  expect(showAlert).toHaveBeenCalledWith(
+    '¡Listo!',
+    'Tu pago se registró y tu cuenta ya es premium: ya puedes abrir las revistas y los videos.',
+  );
 });
 
 test.each([
