@@ -172,17 +172,24 @@ export default function RegisterScreen() {
             errors={errors.mother_last_name}
           />
 
-          <View style={styles.switchRow}>
+          {/* The whole row is the switch: a fingertip need not find the small track. */}
+          <Pressable
+            accessibilityRole="switch"
+            accessibilityLabel="¿Vives en una zona rural?"
+            aria-checked={form.is_rural}
+            onPress={() => handleRuralChange(!form.is_rural)}
+            style={styles.switchRow}
+          >
             <Text style={styles.switchLabel}>¿Vives en una zona rural?</Text>
-            <Switch
-              accessibilityLabel="¿Vives en una zona rural?"
-              value={form.is_rural}
-              onValueChange={handleRuralChange}
-              trackColor={{ true: colors.accent, false: colors.border }}
-              thumbColor={colors.white}
-              {...webSwitchThumb}
-            />
-          </View>
+            <View pointerEvents="none" aria-hidden>
+              <Switch
+                value={form.is_rural}
+                trackColor={{ true: colors.accent, false: colors.border }}
+                thumbColor={colors.white}
+                {...webSwitchThumb}
+              />
+            </View>
+          </Pressable>
 
           {form.is_rural && (
             <>
@@ -308,7 +315,7 @@ function CataloguePicker({
     <View
       ref={boxRef}
       style={[styles.pickerBox, !enabled && styles.pickerBoxDisabled]}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
     >
       <Text style={styles.pickerLabel}>{label}</Text>
       <Picker
@@ -347,7 +354,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
   },
-  loginRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  loginRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
   loginText: { color: colors.text, fontSize: 14 },
   loginLink: { fontWeight: 'bold', color: colors.accentDeep },
   title: {
@@ -359,6 +366,7 @@ const styles = StyleSheet.create({
   },
   form: { paddingBottom: spacing.xl, gap: spacing.sm },
   switchRow: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -25,7 +25,7 @@ export function PhoneLink({ phone }: PhoneLinkProps) {
   );
 }
 
-export const styles = StyleSheet.create({
+const styles = StyleSheet.create({
   target: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   link: {
     fontSize: 14,

@@ -14,7 +14,7 @@ import FileManagement from '@/app/admin/file-management';
 import { BabyCard, CardNoBaby, EventCard, ResponseCard } from '@/components';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import type { ShownEvent } from '@/hooks/queries/events';
 import type { ScreenState } from '@/hooks/queries/screenState';
 import { useHomeData } from '@/hooks/useHomeData';
@@ -47,6 +47,7 @@ export default function HomeScreen() {
             accessibilityLabel="Notificaciones"
             testID="notifications-button"
             onPress={() => router.push('/notifications')}
+            style={touchTarget}
           >
             <Ionicons name="notifications" size={30} color={colors.white} />
           </Pressable>
@@ -55,6 +56,7 @@ export default function HomeScreen() {
             accessibilityLabel="Perfil"
             testID="profile-button"
             onPress={() => router.push('/profiles/profile')}
+            style={touchTarget}
           >
             {photo ? (
               <Image

@@ -203,7 +203,7 @@ describe('validation', () => {
 
   test('rural with nothing chosen shows the three picker messages', async () => {
     await renderScreen();
-    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('¿Vives en una zona rural?'));
     await waitFor(() => expect(pickerLabels('Estado')).toContain('Jalisco'));
     type(validTexts);
     press('Crear cuenta');
@@ -228,7 +228,7 @@ test.each([
 
 describe('catalogue pickers', () => {
   async function chooseAll() {
-    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('¿Vives en una zona rural?'));
     await waitFor(() =>
       expect(pickerLabels('Estado')).toEqual(['Selecciona un estado', 'Jalisco', 'Oaxaca']),
     );
@@ -244,7 +244,7 @@ describe('catalogue pickers', () => {
 
   test('the municipality and locality pickers stay disabled until their parent is chosen', async () => {
     await renderScreen();
-    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('¿Vives en una zona rural?'));
     await waitFor(() => expect(pickerLabels('Estado')).toContain('Jalisco'));
     expect(screen.getByTestId('Estado')).not.toBeDisabled();
     expect(screen.getByTestId('Municipio')).toBeDisabled();
@@ -270,7 +270,7 @@ describe('catalogue pickers', () => {
       new Promise((resolve) => (answer = resolve)),
     );
     await renderScreen();
-    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('¿Vives en una zona rural?'));
     await waitFor(() => expect(pickerLabels('Estado')).toContain('Jalisco'));
     choose('Estado', 'Jalisco');
     await chooseSearched('Municipio', 'zapo', 'Zapopan');
@@ -303,7 +303,7 @@ describe('catalogue pickers', () => {
       data: [...oaxaca, ...Array.from({ length: 567 }, (_, i) => `Municipio ${i + 1}`)],
     });
     await renderScreen();
-    fireEvent(rural(), 'valueChange', true);
+    fireEvent.press(rural());
     await waitFor(() => expect(pickerLabels('Estado')).toContain('Oaxaca'));
     choose('Estado', 'Oaxaca');
     fireEvent.press(screen.getByTestId('Municipio'));
@@ -320,10 +320,10 @@ describe('catalogue pickers', () => {
 
   test('a catalogue answered once is not asked again when the switch goes off and on', async () => {
     await renderScreen();
-    fireEvent(rural(), 'valueChange', true);
+    fireEvent.press(rural());
     await waitFor(() => expect(pickerLabels('Estado')).toContain('Jalisco'));
-    fireEvent(rural(), 'valueChange', false);
-    fireEvent(rural(), 'valueChange', true);
+    fireEvent.press(rural());
+    fireEvent.press(rural());
     expect(pickerLabels('Estado')).toEqual(['Selecciona un estado', 'Jalisco', 'Oaxaca']);
     expect(mocked.getStates).toHaveBeenCalledTimes(1);
   });
@@ -347,7 +347,7 @@ describe('catalogue pickers', () => {
     mocked.getStates.mockImplementation(answer);
     mocked.getMunicipalitiesByState.mockImplementation(answer);
     await renderScreen(client);
-    fireEvent(rural(), 'valueChange', true);
+    fireEvent.press(rural());
     choose('Estado', 'Jalisco');
 
     await waitFor(() => expect(mocked.getMunicipalitiesByState).toHaveBeenCalledWith('Jalisco'));
@@ -364,7 +364,7 @@ describe('catalogue pickers', () => {
     mocked.register.mockResolvedValue({ token: 't', user: newMother });
     await renderScreen();
     await chooseAll();
-    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('¿Vives en una zona rural?'));
     type(validTexts);
     press('Crear cuenta');
 

@@ -13,7 +13,7 @@ import {
 } from '@/components';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
-import { colors, spacing } from '@/constants/theme';
+import { colors, spacing, touchTarget } from '@/constants/theme';
 import { useForumDetail } from '@/hooks/useForumDetail';
 import { fullName } from '@/lib/names';
 
@@ -64,8 +64,7 @@ export default function ForumDetail() {
                 accessibilityRole="button"
                 accessibilityLabel="Opciones del foro"
                 testID="forum-options"
-                hitSlop={8}
-                style={styles.options}
+                style={[touchTarget, styles.options]}
                 onLayout={options.onLayout}
                 onPress={options.show}
               >

@@ -132,7 +132,7 @@ export default function CardData() {
         <Pressable
           style={[styles.payButton, !connected && styles.payButtonOff]}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !connected }}
+          aria-disabled={!connected}
           disabled={!connected}
           onPress={handleSubmit}
         >

@@ -20,7 +20,7 @@ import { signOutWarning } from '@/lib/outboxText';
 import { photoPath } from '@/lib/photo';
 import { isPremium } from '@/lib/premium';
 import { mediaUrl } from '@/services';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 
 export default function Profile() {
   // Asked afresh as the screen opens; what the device kept shows meanwhile.
@@ -61,12 +61,20 @@ export default function Profile() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <View style={styles.headerRow}>
-          <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => goBack()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+            testID="Volver"
+            onPress={() => goBack()}
+            style={touchTarget}
+          >
             <Ionicons name="arrow-back" size={26} color={colors.white} />
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Editar perfil"
             testID="Editar perfil"
+            style={touchTarget}
             onPress={() => router.push('/profiles/edit')}
           >
             <Ionicons name="pencil" size={24} color={colors.white} />

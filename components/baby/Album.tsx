@@ -60,7 +60,7 @@ export function Album({ babyId }: { babyId: number }) {
           accessibilityRole="button"
           accessibilityLabel="Agregar evento al álbum"
           accessibilityHint={connected ? undefined : NEEDS_CONNECTION_TO_ADD}
-          accessibilityState={{ disabled: !connected }}
+          aria-disabled={!connected}
           testID="album-add"
           disabled={!connected}
           onPress={() => setAdding(true)}
@@ -99,7 +99,7 @@ export function Album({ babyId }: { babyId: number }) {
               accessibilityRole="button"
               accessibilityLabel={`Eliminar ${event.event_title}`}
               accessibilityHint={connected ? undefined : NEEDS_CONNECTION_TO_DELETE}
-              accessibilityState={{ disabled: !connected }}
+              aria-disabled={!connected}
               testID={`album-delete-${event.id}`}
               disabled={!connected}
               onPress={() => setPendingDeletion(event.id)}
