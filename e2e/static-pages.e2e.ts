@@ -79,3 +79,30 @@ test('a signed-in mother opening / never sees the login drawn for visitors, and 
     await service.close();
   }
 });
+
+test('a signed-in mother on a slow phone sees the home’s band and card shapes before any script arrives', async () => {
+  const home = await (await fetch(`${webUrl}/home`)).text();
+  assert.ok(home.includes('data-first-drawing="home"'), 'the exported /home holds its shapes');
+
+  const { context, page } = await openPage(browser);
+  try {
+    // A token stored from an earlier visit, and scripts that never arrive.
+    await page.goto(`${webUrl}/register`);
+    await page.evaluate(() => localStorage.setItem('token', 'guardado'));
+    await page.route('**/_expo/static/js/**', () => {});
+    await page.goto(`${webUrl}/home`, { waitUntil: 'domcontentloaded' });
+    const shapes = page.locator('[data-first-drawing="home"]');
+    await shapes.waitFor();
+    assert.ok(await shapes.isVisible(), 'the shapes show to her');
+    const box = await shapes.boundingBox();
+    assert.ok(
+      box && box.width >= 380 && box.height >= 400,
+      `the shapes fill the phone: ${JSON.stringify(box)}`,
+    );
+    // Nothing of a visitor's shows meanwhile.
+    assert.equal(await page.getByText('Bienvenida a Velura').count(), 0);
+    await screenshot(page, 'home-first-drawing');
+  } finally {
+    await context.close();
+  }
+});
