@@ -86,11 +86,11 @@ test('a signed-in mother on a slow phone sees the home’s band and card shapes 
 
   const { context, page } = await openPage(browser);
   try {
-    // A token stored from an earlier visit, and scripts that never arrive.
-    await page.goto(`${webUrl}/register`);
-    await page.evaluate(() => localStorage.setItem('token', 'guardado'));
+    // A token stored from an earlier visit, and scripts that never arrive (the deferred scripts
+    // hold back DOMContentLoaded, so the page is awaited only until it starts to come in).
+    await page.addInitScript(() => localStorage.setItem('token', 'guardado'));
     await page.route('**/_expo/static/js/**', () => {});
-    await page.goto(`${webUrl}/home`, { waitUntil: 'domcontentloaded' });
+    await page.goto(`${webUrl}/home`, { waitUntil: 'commit' });
     const shapes = page.locator('[data-first-drawing="home"]');
     await shapes.waitFor();
     assert.ok(await shapes.isVisible(), 'the shapes show to her');
