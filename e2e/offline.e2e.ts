@@ -97,8 +97,6 @@ test('offline she opens her saved screens, and what she writes waits and arrives
     await visible(page, 'Rosa').waitFor();
     assert.equal(await page.getByText('Registra a tu bebé!').filter({ visible: true }).count(), 0);
     await screenshot(page, 'offline-home');
-    await reloadOffline(context, page, `/baby/${baby.id}`);
-    await visible(page, /^5\.6 kg · 60 cm, el /).waitFor();
     await reloadOffline(context, page, `/growth/${baby.id}`);
     await visible(page, 'Peso: 5.6 kg').waitFor();
 
@@ -136,6 +134,9 @@ test('offline she opens her saved screens, and what she writes waits and arrives
     await page.goto(`${webUrl}/growth/${baby.id}`);
     await visible(page, 'Peso: 6.1 kg').waitFor();
     await visible(page, PENDING).waitFor();
+    // Her baby's page, offline too, sums up what she saw and what waits.
+    await page.goto(`${webUrl}/baby/${baby.id}`);
+    await visible(page, /^6\.1 kg · 61\.5 cm, el /).waitFor();
     assert.equal(
       (await get<unknown[]>(service, token, `/babies/${baby.id}/measurements`)).length,
       1,
