@@ -4,5 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'server/*', 'node_modules/*', 'e2e/.out/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'server/node_modules/*', 'data/*', 'e2e/.out/*', 'coverage/*'] },
+  {
+    // Code that runs in Node, not in a Metro bundle: its settings are read at run time, by name.
+    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // jest.mock factories are hoisted above imports: they can only require.
+    files: ['**/*.test.{ts,tsx}', 'testing/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -9,7 +9,9 @@ import { colors } from '@/constants/theme';
 const coverForSession = `try{if(localStorage.getItem('token'))document.documentElement.setAttribute('data-session','')}catch(e){}`;
 // Until the app has drawn over it, the exported drawing takes no taps or typing: what she typed
 // there would be lost when the app draws afresh.
-const coverStyle = 'html[data-session] #root{visibility:hidden}html[data-exported] #root{pointer-events:none}';
+// A drawing marked as holding nothing of hers (the home's shapes) shows to her all the same.
+const coverStyle =
+  'html[data-session] #root{visibility:hidden}html[data-session] #root [data-first-drawing]{visibility:visible}html[data-exported] #root{pointer-events:none}';
 const freezeDrawing = `document.querySelectorAll('#root input,#root textarea').forEach(function(f){f.readOnly=true});document.querySelectorAll('#root select').forEach(function(f){f.disabled=true})`;
 
 // The app then draws afresh over the exported drawing instead of adopting it: what the export could

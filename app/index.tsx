@@ -1,26 +1,35 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import HomeScreen from '@/app/(tabs)/home';
-import FileManagement from '@/app/admin/file-management';
 import LoginScreen from '@/app/screens/LoginScreen';
-import { BottomNavbar } from '@/components';
+import { BottomNavbar } from '@/components/BottomNavbar';
 import { colors } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';
+import { signedInScreens } from '@/platform/loadSignedInScreens';
+
+const { HomeScreen, FileManagement } = signedInScreens;
 
 export default function Index() {
   // With no token (always so in the exported page) the login shows at once. With one, what the
   // device kept shows at once and the service is asked meanwhile.
   const { user, loading } = useUser();
 
-  if (loading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Cargando" />
-      </View>
-    );
-  }
+  if (loading) return <Spinner />;
   if (!user) return <LoginScreen />;
-  return <WithBar>{user.role_id === 1 ? <FileManagement /> : <HomeScreen />}</WithBar>;
+  return (
+    <WithBar>
+      <Suspense fallback={<Spinner />}>
+        {user.role_id === 1 ? <FileManagement /> : <HomeScreen />}
+      </Suspense>
+    </WithBar>
+  );
+}
+
+function Spinner() {
+  return (
+    <View style={styles.centered}>
+      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Cargando" />
+    </View>
+  );
 }
 
 function WithBar({ children }: { children: ReactNode }) {

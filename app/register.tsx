@@ -54,7 +54,8 @@ export default function RegisterScreen() {
   const rural = form.is_rural;
   const states = useStates(rural).data ?? [];
   const chosenState = rural ? form.locality_state : '';
-  const municipalities = useMunicipalities(chosenState).data ?? [];
+  const municipalitiesQuery = useMunicipalities(chosenState);
+  const municipalities = municipalitiesQuery.data ?? [];
   const localitiesQuery = useLocalities(chosenState, rural ? form.locality_municipality : '');
   const localities = localitiesQuery.data ?? [];
   const { scrollRef, fieldRef, scrollToField } = useScrollToField<RegistrationField>();
@@ -171,17 +172,24 @@ export default function RegisterScreen() {
             errors={errors.mother_last_name}
           />
 
-          <View style={styles.switchRow}>
+          {/* The whole row is the switch: a fingertip need not find the small track. */}
+          <Pressable
+            accessibilityRole="switch"
+            accessibilityLabel="¿Vives en una zona rural?"
+            aria-checked={form.is_rural}
+            onPress={() => handleRuralChange(!form.is_rural)}
+            style={styles.switchRow}
+          >
             <Text style={styles.switchLabel}>¿Vives en una zona rural?</Text>
-            <Switch
-              accessibilityLabel="¿Vives en una zona rural?"
-              value={form.is_rural}
-              onValueChange={handleRuralChange}
-              trackColor={{ true: colors.accent, false: colors.border }}
-              thumbColor={colors.white}
-              {...webSwitchThumb}
-            />
-          </View>
+            <View pointerEvents="none" aria-hidden>
+              <Switch
+                value={form.is_rural}
+                trackColor={{ true: colors.accent, false: colors.border }}
+                thumbColor={colors.white}
+                {...webSwitchThumb}
+              />
+            </View>
+          </Pressable>
 
           {form.is_rural && (
             <>
@@ -194,17 +202,21 @@ export default function RegisterScreen() {
                 onChange={handleStateChange}
                 error={errors.locality_state?.[0]}
               />
-              <CataloguePicker
+              {/* Hundreds of municipalities in some states, thousands of localities in some
+                  municipalities: both found by typing part of the name. */}
+              <SearchablePicker
                 label="Municipio"
                 boxRef={fieldRef('locality_municipality')}
                 prompt="Selecciona un municipio"
                 value={form.locality_municipality}
                 options={municipalities.map((name) => ({ key: name, name }))}
                 onChange={handleMunicipalityChange}
+                searchPlaceholder="Escribe parte del nombre de tu municipio"
+                noMatchText="Ningún municipio de este estado coincide con lo que escribiste."
                 enabled={form.locality_state !== ''}
+                loading={municipalitiesQuery.isLoading}
                 error={errors.locality_municipality?.[0]}
               />
-              {/* Thousands of localities in some municipalities: found by typing part of the name. */}
               <SearchablePicker
                 label="Localidad"
                 boxRef={fieldRef('locality')}
@@ -303,7 +315,7 @@ function CataloguePicker({
     <View
       ref={boxRef}
       style={[styles.pickerBox, !enabled && styles.pickerBoxDisabled]}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
     >
       <Text style={styles.pickerLabel}>{label}</Text>
       <Picker
@@ -342,7 +354,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
   },
-  loginRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  loginRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
   loginText: { color: colors.text, fontSize: 14 },
   loginLink: { fontWeight: 'bold', color: colors.accentDeep },
   title: {
@@ -354,6 +366,7 @@ const styles = StyleSheet.create({
   },
   form: { paddingBottom: spacing.xl, gap: spacing.sm },
   switchRow: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -42,7 +42,7 @@ test('starts empty on today, with the reminder on and the first type', async () 
   expect(name().props.value).toBe('');
   // 19:30 in Mexico City is the next day in UTC; the dialog still means today.
   expect(screen.getByText('10 de marzo de 2025')).toBeOnTheScreen();
-  expect(screen.getByRole('switch', { name: 'Enviar notificación' }).props.value).toBe(true);
+  expect(screen.getByRole('switch', { name: 'Enviar notificación' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Vacunación' })).toBeChecked();
 });
 
@@ -75,7 +75,7 @@ test.each([
 test('hands the values over without a time, then resets but keeps the switch and the type', async () => {
   const onSubmit = await renderHost();
   fireEvent.changeText(name(), ' Papilla ');
-  fireEvent(screen.getByRole('switch', { name: 'Enviar notificación' }), 'valueChange', false);
+  fireEvent.press(screen.getByRole('switch', { name: 'Enviar notificación' }));
   fireEvent.press(screen.getByRole('radio', { name: 'Desarrollo' }));
 
   await act(async () => fireEvent.press(screen.getByText('Crear Evento')));
@@ -87,7 +87,7 @@ test('hands the values over without a time, then resets but keeps the switch and
   expect(name().props.value).toBe('');
   expect(time().props.value).toBe('');
   expect(screen.getByText('10 de marzo de 2025')).toBeOnTheScreen();
-  expect(screen.getByRole('switch', { name: 'Enviar notificación' }).props.value).toBe(false);
+  expect(screen.getByRole('switch', { name: 'Enviar notificación' })).not.toBeChecked();
   expect(screen.getByRole('radio', { name: 'Desarrollo' })).toBeChecked();
 });
 

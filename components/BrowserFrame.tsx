@@ -1,12 +1,16 @@
+import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, spacing } from '@/constants/theme';
 import { HeaderBand } from './HeaderBand';
+import { PrimaryButton } from './PrimaryButton';
 
 export interface BrowserFrameProps {
   title: string;
   loading: boolean;
   message: string | null;
+  /** The message is the premium gate's: offer the way to become premium under it. */
+  offerUpgrade?: boolean;
   children: ReactNode;
 }
 
@@ -15,7 +19,13 @@ export interface BrowserFrameProps {
  * list's place, else the list. The band with its back arrow stays over the message: a page
  * opened from a shared link has no screen behind it to go back to by other means.
  */
-export function BrowserFrame({ title, loading, message, children }: BrowserFrameProps) {
+export function BrowserFrame({
+  title,
+  loading,
+  message,
+  offerUpgrade = false,
+  children,
+}: BrowserFrameProps) {
   if (loading) {
     return (
       <View style={styles.centered}>
@@ -29,6 +39,12 @@ export function BrowserFrame({ title, loading, message, children }: BrowserFrame
       {message !== null ? (
         <View style={styles.centered}>
           <Text style={styles.message}>{message}</Text>
+          {offerUpgrade && (
+            <PrimaryButton
+              text="Convertirme en premium"
+              onPress={() => router.push('/premium/card-data')}
+            />
+          )}
         </View>
       ) : (
         children
@@ -44,6 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.lg,
+    gap: spacing.md,
     backgroundColor: colors.fieldBackground,
   },
   loading: { fontSize: 16, color: colors.textMuted },

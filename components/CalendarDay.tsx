@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { colors } from '@/constants/theme';
 
@@ -11,7 +11,7 @@ export interface CalendarDayProps {
   onPress?: (date?: DateData) => void;
 }
 
-/** A 30-point day cell: filled pink when an event falls on it, grey outside the shown month. */
+/** A 30-point day square in a 44-point cell: filled pink when an event falls on it, grey outside the shown month. */
 export const CalendarDay = memo(function CalendarDay({
   date,
   state,
@@ -25,19 +25,23 @@ export const CalendarDay = memo(function CalendarDay({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={date.dateString}
-      accessibilityState={{ selected: filled }}
+      aria-selected={filled}
       testID={`day-${date.dateString}`}
       onPress={() => onPress?.(date)}
-      style={[styles.cell, filled && styles.filled]}
+      style={styles.target}
     >
-      <Text style={[styles.number, outside && styles.outside, filled && styles.filledNumber]}>
-        {date.day}
-      </Text>
+      <View style={[styles.cell, filled && styles.filled]}>
+        <Text style={[styles.number, outside && styles.outside, filled && styles.filledNumber]}>
+          {date.day}
+        </Text>
+      </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
+  // A fingertip's room around the 30-point square.
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   cell: { width: 30, height: 30, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: colors.accent },
   number: { fontSize: 15, color: colors.dayText },

@@ -11,7 +11,7 @@ export function Collapsible({ title, children }: { title: string; children: Reac
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
         onPress={() => setIsOpen((open) => !open)}
       >

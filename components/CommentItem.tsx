@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '@/constants/theme';
+import { colors, spacing, touchTarget } from '@/constants/theme';
 import { isCommentOwner } from '@/lib/forum';
 import { photoPath } from '@/lib/photo';
 import { fullName } from '@/lib/names';
@@ -45,8 +45,7 @@ export function CommentItem({ comment, currentUserId, onDelete }: CommentItemPro
             accessibilityRole="button"
             accessibilityLabel="Eliminar respuesta"
             testID={`delete-comment-${comment.id}`}
-            hitSlop={8}
-            style={styles.bin}
+            style={[touchTarget, styles.bin]}
             onPress={() => onDelete(comment.id)}
           >
             <Ionicons name="trash" size={20} color={colors.danger} />

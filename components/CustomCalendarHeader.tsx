@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 
 export interface CustomCalendarHeaderProps {
   month: string;
@@ -25,7 +25,7 @@ export function CustomCalendarHeader({
         accessibilityLabel="Mes anterior"
         testID="calendar-previous"
         onPress={onPressLeft}
-        hitSlop={8}
+        style={touchTarget}
       >
         <Ionicons name="chevron-back-circle" size={32} color={colors.white} />
       </Pressable>
@@ -35,7 +35,7 @@ export function CustomCalendarHeader({
         accessibilityLabel="Mes siguiente"
         testID="calendar-next"
         onPress={onPressRight}
-        hitSlop={8}
+        style={touchTarget}
       >
         <Ionicons name="chevron-forward-circle" size={32} color={colors.white} />
       </Pressable>

@@ -74,7 +74,7 @@ test('shows the stored event', async () => {
   expect(screen.getByPlaceholderText('Nombre del evento').props.value).toBe('Vacuna BCG');
   expect(screen.getByText('09 de marzo de 2025')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('HH:MM (24h)').props.value).toBe('7:05');
-  expect(screen.getByRole('switch', { name: 'Notificaciones' }).props.value).toBe(true);
+  expect(screen.getByRole('switch', { name: 'Notificaciones' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Vacunación' })).toBeChecked();
 });
 
@@ -131,8 +131,7 @@ test.each([
   async (_case, notify, titles) => {
     await renderDialog();
     fireEvent.changeText(screen.getByPlaceholderText('HH:MM (24h)'), '1000');
-    if (!notify)
-      fireEvent(screen.getByRole('switch', { name: 'Notificaciones' }), 'valueChange', false);
+    if (!notify) fireEvent.press(screen.getByRole('switch', { name: 'Notificaciones' }));
 
     await tap('Guardar Cambios');
 

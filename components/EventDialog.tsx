@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 
 export interface EventDialogProps {
   visible: boolean;
@@ -29,8 +29,7 @@ export function EventDialog({ visible, title, onClose, children }: EventDialogPr
             accessibilityLabel="Cerrar"
             testID="event-dialog-close"
             onPress={onClose}
-            style={styles.close}
-            hitSlop={8}
+            style={[touchTarget, styles.close]}
           >
             <Ionicons name="close-circle" size={30} color={colors.accent} />
           </Pressable>

@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import type { EventTypeNumber } from '@/constants/eventTypes';
 import { colors, spacing } from '@/constants/theme';
 import { formatTime } from '@/lib/eventTime';
@@ -51,17 +51,24 @@ export function EventFormFields({
         value={values.time}
         onChangeText={(time) => onChange({ time: formatTime(time) })}
       />
-      <View style={styles.switchRow}>
+      {/* The whole row is the switch: a fingertip need not find the small track. */}
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={notifyLabel}
+        aria-checked={values.notify}
+        onPress={() => onChange({ notify: !values.notify })}
+        style={styles.switchRow}
+      >
         <Text style={styles.switchLabel}>{notifyLabel}</Text>
-        <Switch
-          accessibilityLabel={notifyLabel}
-          value={values.notify}
-          onValueChange={(notify) => onChange({ notify })}
-          trackColor={{ true: colors.accent, false: colors.border }}
-          thumbColor={colors.white}
-          {...webSwitchThumb}
-        />
-      </View>
+        <View pointerEvents="none" aria-hidden>
+          <Switch
+            value={values.notify}
+            trackColor={{ true: colors.accent, false: colors.border }}
+            thumbColor={colors.white}
+            {...webSwitchThumb}
+          />
+        </View>
+      </Pressable>
       <EventTypeSelector
         value={values.type}
         onChange={(type: EventTypeNumber) => onChange({ type })}
@@ -72,6 +79,7 @@ export function EventFormFields({
 
 const styles = StyleSheet.create({
   switchRow: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -22,7 +22,7 @@ export function EventTypeSelector({ value, onChange }: EventTypeSelectorProps) {
               key={entry.number}
               accessibilityRole="radio"
               accessibilityLabel={entry.name}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => onChange(entry.number)}
               style={[
                 styles.option,
@@ -48,6 +48,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: spacing.xs },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   option: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cardShadow, colors, radius, spacing } from '@/constants/theme';
+import { cardShadow, colors, radius, spacing, touchTarget } from '@/constants/theme';
 import { openLink } from './openLink';
 
 export interface FileCardItem {
@@ -43,11 +43,10 @@ export function FileCard({ item, handleDelete, deleteDisabled = false }: FileCar
         accessibilityRole="button"
         accessibilityLabel={`Eliminar ${item.title}`}
         testID={`delete-${item.id}`}
-        accessibilityState={{ disabled: deleteDisabled }}
+        aria-disabled={deleteDisabled}
         disabled={deleteDisabled}
         onPress={() => handleDelete(item.id)}
-        hitSlop={8}
-        style={styles.bin}
+        style={[touchTarget, styles.bin]}
       >
         <Ionicons name="trash" size={24} color={deleteDisabled ? colors.grey : colors.danger} />
       </Pressable>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import { goBack } from './goBack';
 
 export interface HeaderBandProps {
@@ -22,7 +22,13 @@ export function HeaderBand({ title, topInset = 0, back = true, backTo, action }:
   return (
     <View style={[styles.header, { paddingTop: spacing.xl + topInset }]}>
       {back && (
-        <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => goBack(backTo)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          testID="Volver"
+          onPress={() => goBack(backTo)}
+          style={touchTarget}
+        >
           <Ionicons name="arrow-back" size={26} color={colors.white} />
         </Pressable>
       )}

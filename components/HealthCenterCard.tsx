@@ -1,10 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { cardShadow, colors, radius, spacing } from '@/constants/theme';
+import { distanceText } from '@/lib/maps';
 import type { HealthCenter } from '@/services';
+import { PhoneLink } from './PhoneLink';
 
 export interface HealthCenterCardProps extends HealthCenter {
   style?: StyleProp<ViewStyle>;
+  /** How far from her, when both positions are known. */
+  km?: number | null;
 }
 
 export function HealthCenterCard({
@@ -14,6 +18,7 @@ export function HealthCenterCard({
   state,
   phone_number,
   style,
+  km,
 }: HealthCenterCardProps) {
   return (
     <View style={[styles.card, style]}>
@@ -21,12 +26,13 @@ export function HealthCenterCard({
         <Ionicons name="business" size={20} color={colors.accent} />
         <Text style={styles.name}>{name}</Text>
       </View>
+      {km != null ? <Text style={styles.distance}>{distanceText(km)}</Text> : null}
       <Text style={styles.label}>Direccion: </Text>
       <Text style={styles.value}>{address}</Text>
       <Text style={styles.label}>Ubicacion: </Text>
       <Text style={styles.value}>{`${city}, ${state}`}</Text>
       <Text style={styles.label}>Contacto: </Text>
-      <Text style={styles.value}>{phone_number}</Text>
+      <PhoneLink phone={phone_number} />
     </View>
   );
 }
@@ -51,4 +57,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },
   label: { fontSize: 13, fontWeight: '600', color: colors.text, marginTop: spacing.xs },
   value: { fontSize: 12, color: colors.textMuted },
+  distance: { fontSize: 13, fontWeight: '600', color: colors.accentDeep },
 });

@@ -4,12 +4,10 @@ import { colors, radius, spacing } from '@/constants/theme';
 import { useHealthCentersQuery } from '@/hooks/queries/healthCenters';
 import { readFailure } from '@/hooks/queries/readFailure';
 import { screenState } from '@/hooks/queries/screenState';
+import { nearestFirst } from '@/lib/maps';
 import { HealthCenterCard } from './HealthCenterCard';
 import type { HospitalMapProps } from './HospitalMap';
 import { OfflineEmpty } from './OfflineEmpty';
-
-// Room for the buttons that float over the lower part of the map area.
-const BUTTONS_ROOM = 150;
 
 /** The web has no Google map of the phone's kind: her position and the list of health centres. */
 export function HospitalMap({ position }: HospitalMapProps) {
@@ -28,15 +26,15 @@ export function HospitalMap({ position }: HospitalMapProps) {
         </Text>
       </View>
       {offline ? <OfflineEmpty /> : null}
-      {(query.data ?? []).map((centre) => (
-        <HealthCenterCard key={centre.id} {...centre} style={styles.card} />
+      {nearestFirst(query.data ?? [], position).map(({ place, km }) => (
+        <HealthCenterCard key={place.id} {...place} km={km} style={styles.card} />
       ))}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md, gap: spacing.md - 4, paddingBottom: BUTTONS_ROOM },
+  content: { padding: spacing.md, gap: spacing.md - 4 },
   position: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,7 +19,11 @@ export function NavBarRow({ buttons }: { buttons: BarButton[] }) {
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.row, { paddingBottom: Math.max(insets.bottom, spacing.xs) }]}>
+    <View
+      role="tablist"
+      aria-label="Navegación"
+      style={[styles.row, { paddingBottom: Math.max(insets.bottom, spacing.xs) }]}
+    >
       {buttons.map((button) => (
         <NavButton
           key={button.path}

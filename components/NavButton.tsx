@@ -18,14 +18,15 @@ export interface NavButtonProps {
 export function NavButton({ icon, label, testID, active, onPress, size = 28 }: NavButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      // A tab bar's button: its name is the label, its state read by screen readers on the web too.
+      role="tab"
+      aria-label={label}
+      aria-selected={active}
       testID={testID}
       onPress={onPress}
       style={styles.button}
     >
-      <Ionicons name={icon} size={size} color={colors.accent} />
+      <Ionicons name={icon} size={size} color={colors.accent} aria-hidden />
       {/* Always laid out so the icons do not jump when the marker moves. */}
       <View
         testID={active ? `${testID}-marker` : undefined}
@@ -36,7 +37,13 @@ export function NavButton({ icon, label, testID, active, onPress, size = 28 }: N
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.sm },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.sm,
+  },
   marker: {
     marginTop: spacing.xs,
     width: 24,

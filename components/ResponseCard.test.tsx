@@ -9,15 +9,20 @@ jest.mock('@/services', () => ({ getForumResponses: jest.fn() }));
 
 const mother = { id: '7', name: 'Lucía', role_id: 2 } as unknown as UserProfile;
 
+// Each answer replaces a count kept from before, so a row passes only once its own answer is drawn
+// (the empty list's text is also what the card shows before any answer).
 test.each([
   [2, 'Tienes 2 nuevas respuestas', 'Revisa tus foros'],
   [1, 'Tienes 1 nueva respuesta', 'Revisa tu foro'],
   [[], 'Crea un foro y comparte con la comunidad', 'No tienes nuevas respuestas'],
 ])('a count of %j reads "%s"', async (count, title, tag) => {
+  const client = testQueryClient();
+  client.setQueryData(forumResponsesKey(7), 5);
   jest.mocked(getForumResponses).mockResolvedValue(count as never);
-  renderWithProviders(<ResponseCard />, { user: mother });
+  renderWithProviders(<ResponseCard />, { user: mother, client });
   expect(await screen.findByText(title)).toBeOnTheScreen();
   expect(screen.getByText(tag)).toBeOnTheScreen();
+  expect(screen.queryByText('Tienes 5 nuevas respuestas')).toBeNull();
   expect(getForumResponses).toHaveBeenCalledWith(7);
 });
 

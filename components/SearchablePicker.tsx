@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import { distinctByName, searchOptions, type SearchableOption } from '@/lib/search';
 
 export interface SearchablePickerProps {
@@ -73,7 +73,7 @@ export function SearchablePicker({
         testID={label}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={handleOpen}
         style={[styles.field, !enabled && styles.fieldDisabled]}
@@ -102,7 +102,7 @@ export function SearchablePicker({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Cerrar"
-              hitSlop={12}
+              style={touchTarget}
               onPress={() => setOpen(false)}
             >
               <Ionicons name="close" size={26} color={colors.text} />
@@ -126,7 +126,7 @@ export function SearchablePicker({
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ selected: item.name === value }}
+                aria-selected={item.name === value}
                 onPress={() => handleChoose(item.name)}
                 style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
               >

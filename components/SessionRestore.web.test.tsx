@@ -59,7 +59,13 @@ beforeEach(() => {
 
 const open = (url: string, kept?: UserProfile | null, client?: QueryClient) =>
   renderRouter(
-    { _layout: layoutWith(kept, client), index: Probe, register: Probe, 'profiles/edit': Probe },
+    {
+      _layout: layoutWith(kept, client),
+      index: Probe,
+      register: Probe,
+      'profiles/edit': Probe,
+      '(tabs)/home': Probe,
+    },
     { initialUrl: url },
   );
 
@@ -73,6 +79,20 @@ test('a screen opened by its address draws only once the stored session is back'
   answer({ user: mother });
   expect(await screen.findByText('Hola Lucía')).toBeOnTheScreen();
   expect(getProfile).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['/home', 'the home’s shapes', true],
+  ['/profiles/edit', 'the spinner', false],
+])('%s waits for her behind %s', async (url, _what, shapes) => {
+  let answer!: (value: { user: UserProfile }) => void;
+  jest.mocked(getProfile).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  open(url);
+
+  expect(screen.queryByLabelText('Cargando tu inicio') !== null).toBe(shapes);
+  expect(screen.queryByText('Cargando...') !== null).toBe(!shapes);
+  answer({ user: mother });
+  expect(await screen.findByText('Hola Lucía')).toBeOnTheScreen();
 });
 
 test('the user kept on the device draws the screen at once, even with the service out of reach', async () => {

@@ -2,6 +2,7 @@ import { useSegments } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useUser } from '@/context/AuthContext';
 import { needsSessionUser } from '@/lib/sessionRoutes';
+import { HomeSkeleton } from './HomeSkeleton';
 import { Loader } from './Loader';
 import { OfflineEmpty } from './OfflineEmpty';
 
@@ -27,6 +28,10 @@ export function SessionRestore({ children }: { children: ReactNode }) {
     if (missing) window.location.replace('/');
   }, [missing]);
 
-  if (holding && !user) return offline ? <OfflineEmpty /> : <Loader />;
+  if (holding && !user) {
+    if (offline) return <OfflineEmpty />;
+    // The home is the first screen of a signed-in mother: its shapes, not a spinner, until she is known.
+    return (segments as string[]).join('/') === '(tabs)/home' ? <HomeSkeleton /> : <Loader />;
+  }
   return <>{children}</>;
 }

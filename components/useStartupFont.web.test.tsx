@@ -3,7 +3,9 @@ import * as Font from 'expo-font';
 import { useStartupFont } from './useStartupFont.web';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
-jest.mock('@expo-google-fonts/space-mono', () => ({ SpaceMono_400Regular: 'space-mono.ttf' }));
+
+// The package's own file, not a stand-in: a wrong export name would load nothing.
+const { SpaceMono_400Regular: spaceMono } = jest.requireActual('@expo-google-fonts/space-mono');
 
 test.each([
   ['loads', () => Promise.resolve()],
@@ -12,6 +14,8 @@ test.each([
   jest.mocked(Font.loadAsync).mockImplementation(load);
   const { result } = renderHook(() => useStartupFont());
   expect(result.current).toBe(true);
-  expect(Font.loadAsync).toHaveBeenCalledWith({ SpaceMono: 'space-mono.ttf' });
+  expect(spaceMono).toBeTruthy();
+  // Under the family name the explore tab's text asks for.
+  expect(Font.loadAsync).toHaveBeenCalledWith({ SpaceMono: spaceMono });
   await Promise.resolve();
 });

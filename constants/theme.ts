@@ -44,3 +44,11 @@ export const growthColors = {
   baby: '#C2185B',
   notice: '#FFF4E5',
 } as const;
+
+/** The least a fingertip needs: every control is at least this large, whatever it draws. */
+export const touchTarget = {
+  minWidth: 44,
+  minHeight: 44,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

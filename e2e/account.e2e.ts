@@ -48,8 +48,8 @@ test('a new rural mother registers from the catalogue, is welcomed, signs out an
   });
 });
 
-test('a mother upgrades to premium through the card form and the invitation is gone', async () => {
-  await journey(browser, undefined, async ({ page, service }) => {
+test('a mother upgrades to premium through the card form, is told so, and the invitation is gone', async () => {
+  await journey(browser, undefined, async ({ page, service, alerts }) => {
     const mother = newMother();
     await registerThroughService(service, mother);
     await signIn(page, mother.email, mother.password);
@@ -65,11 +65,14 @@ test('a mother upgrades to premium through the card form and the invitation is g
     await page.getByText('•••• - •••• - •••• - 1111').last().waitFor();
     await screenshot(page, 'card-form');
     await page.getByText('Pagar $43.10MXN').last().click();
+    // A word that it worked, then the home.
+    assert.match(await alerts.next(), /tu cuenta ya es premium/);
     await page.waitForURL(`${webUrl}/home`);
 
     await page.getByLabel('Perfil', { exact: true }).filter({ visible: true }).last().click();
     await page.getByText('Información personal').last().waitFor();
     assert.equal(await page.getByText('¿Aún no eres premium?').count(), 0);
+    await page.getByText('Cuenta premium').last().waitFor();
   });
 });
 

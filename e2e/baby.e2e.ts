@@ -71,8 +71,21 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     await page.getByText('3.25 kg').last().waitFor();
     await page.getByText('50.5 cm').last().waitFor();
     await page.getByText('AB-').last().waitFor();
-    await page.getByText('No hay eventos disponibles.').last().waitFor();
+    // A short page: a line on each of her screens and the way there.
+    await page.getByText('Aún no hay fotos').last().waitFor();
+    await page
+      .getByText(/^Sigue: /)
+      .last()
+      .waitFor();
     await screenshot(page, 'baby-page');
+
+    // The registration gave its place to her page: Back does not return to an emptied form.
+    const babyPage = page.url();
+    await page.goBack();
+    await page.waitForURL((url) => url.href !== babyPage);
+    assert.notEqual(new URL(page.url()).pathname, '/baby/register');
+    await page.goForward();
+    await page.waitForURL(babyPage);
 
     // A reload of the shared link shows the same page.
     await page.reload();
@@ -90,6 +103,9 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     assert.equal(await alerts.next(), 'Éxito\nInformación del bebé actualizada correctamente');
     await page.getByText('4.75 kg').last().waitFor();
 
+    await page.getByTestId('baby-album').last().click();
+    await page.waitForURL(/\/album\/\d+$/);
+    await page.getByText('No hay eventos disponibles.').last().waitFor();
     await page.getByLabel('Agregar evento al álbum').last().click();
     await page.getByPlaceholder('Título del evento*').last().fill('Primera sonrisa');
     await page.getByPlaceholder('Descripción').last().fill('En casa de la abuela');
@@ -126,6 +142,8 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     assert.equal(await page.getByText('Primera sonrisa').count(), 0);
 
     // From home, her latest baby is one tap away.
+    await page.getByLabel('Volver', { exact: true }).last().click();
+    await page.waitForURL(babyPage);
     const babyUrl = page.url();
     await page.getByLabel('Volver al inicio').last().click();
     await page.waitForURL(`${webUrl}/home`);
@@ -141,5 +159,9 @@ test('a baby page for an id that is not a number shows the warning line', async 
     await signIn(page, mother.email, mother.password);
     await page.goto(`${webUrl}/baby/abc`);
     await page.getByText('⚠️ Bebé no encontrado').waitFor();
+    // Not a dead end: the bar and a way home.
+    await page.getByTestId('nav-forum').last().waitFor();
+    await page.getByText('Volver al inicio').last().click();
+    await page.waitForURL(`${webUrl}/home`);
   });
 });

@@ -58,11 +58,12 @@ const settle = (page: Page) => page.waitForTimeout(600);
 const shownNotifications = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
 
+// The fill is the square inside the day's larger touch area.
 async function dayFill(page: Page, day: string): Promise<string> {
   return page
     .getByTestId(`day-${day}`)
     .last()
-    .evaluate((cell) => getComputedStyle(cell).backgroundColor);
+    .evaluate((cell) => getComputedStyle(cell.firstElementChild ?? cell).backgroundColor);
 }
 
 async function createTomorrowEvent(page: Page, title: string, today: string, tomorrow: string) {

@@ -93,7 +93,9 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
     const baby = (await service(api.url, token, 'GET', `/babies/${babyId}`)).data;
     assert.deepEqual([baby.sex, baby.birth_date], ['F', birth]);
 
-    // On her page: a measurement a month ago, then one today.
+    // From her page to her growth screen: a measurement a month ago, then one today.
+    await page.getByTestId('baby-growth').last().click();
+    await page.waitForURL(`${webUrl}/growth/${babyId}`);
     await page.getByText('Agregar medición').last().waitFor();
     await pickDay(page, 'Fecha de la medición', addMonths(mexicoDay(0), -1));
     await field(page, 'Peso (kg), nueva medición').fill('4.6');
@@ -105,8 +107,6 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
     await field(page, 'Perímetro cefálico (cm, opcional), nueva medición').fill('39');
     await page.getByText('Guardar medición').last().click();
     await page.getByText('Peso: 5.4 kg').last().waitFor();
-    // The page's own weight follows the latest measurement.
-    await page.getByText('5.4 kg', { exact: true }).last().waitFor();
 
     const percentiles = await page.getByText(/^Percentil \d+/).allInnerTexts();
     assert.ok(percentiles.length >= 5, `percentiles shown: ${percentiles}`);
@@ -118,7 +118,16 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
     await page.getByRole('tab', { name: 'Peso' }).last().scrollIntoViewIfNeeded();
     await page.screenshot({ path: shot('growth-chart') });
 
-    // The first vaccines, applied.
+    // The first vaccines, applied, on their screen.
+    await page.goto(`${webUrl}/baby/${babyId}`);
+    // Her page's own weight follows the latest measurement, and its summary says so.
+    await page.getByText('5.4 kg', { exact: true }).last().waitFor();
+    await page
+      .getByText(/^5\.4 kg · 58\.5 cm, el /)
+      .last()
+      .waitFor();
+    await page.getByTestId('baby-vaccines').last().click();
+    await page.waitForURL(`${webUrl}/vaccines/${babyId}`);
     await page
       .getByText(/Este calendario es una guía/)
       .last()

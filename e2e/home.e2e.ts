@@ -110,9 +110,12 @@ test("a mother's whole day reaches her home screen, and each card leads where it
     await backHome(page);
     await page.getByLabel('Notificaciones').last().click();
     await page.waitForURL(`${webUrl}/notifications`);
-    await page.getByText('Recordatorio de vacuna').last().waitFor();
-    await page.getByText('La próxima vacuna de Sofía es en 6 días').last().waitFor();
-    await page.getByText('La cita de Sofía es en 2 dias').last().waitFor();
+    // Made from her own data: tomorrow's event and the answer in her thread, nothing else.
+    await page.getByText('Mañana en tu calendario').last().waitFor();
+    await page.getByText('Vacuna hexavalente (Vacunación)').last().waitFor();
+    await page.getByText('Tienes 1 nueva respuesta en tus foros').last().waitFor();
+    assert.equal(await page.getByText('Pediatra (Cita médica)').count(), 0);
+    assert.equal(await page.getByText(/es en 6 días/).count(), 0);
     await screenshot(page, 'notifications');
 
     await page.goto(`${webUrl}/explore`);

@@ -84,6 +84,8 @@ test('offline she opens her saved screens, and what she writes waits and arrives
     await controlled(page);
     await visible(page, 'Rosa').waitFor();
     await page.goto(`${webUrl}/baby/${baby.id}`);
+    await visible(page, /^5\.6 kg · 60 cm, el /).waitFor();
+    await page.goto(`${webUrl}/growth/${baby.id}`);
     await visible(page, 'Peso: 5.6 kg').waitFor();
     await page.goto(`${webUrl}/forumDetail/${thread.id}`);
     await visible(page, 'Sé el primero en responder').waitFor();
@@ -95,7 +97,7 @@ test('offline she opens her saved screens, and what she writes waits and arrives
     await visible(page, 'Rosa').waitFor();
     assert.equal(await page.getByText('Registra a tu bebé!').filter({ visible: true }).count(), 0);
     await screenshot(page, 'offline-home');
-    await reloadOffline(context, page, `/baby/${baby.id}`);
+    await reloadOffline(context, page, `/growth/${baby.id}`);
     await visible(page, 'Peso: 5.6 kg').waitFor();
 
     // Offline writes: a measurement, a calendar event, an answer in the forum.
@@ -129,9 +131,12 @@ test('offline she opens her saved screens, and what she writes waits and arrives
     await page.reload();
     await visible(page, 'A mi hija también, a los 4.').waitFor();
     await visible(page, PENDING).waitFor();
-    await page.goto(`${webUrl}/baby/${baby.id}`);
+    await page.goto(`${webUrl}/growth/${baby.id}`);
     await visible(page, 'Peso: 6.1 kg').waitFor();
     await visible(page, PENDING).waitFor();
+    // Her baby's page, offline too, sums up what she saw and what waits.
+    await page.goto(`${webUrl}/baby/${baby.id}`);
+    await visible(page, /^6\.1 kg · 61\.5 cm, el /).waitFor();
     assert.equal(
       (await get<unknown[]>(service, token, `/babies/${baby.id}/measurements`)).length,
       1,

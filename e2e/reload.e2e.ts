@@ -14,7 +14,7 @@ after(async () => {
 
 // Each screen that reads the session user, opened by a full load of its address (a reload, a
 // bookmark, a shared link), and what proves that it found her again.
-const screens: Array<[string, (page: Page, mother: Mother) => Promise<void>]> = [
+const screens: [string, (page: Page, mother: Mother) => Promise<void>][] = [
   ['/home', async (page, mother) => page.getByText(`${mother.name}!`).last().waitFor()],
   [
     '/profiles/profile',

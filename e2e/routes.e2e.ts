@@ -23,7 +23,7 @@ async function opens(page: Page, path: string, text: string): Promise<void> {
 }
 
 // The tab screens answer both as /name and as /(tabs)/name, with the mother's bar under them.
-const tabs: Array<[string, string]> = [
+const tabs: [string, string][] = [
   ['home', 'Próximos Eventos'],
   ['calendar', 'Mi Calendario'],
   ['forum', 'Comunidad'],
@@ -32,7 +32,7 @@ const tabs: Array<[string, string]> = [
   ['explore', 'Explore'],
 ];
 
-const screens: Array<[string, string]> = [
+const screens: [string, string][] = [
   ['/baby/register', 'Registra a tu bebe'],
   ['/healthCenters', 'Centros de Salud'],
   ['/magazine/index-magazines', 'Revistas por Categoría'],

@@ -45,7 +45,7 @@ after(() => {
 });
 
 test('each path gets its route page, and an unknown one the not-found page with 404', async () => {
-  const cases: Array<[string, number, string]> = [
+  const cases: [string, number, string][] = [
     ['/', 200, 'index.html'],
     ['/home', 200, 'home.html'],
     ['/(tabs)/home', 200, 'home.html'],

@@ -13,7 +13,7 @@ after(async () => {
 });
 
 test('each route is written into its own page, which a reload or a link opens as it should', async () => {
-  const cases: Array<[string, number, string]> = [
+  const cases: [string, number, string][] = [
     ['/', 200, 'Bienvenida a Velura'],
     ['/', 200, '<img src="/assets/assets/images/logo.'],
     ['/screens/LoginScreen', 200, 'Bienvenida a Velura'],
@@ -78,5 +78,32 @@ test('a signed-in mother opening / never sees the login drawn for visitors, and 
   } finally {
     await context.close();
     await service.close();
+  }
+});
+
+test('a signed-in mother on a slow phone sees the home’s band and card shapes before any script arrives', async () => {
+  const home = await (await fetch(`${webUrl}/home`)).text();
+  assert.ok(home.includes('data-first-drawing="home"'), 'the exported /home holds its shapes');
+
+  const { context, page } = await openPage(browser);
+  try {
+    // A token stored from an earlier visit, and scripts that never arrive (the deferred scripts
+    // hold back DOMContentLoaded, so the page is awaited only until it starts to come in).
+    await page.addInitScript(() => localStorage.setItem('token', 'guardado'));
+    await page.route('**/_expo/static/js/**', () => {});
+    await page.goto(`${webUrl}/home`, { waitUntil: 'commit' });
+    const shapes = page.locator('[data-first-drawing="home"]');
+    await shapes.waitFor();
+    assert.ok(await shapes.isVisible(), 'the shapes show to her');
+    const box = await shapes.boundingBox();
+    assert.ok(
+      box && box.width >= 380 && box.height >= 400,
+      `the shapes fill the phone: ${JSON.stringify(box)}`,
+    );
+    // Nothing of a visitor's shows meanwhile.
+    assert.equal(await page.getByText('Bienvenida a Velura').count(), 0);
+    await screenshot(page, 'home-first-drawing');
+  } finally {
+    await context.close();
   }
 });

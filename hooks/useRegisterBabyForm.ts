@@ -99,7 +99,8 @@ export function useRegisterBabyForm() {
       if (user) void client.invalidateQueries({ queryKey: babyKeys.ofMother(Number(user.id)) });
       const newId = isEmptyList(answer) ? undefined : answer.data?.id;
       if (newId === undefined || newId === null) showRegistrationFailure();
-      else router.push(`/baby/${newId}`);
+      // In place of the form, so that Back does not return to an emptied one.
+      else router.replace(`/baby/${newId}`);
     } catch (error) {
       if (error instanceof Unreachable) showAlert('Error de registro', BABY_NEEDS_CONNECTION);
       else showRegistrationFailure();

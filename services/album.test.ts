@@ -7,7 +7,6 @@ interface PhoneFormData extends FormData {
   getParts(): Record<string, unknown>[];
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the phone's own FormData
 const NativeFormData: new () => PhoneFormData =
   require('react-native/Libraries/Network/FormData').default;
 beforeEach(() => {

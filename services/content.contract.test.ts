@@ -275,6 +275,8 @@ describe('content against the service', () => {
       city: expect.any(String),
       state: expect.any(String),
       phone_number: expect.any(String),
+      latitude: expect.any(Number),
+      longitude: expect.any(Number),
     });
   });
 

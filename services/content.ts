@@ -32,6 +32,9 @@ export interface HealthCenter {
   city: string;
   state: string;
   phone_number: string;
+  /** Degrees; absent or null for a centre whose position the service does not know. */
+  latitude?: number | null;
+  longitude?: number | null;
 }
 
 /** Magazines grouped by category: one member per category text, in the service's order. */

@@ -51,13 +51,11 @@ beforeAll(async () => {
   relayUrl = `http://127.0.0.1:${(relay.address() as AddressInfo).port}/api`;
   process.env.EXPO_PUBLIC_API_URL = relayUrl;
   jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- isolateModules needs require */
     loaded = {
       client: require('./index'),
       outbox: require('./outbox'),
       store: require('./testing/memorySecureStore'),
     };
-    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
 afterAll(async () => {
@@ -124,7 +122,9 @@ test('an answer lost on its way back: sent again with its key, the service holds
 
   await loaded.outbox.drainOutbox();
   expect(loaded.outbox.outboxEntries()).toHaveLength(0);
-  expect((await eventsOf(token, userId)).map((e) => e.event_title)).toEqual(['Consulta del niño sano']);
+  expect((await eventsOf(token, userId)).map((e) => e.event_title)).toEqual([
+    'Consulta del niño sano',
+  ]);
 });
 
 test('waiting writes go in order once the service answers; an edit behind a create names its new id', async () => {
@@ -151,7 +151,10 @@ test('waiting writes go in order once the service answers; an edit behind a crea
   down = false;
   await loaded.outbox.drainOutbox();
   expect(loaded.outbox.outboxEntries()).toHaveLength(0);
-  expect((await eventsOf(token, userId)).map((e) => e.event_title).sort()).toEqual(['Pesar', 'Vacuna BCG']);
+  expect((await eventsOf(token, userId)).map((e) => e.event_title).sort()).toEqual([
+    'Pesar',
+    'Vacuna BCG',
+  ]);
 });
 
 test('a write the service refuses stays with its message, and the ones behind it still go', async () => {

@@ -16,7 +16,7 @@ import { AcceptInvitationModal } from '@/components/caregivers/AcceptInvitationM
 import { SharedBabies } from '@/components/caregivers/SharedBabies';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import type { ShownEvent } from '@/hooks/queries/events';
 import type { ScreenState } from '@/hooks/queries/screenState';
 import { useHomeData } from '@/hooks/useHomeData';
@@ -50,6 +50,7 @@ export default function HomeScreen() {
             accessibilityLabel="Notificaciones"
             testID="notifications-button"
             onPress={() => router.push('/notifications')}
+            style={touchTarget}
           >
             <Ionicons name="notifications" size={30} color={colors.white} />
           </Pressable>
@@ -58,6 +59,7 @@ export default function HomeScreen() {
             accessibilityLabel="Perfil"
             testID="profile-button"
             onPress={() => router.push('/profiles/profile')}
+            style={touchTarget}
           >
             {photo ? (
               <Image

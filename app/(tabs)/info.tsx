@@ -12,7 +12,7 @@ import {
   VideoCard,
 } from '@/components';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
-import { cardShadow, colors, radius, spacing } from '@/constants/theme';
+import { cardShadow, colors, radius, spacing, touchTarget } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';
 import { useFreshVideoLink, useVideosQuery } from '@/hooks/queries/content';
 import { useHealthCentersQuery } from '@/hooks/queries/healthCenters';
@@ -109,7 +109,7 @@ export default function Info() {
           accessibilityRole="button"
           accessibilityLabel="Ver mapa de centros de salud"
           testID="health-centers-map"
-          hitSlop={8}
+          style={touchTarget}
           onPress={() => router.push('/healthCenters')}
         >
           <Ionicons name="chevron-forward-circle" size={28} color={colors.accent} />

@@ -1,22 +1,32 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderBand } from '@/components';
-import { sampleNotices, type Notice } from '@/constants/notices';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { cardShadow, colors, radius, spacing } from '@/constants/theme';
+import { useNotices } from '@/hooks/useNotices';
+import { NO_NOTICES_TEXT, NO_NOTICES_TITLE, type Notice } from '@/lib/notices';
 
 export default function Notifications() {
   const insets = useSafeAreaInsets();
+  const { notices, state } = useNotices();
 
   return (
     <View style={styles.screen}>
       <HeaderBand title="Notificaciones" topInset={insets.top} />
-      <FlatList
-        data={sampleNotices}
-        keyExtractor={(notice) => String(notice.id)}
-        renderItem={({ item }) => <NoticeCard notice={item} />}
-        contentContainerStyle={styles.list}
-      />
+      {state === 'loading' ? (
+        <ActivityIndicator style={styles.loading} size="large" color={colors.accent} />
+      ) : state === 'offline' ? (
+        <OfflineEmpty />
+      ) : (
+        <FlatList
+          data={notices}
+          keyExtractor={(notice) => notice.id}
+          renderItem={({ item }) => <NoticeCard notice={item} />}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<NoNotices />}
+        />
+      )}
     </View>
   );
 }
@@ -37,8 +47,19 @@ function NoticeCard({ notice }: { notice: Notice }) {
   );
 }
 
+function NoNotices() {
+  return (
+    <View style={styles.empty}>
+      <Ionicons name="notifications-off-outline" size={48} color={colors.accent} />
+      <Text style={styles.emptyTitle}>{NO_NOTICES_TITLE}</Text>
+      <Text style={styles.emptyText}>{NO_NOTICES_TEXT}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  loading: { marginTop: spacing.xl },
   list: { padding: spacing.md, gap: spacing.md },
   card: {
     flexDirection: 'row',
@@ -57,4 +78,12 @@ const styles = StyleSheet.create({
   noticeTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
   message: { fontSize: 14, color: colors.textMuted },
   time: { fontSize: 12, color: colors.grey },
+  empty: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.lg,
+  },
+  emptyTitle: { fontSize: 18, fontWeight: '600', color: colors.text },
+  emptyText: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, Text } from 'react-native';
+import { ActivityIndicator, FlatList, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
@@ -103,6 +103,27 @@ function choose(label: string, value: string) {
   fireEvent(screen.getByTestId(label), 'valueChange', value);
 }
 
+/** What a searchable list offers once it has loaded: opened, read, closed again. */
+async function listed(label: string): Promise<string[]> {
+  fireEvent.press(screen.getByTestId(label));
+  await waitFor(() =>
+    expect(screen.UNSAFE_getByType(FlatList).props.data.length).toBeGreaterThan(0),
+  );
+  const names = screen
+    .UNSAFE_getByType(FlatList)
+    .props.data.map((item: { name: string }) => item.name);
+  fireEvent.press(screen.getByLabelText('Cerrar'));
+  return names;
+}
+
+// She opens a searchable list and finds hers by typing part of its name.
+async function chooseSearched(label: string, typed: string, name: string) {
+  fireEvent.press(screen.getByTestId(label));
+  fireEvent.changeText(screen.getByLabelText(`Buscar ${label.toLowerCase()}`), typed);
+  await waitFor(() => expect(screen.getByText(name)).toBeTruthy());
+  fireEvent.press(screen.getByText(name));
+}
+
 function grantLocation() {
   location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
   location.getCurrentPositionAsync.mockResolvedValue({
@@ -182,7 +203,7 @@ describe('validation', () => {
 
   test('rural with nothing chosen shows the three picker messages', async () => {
     await renderScreen();
-    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('¿Vives en una zona rural?'));
     await waitFor(() => expect(pickerLabels('Estado')).toContain('Jalisco'));
     type(validTexts);
     press('Crear cuenta');
@@ -207,30 +228,23 @@ test.each([
 
 describe('catalogue pickers', () => {
   async function chooseAll() {
-    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('¿Vives en una zona rural?'));
     await waitFor(() =>
       expect(pickerLabels('Estado')).toEqual(['Selecciona un estado', 'Jalisco', 'Oaxaca']),
     );
     choose('Estado', 'Jalisco');
-    await waitFor(() => expect(pickerLabels('Municipio')).toContain('Zapopan'));
     expect(mocked.getMunicipalitiesByState).toHaveBeenCalledWith('Jalisco');
-    choose('Municipio', 'Zapopan');
+    await chooseSearched('Municipio', 'zapo', 'Zapopan');
     await waitFor(() => expect(screen.getByTestId('Localidad')).not.toBeDisabled());
     expect(mocked.getLocalitiesByMunicipality).toHaveBeenCalledWith('Jalisco', 'Zapopan');
     await chooseLocality('tesis', 'Tesistán');
   }
 
-  // She opens the locality list and finds hers by typing part of its name.
-  async function chooseLocality(typed: string, name: string) {
-    fireEvent.press(screen.getByTestId('Localidad'));
-    fireEvent.changeText(screen.getByLabelText('Buscar localidad'), typed);
-    await waitFor(() => expect(screen.getByText(name)).toBeTruthy());
-    fireEvent.press(screen.getByText(name));
-  }
+  const chooseLocality = (typed: string, name: string) => chooseSearched('Localidad', typed, name);
 
   test('the municipality and locality pickers stay disabled until their parent is chosen', async () => {
     await renderScreen();
-    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('¿Vives en una zona rural?'));
     await waitFor(() => expect(pickerLabels('Estado')).toContain('Jalisco'));
     expect(screen.getByTestId('Estado')).not.toBeDisabled();
     expect(screen.getByTestId('Municipio')).toBeDisabled();
@@ -243,13 +257,11 @@ describe('catalogue pickers', () => {
     expect(screen.getByTestId('Localidad')).not.toBeDisabled();
 
     choose('Estado', 'Oaxaca');
-    expect(screen.getByTestId('Municipio').props.selectedIndex).toBe(0);
+    expect(screen.getByText('Selecciona un municipio')).toBeTruthy();
     expect(screen.getByText('Selecciona una localidad')).toBeTruthy();
     expect(screen.queryByText('Tesistán')).toBeNull();
     expect(screen.getByTestId('Localidad')).toBeDisabled();
-    await waitFor(() =>
-      expect(pickerLabels('Municipio')).toEqual(['Selecciona un municipio', 'Juchitán']),
-    );
+    expect(await listed('Municipio')).toEqual(['Juchitán']);
   });
 
   test('the locality list shows a spinner while it loads, then is searched without accents', async () => {
@@ -258,11 +270,10 @@ describe('catalogue pickers', () => {
       new Promise((resolve) => (answer = resolve)),
     );
     await renderScreen();
-    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('¿Vives en una zona rural?'));
     await waitFor(() => expect(pickerLabels('Estado')).toContain('Jalisco'));
     choose('Estado', 'Jalisco');
-    await waitFor(() => expect(pickerLabels('Municipio')).toContain('Zapopan'));
-    choose('Municipio', 'Zapopan');
+    await chooseSearched('Municipio', 'zapo', 'Zapopan');
     fireEvent.press(screen.getByTestId('Localidad'));
     expect(screen.UNSAFE_getAllByType(ActivityIndicator).length).toBeGreaterThan(0);
 
@@ -285,12 +296,34 @@ describe('catalogue pickers', () => {
 
   const rural = () => screen.getByLabelText('¿Vives en una zona rural?');
 
+  test('a municipality among hundreds is found by typing part of its name, accents aside', async () => {
+    const oaxaca = ['Santa María Tonameca', 'San Juan Bautista Tuxtepec', 'Oaxaca de Juárez'];
+    mocked.getMunicipalitiesByState.mockResolvedValue({
+      success: true,
+      data: [...oaxaca, ...Array.from({ length: 567 }, (_, i) => `Municipio ${i + 1}`)],
+    });
+    await renderScreen();
+    fireEvent.press(rural());
+    await waitFor(() => expect(pickerLabels('Estado')).toContain('Oaxaca'));
+    choose('Estado', 'Oaxaca');
+    fireEvent.press(screen.getByTestId('Municipio'));
+    fireEvent.changeText(screen.getByLabelText('Buscar municipio'), 'oaxaca de juarez');
+    await waitFor(() =>
+      expect(
+        screen.UNSAFE_getByType(FlatList).props.data.map((item: { name: string }) => item.name),
+      ).toEqual(['Oaxaca de Juárez']),
+    );
+    fireEvent.press(screen.getByText('Oaxaca de Juárez'));
+    expect(screen.queryByLabelText('Buscar municipio')).toBeNull();
+    expect(screen.getByText('Oaxaca de Juárez')).toBeTruthy();
+  });
+
   test('a catalogue answered once is not asked again when the switch goes off and on', async () => {
     await renderScreen();
-    fireEvent(rural(), 'valueChange', true);
+    fireEvent.press(rural());
     await waitFor(() => expect(pickerLabels('Estado')).toContain('Jalisco'));
-    fireEvent(rural(), 'valueChange', false);
-    fireEvent(rural(), 'valueChange', true);
+    fireEvent.press(rural());
+    fireEvent.press(rural());
     expect(pickerLabels('Estado')).toEqual(['Selecciona un estado', 'Jalisco', 'Oaxaca']);
     expect(mocked.getStates).toHaveBeenCalledTimes(1);
   });
@@ -314,7 +347,7 @@ describe('catalogue pickers', () => {
     mocked.getStates.mockImplementation(answer);
     mocked.getMunicipalitiesByState.mockImplementation(answer);
     await renderScreen(client);
-    fireEvent(rural(), 'valueChange', true);
+    fireEvent.press(rural());
     choose('Estado', 'Jalisco');
 
     await waitFor(() => expect(mocked.getMunicipalitiesByState).toHaveBeenCalledWith('Jalisco'));
@@ -322,7 +355,7 @@ describe('catalogue pickers', () => {
     // The query layer tells its readers on the next turn.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(pickerLabels('Estado')).toEqual(['Selecciona un estado', 'Jalisco']);
-    expect(pickerLabels('Municipio')).toEqual(['Selecciona un municipio', 'Zapopan']);
+    expect(await listed('Municipio')).toEqual(['Zapopan']);
     markReachable();
   });
 
@@ -331,7 +364,7 @@ describe('catalogue pickers', () => {
     mocked.register.mockResolvedValue({ token: 't', user: newMother });
     await renderScreen();
     await chooseAll();
-    fireEvent(screen.getByLabelText('¿Vives en una zona rural?'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('¿Vives en una zona rural?'));
     type(validTexts);
     press('Crear cuenta');
 

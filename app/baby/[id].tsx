@@ -2,8 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showAlert } from '@/components';
-import { Album, BabyMedicalPanel, BabyPersonalPanel, EditBabyModal } from '@/components/baby';
+import { PrimaryButton, showAlert } from '@/components';
+import {
+  AlbumSummary,
+  BabyMedicalPanel,
+  BabyPersonalPanel,
+  EditBabyModal,
+} from '@/components/baby';
 import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
 import { CaregiversEntry } from '@/components/caregivers/CaregiversEntry';
 import { BabyLoading } from '@/components/growth/BabyStates';
@@ -109,9 +114,17 @@ export default function Baby() {
       <BabyMedicalPanel baby={baby} />
       <Text style={styles.footer}>{`Registrado el: ${formatRegisteredOn(baby.created_at)}`}</Text>
 
-      <LazyBabyHealthSections babyId={baby.id} />
-
-      <Album babyId={baby.id} can={can} />
+      {/* A short summary: each entry leads to its own screen. */}
+      <View style={styles.summary}>
+        <LazyBabyHealthSections babyId={baby.id} />
+        <AlbumSummary babyId={baby.id} />
+        {baby.birth_date ? (
+          <PrimaryButton
+            text="Visita al centro de salud"
+            onPress={() => router.push(`/visit/${baby.id}`)}
+          />
+        ) : null}
+      </View>
 
       <EditBabyModal
         visible={editing}
@@ -140,6 +153,7 @@ const styles = StyleSheet.create({
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: colors.white, fontSize: 22, fontWeight: 'bold' },
   pending: { marginHorizontal: spacing.md, marginTop: spacing.sm },
+  summary: { padding: spacing.md },
   footer: {
     textAlign: 'center',
     fontSize: 12,

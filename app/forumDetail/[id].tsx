@@ -14,7 +14,7 @@ import {
 import { MorePages } from '@/components/MorePages';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
-import { colors, spacing } from '@/constants/theme';
+import { colors, spacing, touchTarget } from '@/constants/theme';
 import { useForumDetail } from '@/hooks/useForumDetail';
 import { useLoadOnScroll } from '@/hooks/useLoadOnScroll';
 import { fullName } from '@/lib/names';
@@ -68,8 +68,7 @@ export default function ForumDetail() {
                 accessibilityRole="button"
                 accessibilityLabel="Opciones del foro"
                 testID="forum-options"
-                hitSlop={8}
-                style={styles.options}
+                style={[touchTarget, styles.options]}
                 onLayout={options.onLayout}
                 onPress={options.show}
               >

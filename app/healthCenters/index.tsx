@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderBand, Loader, openLink, PrimaryButton, showAlert } from '@/components';
 import { HospitalMap } from '@/components/HospitalMap';
 import { colors, radius, spacing } from '@/constants/theme';
@@ -14,6 +15,7 @@ import {
 } from '@/lib/maps';
 
 export default function HealthCenters() {
+  const insets = useSafeAreaInsets();
   const located = usePositionQuery();
   const position = located.data?.position ?? null;
   const permission = located.data?.permission ?? 'none';
@@ -43,30 +45,31 @@ export default function HealthCenters() {
     <View style={styles.screen}>
       <HeaderBand title="Centros de Salud" />
       {error !== null && <Text style={styles.error}>{error}</Text>}
+      {permission === 'refused' && (
+        <View style={styles.permissionBand}>
+          <Text style={styles.permissionText}>
+            Activa los permisos de ubicación para ver tu posición.
+          </Text>
+        </View>
+      )}
       <View style={styles.mapArea}>
         <HospitalMap region={region} position={position} />
-        <View style={styles.buttons}>
-          <PrimaryButton
-            text="Buscar hospitales en Maps"
-            onPress={openMapsWithHospitalFilter}
-            icon={<Ionicons name="medkit" size={18} color={colors.white} />}
-          />
-          <Pressable
-            accessibilityRole="button"
-            onPress={openWazeWithHospitalFilter}
-            style={({ pressed }) => [styles.wazeButton, pressed && styles.pressed]}
-          >
-            <Ionicons name="navigate" size={18} color={colors.white} />
-            <Text style={styles.wazeText}>Buscar en Waze</Text>
-          </Pressable>
-        </View>
-        {permission === 'refused' && (
-          <View style={styles.permissionBand}>
-            <Text style={styles.permissionText}>
-              Activa los permisos de ubicación para ver tu posición.
-            </Text>
-          </View>
-        )}
+      </View>
+      {/* Under the map and its list, never over them: every centre stays in reach. */}
+      <View style={[styles.buttons, { paddingBottom: spacing.md + insets.bottom }]}>
+        <PrimaryButton
+          text="Buscar hospitales en Maps"
+          onPress={openMapsWithHospitalFilter}
+          icon={<Ionicons name="medkit" size={18} color={colors.white} />}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={openWazeWithHospitalFilter}
+          style={({ pressed }) => [styles.wazeButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="navigate" size={18} color={colors.white} />
+          <Text style={styles.wazeText}>Buscar en Waze</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -82,11 +85,10 @@ const styles = StyleSheet.create({
   },
   mapArea: { flex: 1, marginTop: spacing.sm },
   buttons: {
-    position: 'absolute',
-    left: spacing.md,
-    right: spacing.md,
-    bottom: spacing.xl + spacing.lg,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
     gap: spacing.sm,
+    backgroundColor: colors.fieldBackground,
   },
   wazeButton: {
     flexDirection: 'row',
@@ -96,14 +98,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.waze,
     borderRadius: radius.pill,
     paddingVertical: spacing.md - 2,
+    minHeight: 44,
   },
   pressed: { opacity: 0.8 },
   wazeText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   permissionBand: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: colors.accent,
     paddingVertical: spacing.sm + 2,
     paddingHorizontal: spacing.md,

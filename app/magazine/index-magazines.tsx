@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { SectionList, StyleSheet, Text } from 'react-native';
-import { BrowserFrame, ContentRow, openPremiumLink } from '@/components';
+import { BrowserFrame, ContentRow, openPremiumLink, PREMIUM_ONLY } from '@/components';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';
@@ -35,6 +35,7 @@ export default function IndexMagazines() {
       title="Revistas por Categoría"
       loading={state === 'loading'}
       message={message ?? failure}
+      offerUpgrade={message === PREMIUM_ONLY}
     >
       {state === 'offline' ? (
         <OfflineEmpty />

@@ -31,6 +31,8 @@ import {
 } from '@/lib/card';
 import { colors, radius, spacing } from '@/constants/theme';
 
+const PREMIUM_DONE =
+  'Tu pago se registró y tu cuenta ya es premium: ya puedes abrir las revistas y los videos.';
 const UPGRADE_FAILED = 'No se pudo activar tu cuenta premium. Por favor intenta más tarde.';
 // A payment is never queued to be sent later.
 const NEEDS_CONNECTION = 'Necesitas conexión para activar premium.';
@@ -63,6 +65,7 @@ export default function CardData() {
       const answer = await reachingService(() => becomePremium(Number(user.id)));
       if (!isAccountRecord(answer)) throw new Error('Error al convertir a premium');
       setUser(answer);
+      showAlert('¡Listo!', PREMIUM_DONE);
       router.push('/(tabs)/home');
     } catch (error) {
       if (error instanceof Unreachable) {
@@ -150,7 +153,7 @@ export default function CardData() {
         <Pressable
           style={[styles.payButton, !connected && styles.payButtonOff]}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !connected }}
+          aria-disabled={!connected}
           disabled={!connected}
           onPress={handleSubmit}
         >

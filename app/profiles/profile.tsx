@@ -20,8 +20,9 @@ import { useUnsentWrites } from '@/hooks/useOutbox';
 import { fullName } from '@/lib/names';
 import { signOutWarning } from '@/lib/outboxText';
 import { photoPath } from '@/lib/photo';
+import { isPremium } from '@/lib/premium';
 import { mediaUrl } from '@/services';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 
 export default function Profile() {
   // Asked afresh as the screen opens; what the device kept shows meanwhile.
@@ -58,18 +59,26 @@ export default function Profile() {
 
   const name = fullName(user);
   const photo = photoPath(user.profile_photo_path);
-  const showPremium = user.role_id === 2 && user.is_premium !== 1;
+  const showPremium = user.role_id === 2 && !isPremium(user);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <View style={styles.headerRow}>
-          <Pressable accessibilityLabel="Volver" testID="Volver" onPress={() => goBack()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+            testID="Volver"
+            onPress={() => goBack()}
+            style={touchTarget}
+          >
             <Ionicons name="arrow-back" size={26} color={colors.white} />
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Editar perfil"
             testID="Editar perfil"
+            style={touchTarget}
             onPress={() => router.push('/profiles/edit')}
           >
             <Ionicons name="pencil" size={24} color={colors.white} />
@@ -93,6 +102,16 @@ export default function Profile() {
         <InfoRow label="Nombre completo" value={name} />
         <InfoRow label="Correo electrónico" value={user.email} />
       </View>
+
+      {isPremium(user) && (
+        <View style={[styles.section, styles.premiumBadge]} testID="premium-badge">
+          <Ionicons name="star" size={22} color={colors.accentDeep} />
+          <View style={styles.premiumTexts}>
+            <Text style={styles.sectionTitle}>Cuenta premium</Text>
+            <Text style={styles.premiumText}>Tienes acceso a las revistas y los videos.</Text>
+          </View>
+        </View>
+      )}
 
       {showPremium && (
         <View style={styles.section}>
@@ -192,6 +211,8 @@ const styles = StyleSheet.create({
   // minWidth lets a long e-mail wrap on the web instead of running off the screen.
   rowValue: { color: colors.text, fontSize: 15, flexShrink: 1, minWidth: 0, textAlign: 'right' },
   premiumText: { color: colors.text, fontSize: 15 },
+  premiumBadge: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  premiumTexts: { flex: 1 },
   logoutButton: {
     marginHorizontal: spacing.md,
     marginTop: spacing.xl,

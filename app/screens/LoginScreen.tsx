@@ -1,10 +1,23 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FormTextField, PrimaryButton, VeluraLogo, showAlert, useScreenHeight } from '@/components';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+// By their own paths: the components' entry point would bring every screen's pieces to the sign-in.
+import { FormTextField } from '@/components/FormTextField';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { showAlert } from '@/components/showAlert';
+import { useScreenHeight } from '@/components/useScreenHeight';
+import { VeluraLogo } from '@/components/VeluraLogo';
 import { NeedsConnection, useDeviceOnline } from '@/components/NeedsConnection';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import { USER_KEY, useAuth } from '@/context/AuthContext';
 import { NETWORK_FAILURE_MESSAGE, isNetworkFailure } from '@/lib/errorMessage';
 import { hasLoginErrors, validateLogin, type LoginErrors } from '@/lib/login';
@@ -90,16 +103,17 @@ export default function LoginScreen() {
           />
           <NeedsConnection connected={connected} text="Necesitas conexión para iniciar sesión." />
 
-          <Text style={styles.registerLine}>
-            {'¿No tienes una cuenta? '}
-            <Text
+          <View style={styles.registerLine}>
+            <Text style={styles.registerText}>¿No tienes una cuenta?</Text>
+            {/* Its own control, large enough for a fingertip, rather than a word inside the line. */}
+            <Pressable
               accessibilityRole="link"
-              style={styles.registerLink}
               onPress={() => router.push('/register')}
+              style={styles.registerTarget}
             >
-              Regístrate!
-            </Text>
-          </Text>
+              <Text style={styles.registerLink}>Regístrate!</Text>
+            </Pressable>
+          </View>
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -128,6 +142,14 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', top: -LOGO_SIZE / 2, right: spacing.lg },
   title: { fontSize: 26, fontWeight: 'bold', color: colors.text, marginBottom: spacing.lg },
   button: { marginTop: spacing.sm },
-  registerLine: { marginTop: spacing.lg, textAlign: 'center', color: colors.text, fontSize: 14 },
-  registerLink: { fontWeight: 'bold', color: colors.accentDeep },
+  registerLine: {
+    marginTop: spacing.md,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  registerText: { color: colors.text, fontSize: 14 },
+  registerTarget: { ...touchTarget, paddingHorizontal: spacing.sm },
+  registerLink: { fontWeight: 'bold', color: colors.accentDeep, fontSize: 14 },
 });

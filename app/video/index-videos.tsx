@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { BrowserFrame, ContentRow, openPremiumLink } from '@/components';
+import { BrowserFrame, ContentRow, openPremiumLink, PREMIUM_ONLY } from '@/components';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';
@@ -30,7 +30,12 @@ export default function IndexVideos() {
     });
 
   return (
-    <BrowserFrame title="Videos Educativos" loading={state === 'loading'} message={message}>
+    <BrowserFrame
+      title="Videos Educativos"
+      loading={state === 'loading'}
+      message={message}
+      offerUpgrade={message === PREMIUM_ONLY}
+    >
       {state === 'offline' ? (
         <OfflineEmpty />
       ) : (

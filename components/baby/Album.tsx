@@ -64,7 +64,7 @@ export function Album({ babyId, can }: { babyId: number; can: BabyPermissions })
             accessibilityRole="button"
             accessibilityLabel="Agregar evento al álbum"
             accessibilityHint={connected ? undefined : NEEDS_CONNECTION_TO_ADD}
-            accessibilityState={{ disabled: !connected }}
+            aria-disabled={!connected}
             testID="album-add"
             disabled={!connected}
             onPress={() => setAdding(true)}
@@ -106,7 +106,7 @@ export function Album({ babyId, can }: { babyId: number; can: BabyPermissions })
                 accessibilityRole="button"
                 accessibilityLabel={`Eliminar ${event.event_title}`}
                 accessibilityHint={connected ? undefined : NEEDS_CONNECTION_TO_DELETE}
-                accessibilityState={{ disabled: !connected }}
+                aria-disabled={!connected}
                 testID={`album-delete-${event.id}`}
                 disabled={!connected}
                 onPress={() => setPendingDeletion(event.id)}

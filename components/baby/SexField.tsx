@@ -22,7 +22,7 @@ export function SexField({ value, onChange }: SexFieldProps) {
           <Pressable
             key={sex}
             accessibilityRole="radio"
-            accessibilityState={{ checked: value === sex }}
+            aria-checked={value === sex}
             onPress={() => onChange(sex)}
             style={[styles.choice, value === sex && styles.chosen]}
           >

@@ -1,9 +1,13 @@
 import { router } from 'expo-router';
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { PrimaryButton } from '@/components';
+// By its own path: the baby page's barrel would otherwise be shared, and so reach the first screen.
+import { SummaryCard } from '@/components/baby/SummaryCard';
 import { colors, spacing } from '@/constants/theme';
-import { VaccinesSection } from '../vaccines/VaccinesSection';
-import { GrowthSection } from './GrowthSection';
+import { mexicoCityToday } from '@/lib/babyPage';
+import { growthSummary, vaccineSummary } from '@/lib/babySummary';
+import { vaccinePlan } from '@/lib/vaccines/dueDates';
+import schedule from '@/lib/vaccines/schedule.json';
 import { useBabyRecords } from './useBabyRecords';
 
 export interface BabyHealthSectionsProps {
@@ -11,12 +15,17 @@ export interface BabyHealthSectionsProps {
 }
 
 /**
- * The growth and vaccine sections of the baby's own page, with the way to the visit summary.
- * They read the page's baby from the same query, so a change of either shows in both.
+ * The growth and vaccine entries of the baby's own page, each a line or two and the way to its
+ * screen. They read the page's baby from the same query, so a change on either screen shows here.
  */
 export function BabyHealthSections({ babyId }: BabyHealthSectionsProps) {
   const records = useBabyRecords(String(babyId));
-  const { baby } = records;
+  const { baby, applied, measurements } = records;
+  const birthDate = baby?.birth_date;
+  const plan = useMemo(
+    () => (birthDate ? vaccinePlan(schedule, birthDate, applied, mexicoCityToday()) : []),
+    [birthDate, applied],
+  );
   if (records.state === 'loading') return <ActivityIndicator color={colors.accent} />;
   if (!baby) return null;
   // Due dates and ages count from it; the service always has one, an older record may not.
@@ -27,22 +36,26 @@ export function BabyHealthSections({ babyId }: BabyHealthSectionsProps) {
       </Text>
     );
   return (
-    <View style={styles.container}>
+    <View>
       {records.failure && <Text style={styles.error}>{records.failure}</Text>}
-      <Text style={styles.title}>Crecimiento</Text>
-      <GrowthSection records={records} baby={baby} />
-      <Text style={styles.title}>Vacunas</Text>
-      <VaccinesSection records={records} baby={baby} />
-      <PrimaryButton
-        text="Visita al centro de salud"
-        onPress={() => router.push(`/visit/${baby.id}`)}
+      <SummaryCard
+        icon="trending-up"
+        title="Crecimiento"
+        lines={[records.measurementsOffline ? 'Sus mediciones' : growthSummary(measurements)]}
+        testID="baby-growth"
+        onPress={() => router.push(`/growth/${baby.id}`)}
+      />
+      <SummaryCard
+        icon="medkit"
+        title="Vacunas"
+        lines={records.dosesOffline ? ['Su esquema de vacunación'] : vaccineSummary(plan)}
+        testID="baby-vaccines"
+        onPress={() => router.push(`/vaccines/${baby.id}`)}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { padding: spacing.md },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginVertical: spacing.sm },
   error: { color: colors.error, marginBottom: spacing.md },
 });

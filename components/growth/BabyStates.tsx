@@ -1,4 +1,7 @@
+import { router } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { BottomNavbar } from '@/components/BottomNavbar';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/constants/theme';
 
 /** The spinner while a baby's records load. */
@@ -11,17 +14,28 @@ export function BabyLoading() {
   );
 }
 
-/** An unknown id or another mother's baby. */
+/** An unknown id or another mother's baby: the warning, a way home and the bar to go elsewhere. */
 export function BabyMissing() {
   return (
-    <View style={styles.centered}>
-      <Text style={styles.error}>{'\u26A0\uFE0F'} Bebé no encontrado</Text>
+    <View style={styles.screen}>
+      <View style={styles.centered}>
+        <Text style={styles.error}>{'\u26A0\uFE0F'} Bebé no encontrado</Text>
+        <PrimaryButton text="Volver al inicio" onPress={() => router.replace('/home')} />
+      </View>
+      <BottomNavbar />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  screen: { flex: 1, backgroundColor: colors.white },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+  },
   muted: { marginTop: spacing.sm, color: colors.textMuted },
   error: { color: colors.error, fontSize: 16, textAlign: 'center' },
 });

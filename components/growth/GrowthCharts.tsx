@@ -64,7 +64,7 @@ export function GrowthCharts({
             <Pressable
               key={k}
               accessibilityRole="tab"
-              accessibilityState={{ selected: kind === k }}
+              aria-selected={kind === k}
               onPress={() => setKind(k)}
               style={[styles.tab, kind === k && styles.tabOn]}
             >

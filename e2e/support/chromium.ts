@@ -37,30 +37,24 @@ function onPath(): string | undefined {
 // The package unpacks into os.tmpdir() and trusts whatever it finds there, so a half-written copy
 // from a parallel run would be taken as whole: unpack into a private folder, then move it in place.
 async function shippedChromium(): Promise<FoundChromium> {
-  const { default: Shipped, inflate } = await import('@sparticuz/chromium');
+  const { default: Shipped } = await import('@sparticuz/chromium');
   const home = path.resolve(__dirname, '..', '.out', 'shipped-chromium');
   const binary = path.join(home, 'chromium');
   if (!existsSync(binary)) {
     mkdirSync(path.dirname(home), { recursive: true });
     const staging = mkdtempSync(`${home}-`);
-    const tmpdir = process.env.TMPDIR;
+    // The package also unpacks the NSS libraries it was built with (for machines that have none of
+    // their own), but only where it believes it runs in Amazon Linux 2023, told by this setting.
+    const saved = { TMPDIR: process.env.TMPDIR, AWS_EXECUTION_ENV: process.env.AWS_EXECUTION_ENV };
     process.env.TMPDIR = staging;
+    process.env.AWS_EXECUTION_ENV = 'AWS_Lambda_nodejs20.x';
     try {
       await Shipped.executablePath();
-      // The NSS libraries the build was made with, for machines that have none of their own.
-      const bin = path.resolve(
-        __dirname,
-        '..',
-        '..',
-        'node_modules',
-        '@sparticuz',
-        'chromium',
-        'bin',
-      );
-      await inflate(path.join(bin, 'al2023.tar.br'));
     } finally {
-      if (tmpdir === undefined) delete process.env.TMPDIR;
-      else process.env.TMPDIR = tmpdir;
+      for (const [name, value] of Object.entries(saved)) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
     }
     try {
       renameSync(staging, home);

@@ -54,7 +54,7 @@ export async function openPage(
   const page = await context.newPage();
   const messages: string[] = [];
   let taken = 0;
-  const waiters: Array<() => void> = [];
+  const waiters: (() => void)[] = [];
   page.on('dialog', (dialog) => {
     messages.push(dialog.message());
     waiters.splice(0).forEach((wake) => wake());

@@ -16,16 +16,26 @@ async function selectWhenListed(page: Page, testId: string, option: string): Pro
   await picker.selectOption(option);
 }
 
-/** Opens the locality list, types part of the name and picks the locality from what is left. */
-export async function findLocality(page: Page, place: Place, beforePick?: () => Promise<void>) {
-  const field = page.getByTestId('Localidad').last();
-  await field.click();
-  await page.getByLabel('Buscar localidad').last().fill(place.typed);
-  const entry = page.getByRole('button', { name: place.locality, exact: true }).last();
+/** Opens a searchable list, types part of the name and picks the entry from what is left. */
+async function findIn(
+  page: Page,
+  label: string,
+  typed: string,
+  name: string,
+  beforePick?: () => Promise<void>,
+) {
+  const search = `Buscar ${label.toLowerCase()}`;
+  await page.getByTestId(label).last().click();
+  await page.getByLabel(search).last().fill(typed);
+  const entry = page.getByRole('button', { name, exact: true }).last();
   await entry.waitFor();
   await beforePick?.();
   await entry.click();
-  await page.getByLabel('Buscar localidad').waitFor({ state: 'detached' });
+  await page.getByLabel(search).waitFor({ state: 'detached' });
+}
+
+export async function findLocality(page: Page, place: Place, beforePick?: () => Promise<void>) {
+  await findIn(page, 'Localidad', place.typed, place.locality, beforePick);
 }
 
 export async function fillRuralRegistration(
@@ -39,7 +49,7 @@ export async function fillRuralRegistration(
   await page.getByLabel('Apellido Materno').last().fill(mother.mother_last_name);
   await page.getByRole('switch').click();
   await selectWhenListed(page, 'Estado', place.state);
-  await selectWhenListed(page, 'Municipio', place.municipality);
+  await findIn(page, 'Municipio', place.municipality, place.municipality);
   await findLocality(page, place, beforePick);
   await page.getByLabel('Correo Electrónico').last().fill(mother.email);
   await page.getByLabel('Contraseña', { exact: true }).last().fill(mother.password);

@@ -5,7 +5,6 @@
 //                                                --promote to turn a mother's account into it)
 //   npm run server -- backup FILE                write a consistent copy of the live database
 import cluster from 'node:cluster';
-import path from 'node:path';
 import { describeAdmin, ensureAdmin, PromotionRefused } from './admin';
 import { backupDatabase } from './backup';
 import { buildApp } from './app';

@@ -86,7 +86,7 @@ describe('access rules', () => {
     );
 
   // Expected statuses for: no token, another mother, the owner, an administrator.
-  const cases: Array<[string, () => Promise<Request>, [number, number, number, number]]> = [
+  const cases: [string, () => Promise<Request>, [number, number, number, number]][] = [
     ['GET /user', async () => ({ method: 'GET', url: '/api/user' }), [401, 200, 200, 200]],
     [
       'POST /profile/:id',

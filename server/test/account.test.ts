@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PostgresAdapter, sql, type Kysely } from 'kysely';
 import yauzl from 'yauzl';

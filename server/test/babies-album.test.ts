@@ -72,7 +72,7 @@ describe('babies', () => {
       .data.id;
     const weight = 'El peso debe ser un número entre 0.1 y 40 kg';
     const height = 'La altura debe ser un número entre 20 y 150 cm';
-    const cases: Array<[Record<string, unknown>, Record<string, string[]>]> = [
+    const cases: [Record<string, unknown>, Record<string, string[]>][] = [
       [{ weight: 1e308 }, { weight: [weight] }],
       [{ weight: true }, { weight: [weight] }],
       [{ height: false }, { height: [height] }],
@@ -273,7 +273,7 @@ describe('the album', () => {
     const big = Buffer.concat([JPEG.subarray(0, 4), Buffer.alloc(5 * 1024 * 1024 + 10)]);
     const twoFiles = imageForm(entry(), { field: 'photo_path', bytes: JPEG, name: 'a.jpg' });
     twoFiles.append('photo_path', new Blob([JPEG], { type: 'image/jpeg' }), 'b.jpg');
-    const cases: Array<[string, FormData, number]> = [
+    const cases: [string, FormData, number][] = [
       [
         'a text file named .jpg',
         imageForm(entry(), {

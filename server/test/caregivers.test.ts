@@ -103,7 +103,7 @@ describe('who may do what with a shared baby', () => {
   const writers = (ok: number): Statuses => [ok, ok, 403, 403, 403, 401, 403];
 
   // Expected statuses for: owner, editor, viewer, removed caregiver, stranger, no token, administrator.
-  const cases: Array<[string, (f: Fixture) => Promise<Request>, Statuses]> = [
+  const cases: [string, (f: Fixture) => Promise<Request>, Statuses][] = [
     ['GET /babies/:id', async (f) => ({ method: 'GET', url: `/api/babies/${f.babyId}` }), read],
     [
       'PATCH /babies/:id',
@@ -331,11 +331,11 @@ describe('who may do what with a shared baby', () => {
     await helpers.share(owner, shared, editor, 'editor');
     await helpers.share(owner, shared, viewer, 'viewer');
 
-    const list = (await helpers.ok('GET', '/api/babies', editor.token)).data as Array<{
+    const list = (await helpers.ok('GET', '/api/babies', editor.token)).data as {
       id: number;
       role: string;
       owner_name: string;
-    }>;
+    }[];
     const roles = Object.fromEntries(list.map((baby) => [baby.id, [baby.role, baby.owner_name]]));
     assert.deepEqual(roles[own], ['owner', 'editor Pérez']);
     assert.deepEqual(roles[shared], ['editor', 'owner Pérez']);
@@ -380,7 +380,7 @@ describe('who may do what with a shared baby', () => {
     const photo = await ctx.upload('/api/baby-events', albumForm(babyId), editor.token);
     assert.equal(photo.json().data.recorded_by_name, 'editor');
 
-    const byWhom = (rows: Array<{ recorded_by: number; recorded_by_name: string }>) =>
+    const byWhom = (rows: { recorded_by: number; recorded_by_name: string }[]) =>
       rows.map((row) => [row.recorded_by, row.recorded_by_name]);
     const measurements = await helpers.ok('GET', `/api/babies/${babyId}/measurements`, owner.token);
     // The registration's first measurement is the mother's.

@@ -35,9 +35,7 @@ describe('the place lists, made once per catalogue version', () => {
   const get = (url: string, headers: Record<string, string> = {}) =>
     ctx.call('GET', url, { headers });
   const names = (body: Buffer | string) =>
-    (JSON.parse(body.toString()).data as Array<{ locality_name: string }>).map(
-      (l) => l.locality_name,
-    );
+    (JSON.parse(body.toString()).data as { locality_name: string }[]).map((l) => l.locality_name);
 
   test('are sent compressed as asked, with an ETag and Cache-Control, and a 304 for a kept copy', async () => {
     const plain = await get(LOCALITIES);
@@ -95,7 +93,7 @@ describe('the place lists, made once per catalogue version', () => {
   });
 
   test('the encoding follows Accept-Encoding and its weights', () => {
-    const cases: Array<[string | undefined, string]> = [
+    const cases: [string | undefined, string][] = [
       [undefined, 'identity'],
       ['', 'identity'],
       ['gzip, deflate, br', 'br'],

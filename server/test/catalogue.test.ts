@@ -219,7 +219,7 @@ describe('when the catalogue counts as incomplete', () => {
     ),
   );
 
-  const cases: Array<[string, (db: TestDatabase['db']) => Promise<unknown>, boolean]> = [
+  const cases: [string, (db: TestDatabase['db']) => Promise<unknown>, boolean][] = [
     ['an empty database', async () => undefined, true],
     ['the small sample of earlier versions (5 states)', seedSampleCatalogue, true],
     ['a municipality in every state', (db) => importGeography(db, onePerState), false],

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { ConfigError, loadConfig, repoRoot } from '../src/config';
@@ -34,7 +35,7 @@ describe('settings', () => {
 
   test('photos are kept in the database on PostgreSQL, as files on SQLite, unless told', () => {
     const postgres = 'postgres://velura@127.0.0.1:5432/velura';
-    const cases: Array<[Record<string, string>, string]> = [
+    const cases: [Record<string, string>, string][] = [
       [{ DATABASE_URL: postgres }, 'database'],
       [{ DATABASE_URL: postgres, PHOTO_STORE: 'files' }, 'files'],
       [{}, 'files'],
@@ -56,7 +57,7 @@ describe('settings', () => {
     );
   });
 
-  const bad: Array<[Record<string, string>, RegExp]> = [
+  const bad: [Record<string, string>, RegExp][] = [
     [{ PORT: 'ochenta' }, /^PORT must be a whole number from 1 to 65535$/],
     [{ PORT: '70000' }, /^PORT /],
     [{ PORT: '0' }, /^PORT /],
@@ -110,5 +111,18 @@ describe('settings', () => {
       result.stderr.trim(),
       'WORKERS above 1 needs a postgres:// DATABASE_URL: SQLite allows one writer at a time',
     );
+  });
+});
+
+describe('the README', () => {
+  test('its create-admin example is a password the settings accept', () => {
+    const readme = readFileSync(path.join(repoRoot, 'README.md'), 'utf8');
+    const examples = [...readme.matchAll(/ADMIN_PASSWORD='([^']*)'/g)].map((match) => match[1]);
+    assert.ok(examples.length > 0);
+    for (const password of examples) {
+      assert.doesNotThrow(() =>
+        loadConfig({ ADMIN_EMAIL: 'jefa@velura.mx', ADMIN_PASSWORD: password }),
+      );
+    }
   });
 });

@@ -62,10 +62,10 @@ describe('magazines, videos and health centres', () => {
       body: { title: 'Baño del bebé', video_path: 'https://video.example.mx/1' },
     });
     const grouped = (await ctx.call('GET', '/api/magazines', { token: mother.token })).json().data;
-    const magazines = Object.values(grouped).flat() as Array<{
+    const magazines = Object.values(grouped).flat() as {
       title: string;
       magazine_path: unknown;
-    }>;
+    }[];
     assert.ok(magazines.length > 0);
     assert.ok(magazines.every((m) => m.title && m.magazine_path === null));
     const flat = (await ctx.call('GET', '/api/all-magazines', { token: mother.token })).json().data;
@@ -114,7 +114,7 @@ describe('magazines, videos and health centres', () => {
   });
 
   test('publishing refuses unknown categories and links the phone should not open', async () => {
-    const cases: Array<[string, Record<string, unknown>, string]> = [
+    const cases: [string, Record<string, unknown>, string][] = [
       [
         '/api/magazines',
         { title: 'x', magazine_path: 'https://a.mx/x.pdf', category: 'o a 1 años' },
@@ -171,10 +171,15 @@ describe('magazines, videos and health centres', () => {
         'address',
         'city',
         'id',
+        'latitude',
+        'longitude',
         'name',
         'phone_number',
         'state',
       ]);
+      // Somewhere in Mexico, so that the app can list the nearest first.
+      assert.ok(centre.latitude > 14 && centre.latitude < 33, centre.name);
+      assert.ok(centre.longitude > -118 && centre.longitude < -86, centre.name);
     }
   });
 });

@@ -148,7 +148,7 @@ describe('calendar events', () => {
       notifiable: true,
       type: 'Vacunación',
     };
-    const cases: Array<[Record<string, unknown>, string]> = [
+    const cases: [Record<string, unknown>, string][] = [
       [{ time: '24:00' }, 'time'],
       [{ time: '7:5' }, 'time'],
       [{ date: '2025-02-30' }, 'date'],

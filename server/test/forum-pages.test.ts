@@ -4,7 +4,7 @@ import { POSTING_LIMITS } from '../src/lib/posting-limits';
 import { setup, type Account, type Ctx } from './helpers';
 
 interface Listed {
-  comments: Array<{ id: number; text?: string }>;
+  comments: { id: number; text?: string }[];
   comments_count: number;
 }
 
@@ -60,8 +60,9 @@ describe('the forum in pages', () => {
     let pages = 0;
     do {
       const url: string = `/api/forums?limit=1000${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`;
-      const answer: { forums: Array<{ id: number; title: string } & Listed>; next: string | null } =
-        (await get(url)).json();
+      const answer: { forums: ({ id: number; title: string } & Listed)[]; next: string | null } = (
+        await get(url)
+      ).json();
       assert.ok(answer.forums.length <= 100, 'never more than 100');
       seen.push(...answer.forums.map((f: { title: string }) => f.title));
       answered ??= answer.forums.find((f: { id: number }) => f.id === oldestId);
@@ -108,7 +109,7 @@ describe('the forum in pages', () => {
     let cursor: string | null = null;
     do {
       const url: string = `/api/forums/${forum.id}/comments${cursor ? `?cursor=${encodeURIComponent(cursor)}` : ''}`;
-      const page: { data: Array<{ text: string; owner: { id: number } }>; next: string | null } = (
+      const page: { data: { text: string; owner: { id: number } }[]; next: string | null } = (
         await get(url)
       ).json();
       sizes.push(page.data.length);

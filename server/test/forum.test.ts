@@ -199,7 +199,7 @@ describe('the forum', () => {
   });
 
   test('bad threads and comments are 4xx', async () => {
-    const cases: Array<[string, string, unknown, number]> = [
+    const cases: [string, string, unknown, number][] = [
       ['POST', '/api/forums', { user_id: author.id, title: '  ', text: 'x' }, 422],
       ['POST', '/api/forums', { user_id: author.id, text: 'x' }, 422],
       ['POST', '/api/forums', { user_id: author.id, title: ['x'], text: 'x' }, 422],

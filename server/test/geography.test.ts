@@ -130,6 +130,8 @@ describe('shipped catalogue', () => {
           city: 'Colima',
           state: 'Colima',
           phone_number: '312 000 0000',
+          latitude: null,
+          longitude: null,
         })
         .execute();
       const file = writeFixture(

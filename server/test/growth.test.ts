@@ -37,7 +37,7 @@ describe('measurements', () => {
   });
 
   test('registration dates its measurement on the day she says the values were taken', async () => {
-    const cases: Array<[string, Record<string, unknown>, string]> = [
+    const cases: [string, Record<string, unknown>, string][] = [
       ['at birth', { measured_on: BABY.birth_date }, BABY.birth_date],
       ['on a day since', { measured_on: '2025-02-20', weight: '4.9', height: 55 }, '2025-02-20'],
       ['today', { measured_on: TODAY, weight: '6.4', height: 63 }, TODAY],
@@ -123,7 +123,7 @@ describe('measurements', () => {
 
   test('bad measurements are refused in Spanish and nothing is stored', async () => {
     const baby = await newBaby({ birth_date: '2025-01-10' });
-    const cases: Array<[Record<string, unknown>, Record<string, string[]>]> = [
+    const cases: [Record<string, unknown>, Record<string, string[]>][] = [
       [
         { measured_on: '2025-02-01' },
         { weight: ['Indica al menos el peso, la talla o el perímetro cefálico'] },
@@ -194,7 +194,7 @@ describe('measurements', () => {
   test('bad edits are refused in Spanish as a new measurement would be, and change nothing', async () => {
     const baby = await newBaby({ birth_date: '2025-01-10' });
     const [registered] = (await list(baby.id)).json().data;
-    const cases: Array<[Record<string, unknown>, Record<string, string[]>]> = [
+    const cases: [Record<string, unknown>, Record<string, string[]>][] = [
       [{ measured_on: '2025-02-30' }, { measured_on: ['La fecha no es válida'] }],
       [{ measured_on: '' }, { measured_on: ['Por favor indica la fecha de la medición'] }],
       [
@@ -284,7 +284,7 @@ describe('measurements', () => {
   test('no token is 401, another mother 403, an unknown baby 404', async () => {
     const baby = await newBaby();
     const [measurement] = (await list(baby.id)).json().data;
-    const requests: Array<[string, string, unknown?]> = [
+    const requests: [string, string, unknown?][] = [
       ['GET', `/api/babies/${baby.id}/measurements`],
       ['POST', `/api/babies/${baby.id}/measurements`, { measured_on: TODAY, weight: 4 }],
       ['PATCH', `/api/measurements/${measurement.id}`, { weight: 4 }],
@@ -354,7 +354,7 @@ describe('applied doses', () => {
   });
 
   test('bad doses are refused', async () => {
-    const cases: Array<[string, string, string]> = [
+    const cases: [string, string, string][] = [
       ['rotavirus-2', '2025-01-09', 'La fecha no puede ser anterior al nacimiento'],
       ['rotavirus-2', '2025-03-15', 'La fecha no puede ser posterior a hoy'],
       ['rotavirus-2', '2025-13-01', 'La fecha no es válida'],
@@ -373,7 +373,7 @@ describe('applied doses', () => {
 
   test('no token is 401, another mother 403, an unknown baby 404', async () => {
     await mark('srp-12', '2025-03-01');
-    const requests: Array<[string, string, unknown?]> = [
+    const requests: [string, string, unknown?][] = [
       ['GET', url()],
       ['POST', url(), { dose_code: 'srp-12', applied_on: '2025-03-02' }],
       ['DELETE', `${url()}/srp-12`],

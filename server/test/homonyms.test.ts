@@ -9,7 +9,7 @@ const m = (id: number, name: string, seat?: string): NamedMunicipality => ({
   seat,
 });
 
-const cases: Array<[string, NamedMunicipality[], string[]]> = [
+const cases: [string, NamedMunicipality[], string[]][] = [
   [
     'names held alone stay as INEGI writes them',
     [m(67, 'Oaxaca de Juárez', 'Oaxaca de Juárez'), m(43, 'Juchitán')],

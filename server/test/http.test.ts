@@ -14,7 +14,7 @@ describe('malformed requests', () => {
 
   test('are answered with a 4xx and a message, never a 500', async () => {
     const oversized = JSON.stringify({ ...registration(), name: 'a'.repeat(2 * 1024 * 1024) });
-    const cases: Array<[string, string, Record<string, string>, string | undefined, number]> = [
+    const cases: [string, string, Record<string, string>, string | undefined, number][] = [
       [
         'broken JSON',
         '/api/login',

@@ -79,7 +79,7 @@ describe('writes sent with an Idempotency-Key', () => {
 
   // The write with its key, then (for a change of a record) another change of it without a key:
   // the repeat must answer the first answer and neither undo that change nor write anything.
-  const cases: Array<[string, Table, () => Promise<{ write: Write; between?: Write }>]> = [
+  const cases: [string, Table, () => Promise<{ write: Write; between?: Write }>][] = [
     [
       'POST /babies',
       'babies',
@@ -267,7 +267,7 @@ describe('writes sent with an Idempotency-Key', () => {
     const { port } = ctx.app.server.address() as AddressInfo;
     const base = `http://127.0.0.1:${port}`;
     const forumId = await forum();
-    const writes: Array<[Table, Write]> = [
+    const writes: [Table, Write][] = [
       [
         'events',
         {
@@ -335,7 +335,7 @@ describe('writes sent with an Idempotency-Key', () => {
 
   test('a key used again for another request is refused in Spanish and writes nothing', async () => {
     const eventId = await event();
-    const pairs: Array<[Write, Write]> = [
+    const pairs: [Write, Write][] = [
       [
         { method: 'POST', url: '/api/forums', body: { title: 'Uno', text: 'Uno' } },
         {

@@ -152,13 +152,13 @@ for (const kind of PHOTO_STORE_KINDS) {
     });
 
     test('a failed write keeps the photo unless its record is known not to exist', async () => {
-      const cases: Array<{
+      const cases: {
         name: string;
         table: string;
         when: 'before' | 'after';
         send: () => Promise<{ statusCode: number; body: string }>;
         recorded: () => Promise<string | undefined>;
-      }> = [
+      }[] = [
         {
           name: 'album entry',
           table: 'baby_events',
@@ -298,7 +298,7 @@ for (const kind of PHOTO_STORE_KINDS) {
 
       await store.remove(entry.photo_path);
       assert.deepEqual(await findMissingPhotos(ctx.db, store), [entry.photo_path]);
-      const warnings: Array<{ count?: number }> = [];
+      const warnings: { count?: number }[] = [];
       const log = { info: () => undefined, warn: (details: object) => warnings.push(details) };
       const stop = await sweepOrphanFiles(ctx.db, store, log);
       stop();
@@ -387,7 +387,7 @@ describe('photos still kept as files when the database keeps them', () => {
       await store.remove(stored);
     }
 
-    const lines: Array<{ details: { count?: number }; message: string }> = [];
+    const lines: { details: { count?: number }; message: string }[] = [];
     const log = {
       info: (details: object, message: string) => lines.push({ details, message }),
       warn: (details: object, message: string) => lines.push({ details, message }),

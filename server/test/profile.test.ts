@@ -119,7 +119,7 @@ describe('profile and premium', () => {
     const taken = registration();
     await ctx.register(taken);
     const mother = await ctx.register();
-    const cases: Array<[string, FormData, string]> = [
+    const cases: [string, FormData, string][] = [
       ['an e-mail of another account', imageForm(texts(String(taken.email))), 'email'],
       ['an empty name', imageForm(texts('x@example.mx', { name: '' })), 'name'],
       ['an invalid e-mail', imageForm(texts('no-es-correo')), 'email'],

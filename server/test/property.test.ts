@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RouteOptions } from 'fastify';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { hashToken, newToken } from '../src/auth/tokens';
 import { readForm } from '../src/plugins/storage';
 import { insertSessionToken } from '../src/repositories/users';

@@ -28,7 +28,7 @@ describe('simultaneous requests', () => {
   const forum = () => created('/api/forums', { title: 'Dientes', text: '¿A qué edad?' });
 
   test('deleting one record many times at once succeeds exactly once; the others are 404', async () => {
-    const records: Array<[string, () => Promise<number>]> = [
+    const records: [string, () => Promise<number>][] = [
       [
         '/api/events',
         () =>

@@ -38,7 +38,7 @@ describe('records that must stay sound', () => {
       for (const answer of answers) assert.equal(answer.statusCode, 201, answer.body);
       const list = (
         await ctx.call('GET', `/api/babies/${babyId}/measurements`, { token: mother.token })
-      ).json().data as Array<{ weight: number | null; height: number | null }>;
+      ).json().data as { weight: number | null; height: number | null }[];
       const last = list[list.length - 1];
       assert.deepEqual([last.weight, last.height], [later.weight, later.height]);
       const baby = await babyOf(babyId);

@@ -25,9 +25,11 @@ const valid = {
 };
 
 describe('registration rules', () => {
-  const cases: Array<
-    [string, Partial<typeof valid> & Record<string, unknown>, Record<string, string[]>]
-  > = [
+  const cases: [
+    string,
+    Partial<typeof valid> & Record<string, unknown>,
+    Record<string, string[]>,
+  ][] = [
     ['a valid form', {}, {}],
     [
       'an empty form',
@@ -119,7 +121,7 @@ describe('baby registration rules', () => {
     height: 50,
     blood_type: 'ab-',
   };
-  const cases: Array<[string, Record<string, unknown>, string[]]> = [
+  const cases: [string, Record<string, unknown>, string[]][] = [
     ['a valid baby, weight as text, blood type in small letters', {}, []],
     ['weight 10 and height 30 are accepted', { weight: 10, height: '30' }, []],
     ['weight above 10', { weight: '10.01' }, ['weight']],
@@ -205,7 +207,7 @@ describe('event times and dates', () => {
 });
 
 describe('image types by their first bytes', () => {
-  const cases: Array<[string, Buffer, string | undefined]> = [
+  const cases: [string, Buffer, string | undefined][] = [
     ['PNG', PNG, 'image/png'],
     ['JPEG', JPEG, 'image/jpeg'],
     ['WebP', WEBP, 'image/webp'],
@@ -232,7 +234,7 @@ describe('image types by their first bytes', () => {
 
 describe('content rules', () => {
   test('a link is taken only as its message says: https:// first, no blanks anywhere', () => {
-    const links: Array<[string, boolean]> = [
+    const links: [string, boolean][] = [
       ['https://drive.example.com/a.pdf', true],
       ['https://example.mx/v?lista=1#t=2', true],
       ['http://example.mx/v', false],
@@ -251,7 +253,7 @@ describe('content rules', () => {
   });
 
   test('a link that reads as another is refused with its own message', () => {
-    const links: Array<[string, string | undefined]> = [
+    const links: [string, string | undefined][] = [
       ['https://example.mx/\u202Efdp.exe', LINK_DISGUISE_RULE],
       ['https://exa\u200Bmple.mx/', LINK_DISGUISE_RULE],
       ['https://banco.mx:clave@malo.example/', LINK_DISGUISE_RULE],

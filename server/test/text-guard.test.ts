@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { BABY, albumForm, setup, type Account, type Ctx } from './helpers';
 
 // PostgreSQL's text cannot hold NUL and no database can hold a lone surrogate: one rule for both.
-const BAD_TEXTS: Array<[string, string]> = [
+const BAD_TEXTS: [string, string][] = [
   ['NUL', 'Ana\u0000'],
   ['a lone high surrogate', 'Ana\uD800'],
   ['a lone low surrogate', '\uDC00Ana'],
@@ -32,7 +32,7 @@ describe('texts no database can hold', () => {
 
   test('in a member are a 422 in Spanish, whatever the endpoint, and nothing is stored', async () => {
     const event = { event_title: 'Vacuna', date: '2026-01-10', type: 'Vacunación' };
-    const endpoints: Array<[string, string, (bad: string) => unknown, string, 'admin'?]> = [
+    const endpoints: [string, string, (bad: string) => unknown, string, 'admin'?][] = [
       ['POST', '/api/login', (bad) => ({ email: `a${bad}@b.mx`, password: 'x1234567' }), 'email'],
       ['POST', '/api/babies', (bad) => ({ ...BABY, name: bad }), 'name'],
       ['PATCH', `/api/babies/${babyId}`, (bad) => ({ last_name: bad }), 'last_name'],

@@ -4,10 +4,9 @@ import TabTwoScreen from '../explore';
 // expo-router's one ESM-only dependency, which the jest transform list does not cover.
 jest.mock('standard-navigation', () => ({ createStandardNavigator: () => ({}) }));
 // The animation library's own stand-ins: its native half does not run under jest.
-/* eslint-disable @typescript-eslint/no-require-imports */
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 test('each section opens and closes on its own', () => {
   render(<TabTwoScreen />);

@@ -18,6 +18,7 @@ const mockFocus = new Set<() => void>();
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
   useLocalSearchParams: jest.fn(),
+  usePathname: () => '/baby/41',
   useFocusEffect: (effect: () => void) => {
     const { useEffect } = jest.requireActual('react');
     useEffect(() => {
@@ -85,6 +86,7 @@ beforeEach(async () => {
   mocked.getBaby.mockResolvedValue({ data: luna });
   mocked.getMeasurements.mockResolvedValue([]);
   mocked.getAppliedDoses.mockResolvedValue([]);
+  mocked.getAlbumEvents.mockResolvedValue([]);
   answer({ outcome: 'done', status: 200, answer: { data: luna } });
 });
 afterEach(() => {
@@ -104,7 +106,7 @@ test('shows the spinner, then the data as the service holds it', async () => {
   expect(screen.getByText('50.5 cm')).toBeOnTheScreen();
   expect(screen.getByText('O+')).toBeOnTheScreen();
   expect(screen.getByText('Registrado el: 5/3/2025')).toBeOnTheScreen();
-  expect(await screen.findByText('No hay eventos disponibles.')).toBeOnTheScreen();
+  expect(await screen.findByText('Aún no hay fotos')).toBeOnTheScreen();
   expect(mocked.getAlbumEvents).toHaveBeenCalledWith(41);
   expect(screen.queryByText('Pendiente de enviar')).not.toBeOnTheScreen();
 
@@ -126,14 +128,20 @@ test('absent values show their stand-ins', async () => {
 test.each([
   ['an id that is not a number', 'abc'],
   ['an id the service knows no baby of hers by', '999'],
-])('%s shows the warning line, with neither album nor edit button', async (_, id) => {
-  mocked.getBaby.mockResolvedValue([]);
-  await openPage(id);
-  expect(screen.getByText('\u26A0\uFE0F Bebé no encontrado')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Editar información del bebé')).not.toBeOnTheScreen();
-  expect(screen.queryByText('Álbum')).not.toBeOnTheScreen();
-  if (id === 'abc') expect(mocked.getBaby).not.toHaveBeenCalled();
-});
+])(
+  '%s shows the warning line, a way home and the bottom bar, with neither album nor edit button',
+  async (_, id) => {
+    mocked.getBaby.mockResolvedValue([]);
+    await openPage(id);
+    expect(screen.getByText('\u26A0\uFE0F Bebé no encontrado')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Editar información del bebé')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Álbum')).not.toBeOnTheScreen();
+    if (id === 'abc') expect(mocked.getBaby).not.toHaveBeenCalled();
+    expect(screen.getByTestId('nav-home')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Volver al inicio'));
+    expect(router.replace).toHaveBeenCalledWith('/home');
+  },
+);
 
 describe('without a connection', () => {
   const unreachable = async () => {
@@ -179,7 +187,7 @@ describe('without a connection', () => {
 
       expect(screen.getByText('Luna Pérez Núñez')).toBeOnTheScreen();
       expect(screen.getByText('3.25 kg')).toBeOnTheScreen();
-      expect(await screen.findByText('Peso: 4.3 kg')).toBeOnTheScreen();
+      expect(await screen.findByText('4.3 kg, el 10 de febrero de 2025')).toBeOnTheScreen();
       expect(screen.queryByText(/No se pudieron cargar/)).not.toBeOnTheScreen();
     },
   );
@@ -320,21 +328,63 @@ test('closing the dialog drops what was typed', async () => {
   expect(screen.getByLabelText('Nombre').props.value).toBe('Luna');
 });
 
-test('the page shows her growth and vaccines, and the sex chosen in the dialog is sent', async () => {
+test('the sex chosen in the dialog is sent', async () => {
   await openPage();
-  expect(await screen.findByText('Agregar medición')).toBeOnTheScreen();
-  expect(screen.getByText(/Este calendario es una guía/)).toBeOnTheScreen();
-  expect(mocked.getMeasurements).toHaveBeenCalledWith(41);
-
   await openDialog();
   fireEvent.press(screen.getAllByText('Niño').at(-1)!);
   fireEvent.press(screen.getByText('Guardar cambios'));
   await waitFor(() => expect(sent).toHaveBeenCalled());
   expect(sent.mock.calls[0][0].body).toMatchObject({ sex: 'M' });
-  // The sections read the same baby: with its sex known, they no longer ask for it.
-  await waitFor(() =>
-    expect(
-      screen.queryByText('Para calcular sus percentiles, dinos si es niña o niño:'),
-    ).not.toBeOnTheScreen(),
-  );
+});
+
+describe('a short summary with the way into each screen', () => {
+  const measured = (id: number, measured_on: string, weight: number, height: number) =>
+    ({ id, baby_id: 41, measured_on, weight, height, head_circumference: null }) as Measurement;
+
+  test('her latest measurement, the dose due next, the photos, and no screen of their own here', async () => {
+    mocked.getMeasurements.mockResolvedValue([
+      measured(1, '2025-01-10', 3.25, 50.5),
+      measured(2, '2025-03-01', 5.1, 57),
+    ] as never);
+    mocked.getAppliedDoses.mockResolvedValue([
+      { dose_code: 'bcg-0', applied_on: '2025-01-10' },
+      { dose_code: 'hepatitis-b-0', applied_on: '2025-01-10' },
+    ] as never);
+    mocked.getAlbumEvents.mockResolvedValue([
+      {
+        id: 1,
+        baby_id: 41,
+        event_title: 'Primera sonrisa',
+        description: '',
+        date: '2025-02-01',
+        photo_path: 'a.jpg',
+      },
+    ] as never);
+    await openPage();
+
+    expect(await screen.findByText('5.1 kg · 57 cm, el 1 de marzo de 2025')).toBeOnTheScreen();
+    expect(screen.getByText(/^Sigue: Hexavalente acelular \(Primera\)/)).toBeOnTheScreen();
+    expect(await screen.findByText('1 foto')).toBeOnTheScreen();
+    // The forms, the cards of each dose and the album itself live on their screens.
+    expect(screen.queryByText('Agregar medición')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/Este calendario es una guía/)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Primera sonrisa')).not.toBeOnTheScreen();
+
+    for (const [entry, path] of [
+      ['baby-growth', '/growth/41'],
+      ['baby-vaccines', '/vaccines/41'],
+      ['baby-album', '/album/41'],
+    ]) {
+      fireEvent.press(screen.getByTestId(entry));
+      expect(router.push).toHaveBeenLastCalledWith(path);
+    }
+    fireEvent.press(screen.getByText('Visita al centro de salud'));
+    expect(router.push).toHaveBeenLastCalledWith('/visit/41');
+  });
+
+  test('with nothing measured and no photo yet it says so', async () => {
+    await openPage();
+    expect(await screen.findByText('Aún no hay mediciones')).toBeOnTheScreen();
+    expect(await screen.findByText('Aún no hay fotos')).toBeOnTheScreen();
+  });
 });

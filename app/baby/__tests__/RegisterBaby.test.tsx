@@ -131,7 +131,7 @@ test('messages stay while she types, and a later press with a picked day sends i
   expect(screen.getByText('Por favor ingresa el nombre de tu bebé')).toBeOnTheScreen();
 
   press();
-  await waitFor(() => expect(router.push).toHaveBeenCalledWith('/baby/41'));
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/baby/41'));
   expect(mocked.registerBaby).toHaveBeenCalledWith(
     12,
     'Luna',
@@ -193,7 +193,7 @@ test('a success has her baby asked again, so the home shows it instead of the in
   await fillForm();
   press();
 
-  await waitFor(() => expect(router.push).toHaveBeenCalledWith('/baby/41'));
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/baby/41'));
   expect(await screen.findByText('Bebé en el inicio: Luna')).toBeOnTheScreen();
   expect(screen.getByText('Sesión: Sofía')).toBeOnTheScreen();
 });
@@ -213,7 +213,7 @@ test.each([
       'Hubo un problema al registrar tu bebé. Por favor intenta más tarde.',
     ),
   );
-  expect(router.push).not.toHaveBeenCalled();
+  expect(router.replace).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Nombre').props.value).toBe('Luna');
   expect(screen.getByText('Sesión: Sofía')).toBeOnTheScreen();
 });
@@ -253,7 +253,7 @@ test('a chosen sex is sent after the blood type, then the day the values were ta
   const day = await fillForm();
   fireEvent.press(screen.getByText('Niña'));
   press();
-  await waitFor(() => expect(router.push).toHaveBeenCalledWith('/baby/41'));
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/baby/41'));
   expect(mocked.registerBaby).toHaveBeenCalledWith(
     12,
     'Luna',
@@ -354,7 +354,7 @@ describe('without a connection', () => {
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Error de registro', NEEDS_CONNECTION),
     );
-    expect(router.push).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Nombre').props.value).toBe('Luna');
   });
 });

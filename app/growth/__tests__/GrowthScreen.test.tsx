@@ -15,6 +15,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
   useLocalSearchParams: jest.fn(),
   useFocusEffect: jest.fn(),
+  usePathname: () => '/',
 }));
 
 jest.mock('@/services', () => ({
@@ -103,15 +104,20 @@ beforeEach(async () => {
 });
 afterEach(() => markReachable());
 
-test.each(['abc', '7'])('id %s that reads no baby shows the warning', async (id) => {
-  jest.mocked(useLocalSearchParams).mockReturnValue({ id });
-  mocked.getBaby.mockResolvedValue([]);
-  mocked.getMeasurements.mockResolvedValue(null);
-  mocked.getAppliedDoses.mockResolvedValue(null);
-  renderWithProviders(<GrowthScreen />, { user: mother });
-  expect(await screen.findByText('\u26A0\uFE0F Bebé no encontrado')).toBeOnTheScreen();
-  if (id === 'abc') expect(mocked.getBaby).not.toHaveBeenCalled();
-});
+test.each(['abc', '7'])(
+  'id %s that reads no baby shows the warning, a way home and the bar',
+  async (id) => {
+    jest.mocked(useLocalSearchParams).mockReturnValue({ id });
+    mocked.getBaby.mockResolvedValue([]);
+    mocked.getMeasurements.mockResolvedValue(null);
+    mocked.getAppliedDoses.mockResolvedValue(null);
+    renderWithProviders(<GrowthScreen />, { user: mother });
+    expect(await screen.findByText('\u26A0\uFE0F Bebé no encontrado')).toBeOnTheScreen();
+    if (id === 'abc') expect(mocked.getBaby).not.toHaveBeenCalled();
+    expect(screen.getByTestId('nav-home')).toBeOnTheScreen();
+    expect(screen.getByText('Volver al inicio')).toBeOnTheScreen();
+  },
+);
 
 test('without the sex she is asked; "Niña" is sent and the percentiles and chart appear', async () => {
   open('7');

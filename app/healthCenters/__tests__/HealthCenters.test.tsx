@@ -179,4 +179,46 @@ describe('the list of centres the web shows in the map’s place', () => {
     expect(screen.queryByText(OFFLINE_EMPTY_TEXT)).not.toBeOnTheScreen();
     expect(screen.queryByText(toluca.name)).not.toBeOnTheScreen();
   });
+
+  test('nearest her first, each with how far it is, and its number calls when tapped', async () => {
+    const oaxaca = { latitude: 17.0732, longitude: -96.7266 };
+    const place = (
+      id: number,
+      name: string,
+      latitude: number | null,
+      longitude: number | null,
+    ) => ({
+      ...toluca,
+      id,
+      name,
+      latitude,
+      longitude,
+      phone_number: `951 515 14${id}0`,
+    });
+    centres.mockResolvedValue({
+      data: [
+        place(1, 'Hospital de Toluca', 19.2817, -99.6557),
+        place(2, 'Clínica sin posición', null, null),
+        place(3, 'Hospital de Coyotepec', 16.9695, -96.7085),
+        place(4, 'IMSS Oaxaca', 17.0768, -96.716),
+      ],
+    });
+    renderWithProviders(<WebMap region={WORLD_ORIGIN} position={oaxaca} />);
+
+    await screen.findByText('IMSS Oaxaca');
+    const names = screen
+      .getAllByText(/^(Hospital de |Clínica |IMSS )/)
+      .map((node) => node.props.children);
+    expect(names).toEqual([
+      'IMSS Oaxaca',
+      'Hospital de Coyotepec',
+      'Hospital de Toluca',
+      'Clínica sin posición',
+    ]);
+    expect(screen.getByText('A 1 km')).toBeOnTheScreen();
+    expect(screen.getByText('A 12 km')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Llamar al 951 515 1440'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:+529515151440'));
+  });
 });

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { Linking } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
@@ -71,6 +72,9 @@ test('an account without premium taps a row: the message takes the list’s plac
   ).toBeOnTheScreen();
   expect(screen.queryByText('Primeros meses')).not.toBeOnTheScreen();
   expect(openURL).not.toHaveBeenCalled();
+  // The message offers the way to become premium.
+  fireEvent.press(screen.getByText('Convertirme en premium'));
+  expect(router.push).toHaveBeenCalledWith('/premium/card-data');
 });
 
 test('a premium account taps a row: the link opens', async () => {

@@ -116,7 +116,7 @@ describe('the drawn card follows what she types', () => {
   });
 });
 
-test('a successful upgrade stores the returned account and opens home', async () => {
+test('a successful upgrade stores the returned account, says it worked and opens home', async () => {
   mocked.becomePremium.mockResolvedValue({ ...mother, is_premium: 1 });
   await renderScreen();
   fireEvent.press(screen.getByText('Pagar $43.10MXN'));
@@ -124,7 +124,11 @@ test('a successful upgrade stores the returned account and opens home', async ()
   await waitFor(() => expect(router.push).toHaveBeenCalledWith('/(tabs)/home'));
   expect(mocked.becomePremium).toHaveBeenCalledWith(5);
   expect(screen.getByText('premium 1')).toBeTruthy();
-  expect(showAlert).not.toHaveBeenCalled();
+  expect(showAlert).toHaveBeenCalledTimes(1);
+  expect(showAlert).toHaveBeenCalledWith(
+    '¡Listo!',
+    'Tu pago se registró y tu cuenta ya es premium: ya puedes abrir las revistas y los videos.',
+  );
 });
 
 test.each([

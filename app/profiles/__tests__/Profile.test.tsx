@@ -116,15 +116,19 @@ test('with nobody to be had (signed out, then Back), she is sent to the sign-in'
 });
 
 test.each([
-  [2, 0, true],
-  [2, 1, false],
-  [1, 0, false],
-  [1, 1, false],
-])('role %i with is_premium %i sees the invitation: %s', async (role_id, is_premium, shown) => {
-  await openWith({ ...mother, role_id, is_premium });
-  expect(screen.queryByText('¿Aún no eres premium?') !== null).toBe(shown);
-  expect(screen.queryByText('Convertirme en premium') !== null).toBe(shown);
-});
+  [2, 0, true, false],
+  [2, 1, false, true],
+  [1, 0, false, false],
+  [1, 1, false, true],
+])(
+  'role %i with is_premium %i sees the invitation: %s; is told she is premium: %s',
+  async (role_id, is_premium, invited, premium) => {
+    await openWith({ ...mother, role_id, is_premium });
+    expect(screen.queryByText('¿Aún no eres premium?') !== null).toBe(invited);
+    expect(screen.queryByText('Convertirme en premium') !== null).toBe(invited);
+    expect(screen.queryByText('Cuenta premium') !== null).toBe(premium);
+  },
+);
 
 test('the invitation leads to the card form', async () => {
   await openWith(mother);

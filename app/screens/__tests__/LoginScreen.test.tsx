@@ -2,7 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
-import { showAlert } from '@/components';
+import { showAlert } from '@/components/showAlert';
 import { useAuth, USER_KEY, useUser } from '@/context/AuthContext';
 import { NETWORK_FAILURE_MESSAGE } from '@/lib/errorMessage';
 import * as services from '@/services';
@@ -19,7 +19,7 @@ jest.mock('@/services', () => ({
   logout: jest.fn(),
   noTokenStored: () => false,
 }));
-jest.mock('@/components', () => ({ ...jest.requireActual('@/components'), showAlert: jest.fn() }));
+jest.mock('@/components/showAlert', () => ({ showAlert: jest.fn() }));
 
 const mocked = jest.mocked(services);
 
@@ -78,7 +78,7 @@ test('shows the band, the sheet and the way to register', () => {
   expect(screen.getByPlaceholderText('********').props.secureTextEntry).toBe(true);
   expect(screen.getByLabelText('Correo Electrónico').props.keyboardType).toBe('email-address');
 
-  expect(screen.getByText('¿No tienes una cuenta? Regístrate!')).toBeOnTheScreen();
+  expect(screen.getByText('¿No tienes una cuenta?')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Regístrate!'));
   expect(router.push).toHaveBeenCalledWith('/register');
 });

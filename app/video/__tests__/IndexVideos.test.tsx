@@ -76,6 +76,8 @@ test('without premium a tap shows the message in the list’s place', async () =
     await screen.findByText('Debes ser usuario premium para acceder a este contenido'),
   ).toBeOnTheScreen();
   expect(openURL).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('Convertirme en premium'));
+  expect(router.push).toHaveBeenCalledWith('/premium/card-data');
 });
 
 test('a video the system cannot play: "No se pudo reproducir el video", logged', async () => {

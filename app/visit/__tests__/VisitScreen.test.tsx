@@ -15,6 +15,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
   useLocalSearchParams: jest.fn(() => ({ id: '7' })),
   useFocusEffect: jest.fn(),
+  usePathname: () => '/',
 }));
 jest.mock('@/components/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/components/visit/sharePdf', () => ({

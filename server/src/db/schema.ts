@@ -30,6 +30,9 @@ export interface HealthCentersTable {
   city: string;
   state: string;
   phone_number: string;
+  /** Degrees; null for a centre added without its position. */
+  latitude: number | null;
+  longitude: number | null;
 }
 
 export interface UsersTable {

@@ -82,7 +82,6 @@ class Connection implements DatabaseConnection {
     return this.driver.execute<R>(this, query);
   }
 
-  // eslint-disable-next-line require-yield
   async *streamQuery<R>(): AsyncIterableIterator<QueryResult<R>> {
     throw new Error('Streaming is not used by this service');
   }

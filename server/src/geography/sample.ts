@@ -16,6 +16,8 @@ export interface SampleHealthCenter {
   city: string;
   state: string;
   phone_number: string;
+  latitude: number;
+  longitude: number;
 }
 
 // Real INEGI codes. Only the municipal seats (CVE_LOC 0001) are listed: the full catalogue comes
@@ -209,6 +211,8 @@ export const SAMPLE_HEALTH_CENTERS: readonly SampleHealthCenter[] = [
     city: 'Ciudad de México',
     state: 'Ciudad de México',
     phone_number: '55 2789 2000',
+    latitude: 19.4135,
+    longitude: -99.1527,
   },
   {
     name: 'Hospital Materno Perinatal "Mónica Pretelini Sáenz"',
@@ -216,6 +220,8 @@ export const SAMPLE_HEALTH_CENTERS: readonly SampleHealthCenter[] = [
     city: 'Toluca',
     state: 'México',
     phone_number: '722 276 5540',
+    latitude: 19.2817,
+    longitude: -99.6557,
   },
   {
     name: 'Hospital Civil de Guadalajara "Fray Antonio Alcalde"',
@@ -223,6 +229,8 @@ export const SAMPLE_HEALTH_CENTERS: readonly SampleHealthCenter[] = [
     city: 'Guadalajara',
     state: 'Jalisco',
     phone_number: '33 3614 5501',
+    latitude: 20.6872,
+    longitude: -103.3467,
   },
   {
     name: 'Hospital General de Zona No. 1 IMSS',
@@ -230,6 +238,8 @@ export const SAMPLE_HEALTH_CENTERS: readonly SampleHealthCenter[] = [
     city: 'Oaxaca de Juárez',
     state: 'Oaxaca',
     phone_number: '951 515 1400',
+    latitude: 17.0768,
+    longitude: -96.716,
   },
   {
     name: 'Hospital de la Mujer y el Niño Oaxaqueño',
@@ -237,6 +247,8 @@ export const SAMPLE_HEALTH_CENTERS: readonly SampleHealthCenter[] = [
     city: 'San Bartolo Coyotepec',
     state: 'Oaxaca',
     phone_number: '951 501 8200',
+    latitude: 16.9695,
+    longitude: -96.7085,
   },
   {
     name: 'Hospital de Especialidades Pediátricas',
@@ -244,6 +256,8 @@ export const SAMPLE_HEALTH_CENTERS: readonly SampleHealthCenter[] = [
     city: 'Tuxtla Gutiérrez',
     state: 'Chiapas',
     phone_number: '961 617 0700',
+    latitude: 16.775,
+    longitude: -93.158,
   },
   {
     name: 'Centro de Salud Urbano San Cristóbal',
@@ -251,6 +265,8 @@ export const SAMPLE_HEALTH_CENTERS: readonly SampleHealthCenter[] = [
     city: 'San Cristóbal de las Casas',
     state: 'Chiapas',
     phone_number: '967 678 0770',
+    latitude: 16.737,
+    longitude: -92.6376,
   },
   {
     name: 'Hospital General de Puebla "Dr. Eduardo Vázquez Navarro"',
@@ -258,6 +274,8 @@ export const SAMPLE_HEALTH_CENTERS: readonly SampleHealthCenter[] = [
     city: 'Puebla',
     state: 'Puebla',
     phone_number: '222 246 5800',
+    latitude: 19.0,
+    longitude: -98.229,
   },
   {
     name: 'Hospital Regional ISSSTE Puebla',
@@ -265,6 +283,8 @@ export const SAMPLE_HEALTH_CENTERS: readonly SampleHealthCenter[] = [
     city: 'Puebla',
     state: 'Puebla',
     phone_number: '222 229 6100',
+    latitude: 19.05,
+    longitude: -98.22,
   },
   {
     name: 'Hospital de la Mujer de Morelia',
@@ -272,6 +292,8 @@ export const SAMPLE_HEALTH_CENTERS: readonly SampleHealthCenter[] = [
     city: 'Morelia',
     state: 'Michoacán de Ocampo',
     phone_number: '443 317 4100',
+    latitude: 19.69,
+    longitude: -101.19,
   },
   {
     name: 'Hospital General Regional No. 1 IMSS Charo',
@@ -279,5 +301,7 @@ export const SAMPLE_HEALTH_CENTERS: readonly SampleHealthCenter[] = [
     city: 'Charo',
     state: 'Michoacán de Ocampo',
     phone_number: '443 322 4700',
+    latitude: 19.748,
+    longitude: -101.064,
   },
 ];

@@ -46,7 +46,7 @@ function publicComment(comment: CommentRow) {
  * stays small however long the answers are; their texts come a page at a time.
  */
 async function answerStubs(db: Kysely<Database>, forumIds: number[]) {
-  const byForum = new Map<number, Array<{ id: number }>>(forumIds.map((id) => [id, []]));
+  const byForum = new Map<number, { id: number }[]>(forumIds.map((id) => [id, []]));
   if (forumIds.length === 0) return byForum;
   const rows = await db
     .selectFrom('comments')

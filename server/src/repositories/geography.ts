@@ -23,7 +23,7 @@ async function stateId(db: Kysely<Database>, stateName: string): Promise<number 
 async function servedMunicipalities(
   db: Kysely<Database>,
   state: number,
-): Promise<Array<{ id: number; name: string }>> {
+): Promise<{ id: number; name: string }[]> {
   const rows = await db
     .selectFrom('municipalities')
     .select(['id', 'code', 'name'])
@@ -97,7 +97,7 @@ export async function resolveMunicipality(
 export async function localitiesOf(
   db: Kysely<Database>,
   municipalityId: number,
-): Promise<Array<{ id: number; locality_name: string }>> {
+): Promise<{ id: number; locality_name: string }[]> {
   const rows = await db
     .selectFrom('localities')
     .select(['id', 'name as locality_name'])

@@ -15,7 +15,7 @@ import { mexicoCityToday } from '../lib/dates';
 import { birthDateError, sexError } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
-import { findBaby, insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
+import { insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
 import { babiesOf } from '../repositories/caregivers';
 import { earliestRecordedDay, recordBabyMeasurement } from '../repositories/growth';
 import { id, idParams, text } from './schemas';

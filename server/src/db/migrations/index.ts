@@ -14,6 +14,7 @@ import * as addressAttempts from './20261225-60-address-attempts';
 import * as forumPages from './20261225-70-forum-pages';
 import * as catalogueVersion from './20261225-71-catalogue-version';
 import * as caregivers from './20261225-80-caregivers';
+import * as healthCentrePositions from './20261225-90-health-centre-positions';
 
 // Listed by hand, not read from the folder, so that it works under tsx and bundlers alike.
 export const migrations: Record<string, Migration> = {
@@ -32,4 +33,5 @@ export const migrations: Record<string, Migration> = {
   '20261225-70-forum-pages': forumPages,
   '20261225-71-catalogue-version': catalogueVersion,
   '20261225-80-caregivers': caregivers,
+  '20261225-90-health-centre-positions': healthCentrePositions,
 };

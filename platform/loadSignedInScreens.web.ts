@@ -1,0 +1,10 @@
+import { lazy } from 'react';
+
+/**
+ * What `/` draws for a signed-in account, fetched only then: the sign-in, which the page draws
+ * first, loads none of their code.
+ */
+export const signedInScreens = {
+  HomeScreen: lazy(() => import('@/app/(tabs)/home')),
+  FileManagement: lazy(() => import('@/app/admin/file-management')),
+};
