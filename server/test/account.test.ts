@@ -308,6 +308,18 @@ describe('deleting her account', () => {
     await answer(ctx, bea, ana.forumId, 'de Bea en el tema de Ana');
     // A failed sign-in leaves a row under her e-mail.
     await ctx.call('POST', '/api/login', { body: { email: ana.email, password: 'equivocada1' } });
+    // Ana looks after Bea's baby, has a code out for her own, and once typed a wrong one.
+    const invite = (who: Account, babyId: number) =>
+      ctx.call('POST', `/api/babies/${babyId}/invitations`, {
+        token: who.token,
+        body: { role: 'editor' },
+      });
+    const code = (await invite(bea, bea.babyId)).json().data.code as string;
+    const accept = (body: { code: string }) =>
+      ctx.call('POST', '/api/invitations/accept', { token: ana.token, body });
+    assert.equal((await accept({ code })).statusCode, 200);
+    assert.equal((await invite(ana, ana.babyId)).statusCode, 201);
+    assert.equal((await accept({ code: 'ZZZZ-ZZZZ' })).statusCode, 404);
     return { ana, bea, anaInBea };
   }
 
@@ -352,7 +364,12 @@ describe('deleting her account', () => {
     assert.equal(beaThread.comments.length, 1);
     assert.ok(!listed.some((f: { id: number }) => f.id === ana.forumId));
     const beaAfter = await rowsNaming(ctx.db, bea);
-    assert.deepEqual(beaAfter, { ...beaBefore, comments: beaBefore.comments - 2 });
+    // Bea keeps her baby, no longer looked after by Ana.
+    assert.deepEqual(beaAfter, {
+      ...beaBefore,
+      comments: beaBefore.comments - 2,
+      baby_caregivers: beaBefore.baby_caregivers - 1,
+    });
     assert.ok(
       !(await ctx.db
         .selectFrom('comments')

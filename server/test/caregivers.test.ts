@@ -6,6 +6,9 @@ type Actor = 'owner' | 'editor' | 'viewer' | 'removed' | 'stranger' | 'none' | '
 const ACTORS: Actor[] = ['owner', 'editor', 'viewer', 'removed', 'stranger', 'none', 'admin'];
 type Writer = 'owner' | 'editor';
 
+// Doses of the schedule, one for each who marks one.
+const DOSE_OF: Record<Writer, string> = { owner: 'rotavirus-2', editor: 'rotavirus-4' };
+
 const CODE = /^[ABCDEFGHJKMNPQRSTUVWXYZ23456789]{4}-[ABCDEFGHJKMNPQRSTUVWXYZ23456789]{4}$/;
 
 /** Helpers shared by the suites: a baby of `owner` with each caregiver given her role. */
@@ -79,7 +82,7 @@ describe('who may do what with a shared baby', () => {
         return response.json().data.id as number;
       },
       dose: async (writer: Writer) => {
-        const code = `bcg-${writer}`;
+        const code = DOSE_OF[writer];
         await helpers.ok('POST', `/api/babies/${babyId}/vaccines`, as(writer), {
           dose_code: code,
           applied_on: '2025-01-10',

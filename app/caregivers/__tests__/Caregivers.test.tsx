@@ -13,6 +13,7 @@ import Caregivers from '../[id]';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
   useLocalSearchParams: jest.fn(),
+  usePathname: () => '/caregivers/7',
   useFocusEffect: jest.fn(),
 }));
 jest.mock('@/services', () => ({

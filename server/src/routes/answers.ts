@@ -150,6 +150,8 @@ export const healthCenterRecord = record({
   city: string,
   state: string,
   phone_number: string,
+  latitude: nullableNumber,
+  longitude: nullableNumber,
 });
 
 export const localityRecord = record({ id: integer, locality_name: string });
