@@ -82,7 +82,8 @@ test('a mother registers her 4-month-old with the values of her birth and sees n
       ]),
       [[birth, 3.2]],
     );
-    await page.getByText('Dentro de lo esperado').last().waitFor();
+    // The baby's page sums her growth up as the birth values, with no alarm.
+    await page.getByText(/3\.2 kg · 49\.5 cm/).last().waitFor();
     assert.equal(await page.getByText(ALARM).count(), 0);
     await screenshot(page, 'birth-values-baby');
 
