@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
+import { field, pickDay } from './support/forms';
 import { freshService, launchBrowser, openPage, screenshot, webUrl } from './support/journey';
+import { mexicoDayIn } from './support/seed';
 
 let browser: Browser;
 before(async () => {
@@ -11,33 +13,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-/** A calendar date n days from today in Mexico City, as YYYY-MM-DD. */
-function mexicoDay(offsetDays: number): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'America/Mexico_City',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(new Date());
-  const part = (type: string) => Number(parts.find((p) => p.type === type)!.value);
-  return new Date(Date.UTC(part('year'), part('month') - 1, part('day') + offsetDays))
-    .toISOString()
-    .slice(0, 10);
-}
-
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-
-/** Picks a day in the date picker labelled `label`, moving back from today's month to its own. */
-async function pickDay(page: Page, label: string, dateKey: string): Promise<void> {
-  await field(page, label).click();
-  const [year, month] = dateKey.split('-').map(Number);
-  const [nowYear, nowMonth] = mexicoDay(0).split('-').map(Number);
-  for (let back = (nowYear - year) * 12 + (nowMonth - month); back > 0; back -= 1)
-    await page.getByTestId('date-picker-calendar.header.leftArrow').last().click();
-  await page.getByTestId(`date-picker-calendar.day_${dateKey}`).last().click();
-}
 
 const ALARM = 'Por debajo del percentil 3: coméntalo con su médico';
 
@@ -50,7 +25,7 @@ test('a mother registers her 4-month-old with the values of her birth and sees n
     await signIn(page, mother.email, mother.password);
     const token = (await page.evaluate(() => localStorage.getItem('token')))!;
 
-    const birth = mexicoDay(-122);
+    const birth = mexicoDayIn(-122);
     await page.getByText('Registrar ahora!').last().click();
     await page.waitForURL(`${webUrl}/baby/register`);
     await field(page, 'Nombre').fill('Lupita');
@@ -83,7 +58,10 @@ test('a mother registers her 4-month-old with the values of her birth and sees n
       [[birth, 3.2]],
     );
     // The baby's page sums her growth up as the birth values, with no alarm.
-    await page.getByText(/3\.2 kg · 49\.5 cm/).last().waitFor();
+    await page
+      .getByText(/3\.2 kg · 49\.5 cm/)
+      .last()
+      .waitFor();
     assert.equal(await page.getByText(ALARM).count(), 0);
     await screenshot(page, 'birth-values-baby');
 

@@ -5,7 +5,9 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
+import { field, pickDay } from './support/forms';
 import { freshService, launchBrowser, openPage, screenshot, webUrl } from './support/journey';
+import { mexicoDayIn } from './support/seed';
 
 let browser: Browser;
 before(async () => {
@@ -14,33 +16,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-/** A calendar date n days from today in Mexico City, as YYYY-MM-DD. */
-function mexicoDay(offsetDays: number): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'America/Mexico_City',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(new Date());
-  const part = (type: string) => Number(parts.find((p) => p.type === type)!.value);
-  return new Date(Date.UTC(part('year'), part('month') - 1, part('day') + offsetDays))
-    .toISOString()
-    .slice(0, 10);
-}
-
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-
-/** Picks a day in the date picker labelled `label`, moving back from today's month to its own. */
-async function pickDay(page: Page, label: string, dateKey: string): Promise<void> {
-  await field(page, label).click();
-  const [year, month] = dateKey.split('-').map(Number);
-  const [nowYear, nowMonth] = mexicoDay(0).split('-').map(Number);
-  for (let back = (nowYear - year) * 12 + (nowMonth - month); back > 0; back -= 1)
-    await page.getByTestId('date-picker-calendar.header.leftArrow').last().click();
-  await page.getByTestId(`date-picker-calendar.day_${dateKey}`).last().click();
-}
 
 /** The chart of that title has drawn its SVG. */
 async function chartDrawn(page: Page, title: string): Promise<void> {
@@ -74,7 +49,7 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
     const me = await service(api.url, token, 'GET', '/user');
 
     // She registers her girl from the home screen.
-    const birth = mexicoDay(-75);
+    const birth = mexicoDayIn(-75);
     await page.getByText('Registrar ahora!').last().click();
     await page.waitForURL(`${webUrl}/baby/register`);
     await field(page, 'Nombre').fill('Valeria');
@@ -97,7 +72,7 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
     await page.getByTestId('baby-growth').last().click();
     await page.waitForURL(`${webUrl}/growth/${babyId}`);
     await page.getByText('Agregar medición').last().waitFor();
-    await pickDay(page, 'Fecha de la medición', addMonths(mexicoDay(0), -1));
+    await pickDay(page, 'Fecha de la medición', addMonths(mexicoDayIn(0), -1));
     await field(page, 'Peso (kg), nueva medición').fill('4.6');
     await field(page, 'Talla (cm), nueva medición').fill('55');
     await page.getByText('Guardar medición').last().click();
@@ -146,7 +121,7 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
     await page.getByLabel('Agendar Hexavalente acelular Primera en el calendario').last().click();
     assert.match(await alerts.next(), /Vacuna agendada[\s\S]*quedó en tu calendario/);
     // It waits on its due date, or tomorrow when that is past; she finds it in her calendar.
-    const due = mexicoDay(0) < addMonths(birth, 2) ? addMonths(birth, 2) : mexicoDay(1);
+    const due = mexicoDayIn(0) < addMonths(birth, 2) ? addMonths(birth, 2) : mexicoDayIn(1);
     const [year, month] = due.split('-').map(Number);
     const events = (
       await service(api.url, token, 'POST', '/get-events', { user_id: me.user.id, year, month })
@@ -156,7 +131,7 @@ test('a mother follows her girl: two measurements, percentiles and chart, vaccin
       [['Vacuna Hexavalente acelular (Primera)', due, 'Vacunación', true]],
     );
     await page.goto(`${webUrl}/calendar`);
-    const [nowYear, nowMonth] = mexicoDay(0).split('-').map(Number);
+    const [nowYear, nowMonth] = mexicoDayIn(0).split('-').map(Number);
     for (let ahead = (year - nowYear) * 12 + (month - nowMonth); ahead > 0; ahead -= 1)
       await page.getByLabel('Mes siguiente').last().click();
     await page.getByText('Vacuna Hexavalente acelular (Primera)').last().waitFor();
