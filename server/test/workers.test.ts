@@ -71,14 +71,14 @@ describe('the service in its own processes', () => {
       }, 'two workers');
       process.kill(workers[0], 'SIGKILL');
       // A connection handed to the worker as it died is lost with it, as a request in flight
-      // would be; once the supervisor has seen it end, the other worker answers meanwhile.
-      await until(() => (workersOf(primary).includes(workers[0]) ? undefined : true), 'the end');
-      for (let i = 0; i < 10; i++) assert.equal(await statusOf(`${service.api}/states`), 200);
+      // would be (and the process table can drop it before the supervisor hears of its end):
+      // once its replacement runs, every request is answered.
       const replaced = await until(() => {
         const found = workersOf(primary);
         return found.length === 2 && !found.includes(workers[0]) ? found : undefined;
       }, 'a new worker');
       assert.ok(replaced.includes(workers[1]));
+      for (let i = 0; i < 10; i++) assert.equal(await statusOf(`${service.api}/states`), 200);
       assert.equal(await statusOf(`${service.api}/health`), 200);
       service.child.kill('SIGTERM');
       await service.exited;
