@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import LoginScreen from '@/app/screens/LoginScreen';
+import LoginScreen from '@/components/screens/LoginScreen';
 import { BottomNavbar } from '@/components/BottomNavbar';
 import { colors } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';
