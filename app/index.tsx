@@ -4,6 +4,7 @@ import LoginScreen from '@/components/screens/LoginScreen';
 import { BottomNavbar } from '@/components/BottomNavbar';
 import { colors } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';
+import { isAdmin } from '@/lib/roles';
 import { signedInScreens } from '@/platform/loadSignedInScreens';
 
 const { HomeScreen, FileManagement } = signedInScreens;
@@ -18,7 +19,7 @@ export default function Index() {
   return (
     <WithBar>
       <Suspense fallback={<Spinner />}>
-        {user.role_id === 1 ? <FileManagement /> : <HomeScreen />}
+        {isAdmin(user) ? <FileManagement /> : <HomeScreen />}
       </Suspense>
     </WithBar>
   );

@@ -22,6 +22,7 @@ import type { ScreenState } from '@/hooks/queries/screenState';
 import { useHomeData } from '@/hooks/useHomeData';
 import { photoPath } from '@/lib/photo';
 import { leadingDecimal, leftDays } from '@/lib/home';
+import { isAdmin } from '@/lib/roles';
 import { mediaUrl, type BabyRecord } from '@/services';
 
 export default function HomeScreen() {
@@ -36,7 +37,7 @@ export default function HomeScreen() {
       </View>
     );
   }
-  if (user?.role_id === 1) return <FileManagement />;
+  if (isAdmin(user)) return <FileManagement />;
   // Without her name there is nobody to greet: "Usuario" only when the service said so.
   if (offline) return <OfflineEmpty />;
 
