@@ -4,7 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'server/node_modules/*', 'data/*', 'e2e/.out/*', 'coverage/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'server/node_modules/*',
+      'data/*',
+      'e2e/.out/*',
+      'coverage/*',
+    ],
+  },
   {
     // Code that runs in Node, not in a Metro bundle: its settings are read at run time, by name.
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**'],
@@ -14,5 +23,24 @@ module.exports = defineConfig([
     // jest.mock factories are hoisted above imports: they can only require.
     files: ['**/*.test.{ts,tsx}', 'testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Routes import no routes: what two routes share is a component. A route's tests may import it.
+    files: ['app/**'],
+    ignores: ['app/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './app',
+              from: './app',
+              message: 'Share it from components/, not from another route.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -1,9 +1,10 @@
 import { Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import LoginScreen from '@/app/screens/LoginScreen';
+import LoginScreen from '@/components/screens/LoginScreen';
 import { BottomNavbar } from '@/components/BottomNavbar';
 import { colors } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';
+import { isAdmin } from '@/lib/roles';
 import { signedInScreens } from '@/platform/loadSignedInScreens';
 
 const { HomeScreen, FileManagement } = signedInScreens;
@@ -18,7 +19,7 @@ export default function Index() {
   return (
     <WithBar>
       <Suspense fallback={<Spinner />}>
-        {user.role_id === 1 ? <FileManagement /> : <HomeScreen />}
+        {isAdmin(user) ? <FileManagement /> : <HomeScreen />}
       </Suspense>
     </WithBar>
   );

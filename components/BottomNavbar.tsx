@@ -1,4 +1,5 @@
 import { useAuth } from '@/context/AuthContext';
+import { isAdmin } from '@/lib/roles';
 import { Navbar } from './Navbar';
 import { NavBarRow, type BarButton } from './NavBarRow';
 
@@ -32,7 +33,7 @@ export function BottomNavbar() {
   // The session owns the user (and asks the service for her): the bar only follows it.
   const { user } = useAuth();
 
-  if (user?.role_id === 1) return <Navbar />;
+  if (isAdmin(user)) return <Navbar />;
 
   return <NavBarRow buttons={BUTTONS} />;
 }

@@ -1,4 +1,4 @@
-import { isPremium } from '@/lib/premium';
+import { isPremium } from '@/lib/roles';
 import type { UserProfile } from '@/services';
 import { openLink } from './openLink';
 

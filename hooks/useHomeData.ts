@@ -9,6 +9,7 @@ import { lastEventsKey, useUpcomingEvents } from '@/hooks/queries/lastEvents';
 import { screenState, type ScreenState } from '@/hooks/queries/screenState';
 import { useRefreshOnFocus } from '@/hooks/queries/useRefreshOnFocus';
 import { useConnection } from '@/hooks/useConnection';
+import { isAdmin } from '@/lib/roles';
 import type { BabyRecord, SharedBaby, UserProfile } from '@/services';
 
 export interface HomeData {
@@ -36,7 +37,7 @@ export function useHomeData(): HomeData {
   const connected = useConnection();
   const { user, loading: userLoading } = useUser();
   // An administrator gets the content management instead: nothing of a mother's is asked.
-  const mother = user && user.role_id !== 1 ? Number(user.id) : undefined;
+  const mother = user && !isAdmin(user) ? Number(user.id) : undefined;
   const babyQuery = useBabyOfMother(mother);
   const upcoming = useUpcomingEvents(mother);
   const { shared } = useSharedBabies(mother);

@@ -7,6 +7,7 @@ import { useUpcomingEvents } from '@/hooks/queries/lastEvents';
 import { screenState, type ScreenState } from '@/hooks/queries/screenState';
 import { mexicoCityToday } from '@/lib/babyPage';
 import { herNotices, type Notice } from '@/lib/notices';
+import { isAdmin } from '@/lib/roles';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
 
@@ -16,7 +17,7 @@ import schedule from '@/lib/vaccines/schedule.json';
  */
 export function useNotices(): { notices: Notice[]; state: ScreenState } {
   const { user } = useAuth();
-  const mother = user && user.role_id !== 1 ? Number(user.id) : undefined;
+  const mother = user && !isAdmin(user) ? Number(user.id) : undefined;
   const babyQuery = useBabyOfMother(mother);
   const baby = babyQuery.data ?? null;
   const doses = useDoses(baby?.id ?? null);

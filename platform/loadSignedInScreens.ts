@@ -1,5 +1,5 @@
-import FileManagement from '@/app/admin/file-management';
-import HomeScreen from '@/app/(tabs)/home';
+import FileManagement from '@/components/screens/FileManagement';
+import HomeScreen from '@/components/screens/HomeScreen';
 
 /** What `/` draws for a signed-in account. Phones ship one bundle: the screens are simply there. */
 export const signedInScreens = { HomeScreen, FileManagement };

@@ -5,6 +5,6 @@ import { lazy } from 'react';
  * first, loads none of their code.
  */
 export const signedInScreens = {
-  HomeScreen: lazy(() => import('@/app/(tabs)/home')),
-  FileManagement: lazy(() => import('@/app/admin/file-management')),
+  HomeScreen: lazy(() => import('@/components/screens/HomeScreen')),
+  FileManagement: lazy(() => import('@/components/screens/FileManagement')),
 };

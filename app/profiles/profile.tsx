@@ -20,7 +20,7 @@ import { useUnsentWrites } from '@/hooks/useOutbox';
 import { fullName } from '@/lib/names';
 import { signOutWarning } from '@/lib/outboxText';
 import { photoPath } from '@/lib/photo';
-import { isPremium } from '@/lib/premium';
+import { isAdmin, isMother, isPremium } from '@/lib/roles';
 import { mediaUrl } from '@/services';
 import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 
@@ -59,7 +59,7 @@ export default function Profile() {
 
   const name = fullName(user);
   const photo = photoPath(user.profile_photo_path);
-  const showPremium = user.role_id === 2 && !isPremium(user);
+  const showPremium = isMother(user) && !isPremium(user);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -132,7 +132,7 @@ export default function Profile() {
         <Text style={styles.logoutText}>Cerrar sesión</Text>
       </Pressable>
 
-      {user.role_id !== 1 && <DeleteAccount />}
+      {!isAdmin(user) && <DeleteAccount />}
 
       <ConfirmDeleteModal
         visible={confirming}

@@ -32,6 +32,7 @@ import { healthRoutes } from './routes/health';
 import { healthCenterRoutes } from './routes/health-centers';
 import { magazineRoutes } from './routes/magazines';
 import { profileRoutes } from './routes/profile';
+import { registrationRoutes } from './routes/registration';
 import { sessionRoutes } from './routes/session';
 import { videoRoutes } from './routes/videos';
 
@@ -157,6 +158,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
     async (api) => {
       await api.register(healthRoutes);
       await api.register(sessionRoutes, { rateLimitAuth: config.rateLimitAuth });
+      await api.register(registrationRoutes, { rateLimitAuth: config.rateLimitAuth });
       await api.register(profileRoutes);
       await api.register(accountRoutes);
       await api.register(geographyRoutes, { rateLimit: config.rateLimitCatalogue ?? 300 });

@@ -1,19 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { hashPassword, verifyPassword } from '../auth/passwords';
-import { hashToken, newToken } from '../auth/tokens';
-import { isUniqueViolation } from '../db/errors';
-import { HttpError, invalid } from '../errors';
-import { normalizeEmail, registrationErrors, type FieldErrors } from '../lib/account-rules';
+import { openSession } from '../auth/open-session';
+import { verifyPassword } from '../auth/passwords';
+import { HttpError } from '../errors';
+import { normalizeEmail } from '../lib/account-rules';
 import { lockedMessage } from '../lib/login-throttle';
-import { findLocality, resolveMunicipality } from '../repositories/geography';
 import { clearFailures, failureState, recordFailure } from '../repositories/login-failures';
-import {
-  deleteSessionToken,
-  findUserByEmail,
-  insertSessionToken,
-  insertUser,
-  publicUser,
-} from '../repositories/users';
+import { deleteSessionToken, findUserByEmail, publicUser } from '../repositories/users';
 import { sessionUser } from '../plugins/auth';
 import { text } from './schemas';
 import { doneWithMessageAnswer, sessionAnswer, userRecord } from './answers';
@@ -25,62 +17,14 @@ interface LoginBody {
   password: string;
 }
 
-interface RegisterBody {
-  name?: string;
-  last_name?: string;
-  mother_last_name?: string;
-  email?: string;
-  password?: string;
-  password_confirmation?: string;
-  is_rural?: boolean;
-  user_lat?: number | boolean | null;
-  user_lng?: number | boolean | null;
-  locality_state?: string;
-  locality_municipality?: string;
-  locality_name?: string;
-}
-
-// Booleans pass the schema so that they are refused below rather than coerced to 1 by ajv.
-const coordinate = (limit: number) => ({
-  type: ['number', 'null', 'boolean'],
-  minimum: -limit,
-  maximum: limit,
-});
-
-const registerSchema = {
-  type: 'object',
-  properties: {
-    name: text(100),
-    last_name: text(100),
-    mother_last_name: text(100),
-    email: text(254),
-    password: text(200),
-    password_confirmation: text(200),
-    is_rural: { type: 'boolean' },
-    user_lat: coordinate(90),
-    user_lng: coordinate(180),
-    locality_state: text(200),
-    locality_municipality: text(200),
-    locality_name: text(200),
-  },
-} as const;
-
 const loginSchema = {
   type: 'object',
   required: ['email', 'password'],
   properties: { email: text(254), password: text(200) },
 } as const;
 
-const EMAIL_TAKEN = 'Este correo electrónico ya está registrado';
-
 export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = async (app, opts) => {
   const rateLimit = { max: opts.rateLimitAuth, timeWindow: 60_000 };
-
-  async function openSession(userId: number): Promise<string> {
-    const token = newToken();
-    await insertSessionToken(app.db, userId, hashToken(token), app.now());
-    return token;
-  }
 
   app.post<{ Body: LoginBody }>(
     '/login',
@@ -104,84 +48,7 @@ export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = asyn
       }
       // Only a sign-in that follows failures writes here: most sign-ins cost no extra write.
       if (failures.counted) await clearFailures(app.db, email);
-      return { token: await openSession(user.id), user: publicUser(user) };
-    },
-  );
-
-  app.post<{ Body: RegisterBody }>(
-    '/register',
-    {
-      schema: { body: registerSchema, response: { 201: sessionAnswer } },
-      config: { rateLimit },
-    },
-    async (request, reply) => {
-      const body = request.body ?? {};
-      const data = {
-        name: body.name ?? '',
-        last_name: body.last_name ?? '',
-        mother_last_name: body.mother_last_name ?? '',
-        email: body.email ?? '',
-        password: body.password ?? '',
-        password_confirmation: body.password_confirmation ?? '',
-        is_rural: body.is_rural ?? false,
-        locality_state: body.locality_state,
-        locality_municipality: body.locality_municipality,
-        locality_name: body.locality_name,
-      };
-      const errors: FieldErrors = registrationErrors(data);
-      if (typeof body.user_lat === 'boolean') errors.user_lat = ['La latitud debe ser un número'];
-      if (typeof body.user_lng === 'boolean') errors.user_lng = ['La longitud debe ser un número'];
-      const email = normalizeEmail(data.email);
-      if (!errors.email && (await findUserByEmail(app.db, email))) errors.email = [EMAIL_TAKEN];
-      if (
-        data.is_rural &&
-        !errors.locality_state &&
-        !errors.locality_municipality &&
-        !errors.locality_name
-      ) {
-        const match = await resolveMunicipality(
-          app.db,
-          data.locality_state!.trim(),
-          data.locality_municipality!.trim(),
-        );
-        if ('ambiguous' in match) {
-          errors.locality_municipality = [
-            `Hay varios municipios con ese nombre; elige uno: ${match.ambiguous.join(', ')}`,
-          ];
-        } else if (
-          'unknown' in match ||
-          !(await findLocality(app.db, match.id, data.locality_name!.trim()))
-        ) {
-          errors.locality_name = ['La localidad elegida no está en el catálogo'];
-        }
-      }
-      if (Object.keys(errors).length > 0) throw invalid(errors);
-
-      const now = app.now().toISOString();
-      let user;
-      try {
-        user = await insertUser(app.db, {
-          name: data.name,
-          last_name: data.last_name,
-          mother_last_name: data.mother_last_name,
-          email,
-          password_hash: await hashPassword(data.password),
-          is_rural: data.is_rural ? 1 : 0,
-          user_lat: typeof body.user_lat === 'number' ? body.user_lat : null,
-          user_lng: typeof body.user_lng === 'number' ? body.user_lng : null,
-          locality_state: data.is_rural ? data.locality_state!.trim() : null,
-          locality_municipality: data.is_rural ? data.locality_municipality!.trim() : null,
-          locality_name: data.is_rural ? data.locality_name!.trim() : null,
-          created_at: now,
-          updated_at: now,
-        });
-      } catch (error) {
-        // Two registrations with one e-mail at the same moment: the database keeps one.
-        if (isUniqueViolation(error)) throw invalid({ email: [EMAIL_TAKEN] });
-        throw error;
-      }
-      reply.code(201);
-      return { token: await openSession(user.id), user: publicUser(user) };
+      return { token: await openSession(app.db, user.id, app.now()), user: publicUser(user) };
     },
   );
 

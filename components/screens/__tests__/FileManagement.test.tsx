@@ -3,7 +3,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import * as services from '@/services';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import FileManagement from '../file-management';
+import FileManagement from '../FileManagement';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },

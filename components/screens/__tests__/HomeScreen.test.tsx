@@ -10,7 +10,7 @@ import * as services from '@/services';
 import type { BabyRecord, CalendarEvent, UserProfile } from '@/services';
 import { markReachable, markUnreachable } from '@/services/reachability';
 import { Providers, renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import HomeScreen from '../home';
+import HomeScreen from '../HomeScreen';
 
 let mockRefocus: EffectCallback = () => {};
 jest.mock('expo-router', () => ({
@@ -23,7 +23,7 @@ jest.mock('expo-router', () => ({
     require('react').useEffect(effect, [effect]);
   },
 }));
-jest.mock('@/app/admin/file-management', () => {
+jest.mock('@/components/screens/FileManagement', () => {
   const { Text } = jest.requireActual('react-native');
   return function FileManagement() {
     return <Text>Gestión de Archivos</Text>;

@@ -1,0 +1,155 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+// By their own paths: the components' entry point would bring every screen's pieces to the sign-in.
+import { FormTextField } from '@/components/FormTextField';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { showAlert } from '@/components/showAlert';
+import { useScreenHeight } from '@/components/useScreenHeight';
+import { VeluraLogo } from '@/components/VeluraLogo';
+import { NeedsConnection, useDeviceOnline } from '@/components/NeedsConnection';
+import { colors, radius, spacing, touchTarget } from '@/constants/theme';
+import { USER_KEY, useAuth } from '@/context/AuthContext';
+import { NETWORK_FAILURE_MESSAGE, isNetworkFailure } from '@/lib/errorMessage';
+import { hasLoginErrors, validateLogin, type LoginErrors } from '@/lib/login';
+import { userOfSession } from '@/lib/sessionAnswer';
+import { login } from '@/services';
+
+const LOGO_SIZE = 96;
+
+export default function LoginScreen() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<LoginErrors>({});
+  const bandHeight = useScreenHeight(0.4);
+  const { setUser } = useAuth();
+  const client = useQueryClient();
+  const connected = useDeviceOnline();
+
+  const handleLogin = async () => {
+    // A sign-in cannot wait for the connection: nothing is sent without one.
+    if (!connected) return;
+    setErrors({});
+    const found = validateLogin({ email, password });
+    if (hasLoginErrors(found)) {
+      setErrors(found);
+      return;
+    }
+    try {
+      const answer = await login(email, password);
+      // The answer names her; another account's data on the device is forgotten then.
+      const user = userOfSession(answer);
+      if (user) setUser(user);
+      else await client.invalidateQueries({ queryKey: USER_KEY });
+      router.replace('/home');
+    } catch (error) {
+      console.error('Error en login:', error);
+      // A lost connection says so; any other failure keeps the usual text.
+      showAlert(
+        'Error',
+        isNetworkFailure(error) ? NETWORK_FAILURE_MESSAGE : 'No se pudo iniciar sesión',
+      );
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={[styles.band, { minHeight: bandHeight }]}>
+          <Text style={styles.greeting}>Hola!</Text>
+          <Text style={styles.subtitle}>Bienvenida a Velura</Text>
+        </View>
+
+        <View style={styles.sheet}>
+          <VeluraLogo size={LOGO_SIZE} style={styles.logo} />
+          <Text style={styles.title}>Iniciar sesión</Text>
+
+          <FormTextField
+            label="Correo Electrónico"
+            placeholder="mama@ejemplo.com"
+            keyboardType="email-address"
+            autoComplete="email"
+            value={email}
+            onChangeText={setEmail}
+            errors={errors.email}
+          />
+          <FormTextField
+            label="Contraseña"
+            placeholder="********"
+            secureTextEntry
+            autoComplete="password"
+            value={password}
+            onChangeText={setPassword}
+            errors={errors.password}
+          />
+
+          <PrimaryButton
+            text="Iniciar sesión"
+            onPress={handleLogin}
+            disabled={!connected}
+            style={styles.button}
+          />
+          <NeedsConnection connected={connected} text="Necesitas conexión para iniciar sesión." />
+
+          <View style={styles.registerLine}>
+            <Text style={styles.registerText}>¿No tienes una cuenta?</Text>
+            {/* Its own control, large enough for a fingertip, rather than a word inside the line. */}
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => router.push('/register')}
+              style={styles.registerTarget}
+            >
+              <Text style={styles.registerLink}>Regístrate!</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.accentDeep },
+  scroll: { flexGrow: 1 },
+  band: {
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl,
+  },
+  greeting: { fontSize: 56, fontWeight: 'bold', color: colors.white },
+  subtitle: { fontSize: 20, color: colors.white, marginTop: spacing.xs },
+  sheet: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl + spacing.sm,
+    paddingBottom: spacing.xl,
+  },
+  logo: { position: 'absolute', top: -LOGO_SIZE / 2, right: spacing.lg },
+  title: { fontSize: 26, fontWeight: 'bold', color: colors.text, marginBottom: spacing.lg },
+  button: { marginTop: spacing.sm },
+  registerLine: {
+    marginTop: spacing.md,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  registerText: { color: colors.text, fontSize: 14 },
+  registerTarget: { ...touchTarget, paddingHorizontal: spacing.sm },
+  registerLink: { fontWeight: 'bold', color: colors.accentDeep, fontSize: 14 },
+});
