@@ -43,4 +43,32 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The ground floor: lib/ holds pure rules and its own types; it reads only lib/ and packages.
+    files: ['lib/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './lib',
+              from: [
+                './services',
+                './components',
+                './app',
+                './hooks',
+                './context',
+                './platform',
+                './constants',
+                './testing',
+                './server',
+              ],
+              message: 'lib/ holds pure rules: it imports only lib/ and packages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import type { EventTypeNumber } from '@/constants/eventTypes';
+import { localDayOf } from '@/lib/dates';
 import { eventFormProblem } from '@/lib/eventTime';
 import { EventDialog } from './EventDialog';
 import { EventFormFields, type EventFormValues } from './EventFormFields';
@@ -21,10 +22,7 @@ export interface AddEventModalProps {
 
 // The start of her own day, the form in which the date picker holds a day (in Mexico after 18:00
 // the moment is already tomorrow in UTC, and east of UTC local midnight is still yesterday there).
-const today = () => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-};
+const today = () => localDayOf(new Date());
 
 /** Collects a new event and hands it over; the switch and the type keep their last values. */
 export function AddEventModal({ visible, onClose, onSubmit }: AddEventModalProps) {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { cardShadow, colors, radius, spacing } from '@/constants/theme';
-import { babyAgeText } from '@/lib/home';
+import { babyAgeText } from '@/lib/babyAge';
 
 export interface BabyCardProps {
   name: string;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { cardShadow, colors, radius, spacing } from '@/constants/theme';
 import { useAuth } from '@/context/AuthContext';
-import { responseCardTexts } from '@/lib/home';
+import { responseCardTexts } from '@/lib/forum';
 import { useForumResponses } from '@/hooks/queries/forumResponses';
 
 export function ResponseCard() {

@@ -5,7 +5,7 @@ import { useDoses } from '@/hooks/queries/doses';
 import { useForumResponses } from '@/hooks/queries/forumResponses';
 import { useUpcomingEvents } from '@/hooks/queries/lastEvents';
 import { screenState, type ScreenState } from '@/hooks/queries/screenState';
-import { mexicoCityToday } from '@/lib/babyPage';
+import { mexicoCityToday } from '@/lib/dates';
 import { herNotices, type Notice } from '@/lib/notices';
 import { isAdmin } from '@/lib/roles';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';

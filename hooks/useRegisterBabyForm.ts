@@ -7,7 +7,7 @@ import { babyKeys } from '@/hooks/queries/baby';
 import { useConnection } from '@/hooks/useConnection';
 import { isEmptyList, registerBaby, type Sex } from '@/services';
 import { reachingService, Unreachable } from '@/services/reachability';
-import { hasMessages, type FieldMessages } from '@/lib/baby';
+import { hasMessages, type FieldMessages } from '@/lib/forms';
 import {
   emptyBabyRegistration,
   measurementDayOf,

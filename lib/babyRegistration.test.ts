@@ -1,5 +1,4 @@
 import {
-  decimalOf,
   emptyBabyRegistration,
   measurementDayOf,
   MEASURED_WHEN_MISSING,
@@ -116,21 +115,5 @@ describe('measurementDayOf', () => {
     [{ measuredWhen: '' }, undefined],
   ])('%j is the day %s', (change, expected) => {
     expect(measurementDayOf({ ...filled, ...change }, TODAY)).toBe(expected);
-  });
-});
-
-describe('decimalOf', () => {
-  test.each<[string | number, number]>([
-    ['4.75', 4.75],
-    [' 53.2 ', 53.2],
-    ['.5', 0.5],
-    ['4.', 4],
-    [7, 7],
-    ['4,75', NaN],
-    ['4.7.5', NaN],
-    ['', NaN],
-    ['1e1', NaN],
-  ])('%j reads %p', (text, expected) => {
-    expect(decimalOf(text)).toBe(expected);
   });
 });

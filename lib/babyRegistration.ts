@@ -1,5 +1,7 @@
+import { isBloodType } from '@/lib/bloodType';
+import type { FieldMessages } from '@/lib/forms';
+import { decimalOf } from '@/lib/numbers';
 import { isBlank } from '@/lib/validation';
-import { isBloodType, type FieldMessages } from '@/lib/baby';
 
 /** When the weight and height she types were taken: at birth, today, or on another day. */
 export type MeasuredWhen = 'birth' | 'today' | 'date';
@@ -60,15 +62,6 @@ export function registrationRanges(
 ): { weight: MeasureRange; height: MeasureRange } {
   const day = measurementDayOf(form, today);
   return day && form.birthDate && day > form.birthDate ? GROWING : NEWBORN;
-}
-
-const WHOLE_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/** The whole text, blanks around it ignored, as a decimal with a point; NaN otherwise. */
-export function decimalOf(value: string | number): number {
-  if (typeof value === 'number') return value;
-  const text = value.trim();
-  return WHOLE_DECIMAL.test(text) ? Number(text) : NaN;
 }
 
 function inRange(value: string | number, { min, max }: MeasureRange): boolean {

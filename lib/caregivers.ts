@@ -1,5 +1,4 @@
-import { mexicoCityToday } from '@/lib/babyPage';
-import { formatLongDate } from '@/lib/dates';
+import { mexicoCityToday, formatLongDate } from '@/lib/dates';
 
 // Who looks after a baby and what each one may do, as the service enforces it.
 

@@ -1,9 +1,11 @@
 import {
+  dateOfDay,
   formatDayKey,
   formatLongDate,
   localDayKey,
   localDayOf,
   localMidnightOf,
+  mexicoCityToday,
   utcDayKey,
 } from './dates';
 
@@ -71,5 +73,29 @@ describe('formatDayKey', () => {
     ['mañana', 'mañana'],
   ])('%s reads %j', (key, expected) => {
     expect(formatDayKey(key)).toBe(expected);
+  });
+});
+
+describe('mexicoCityToday', () => {
+  test.each([
+    ['2025-03-09T12:00:00Z', '2025-03-09'],
+    // 00:30 in UTC, still the evening before in Mexico City.
+    ['2025-03-10T00:30:00Z', '2025-03-09'],
+    ['2026-01-01T05:59:59Z', '2025-12-31'],
+    ['2026-01-01T06:00:00Z', '2026-01-01'],
+  ])('at %s it is %s', (moment, expected) => {
+    expect(mexicoCityToday(new Date(moment))).toBe(expected);
+  });
+});
+
+describe('dateOfDay', () => {
+  const fallback = new Date('2030-01-01T00:00:00Z');
+  test.each<[string | null, Date]>([
+    ['2025-01-10', new Date(2025, 0, 10)],
+    ['2025-02-30', fallback],
+    ['', fallback],
+    [null, fallback],
+  ])('%j reads %p', (text, expected) => {
+    expect(dateOfDay(text, fallback)).toEqual(expected);
   });
 });

@@ -1,3 +1,6 @@
+/** One calendar day in milliseconds, for counts between local or UTC midnights. */
+export const DAY_MS = 86_400_000;
+
 const LONG_DATE = new Intl.DateTimeFormat('es-ES', {
   timeZone: 'UTC',
   day: '2-digit',
@@ -45,4 +48,57 @@ export function localMidnightOf(dayKey: string): Date {
  */
 export function localDayOf(moment: Date): Date {
   return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+}
+
+const MEXICO_CITY_DAY = new Intl.DateTimeFormat('es-MX', {
+  timeZone: 'America/Mexico_City',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** Today's calendar date in Mexico City as YYYY-MM-DD, whatever the device's own zone. */
+export function mexicoCityToday(now: Date = new Date()): string {
+  const parts = Object.fromEntries(
+    MEXICO_CITY_DAY.formatToParts(now).map((part) => [part.type, part.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A real calendar day written YYYY-MM-DD (2025-02-30 is not one). */
+export function isCalendarDate(text: string): boolean {
+  const match = DATE_ONLY.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
+}
+
+/**
+ * A date-only text as local midnight of its day, the form a date picker reads in any zone; the
+ * fallback when it cannot be read.
+ */
+export function dateOfDay(text: string | null | undefined, fallback: Date): Date {
+  return text && isCalendarDate(text) ? localMidnightOf(text) : fallback;
+}
+
+/** "5/3/2025": the local calendar date of a moment in the numeric form of "es-MX". */
+export function formatRegisteredOn(createdAt: string | null | undefined): string {
+  if (!createdAt) return 'Fecha desconocida';
+  const moment = new Date(createdAt);
+  return Number.isNaN(moment.getTime()) ? 'Fecha desconocida' : moment.toLocaleDateString('es-MX');
+}
+
+/**
+ * Days from today to an event's date, counted between the local days in which the two moments fall.
+ * A date-only text is 00:00 UTC of that day, so behind UTC an event dated today gives 0.
+ */
+export function leftDays(date: string, now: Date = new Date()): number {
+  const today = localDayOf(now);
+  const day = localDayOf(new Date(date));
+  return Math.ceil((day.getTime() - today.getTime()) / DAY_MS) + 1;
 }

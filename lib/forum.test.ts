@@ -1,4 +1,4 @@
-import { isCommentOwner, isThreadAuthor, menuPosition } from './forum';
+import { isCommentOwner, isThreadAuthor, menuPosition, responseCardTexts } from './forum';
 
 const owner = { id: 3, name: 'Ana', last_name: 'Ruiz', mother_last_name: 'Soto' };
 
@@ -30,4 +30,14 @@ test('the menu hangs below the button, its right edge on the button’s', () => 
     top: 68,
     right: 30,
   });
+});
+
+test.each([
+  [2, 'Tienes 2 nuevas respuestas', 'Revisa tus foros'],
+  [1, 'Tienes 1 nueva respuesta', 'Revisa tu foro'],
+  [0, 'Crea un foro y comparte con la comunidad', 'No tienes nuevas respuestas'],
+  [[], 'Crea un foro y comparte con la comunidad', 'No tienes nuevas respuestas'],
+  [undefined, 'Crea un foro y comparte con la comunidad', 'No tienes nuevas respuestas'],
+])('the answer card for %j', (count, title, tag) => {
+  expect(responseCardTexts(count)).toEqual({ title, tag });
 });

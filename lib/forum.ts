@@ -30,3 +30,12 @@ export interface Frame {
 export function menuPosition(button: Frame, windowWidth: number): { top: number; right: number } {
   return { top: button.y + button.height, right: windowWidth - (button.x + button.width) };
 }
+
+/** The answer card's title and tag for the count of new answers (anything not a number is none). */
+export function responseCardTexts(count: unknown): { title: string; tag: string } {
+  if (typeof count === 'number' && count > 1) {
+    return { title: `Tienes ${count} nuevas respuestas`, tag: 'Revisa tus foros' };
+  }
+  if (count === 1) return { title: 'Tienes 1 nueva respuesta', tag: 'Revisa tu foro' };
+  return { title: 'Crea un foro y comparte con la comunidad', tag: 'No tienes nuevas respuestas' };
+}

@@ -1,5 +1,9 @@
-import type { Magazine } from '@/services';
-import { buildMagazineSections, categoryTitle, magazineDetail } from './magazineSections';
+import {
+  type Magazine,
+  buildMagazineSections,
+  categoryTitle,
+  magazineDetail,
+} from './magazineSections';
 
 const magazine = (id: number, category = ''): Magazine => ({
   id,

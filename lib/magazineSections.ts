@@ -1,4 +1,10 @@
-import type { Magazine } from '@/services';
+// The service sends the links as null to accounts without premium.
+export interface Magazine {
+  id: number;
+  title: string;
+  magazine_path: string | null;
+  category: string;
+}
 
 export interface MagazineSection {
   title: string;

@@ -1,5 +1,20 @@
-import type { RegistrationRecord } from '@/services';
 import { isBlank, isEmailForm } from '@/lib/validation';
+
+/** What the service's registration reads. */
+export interface RegistrationRecord {
+  name: string;
+  last_name: string;
+  mother_last_name: string;
+  email: string;
+  password: string;
+  password_confirmation: string;
+  is_rural: boolean;
+  user_lat: number;
+  user_lng: number;
+  locality_state?: string;
+  locality_municipality?: string;
+  locality_name?: string;
+}
 
 export interface RegistrationForm {
   name: string;

@@ -1,3 +1,4 @@
+import { DAY_MS } from './dates';
 import { parseEventTime } from './eventTime';
 
 export interface Reminder {
@@ -6,7 +7,6 @@ export interface Reminder {
   moment: Date;
 }
 
-const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 
 /** The picked day's calendar date in the device's zone, at the time's hour and minute. */

@@ -1,4 +1,4 @@
-import type { UserProfile } from '@/services';
+import type { UserProfile } from '@/lib/account/profile';
 
 /** The account a sign-in or registration answer names, when it names one. */
 export function userOfSession(answer: unknown): UserProfile | null {

@@ -1,3 +1,5 @@
+import type { RegistrationRecord } from '@/lib/registration';
+
 import {
   jsonBody,
   jsonWithoutToken,
@@ -18,20 +20,7 @@ export interface SessionAnswer {
   [k: string]: unknown;
 }
 
-export interface RegistrationRecord {
-  name: string;
-  last_name: string;
-  mother_last_name: string;
-  email: string;
-  password: string;
-  password_confirmation: string;
-  is_rural: boolean;
-  user_lat: number;
-  user_lng: number;
-  locality_state?: string;
-  locality_municipality?: string;
-  locality_name?: string;
-}
+export type { RegistrationRecord };
 
 async function keepSession(answer: unknown): Promise<SessionAnswer> {
   const token = (answer as { token?: unknown } | null)?.token;

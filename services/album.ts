@@ -1,3 +1,5 @@
+import type { PickedImage } from '@/lib/images';
+
 import {
   isSuccess,
   jsonWithToken,
@@ -13,7 +15,7 @@ import {
   withTokenGuard,
   type EmptyList,
 } from './http';
-import { appendImage, type PickedImage } from './multipart';
+import { appendImage } from './multipart';
 
 export interface AlbumEvent {
   id: number;

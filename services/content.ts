@@ -1,3 +1,5 @@
+import type { Magazine } from '@/lib/magazineSections';
+
 import {
   type EmptyList,
   jsonBody,
@@ -11,13 +13,7 @@ import {
   withTokenGuard,
 } from './http';
 
-// The service sends the links as null to accounts without premium.
-export interface Magazine {
-  id: number;
-  title: string;
-  magazine_path: string | null;
-  category: string;
-}
+export type { Magazine };
 
 export interface Video {
   id: number;

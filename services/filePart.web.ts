@@ -1,4 +1,4 @@
-import type { FilePart } from './multipart';
+import type { FilePart } from '@/lib/images';
 
 // On the web the picked uri is a blob: or data: URL; its bytes go up as a Blob, typed as the
 // file itself says when it does.

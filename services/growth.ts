@@ -1,3 +1,5 @@
+import type { FieldMessages } from '@/lib/forms';
+
 import {
   isSuccess,
   jsonBody,
@@ -45,7 +47,7 @@ export interface AppliedDose {
   recorded_by_name?: string | null;
 }
 
-export type FieldErrors = Record<string, string[]>;
+export type FieldErrors = FieldMessages<string>;
 
 /** A save either yields the stored record, or the Spanish reason it was refused. */
 export type SaveResult<T> = { data: T } | { message: string; errors?: FieldErrors };

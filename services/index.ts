@@ -2,7 +2,7 @@ export { API_URL } from './config';
 export { isEmptyList, type EmptyList } from './http';
 export { mediaUrl } from './media';
 export { surelyAbsent as noTokenStored } from './tokenStore';
-export type { PickedImage } from './multipart';
+export type { PickedImage } from '@/lib/images';
 export { login, logout, register, type RegistrationRecord, type SessionAnswer } from './account';
 export {
   becomePremium,

@@ -1,3 +1,6 @@
+import type { UserProfile } from '@/lib/account/profile';
+import type { PickedImage } from '@/lib/images';
+
 import { API_URL } from './config';
 import {
   type EmptyList,
@@ -15,18 +18,9 @@ import {
   unguardedToken,
 } from './http';
 import { logInfo } from './log';
-import { appendImage, type PickedImage } from './multipart';
+import { appendImage } from './multipart';
 
-export interface UserProfile {
-  id: number;
-  name: string;
-  last_name: string;
-  mother_last_name: string;
-  email: string;
-  role_id: number;
-  is_premium: number;
-  profile_photo_path?: string | null;
-}
+export type { UserProfile };
 
 export interface ProfileAnswer {
   user?: UserProfile;

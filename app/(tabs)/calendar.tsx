@@ -18,8 +18,7 @@ import { screenState, type ScreenState } from '@/hooks/queries/screenState';
 import { useRefreshOnFocus } from '@/hooks/queries/useRefreshOnFocus';
 import { eventDay, eventsOfMonth, filledDays } from '@/lib/agenda';
 import { localMonthOf, shiftMonth, type YearMonth } from '@/lib/calendarMonth';
-import { isCalendarDate } from '@/lib/babyPage';
-import { localDayKey } from '@/lib/dates';
+import { isCalendarDate, localDayKey } from '@/lib/dates';
 
 export default function CalendarScreen() {
   const { user, loading: userLoading, offline: userOffline } = useUser();

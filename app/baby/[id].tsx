@@ -19,7 +19,8 @@ import { colors, radius, spacing } from '@/constants/theme';
 import { useBabyWrites } from '@/hooks/queries/baby';
 import { useBabyAccess } from '@/hooks/queries/caregivers';
 import { useBabyRecord } from '@/hooks/useBabyRecord';
-import { formatRegisteredOn, type BabyEditValues } from '@/lib/babyPage';
+import type { BabyEditValues } from '@/lib/babyEdit';
+import { formatRegisteredOn } from '@/lib/dates';
 import type { BabyRecord } from '@/services';
 
 function editValuesOf(baby: BabyRecord): BabyEditValues {

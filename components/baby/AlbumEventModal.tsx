@@ -4,8 +4,7 @@ import { DatePicker, PrimaryButton, showAlert } from '@/components';
 import { loadImagePicker } from '@/components/loadImagePicker';
 import { DialogSheet } from './DialogSheet';
 import { colors, radius, spacing } from '@/constants/theme';
-import { dateOfDay, mexicoCityToday } from '@/lib/babyPage';
-import { localDayOf, localDayKey } from '@/lib/dates';
+import { dateOfDay, mexicoCityToday, localDayOf, localDayKey } from '@/lib/dates';
 import type { PickedImage } from '@/services';
 
 export interface NewAlbumEvent {

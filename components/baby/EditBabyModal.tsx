@@ -4,16 +4,10 @@ import { DatePicker, FieldMessages, FormTextField, PrimaryButton } from '@/compo
 import { DialogSheet } from './DialogSheet';
 import { SexField } from './SexField';
 import { colors } from '@/constants/theme';
-import { hasMessages, type FieldMessages as Messages } from '@/lib/baby';
-import {
-  dateOfDay,
-  leadingNumber,
-  numberFieldText,
-  validateBabyEdit,
-  type BabyEditField,
-  type BabyEditValues,
-} from '@/lib/babyPage';
-import { localDayOf, localDayKey } from '@/lib/dates';
+import { hasMessages, type FieldMessages as Messages } from '@/lib/forms';
+import { validateBabyEdit, type BabyEditField, type BabyEditValues } from '@/lib/babyEdit';
+import { dateOfDay, localDayOf, localDayKey } from '@/lib/dates';
+import { leadingNumber, numberFieldText } from '@/lib/numbers';
 
 export interface EditBabyModalProps {
   visible: boolean;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BabyCard } from '@/components/BabyCard';
 import { colors, radius, spacing } from '@/constants/theme';
 import { ROLE_TEXT } from '@/lib/caregivers';
-import { leadingDecimal } from '@/lib/home';
+import { leadingDecimal } from '@/lib/numbers';
 import type { SharedBaby } from '@/services';
 
 /** On the home: the babies other mothers share with her, and the way to accept a new code. */

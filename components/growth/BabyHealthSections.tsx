@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 // By its own path: the baby page's barrel would otherwise be shared, and so reach the first screen.
 import { SummaryCard } from '@/components/baby/SummaryCard';
 import { colors, spacing } from '@/constants/theme';
-import { mexicoCityToday } from '@/lib/babyPage';
+import { mexicoCityToday } from '@/lib/dates';
 import { growthSummary, vaccineSummary } from '@/lib/babySummary';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';

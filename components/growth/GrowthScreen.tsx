@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '@/components';
 import { spacing } from '@/constants/theme';
-import { mexicoCityToday } from '@/lib/babyPage';
+import { mexicoCityToday } from '@/lib/dates';
 import { ageText } from '@/lib/growth/report';
 import { BabyScreenFrame } from './BabyScreenFrame';
 import { GrowthSection } from './GrowthSection';

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DatePicker, FormTextField, PrimaryButton } from '@/components';
 import { colors, radius, spacing } from '@/constants/theme';
-import { localMidnightOf, localDayKey } from '@/lib/dates';
-import { mexicoCityToday } from '@/lib/babyPage';
+import { localMidnightOf, localDayKey, mexicoCityToday } from '@/lib/dates';
 import type { NewMeasurement } from '@/services';
 
 type Field = 'weight' | 'height' | 'head_circumference';

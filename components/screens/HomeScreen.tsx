@@ -21,7 +21,8 @@ import type { ShownEvent } from '@/hooks/queries/events';
 import type { ScreenState } from '@/hooks/queries/screenState';
 import { useHomeData } from '@/hooks/useHomeData';
 import { photoPath } from '@/lib/photo';
-import { leadingDecimal, leftDays } from '@/lib/home';
+import { leftDays } from '@/lib/dates';
+import { leadingDecimal } from '@/lib/numbers';
 import { isAdmin } from '@/lib/roles';
 import { mediaUrl, type BabyRecord } from '@/services';
 

@@ -4,8 +4,7 @@ import { DatePicker, PrimaryButton } from '@/components';
 // By its own path: the baby page's barrel would otherwise be shared, and so reach the first screen.
 import { DialogSheet } from '@/components/baby/DialogSheet';
 import { colors, spacing } from '@/constants/theme';
-import { mexicoCityToday } from '@/lib/babyPage';
-import { localMidnightOf, localDayKey } from '@/lib/dates';
+import { mexicoCityToday, localMidnightOf, localDayKey } from '@/lib/dates';
 import type { PlannedDose } from '@/lib/vaccines/dueDates';
 
 export interface MarkAppliedModalProps {

@@ -9,7 +9,7 @@ import { useAuth } from '@/context/AuthContext';
 import { useDoseBookings } from '@/hooks/queries/doseBookings';
 import { useBabyPermissions } from '@/hooks/queries/caregivers';
 import { useDoseWrites } from '@/hooks/queries/doses';
-import { mexicoCityToday } from '@/lib/babyPage';
+import { mexicoCityToday } from '@/lib/dates';
 import { vaccinePlan, type PlannedDose } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
 import type { BabyRecord } from '@/services';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { showAlert } from '@/components';
 import type { EventTypeNumber } from '@/constants/eventTypes';
 import { bookEvent } from '@/hooks/queries/events';
-import { mexicoCityToday } from '@/lib/babyPage';
+import { mexicoCityToday } from '@/lib/dates';
 import { doseEvent, type DoseBooking } from '@/lib/vaccines/doseEvent';
 import type { PlannedDose } from '@/lib/vaccines/dueDates';
 import type { UserProfile } from '@/services';

@@ -14,7 +14,7 @@ import {
 import { useBabyRecords } from '@/components/growth/useBabyRecords';
 import { PDF_ACTION, sharePdf } from '@/components/visit/sharePdf';
 import { colors, radius, spacing } from '@/constants/theme';
-import { mexicoCityToday } from '@/lib/babyPage';
+import { mexicoCityToday } from '@/lib/dates';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
 import { visitReport } from '@/lib/visit/report';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { eventDay } from '@/lib/agenda';
-import { mexicoCityToday } from '@/lib/babyPage';
+import { mexicoCityToday } from '@/lib/dates';
 import { getLastEvents, type CalendarEvent } from '@/services';
 import { usePendingEvents } from './events';
 import { fromService } from './fromService';

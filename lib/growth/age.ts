@@ -1,4 +1,4 @@
-const DAY_MS = 86_400_000;
+import { DAY_MS } from '../dates';
 
 function utcDay(dateKey: string): number {
   const [year, month, day] = dateKey.slice(0, 10).split('-').map(Number);

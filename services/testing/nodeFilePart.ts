@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-import type { FilePart } from '../multipart';
+import type { FilePart } from '@/lib/images';
 
 // Node twin for the contract tests: the uri is a file:// URL or a path on disk.
 export async function appendFilePart(form: FormData, field: string, part: FilePart): Promise<void> {

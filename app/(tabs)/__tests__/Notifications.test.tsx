@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
-import { mexicoCityToday } from '@/lib/babyPage';
+import { mexicoCityToday } from '@/lib/dates';
 import { addDays, NO_NOTICES_TEXT, NO_NOTICES_TITLE } from '@/lib/notices';
 import { addMonths } from '@/lib/vaccines/dueDates';
 import * as services from '@/services';

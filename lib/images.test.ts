@@ -1,4 +1,4 @@
-import { filePartOf } from './multipart';
+import { filePartOf } from './images';
 
 describe('file part of a picked image', () => {
   test.each([

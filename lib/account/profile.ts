@@ -1,0 +1,11 @@
+/** An account as the service describes it. */
+export interface UserProfile {
+  id: number;
+  name: string;
+  last_name: string;
+  mother_last_name: string;
+  email: string;
+  role_id: number;
+  is_premium: number;
+  profile_photo_path?: string | null;
+}
