@@ -5,7 +5,7 @@ import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
 import type { BabyRecord } from '@/services';
 import { BabyLoading, BabyMissing } from './BabyStates';
-import type { BabyRecords } from './useBabyRecords';
+import type { BabyRecords } from '@/hooks/useBabyRecords';
 
 export interface BabyScreenFrameProps {
   title: string;

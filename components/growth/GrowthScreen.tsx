@@ -6,7 +6,7 @@ import { mexicoCityToday } from '@/lib/babyPage';
 import { ageText } from '@/lib/growth/report';
 import { BabyScreenFrame } from './BabyScreenFrame';
 import { GrowthSection } from './GrowthSection';
-import { useBabyRecords } from './useBabyRecords';
+import { useBabyRecords } from '@/hooks/useBabyRecords';
 
 export function GrowthScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -11,8 +11,8 @@ import {
   SourceNote,
   WHO_CREDIT,
 } from '@/components/growth/SourceNote';
-import { useBabyRecords } from '@/components/growth/useBabyRecords';
-import { PDF_ACTION, sharePdf } from '@/components/visit/sharePdf';
+import { useBabyRecords } from '@/hooks/useBabyRecords';
+import { PDF_ACTION, sharePdf } from '@/platform/sharePdf';
 import { colors, radius, spacing } from '@/constants/theme';
 import { mexicoCityToday } from '@/lib/babyPage';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';

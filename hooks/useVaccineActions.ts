@@ -7,7 +7,7 @@ import { mexicoCityToday } from '@/lib/babyPage';
 import { doseEvent, type DoseBooking } from '@/lib/vaccines/doseEvent';
 import type { PlannedDose } from '@/lib/vaccines/dueDates';
 import type { UserProfile } from '@/services';
-import { dayText } from './DoseCard';
+import { dayText } from '@/components/vaccines/DoseCard';
 
 // The event type "Vacunación".
 const VACCINATION: EventTypeNumber = 1;

@@ -1,0 +1,3 @@
+export function loadHealthScreens(): Promise<typeof import('@/components/growth/screens')> {
+  return import('@/components/growth/screens');
+}
