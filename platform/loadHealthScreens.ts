@@ -1,4 +1,4 @@
-import * as screens from '@/components/growth/screens';
+import * as screens from '@/components/healthScreens/screens';
 
 // Phones ship one bundle, so the screens are simply there.
 export function loadHealthScreens(): Promise<typeof screens> {

@@ -1,3 +1,3 @@
-export function loadHealthScreens(): Promise<typeof import('@/components/growth/screens')> {
-  return import('@/components/growth/screens');
+export function loadHealthScreens(): Promise<typeof import('@/components/healthScreens/screens')> {
+  return import('@/components/healthScreens/screens');
 }

@@ -4,7 +4,7 @@ import { PrimaryButton } from '@/components';
 import { spacing } from '@/constants/theme';
 import { mexicoCityToday } from '@/lib/babyPage';
 import { ageText } from '@/lib/growth/report';
-import { BabyScreenFrame } from './BabyScreenFrame';
+import { BabyScreenFrame } from '@/components/health/BabyScreenFrame';
 import { GrowthSection } from './GrowthSection';
 import { useBabyRecords } from '@/hooks/useBabyRecords';
 

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { PrimaryButton } from '@/components';
-import { BabyScreenFrame } from '@/components/growth/BabyScreenFrame';
+import { BabyScreenFrame } from '@/components/health/BabyScreenFrame';
 import { useBabyRecords } from '@/hooks/useBabyRecords';
 import { VaccinesSection } from './VaccinesSection';
 

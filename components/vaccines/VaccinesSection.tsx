@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ConfirmDeleteModal, showAlert } from '@/components';
-import { SCHEDULE_CREDIT, SCHEDULE_NOTICE, SourceNote } from '@/components/growth/SourceNote';
+import { SCHEDULE_CREDIT, SCHEDULE_NOTICE, SourceNote } from '@/components/health/SourceNote';
 import type { BabyRecords } from '@/hooks/useBabyRecords';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, growthColors, radius, spacing } from '@/constants/theme';
