@@ -71,4 +71,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Components draw; hooks hold a screen's state. Neither reaches back up into the routes, and
+    // hooks never reach into components.
+    files: ['components/**', 'hooks/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './components', from: './app' },
+            { target: './hooks', from: ['./app', './components'] },
+          ],
+        },
+      ],
+    },
+  },
 ]);

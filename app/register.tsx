@@ -18,11 +18,11 @@ import {
   PrimaryButton,
   SearchablePicker,
   showAlert,
-  useScrollToField,
 } from '@/components';
 import { NeedsConnection, useDeviceOnline } from '@/components/NeedsConnection';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalities, useMunicipalities, useStates } from '@/hooks/queries/catalogue';
+import { useScrollToField } from '@/hooks/useScrollToField';
 import { register } from '@/services';
 import { errorMessage } from '@/lib/errorMessage';
 import {

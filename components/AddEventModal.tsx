@@ -5,7 +5,7 @@ import { eventFormProblem } from '@/lib/eventTime';
 import { EventDialog } from './EventDialog';
 import { EventFormFields, type EventFormValues } from './EventFormFields';
 import { PrimaryButton } from './PrimaryButton';
-import { showAlert } from './showAlert';
+import { showAlert } from '@/platform/showAlert';
 
 export interface AddEventModalProps {
   visible: boolean;

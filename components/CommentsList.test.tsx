@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ForumComment } from '@/services';
 import type { ShownAnswer } from './CommentItem';
 import { CommentsList } from './CommentsList';
-import { showAlert } from './showAlert';
+import { showAlert } from '@/platform/showAlert';
 
-jest.mock('./showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services', () => ({
   mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
 }));

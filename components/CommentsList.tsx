@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
 import { CommentItem, type ShownAnswer } from './CommentItem';
-import { showAlert } from './showAlert';
+import { showAlert } from '@/platform/showAlert';
 
 export interface CommentsListProps {
   comments: ShownAnswer[];

@@ -2,7 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
 import { formatDayKey, localDayKey, localMidnightOf } from '@/lib/dates';
-import { loadSpanishCalendar } from './loadSpanishCalendar';
+import { loadSpanishCalendar } from '@/platform/loadSpanishCalendar';
 
 // Loaded on first open so that screens without a date field never ship the calendar library.
 const Calendar = lazy(() => loadSpanishCalendar().then((module) => ({ default: module.Calendar })));

@@ -12,7 +12,7 @@ import { ConfirmDeleteModal } from './ConfirmDeleteModal';
 import { EventDialog } from './EventDialog';
 import { EventFormFields, type EventFormValues } from './EventFormFields';
 import { PrimaryButton } from './PrimaryButton';
-import { showAlert } from './showAlert';
+import { showAlert } from '@/platform/showAlert';
 
 export interface DetailEvent {
   /** Its id, or `pending:<key>` while the service has not created it yet. */

@@ -1,6 +1,6 @@
 import { Link } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { loadWebBrowser } from './loadWebBrowser';
+import { loadWebBrowser } from '@/platform/loadWebBrowser';
 
 type ExternalLinkProps = Omit<ComponentProps<typeof Link>, 'href'> & { href: string };
 

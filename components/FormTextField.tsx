@@ -1,7 +1,7 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
-import { noFocusRing } from './noFocusRing';
+import { noFocusRing } from '@/platform/noFocusRing';
 
 export interface FormTextFieldProps extends TextInputProps {
   label?: string;

@@ -1,11 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors, spacing } from '@/constants/theme';
 
-export function Loader() {
+/** A screen still waiting for its data: the spinner centred, with what it is waiting for. */
+export function Loader({ text = 'Cargando...' }: { text?: string }) {
   return (
     <View style={styles.container}>
       <ActivityIndicator size="large" color={colors.accent} />
-      <Text style={styles.text}>Cargando...</Text>
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
@@ -15,7 +16,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
     backgroundColor: colors.white,
   },
-  text: { marginTop: spacing.sm, color: colors.textMuted },
+  text: { color: colors.textMuted, fontSize: 16 },
 });

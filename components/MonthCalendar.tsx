@@ -4,7 +4,7 @@ import { colors, radius, spacing } from '@/constants/theme';
 import { firstDayKey, monthName, type YearMonth } from '@/lib/calendarMonth';
 import { CalendarDay } from './CalendarDay';
 import { CustomCalendarHeader } from './CustomCalendarHeader';
-import { loadSpanishCalendar } from './loadSpanishCalendar';
+import { loadSpanishCalendar } from '@/platform/loadSpanishCalendar';
 
 // Loaded when the calendar screen first draws, so no other screen ships the calendar library.
 const Calendar = lazy(() => loadSpanishCalendar().then((module) => ({ default: module.Calendar })));

@@ -1,7 +1,7 @@
 import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '@/constants/theme';
 import { phoneLink } from '@/lib/maps';
-import { showAlert } from './showAlert';
+import { showAlert } from '@/platform/showAlert';
 
 export interface PhoneLinkProps {
   phone: string;

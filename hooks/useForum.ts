@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { showAlert } from '@/components/showAlert';
+import { showAlert } from '@/platform/showAlert';
 import { useAuth } from '@/context/AuthContext';
 import {
   answerCount,

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { showAlert } from '@/components/showAlert';
+import { showAlert } from '@/platform/showAlert';
 import { useUser } from '@/context/AuthContext';
 import { useForumWrites } from '@/hooks/queries/forum';
 import { useConnection } from '@/hooks/useConnection';

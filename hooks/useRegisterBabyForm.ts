@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { showAlert } from '@/components';
 import { useUser } from '@/context/AuthContext';
 import { babyKeys } from '@/hooks/queries/baby';
 import { useConnection } from '@/hooks/useConnection';
+import { showAlert } from '@/platform/showAlert';
 import { isEmptyList, registerBaby, type Sex } from '@/services';
 import { reachingService, Unreachable } from '@/services/reachability';
 import { hasMessages, type FieldMessages } from '@/lib/forms';

@@ -31,10 +31,7 @@ jest.mock('@/services', () => ({
   isEmptyList: (value: unknown) => Array.isArray(value) && value.length === 0,
 }));
 
-jest.mock('@/components', () => ({
-  ...jest.requireActual('@/components'),
-  showAlert: jest.fn(),
-}));
+jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 
 const mocked = jest.mocked(services);
 const location = jest.mocked(Location);

@@ -1,5 +1,6 @@
-import { AdminContentList, useAdminContent } from '@/components';
+import { AdminContentList } from '@/components';
 import { useAllMagazinesQuery } from '@/hooks/queries/content';
+import { useAdminContent } from '@/hooks/useAdminContent';
 import { deleteMagazine } from '@/services';
 
 export default function Magazines() {

@@ -1,5 +1,6 @@
-import { AdminContentList, useAdminContent } from '@/components';
+import { AdminContentList } from '@/components';
 import { useVideosQuery } from '@/hooks/queries/content';
+import { useAdminContent } from '@/hooks/useAdminContent';
 import { deleteVideo } from '@/services';
 
 export default function Videos() {

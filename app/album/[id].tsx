@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderBand } from '@/components';
 import { Album } from '@/components/baby';
 import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
-import { BabyLoading } from '@/components/growth/BabyStates';
+import { BabyLoading } from '@/components/health/BabyStates';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
 import { useBabyAccess } from '@/hooks/queries/caregivers';

@@ -11,8 +11,8 @@ import {
 } from '@/components/baby';
 import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
 import { CaregiversEntry } from '@/components/caregivers/CaregiversEntry';
-import { BabyLoading } from '@/components/growth/BabyStates';
-import { LazyBabyHealthSections } from '@/components/growth/LazyScreen';
+import { BabyLoading } from '@/components/health/BabyStates';
+import { LazyBabyHealthSections } from '@/components/healthScreens/LazyScreen';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';

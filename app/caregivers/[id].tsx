@@ -5,7 +5,7 @@ import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
 import { CaregiverList } from '@/components/caregivers/CaregiverList';
 import { InvitationList } from '@/components/caregivers/InvitationList';
 import { InvitePanel } from '@/components/caregivers/InvitePanel';
-import { BabyLoading } from '@/components/growth/BabyStates';
+import { BabyLoading } from '@/components/health/BabyStates';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
 import { useCaregiversScreen } from '@/hooks/useCaregiversScreen';

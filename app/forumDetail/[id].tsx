@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   CommentsList,
@@ -9,6 +9,7 @@ import {
   FormTextField,
   goBack,
   HeaderBand,
+  Loader,
   PrimaryButton,
 } from '@/components';
 import { MorePages } from '@/components/MorePages';
@@ -29,10 +30,7 @@ export default function ForumDetail() {
 
   if (thread.loading) {
     return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={styles.muted}>Cargando datos...</Text>
-      </View>
+      <Loader text="Cargando datos..." />
     );
   }
 
@@ -155,7 +153,6 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     backgroundColor: colors.white,
   },
-  muted: { color: colors.textMuted, fontSize: 16 },
   message: { color: colors.text, fontSize: 16, textAlign: 'center' },
   error: { color: colors.error, fontSize: 14, marginBottom: spacing.sm },
   screen: { flex: 1, backgroundColor: colors.white },

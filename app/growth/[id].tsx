@@ -1,3 +1,3 @@
-import { lazyScreen } from '@/components/growth/LazyScreen';
+import { lazyScreen } from '@/components/healthScreens/LazyScreen';
 
 export default lazyScreen('GrowthScreen');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FormTextField, goBack, HeaderBand, PrimaryButton, showAlert } from '@/components';
-import { loadImagePicker } from '@/components/loadImagePicker';
+import { loadImagePicker } from '@/platform/loadImagePicker';
 import { NeedsConnection } from '@/components/NeedsConnection';
 import { useAuth } from '@/context/AuthContext';
 import { useConnection } from '@/hooks/useConnection';

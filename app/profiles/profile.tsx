@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, router } from 'expo-router';
-import { ConfirmDeleteModal, goBack, PrimaryButton } from '@/components';
+import { ConfirmDeleteModal, goBack, Loader, PrimaryButton } from '@/components';
 import { DeleteAccount } from '@/components/account/DeleteAccount';
 import { DownloadMyData } from '@/components/account/DownloadMyData';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
@@ -50,10 +49,7 @@ export default function Profile() {
   if (!loading && !user) return <Redirect href="/" />;
   if (loading || !user) {
     return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={styles.loadingText}>Cargando usuario...</Text>
-      </View>
+      <Loader text="Cargando usuario..." />
     );
   }
 
@@ -159,14 +155,6 @@ function InfoRow({ label, value }: { label: string; value: string | null | undef
 const PHOTO_SIZE = 110;
 
 const styles = StyleSheet.create({
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.white,
-  },
-  loadingText: { color: colors.textMuted, fontSize: 16 },
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: spacing.xl },
   header: {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DatePicker, PrimaryButton, showAlert } from '@/components';
-import { loadImagePicker } from '@/components/loadImagePicker';
+import { loadImagePicker } from '@/platform/loadImagePicker';
 import { DialogSheet } from './DialogSheet';
 import { colors, radius, spacing } from '@/constants/theme';
 import { dateOfDay, mexicoCityToday, localDayOf, localDayKey } from '@/lib/dates';

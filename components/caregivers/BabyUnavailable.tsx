@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { BabyMissing } from '@/components/growth/BabyStates';
+import { BabyMissing } from '@/components/health/BabyStates';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/constants/theme';
 import { useBabyRefused } from '@/hooks/queries/caregivers';

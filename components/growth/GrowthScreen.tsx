@@ -4,9 +4,9 @@ import { PrimaryButton } from '@/components';
 import { spacing } from '@/constants/theme';
 import { mexicoCityToday } from '@/lib/dates';
 import { ageText } from '@/lib/growth/report';
-import { BabyScreenFrame } from './BabyScreenFrame';
+import { BabyScreenFrame } from '@/components/health/BabyScreenFrame';
 import { GrowthSection } from './GrowthSection';
-import { useBabyRecords } from './useBabyRecords';
+import { useBabyRecords } from '@/hooks/useBabyRecords';
 
 export function GrowthScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -14,8 +14,8 @@ import { GrowthCharts } from './GrowthCharts';
 import { MeasurementCard } from './MeasurementCard';
 import { MeasurementForm, type MeasurementValues } from './MeasurementForm';
 import { SexChooser } from './SexChooser';
-import { SourceNote, WHO_CREDIT } from './SourceNote';
-import type { BabyRecords } from './useBabyRecords';
+import { SourceNote, WHO_CREDIT } from '@/components/health/SourceNote';
+import type { BabyRecords } from '@/hooks/useBabyRecords';
 
 /** The charts, the new measurement's form and every measurement with its percentiles. */
 export interface GrowthSectionProps {

@@ -13,8 +13,8 @@ import {
 // By their own paths: the components' entry point would bring every screen's pieces to the sign-in.
 import { FormTextField } from '@/components/FormTextField';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { showAlert } from '@/components/showAlert';
-import { useScreenHeight } from '@/components/useScreenHeight';
+import { showAlert } from '@/platform/showAlert';
+import { useScreenHeight } from '@/hooks/useScreenHeight';
 import { VeluraLogo } from '@/components/VeluraLogo';
 import { NeedsConnection, useDeviceOnline } from '@/components/NeedsConnection';
 import { colors, radius, spacing, touchTarget } from '@/constants/theme';

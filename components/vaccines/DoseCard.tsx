@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
-import type { DoseMark } from '@/hooks/queries/doses';
-import { formatLongDate } from '@/lib/dates';
+import { dayText, type DoseMark } from '@/hooks/queries/doses';
 import type { DoseBooking } from '@/lib/vaccines/doseEvent';
 import type { DoseStatus, PlannedDose } from '@/lib/vaccines/dueDates';
 
@@ -22,8 +21,6 @@ export interface DoseCardProps {
   /** The name of who marked it applied. */
   recordedBy?: string | null;
 }
-
-export const dayText = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
 
 function statusText(dose: PlannedDose): string {
   if (dose.status === 'applied') return `Aplicada el ${dayText(dose.appliedOn!)}`;

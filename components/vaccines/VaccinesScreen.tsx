@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { PrimaryButton } from '@/components';
-import { BabyScreenFrame } from '@/components/growth/BabyScreenFrame';
-import { useBabyRecords } from '@/components/growth/useBabyRecords';
+import { BabyScreenFrame } from '@/components/health/BabyScreenFrame';
+import { useBabyRecords } from '@/hooks/useBabyRecords';
 import { VaccinesSection } from './VaccinesSection';
 
 export function VaccinesScreen() {

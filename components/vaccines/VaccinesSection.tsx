@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ConfirmDeleteModal, showAlert } from '@/components';
-import { SCHEDULE_CREDIT, SCHEDULE_NOTICE, SourceNote } from '@/components/growth/SourceNote';
-import type { BabyRecords } from '@/components/growth/useBabyRecords';
+import { SCHEDULE_CREDIT, SCHEDULE_NOTICE, SourceNote } from '@/components/health/SourceNote';
+import type { BabyRecords } from '@/hooks/useBabyRecords';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, growthColors, radius, spacing } from '@/constants/theme';
 import { useAuth } from '@/context/AuthContext';
@@ -15,7 +15,7 @@ import schedule from '@/lib/vaccines/schedule.json';
 import type { BabyRecord } from '@/services';
 import { DoseCard } from './DoseCard';
 import { MarkAppliedModal } from './MarkAppliedModal';
-import { openBooking, useVaccineActions } from './useVaccineActions';
+import { openBooking, useVaccineActions } from '@/hooks/useVaccineActions';
 
 /** The schedule's doses with their due dates, the caution to confirm them, and her actions. */
 export function VaccinesSection({ records, baby }: { records: BabyRecords; baby: BabyRecord }) {

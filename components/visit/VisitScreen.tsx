@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderBand, PrimaryButton, showAlert } from '@/components';
-import { BabyLoading, BabyMissing } from '@/components/growth/BabyStates';
+import { BabyLoading, BabyMissing } from '@/components/health/BabyStates';
 import { GrowthCharts } from '@/components/growth/GrowthCharts';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import {
@@ -10,9 +10,9 @@ import {
   SCHEDULE_NOTICE,
   SourceNote,
   WHO_CREDIT,
-} from '@/components/growth/SourceNote';
-import { useBabyRecords } from '@/components/growth/useBabyRecords';
-import { PDF_ACTION, sharePdf } from '@/components/visit/sharePdf';
+} from '@/components/health/SourceNote';
+import { useBabyRecords } from '@/hooks/useBabyRecords';
+import { PDF_ACTION, sharePdf } from '@/platform/sharePdf';
 import { colors, radius, spacing } from '@/constants/theme';
 import { mexicoCityToday } from '@/lib/dates';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';

@@ -96,7 +96,8 @@ export interface DoseNames {
   dose: string;
 }
 
-const dayText = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
+/** A day key written out in Spanish, as the dose cards and their messages say it. */
+export const dayText = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
 
 /**
  * Marking a dose applied and unmarking it. Both put the dose's state, so that of several made

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { findPosition } from '@/components/findPosition';
+import { findPosition } from '@/platform/findPosition';
 import { getHealthCenters } from '@/services';
 import { fromService } from './fromService';
 import { ReadFailure } from './readFailure';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { EffectCallback } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { router } from 'expo-router';
-import { showAlert } from '@/components/showAlert';
+import { showAlert } from '@/platform/showAlert';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import { forumKeys } from '@/hooks/queries/forum';
 import * as services from '@/services';
@@ -23,7 +23,7 @@ jest.mock('expo-router', () => ({
     jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]);
   },
 }));
-jest.mock('@/components/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services', () => ({
   getForums: jest.fn(),
 }));

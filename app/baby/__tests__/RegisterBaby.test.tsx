@@ -22,10 +22,7 @@ jest.mock('@/services', () => ({
   getBabyByMother: jest.fn(),
   noTokenStored: () => false,
 }));
-jest.mock('@/components', () => ({
-  ...jest.requireActual('@/components'),
-  showAlert: jest.fn(),
-}));
+jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 
 const mocked = jest.mocked(services);
 

@@ -4,7 +4,7 @@ import type { EffectCallback } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { router } from 'expo-router';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
-import { showAlert } from '@/components/showAlert';
+import { showAlert } from '@/platform/showAlert';
 import { forumKeys } from '@/hooks/queries/forum';
 import { pendingId } from '@/lib/outbox';
 import * as services from '@/services';
@@ -31,7 +31,7 @@ jest.mock('@/services/writes');
 jest.mock('@/platform/newKey', () => ({
   newKey: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
 }));
-jest.mock('@/components/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services', () => ({
   getProfile: jest.fn(),
   getForum: jest.fn(),

@@ -27,7 +27,7 @@ jest.mock('@/services', () => ({
   getBabies: jest.fn(),
 }));
 jest.mock('@/services/writes');
-jest.mock('@/components/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 
 // The chart library is proven in the browser; here only that the chart is asked for.
 jest.mock('@/components/growth/GrowthChart', () => ({

@@ -23,7 +23,7 @@ jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View, PROVIDER_GOOGLE: 'google' };
 });
-jest.mock('@/components', () => ({ ...jest.requireActual('@/components'), showAlert: jest.fn() }));
+jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services', () => ({
   ...jest.requireActual('@/services'),
   getHealthCenters: jest.fn(),

@@ -20,10 +20,7 @@ jest.mock('@/services', () => ({
   becomePremium: jest.fn(),
 }));
 
-jest.mock('@/components', () => ({
-  ...jest.requireActual('@/components'),
-  showAlert: jest.fn(),
-}));
+jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 
 const mocked = jest.mocked(services);
 

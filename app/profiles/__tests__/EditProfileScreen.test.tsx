@@ -24,10 +24,7 @@ jest.mock('@/services', () => ({
   mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
 }));
 
-jest.mock('@/components', () => ({
-  ...jest.requireActual('@/components'),
-  showAlert: jest.fn(),
-}));
+jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 
 const mocked = jest.mocked(services);
 const picker = jest.mocked(ImagePicker);

@@ -19,7 +19,7 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
 }));
 
-jest.mock('@/components/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 // Loaded with the growth screens that share this route's chunk; the chart is proven in the browser.
 jest.mock('@/components/growth/GrowthChart', () => ({ __esModule: true, default: () => null }));
 

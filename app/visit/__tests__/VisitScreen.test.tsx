@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/components';
-import { sharePdf } from '@/components/visit/sharePdf';
+import { sharePdf } from '@/platform/sharePdf';
 import * as services from '@/services';
 import type { BabyRecord } from '@/services';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
@@ -17,8 +17,8 @@ jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
   usePathname: () => '/',
 }));
-jest.mock('@/components/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/components/visit/sharePdf', () => ({
+jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/sharePdf', () => ({
   PDF_ACTION: 'Compartir PDF',
   sharePdf: jest.fn(),
 }));

@@ -2,7 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
-import { showAlert } from '@/components/showAlert';
+import { showAlert } from '@/platform/showAlert';
 import { useAuth, USER_KEY, useUser } from '@/context/AuthContext';
 import { NETWORK_FAILURE_MESSAGE } from '@/lib/errorMessage';
 import * as services from '@/services';
@@ -19,7 +19,7 @@ jest.mock('@/services', () => ({
   logout: jest.fn(),
   noTokenStored: () => false,
 }));
-jest.mock('@/components/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 
 const mocked = jest.mocked(services);
 

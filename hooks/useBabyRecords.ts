@@ -8,7 +8,7 @@ import { useBabyRecord, type BabyRecordState } from '@/hooks/useBabyRecord';
 import type { WhoTables } from '@/lib/growth/assess';
 import type { AppliedDose } from '@/services';
 import { Unreachable } from '@/services/reachability';
-import { loadWhoTables } from './loadWhoTables';
+import { loadWhoTables } from '@/platform/loadWhoTables';
 
 export interface BabyRecords {
   /** The baby's, but loading until its measurements and doses are known too. */

@@ -8,7 +8,7 @@ import { mexicoCityToday } from '@/lib/dates';
 import { growthSummary, vaccineSummary } from '@/lib/babySummary';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
-import { useBabyRecords } from './useBabyRecords';
+import { useBabyRecords } from '@/hooks/useBabyRecords';
 
 export interface BabyHealthSectionsProps {
   babyId: number;

@@ -1,4 +1,4 @@
-import { showAlert } from './showAlert.web';
+import { showAlert } from '@/platform/showAlert.web';
 
 test('the browser dialog shows the title and the message on separate lines', () => {
   const alert = jest.fn();

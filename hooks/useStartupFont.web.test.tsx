@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { useStartupFont } from './useStartupFont.web';
+import { useStartupFont } from '@/hooks/useStartupFont.web';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 

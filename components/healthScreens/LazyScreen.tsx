@@ -2,13 +2,13 @@ import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { Loader } from '@/components';
 import { colors } from '@/constants/theme';
-import { loadScreens } from './loadScreens';
+import { loadHealthScreens } from '@/platform/loadHealthScreens';
 
-type Screens = Awaited<ReturnType<typeof loadScreens>>;
+type Screens = Awaited<ReturnType<typeof loadHealthScreens>>;
 
 function lazyPart<K extends keyof Screens>(name: K, fallback: () => React.ReactNode) {
   const Part = lazy(() =>
-    loadScreens().then((screens) => ({ default: screens[name] as ComponentType<any> })),
+    loadHealthScreens().then((screens) => ({ default: screens[name] as ComponentType<any> })),
   );
   return function LazyPart(props: ComponentProps<Screens[K]> & object) {
     return (

@@ -1,17 +1,13 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavbar } from '@/components/BottomNavbar';
+import { Loader } from '@/components/Loader';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/constants/theme';
 
 /** The spinner while a baby's records load. */
 export function BabyLoading() {
-  return (
-    <View style={styles.centered}>
-      <ActivityIndicator size="large" color={colors.accent} />
-      <Text style={styles.muted}>Cargando información...</Text>
-    </View>
-  );
+  return <Loader text="Cargando información..." />;
 }
 
 /** An unknown id or another mother's baby: the warning, a way home and the bar to go elsewhere. */
@@ -36,6 +32,5 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     padding: spacing.lg,
   },
-  muted: { marginTop: spacing.sm, color: colors.textMuted },
   error: { color: colors.error, fontSize: 16, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import type { Position } from '@/lib/maps';
-import type { Located } from './findPosition';
+import type { Located } from '@/platform/findPosition';
 
 // The browser's own geolocation: expo-location is the registration screen's alone on the web,
 // since a library two screens share is fetched with the first screen. The browser asks for the

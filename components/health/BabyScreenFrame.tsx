@@ -4,8 +4,8 @@ import { HeaderBand } from '@/components';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
 import type { BabyRecord } from '@/services';
-import { BabyLoading, BabyMissing } from './BabyStates';
-import type { BabyRecords } from './useBabyRecords';
+import { BabyLoading, BabyMissing } from '@/components/health/BabyStates';
+import type { BabyRecords } from '@/hooks/useBabyRecords';
 
 export interface BabyScreenFrameProps {
   title: string;

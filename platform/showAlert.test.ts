@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { showAlert } from './showAlert';
+import { showAlert } from '@/platform/showAlert';
 
 test('on phones the title and message go to the system alert', () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});

@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { showAlert } from '@/components';
 import type { EventTypeNumber } from '@/constants/eventTypes';
+import { dayText } from '@/hooks/queries/doses';
 import { bookEvent } from '@/hooks/queries/events';
 import { mexicoCityToday } from '@/lib/dates';
 import { doseEvent, type DoseBooking } from '@/lib/vaccines/doseEvent';
 import type { PlannedDose } from '@/lib/vaccines/dueDates';
 import type { UserProfile } from '@/services';
-import { dayText } from './DoseCard';
+import { showAlert } from '@/platform/showAlert';
 
 // The event type "Vacunación".
 const VACCINATION: EventTypeNumber = 1;

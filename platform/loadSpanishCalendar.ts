@@ -1,5 +1,5 @@
 import { SPANISH_CALENDAR_NAMES } from '@/constants/calendarLocale';
-import { loadCalendar } from './loadCalendar';
+import { loadCalendar } from '@/platform/loadCalendar';
 
 /**
  * The calendar library with its Spanish names installed before any calendar draws: the names are

@@ -1,3 +1,0 @@
-export function loadScreens(): Promise<typeof import('./screens')> {
-  return import('./screens');
-}

@@ -1,7 +1,0 @@
-// The growth, vaccine and visit screens, and the baby page's sections, travel together: on the web
-// they are one chunk fetched when the first of them opens, so none of their code rides along with
-// the first screen.
-export { BabyHealthSections } from './BabyHealthSections';
-export { GrowthScreen } from './GrowthScreen';
-export { VaccinesScreen } from '../vaccines/VaccinesScreen';
-export { VisitScreen } from '../visit/VisitScreen';
