@@ -267,7 +267,8 @@ test('only the last month asked for is listed when loads overlap', async () => {
   );
   await act(async () => answerApril({ data: [event(4, '2025-04-02', { event_title: 'Abril' })] }));
 
-  expect(screen.getByText('Mayo')).toBeOnTheScreen();
+  // The query layer tells the screen on a later tick: wait for May, then April must not be there.
+  expect(await screen.findByText('Mayo')).toBeOnTheScreen();
   expect(screen.queryByText('Abril')).not.toBeOnTheScreen();
 });
 
