@@ -1,15 +1,15 @@
 import type { BabyRole, CaregiverRole } from '@/lib/caregivers';
 import type { BabyRecord } from './baby';
 import {
+  babyPath,
+  getData,
   isSuccess,
   jsonBody,
   jsonWithToken,
   messageOf,
   orNull,
   readJson,
-  segment,
   send,
-  successJson,
   unguardedToken,
 } from './http';
 import { logError } from './log';
@@ -40,19 +40,6 @@ export interface NewInvitation extends Invitation {
 
 /** What a request that cannot wait yields: its data, or the Spanish reason it failed. */
 export type Answered<T> = { data: T } | { message: string };
-
-interface DataAnswer<T> {
-  data: T;
-}
-
-const babyPath = (babyId: number) => `/babies/${segment(babyId)}`;
-
-function getData<T>(path: string, failure: string, prefix: string): Promise<T | null> {
-  return orNull(prefix, async () => {
-    const response = await send('GET', path, jsonWithToken(await unguardedToken()));
-    return (await successJson<DataAnswer<T>>(response, failure)).data;
-  });
-}
 
 /** A POST whose refusal carries the service's `message`; no connection reads as `fallback`. */
 async function post<T>(

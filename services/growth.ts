@@ -1,6 +1,8 @@
 import type { FieldMessages } from '@/lib/forms';
 
 import {
+  babyPath,
+  getData,
   isSuccess,
   jsonBody,
   jsonWithToken,
@@ -51,20 +53,6 @@ export type FieldErrors = FieldMessages<string>;
 
 /** A save either yields the stored record, or the Spanish reason it was refused. */
 export type SaveResult<T> = { data: T } | { message: string; errors?: FieldErrors };
-
-interface DataAnswer<T> {
-  data: T;
-}
-
-const babyPath = (babyId: number) => `/babies/${segment(babyId)}`;
-
-/** GET, yielding the answer's `data`, or null on any failure. */
-function getData<T>(path: string, failure: string, prefix: string): Promise<T | null> {
-  return orNull(prefix, async () => {
-    const response = await send('GET', path, jsonWithToken(await unguardedToken()));
-    return (await successJson<DataAnswer<T>>(response, failure)).data;
-  });
-}
 
 /**
  * A write whose refusal carries the service's Spanish `message` and `errors`; a failed connection

@@ -157,3 +157,14 @@ export function orBlankRecord<T>(
 ): Promise<T> {
   return settle(prefix, work, blank);
 }
+
+/** The path of one baby's resources. */
+export const babyPath = (babyId: number) => `/babies/${segment(babyId)}`;
+
+/** GET with her token, yielding the answer's `data`, or null on any failure. */
+export function getData<T>(path: string, failure: string, prefix: string): Promise<T | null> {
+  return orNull(prefix, async () => {
+    const response = await send('GET', path, jsonWithToken(await unguardedToken()));
+    return (await successJson<{ data: T }>(response, failure)).data;
+  });
+}
