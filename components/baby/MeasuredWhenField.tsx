@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, spacing } from '@/constants/theme';
 import type { MeasuredWhen } from '@/lib/babyRegistration';
 import { DatePicker } from '../DatePicker';
+import { ChoiceRow } from './ChoiceRow';
 import { FieldMessages } from '../FieldMessages';
 
 export interface MeasuredWhenFieldProps {
@@ -30,24 +31,12 @@ export function MeasuredWhenField({
   return (
     <View style={styles.container}>
       <Text style={styles.label}>¿Cuándo se tomaron el peso y la altura?</Text>
-      <View
-        style={styles.row}
-        accessibilityRole="radiogroup"
-        accessibilityLabel="¿Cuándo se tomaron el peso y la altura?"
-      >
-        {CHOICES.map(([when, label]) => (
-          <Pressable
-            key={when}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: value === when }}
-            aria-checked={value === when}
-            onPress={() => onChange(when)}
-            style={[styles.choice, value === when && styles.chosen]}
-          >
-            <Text style={[styles.text, value === when && styles.chosenText]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <ChoiceRow
+        label="¿Cuándo se tomaron el peso y la altura?"
+        choices={CHOICES}
+        value={value || undefined}
+        onChange={onChange}
+      />
       <View style={styles.messages}>
         <FieldMessages messages={messages} />
       </View>
@@ -68,20 +57,6 @@ export function MeasuredWhenField({
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.md },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: spacing.xs },
-  row: { flexDirection: 'row', gap: spacing.sm },
-  choice: {
-    flex: 1,
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: radius.pill,
-    paddingVertical: spacing.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chosen: { backgroundColor: colors.accent },
-  text: { color: colors.accentPressed, fontWeight: '600', fontSize: 15 },
-  chosenText: { color: colors.white },
   // Clear of the choices: the messages sit close under a field.
   messages: { marginTop: spacing.md },
   picker: { marginTop: spacing.sm },
