@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import yauzl from 'yauzl';
+import { zipTextEntries } from '../testing/unzip';
 import { newMother, registerThroughService, signIn } from './support/accounts';
 import { journey, launchBrowser, screenshot, webUrl } from './support/journey';
 import { babyThroughService, postAs, tokenOf, utcDayAgo } from './support/seed';
@@ -14,29 +14,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-/** The archive's text entries by name. */
-function entriesOf(zip: Buffer): Promise<Map<string, string>> {
-  return new Promise((resolve, reject) => {
-    yauzl.fromBuffer(zip, { lazyEntries: true }, (error, file) => {
-      if (error) return reject(error);
-      const entries = new Map<string, string>();
-      file.on('entry', (entry: yauzl.Entry) =>
-        file.openReadStream(entry, (openError, stream) => {
-          if (openError) return reject(openError);
-          const chunks: Buffer[] = [];
-          stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-          stream.on('end', () => {
-            entries.set(entry.fileName, Buffer.concat(chunks).toString('utf8'));
-            file.readEntry();
-          });
-        }),
-      );
-      file.on('end', () => resolve(entries));
-      file.readEntry();
-    });
-  });
-}
 
 test('she downloads her data, then deletes her account and cannot sign in with it again', async () => {
   await journey(browser, undefined, async ({ page, service, alerts }) => {
@@ -58,7 +35,7 @@ test('she downloads her data, then deletes her account and cannot sign in with i
     await page.getByText('Descargar mis datos').last().click();
     const file = await download;
     assert.match(file.suggestedFilename(), /^velura-mis-datos-\d{4}-\d{2}-\d{2}\.zip$/);
-    const entries = await entriesOf(await readFile((await file.path())!));
+    const entries = await zipTextEntries(await readFile((await file.path())!));
     const csv = entries.get('mediciones.csv')!;
     assert.ok(csv.startsWith('\uFEFFbebé,fecha,peso (kg),talla (cm),perímetro cefálico (cm)\r\n'));
     assert.ok(csv.includes(`\r\nSofía Hernández Ruiz,${measuredOn},6.35,61,\r\n`), csv);

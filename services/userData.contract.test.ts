@@ -1,4 +1,4 @@
-import yauzl from 'yauzl';
+import { zipTextEntries } from '@/testing/unzip';
 import { captureConsole } from './testing/consoleCapture';
 import { PASSWORD, registrationRecord } from './testing/fixtures';
 import { loadClient, type LoadedClient } from './testing/loadClient';
@@ -27,28 +27,6 @@ async function signedInMother(): Promise<UserProfile> {
   return profile.user;
 }
 
-function entriesOf(zip: Buffer): Promise<Map<string, string>> {
-  return new Promise((resolve, reject) => {
-    yauzl.fromBuffer(zip, { lazyEntries: true }, (error, file) => {
-      if (error) return reject(error);
-      const entries = new Map<string, string>();
-      file.on('entry', (entry: yauzl.Entry) =>
-        file.openReadStream(entry, (openError, stream) => {
-          if (openError) return reject(openError);
-          const chunks: Buffer[] = [];
-          stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-          stream.on('end', () => {
-            entries.set(entry.fileName, Buffer.concat(chunks).toString('utf8'));
-            file.readEntry();
-          });
-        }),
-      );
-      file.on('end', () => resolve(entries));
-      file.readEntry();
-    });
-  });
-}
-
 describe('getDataExport against the service', () => {
   test("answers her ZIP with her baby's measurements and the service's file name", async () => {
     const me = await signedInMother();
@@ -69,7 +47,7 @@ describe('getDataExport against the service', () => {
 
     if (!answer?.ok) throw new Error(JSON.stringify(answer));
     expect(answer.fileName).toMatch(/^velura-mis-datos-\d{4}-\d{2}-\d{2}\.zip$/);
-    const entries = await entriesOf(Buffer.from(await answer.archive.arrayBuffer()));
+    const entries = await zipTextEntries(Buffer.from(await answer.archive.arrayBuffer()));
     expect(JSON.parse(entries.get('cuenta.json')!)).toMatchObject({ id: me.id, email: me.email });
     expect(entries.get('mediciones.csv')).toContain('Sofía Núñez Pérez,2025-03-01,5.1,,');
   });
