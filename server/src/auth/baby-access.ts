@@ -1,6 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { BabyRole, BabyRow, Database } from '../db/schema';
 import { forbidden, notFound } from '../errors';
+import { findBabyFor } from '../repositories/babies';
 import type { SessionUser } from './guards';
 
 type Db = Kysely<Database> | Transaction<Database>;
@@ -35,17 +36,7 @@ export async function babyAccess(
   babyId: number,
   need: BabyNeed,
 ): Promise<BabyAccess> {
-  const row = await db
-    .selectFrom('babies')
-    .leftJoin('baby_caregivers', (join) =>
-      join
-        .onRef('baby_caregivers.baby_id', '=', 'babies.id')
-        .on('baby_caregivers.user_id', '=', user.id),
-    )
-    .selectAll('babies')
-    .select('baby_caregivers.role as caregiver_role')
-    .where('babies.id', '=', babyId)
-    .executeTakeFirst();
+  const row = await findBabyFor(db, babyId, user.id);
   if (!row) throw notFound('El bebé');
   const { caregiver_role, ...baby } = row;
   const role: BabyRole | null = baby.user_id === user.id ? 'owner' : caregiver_role;

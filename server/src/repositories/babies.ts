@@ -1,27 +1,36 @@
 import type { Kysely, Transaction } from 'kysely';
 import { preparedRows } from '../db/prepared';
-import type { BabyRow, BabyUpdate, Database } from '../db/schema';
+import type { BabyRole, BabyRow, BabyUpdate, Database } from '../db/schema';
 
-// Every request about a baby's records checks the baby first.
-const byId = preparedRows<'id', unknown, BabyRow>(
+/** A baby with the role a caregiver holds on it (null for anyone else). */
+export type BabyWithCaregiverRole = BabyRow & { caregiver_role: BabyRole | null };
+
+// Every request about a baby's records checks the baby and her place beside it first.
+const withRole = preparedRows<'id' | 'userId', unknown, BabyWithCaregiverRole>(
   (db, param) =>
     db
       .selectFrom('babies')
+      .leftJoin('baby_caregivers', (join) =>
+        join
+          .onRef('baby_caregivers.baby_id', '=', 'babies.id')
+          .on('baby_caregivers.user_id', '=', param('userId')),
+      )
       .select([
-        'id',
-        'user_id',
-        'name',
-        'last_name',
-        'mother_last_name',
-        'birth_date',
-        'weight',
-        'height',
-        'blood_type',
-        'sex',
-        'created_at',
-        'updated_at',
+        'babies.id',
+        'babies.user_id',
+        'babies.name',
+        'babies.last_name',
+        'babies.mother_last_name',
+        'babies.birth_date',
+        'babies.weight',
+        'babies.height',
+        'babies.blood_type',
+        'babies.sex',
+        'babies.created_at',
+        'babies.updated_at',
+        'baby_caregivers.role as caregiver_role',
       ])
-      .where('id', '=', param('id')),
+      .where('babies.id', '=', param('id')),
   (r) => ({
     id: r[0] as number,
     user_id: r[1] as number,
@@ -35,11 +44,17 @@ const byId = preparedRows<'id', unknown, BabyRow>(
     sex: r[9] as string | null,
     created_at: r[10] as string,
     updated_at: r[11] as string,
+    caregiver_role: r[12] as BabyRole | null,
   }),
 );
 
-export async function findBaby(db: Kysely<Database>, id: number): Promise<BabyRow | undefined> {
-  return (await byId(db, { id }))[0];
+/** The baby, with the role that `userId` holds on it as a caregiver. */
+export async function findBabyFor(
+  db: Kysely<Database>,
+  id: number,
+  userId: number,
+): Promise<BabyWithCaregiverRole | undefined> {
+  return (await withRole(db, { id, userId }))[0];
 }
 
 /** The mother's most recently registered baby. */
