@@ -62,6 +62,9 @@ test("every path of the route table opens its own screen, and the bars' buttons 
     }
     for (const [path, text] of screens) await opens(page, path, text);
     await opens(page, `/baby/${baby.id}`, 'Información Personal');
+    await opens(page, `/album/${baby.id}`, 'Álbum');
+    await opens(page, `/caregivers/${baby.id}`, 'Invitar a alguien');
+    await opens(page, '/pending', 'Cambios sin enviar');
     await opens(page, `/forumDetail/${forum.id}`, 'Cólicos por la noche');
 
     await page.goto(`${webUrl}/home`);
