@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
-import { journey, launchBrowser, webUrl } from './support/journey';
+import { journey, launchBrowser, setSignal, webUrl } from './support/journey';
 import { postAs, tokenOf } from './support/seed';
 
 let browser: Browser;
@@ -43,7 +43,7 @@ test('a long forum: the next threads come as she scrolls, and stay offline', asy
     }
     // The kept copy is written a moment after the last change.
     await page.waitForTimeout(1000);
-    await context.setOffline(true);
+    await setSignal(context, service, false);
     await page.reload();
     await visible(page, 'Hilo 35').waitFor();
     await visible(page, 'Hilo 1').waitFor();

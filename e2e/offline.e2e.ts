@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
-import { journey, launchBrowser, screenshot, webUrl, type Service } from './support/journey';
+import {
+  journey,
+  launchBrowser,
+  screenshot,
+  setSignal,
+  webUrl,
+  type Service,
+} from './support/journey';
 import { babyThroughService, mexicoDayIn, postAs, tokenOf } from './support/seed';
 
 let browser: Browser;
@@ -49,8 +56,13 @@ async function controlled(page: Page): Promise<void> {
   }
 }
 
-async function reloadOffline(context: BrowserContext, page: Page, path: string): Promise<void> {
-  await context.setOffline(true);
+async function reloadOffline(
+  context: BrowserContext,
+  service: Service,
+  page: Page,
+  path: string,
+): Promise<void> {
+  await setSignal(context, service, false);
   await page.goto(`${webUrl}${path}`);
   await visible(page, OFFLINE_BAND).waitFor();
 }
@@ -93,11 +105,11 @@ test('offline she opens her saved screens, and what she writes waits and arrives
     await visible(page, 'Agregar recordatorio').waitFor();
 
     // Reloads without a connection: her name, her baby and its last measurement.
-    await reloadOffline(context, page, '/home');
+    await reloadOffline(context, service, page, '/home');
     await visible(page, 'Rosa').waitFor();
     assert.equal(await page.getByText('Registra a tu bebé!').filter({ visible: true }).count(), 0);
     await screenshot(page, 'offline-home');
-    await reloadOffline(context, page, `/growth/${baby.id}`);
+    await reloadOffline(context, service, page, `/growth/${baby.id}`);
     await visible(page, 'Peso: 5.6 kg').waitFor();
 
     // Offline writes: a measurement, a calendar event, an answer in the forum.
@@ -143,7 +155,7 @@ test('offline she opens her saved screens, and what she writes waits and arrives
     );
 
     // The connection returns: each reaches the service once, and the marks go away.
-    await context.setOffline(false);
+    await setSignal(context, service, true);
     // The band counts what is still unsent: it goes once all three have arrived.
     await visible(page, /pendientes? de enviar/).waitFor({ state: 'hidden' });
     await page.getByText(PENDING).filter({ visible: true }).first().waitFor({ state: 'hidden' });

@@ -103,3 +103,21 @@ export async function journey(
     await service.close();
   }
 }
+
+/**
+ * Takes the phone's signal away or gives it back: the browser's offline mode (which the app hears),
+ * and the service dropping the page's requests (which that mode does not always stop).
+ */
+export async function setSignal(
+  context: BrowserContext,
+  service: Service,
+  up: boolean,
+): Promise<void> {
+  if (up) {
+    service.dropBrowserRequests(false);
+    await context.setOffline(false);
+  } else {
+    service.dropBrowserRequests(true);
+    await context.setOffline(true);
+  }
+}

@@ -4,6 +4,7 @@
 // that a parallel test is dropping.)
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -131,7 +132,30 @@ export interface TestServer {
   /** Scheme, host and port, where /storage/ is served. */
   origin: string;
   storageDir: string;
+  /**
+   * While true, a request a browser page sends (one with an Origin header) is dropped unanswered,
+   * as if the signal were gone; the test's own requests still pass. A browser's own offline mode
+   * lets a request through now and then around a reload, so tests of offline work need both.
+   */
+  dropBrowserRequests(drop: boolean): void;
   close(): Promise<void>;
+}
+
+// Fastify's handler runs only for requests let through, so a dropped one changes nothing.
+function browserSwitch(server: Server): (drop: boolean) => void {
+  let dropping = false;
+  const handlers = server.listeners('request') as ((...args: unknown[]) => void)[];
+  server.removeAllListeners('request');
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    if (dropping && request.headers.origin) {
+      request.socket.destroy();
+      return;
+    }
+    for (const handler of handlers) handler.call(server, request, response);
+  });
+  return (drop) => {
+    dropping = drop;
+  };
 }
 
 export async function startTestServer(
@@ -155,5 +179,11 @@ export async function startTestServer(
   }
   const { port } = testApp.app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
-  return { url: `${origin}/api`, origin, storageDir: testApp.storageDir, close: testApp.cleanup };
+  return {
+    url: `${origin}/api`,
+    origin,
+    storageDir: testApp.storageDir,
+    dropBrowserRequests: browserSwitch(testApp.app.server),
+    close: testApp.cleanup,
+  };
 }
