@@ -64,13 +64,16 @@ async function shippedChromium(): Promise<FoundChromium> {
     }
   }
   // Its own list minus what playwright-core decides itself (headless mode, sandbox), the flags that
-  // would weaken the page's security, and single-process mode, in which closing one context ends
-  // the whole browser.
+  // would weaken the page's security (site isolation off also let one context's stuck page hold up
+  // another's navigation), and single-process mode, in which closing one context ends the whole
+  // browser.
   const dropped = [
     '--headless',
     '--no-sandbox',
     '--disable-web-security',
     '--allow-running-insecure',
+    '--disable-features=AudioServiceOutOfProcess,IsolateOrigins,site-per-process',
+    '--disable-site-isolation-trials',
     '--single-process',
   ];
   const args = Shipped.args.filter((flag) => !dropped.some((name) => flag.startsWith(name)));
