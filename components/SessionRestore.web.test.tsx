@@ -111,6 +111,17 @@ test('the user kept on the device draws the screen at once, even with the servic
   expect(replace).not.toHaveBeenCalled();
 });
 
+test('a "no one" kept from before her sign-in waits for the service instead of sending her away', async () => {
+  let answer!: (value: { user: UserProfile }) => void;
+  jest.mocked(getProfile).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  open('/profiles/edit', null);
+
+  expect(screen.getByText('Cargando...')).toBeOnTheScreen();
+  answer({ user: mother });
+  expect(await screen.findByText('Hola Lucía')).toBeOnTheScreen();
+  expect(replace).not.toHaveBeenCalled();
+});
+
 test.each([
   ['the service refuses the token', () => jest.mocked(getProfile).mockResolvedValue(null)],
   ['no token is stored', () => jest.mocked(noTokenStored).mockReturnValue(true)],

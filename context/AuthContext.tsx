@@ -105,7 +105,9 @@ export function useUser(): { user: UserProfile | null; loading: boolean; offline
     queryFn: askProfile,
     enabled: !restoring && !noToken,
   });
-  const known = query.data !== undefined;
+  // A "no one" kept from before she signed in is not an answer while a token is stored: only the
+  // service's own answer on this visit says the token is refused.
+  const known = query.data != null || (query.data === null && query.isFetchedAfterMount);
   const offline = !known && query.fetchStatus === 'paused';
   const loading = !noToken && !known && !offline && !query.isError;
   return { user: query.data ?? null, loading, offline };
