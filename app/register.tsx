@@ -19,7 +19,8 @@ import {
   SearchablePicker,
   showAlert,
 } from '@/components';
-import { NeedsConnection, useDeviceOnline } from '@/components/NeedsConnection';
+import { NeedsConnection } from '@/components/NeedsConnection';
+import { useDeviceOnline } from '@/hooks/useDeviceOnline';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalities, useMunicipalities, useStates } from '@/hooks/queries/catalogue';
 import { useScrollToField } from '@/hooks/useScrollToField';
