@@ -1,19 +1,5 @@
-import { onlineManager } from '@tanstack/react-query';
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { colors, spacing } from '@/constants/theme';
-
-const subscribe = (onChange: () => void) => onlineManager.subscribe(onChange);
-const online = () => onlineManager.isOnline();
-const atExport = () => true;
-
-/**
- * Whether the phone has a network at all. Signed out, nothing else asks the service whether it is
- * back, so a sign-in is let through on any network: its own request tells.
- */
-export function useDeviceOnline(): boolean {
-  return useSyncExternalStore(subscribe, online, atExport);
-}
 
 /**
  * Beside a button whose request cannot wait in the outbox (a sign-in, a photo, a payment): says

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FormTextField, goBack, HeaderBand, PrimaryButton, showAlert } from '@/components';
 import { loadImagePicker } from '@/platform/loadImagePicker';
+import { NameFields, type NameTexts } from '@/components/account/NameFields';
 import { NeedsConnection } from '@/components/NeedsConnection';
 import { useAuth } from '@/context/AuthContext';
 import { useConnection } from '@/hooks/useConnection';
@@ -31,6 +32,13 @@ function formFrom(user: UserProfile | null): ProfileForm {
 
 // The screen has no password field: an empty password leaves the stored one alone.
 const UNCHANGED_PASSWORD = '';
+
+// Her profile names the fields in its own words, each label its own placeholder.
+const PROFILE_NAME_TEXTS: NameTexts = {
+  name: { label: 'Nombre(s)', placeholder: 'Nombre(s)' },
+  last_name: { label: 'Apellido paterno', placeholder: 'Apellido paterno' },
+  mother_last_name: { label: 'Apellido materno', placeholder: 'Apellido materno' },
+};
 
 // A photo cannot wait in the outbox: the change is sent now or not at all.
 const NEEDS_CONNECTION = 'Necesitas conexión para guardar estos cambios.';
@@ -122,27 +130,7 @@ export default function EditProfileScreen() {
         </Pressable>
 
         <Text style={styles.sectionTitle}>Datos personales</Text>
-        <FormTextField
-          label="Nombre(s)"
-          autoCapitalize="words"
-          placeholder="Nombre(s)"
-          value={form.name}
-          onChangeText={setField('name')}
-        />
-        <FormTextField
-          label="Apellido paterno"
-          autoCapitalize="words"
-          placeholder="Apellido paterno"
-          value={form.last_name}
-          onChangeText={setField('last_name')}
-        />
-        <FormTextField
-          label="Apellido materno"
-          autoCapitalize="words"
-          placeholder="Apellido materno"
-          value={form.mother_last_name}
-          onChangeText={setField('mother_last_name')}
-        />
+        <NameFields values={form} onChange={setField} texts={PROFILE_NAME_TEXTS} />
         <FormTextField
           label="Correo electrónico"
           placeholder="Correo electrónico"

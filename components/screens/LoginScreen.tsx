@@ -1,23 +1,17 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 // By their own paths: the components' entry point would bring every screen's pieces to the sign-in.
 import { FormTextField } from '@/components/FormTextField';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { showAlert } from '@/platform/showAlert';
 import { useScreenHeight } from '@/hooks/useScreenHeight';
+import { SheetScreen } from '@/components/SheetScreen';
 import { VeluraLogo } from '@/components/VeluraLogo';
-import { NeedsConnection, useDeviceOnline } from '@/components/NeedsConnection';
-import { colors, radius, spacing, touchTarget } from '@/constants/theme';
+import { NeedsConnection } from '@/components/NeedsConnection';
+import { useDeviceOnline } from '@/hooks/useDeviceOnline';
+import { colors, spacing, touchTarget } from '@/constants/theme';
 import { USER_KEY, useAuth } from '@/context/AuthContext';
 import { NETWORK_FAILURE_MESSAGE, isNetworkFailure } from '@/lib/errorMessage';
 import { hasLoginErrors, validateLogin, type LoginErrors } from '@/lib/login';
@@ -62,83 +56,65 @@ export default function LoginScreen() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <SheetScreen
+      title="Hola!"
+      subtitle="Bienvenida a Velura"
+      scrolls
+      bandStyle={[styles.band, { minHeight: bandHeight }]}
+      titleStyle={styles.greeting}
+      subtitleStyle={styles.subtitle}
+      sheetStyle={styles.sheet}
     >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={[styles.band, { minHeight: bandHeight }]}>
-          <Text style={styles.greeting}>Hola!</Text>
-          <Text style={styles.subtitle}>Bienvenida a Velura</Text>
-        </View>
+      <VeluraLogo size={LOGO_SIZE} style={styles.logo} />
+      <Text style={styles.title}>Iniciar sesión</Text>
 
-        <View style={styles.sheet}>
-          <VeluraLogo size={LOGO_SIZE} style={styles.logo} />
-          <Text style={styles.title}>Iniciar sesión</Text>
+      <FormTextField
+        label="Correo Electrónico"
+        placeholder="mama@ejemplo.com"
+        keyboardType="email-address"
+        autoComplete="email"
+        value={email}
+        onChangeText={setEmail}
+        errors={errors.email}
+      />
+      <FormTextField
+        label="Contraseña"
+        placeholder="********"
+        secureTextEntry
+        autoComplete="password"
+        value={password}
+        onChangeText={setPassword}
+        errors={errors.password}
+      />
 
-          <FormTextField
-            label="Correo Electrónico"
-            placeholder="mama@ejemplo.com"
-            keyboardType="email-address"
-            autoComplete="email"
-            value={email}
-            onChangeText={setEmail}
-            errors={errors.email}
-          />
-          <FormTextField
-            label="Contraseña"
-            placeholder="********"
-            secureTextEntry
-            autoComplete="password"
-            value={password}
-            onChangeText={setPassword}
-            errors={errors.password}
-          />
+      <PrimaryButton
+        text="Iniciar sesión"
+        onPress={handleLogin}
+        disabled={!connected}
+        style={styles.button}
+      />
+      <NeedsConnection connected={connected} text="Necesitas conexión para iniciar sesión." />
 
-          <PrimaryButton
-            text="Iniciar sesión"
-            onPress={handleLogin}
-            disabled={!connected}
-            style={styles.button}
-          />
-          <NeedsConnection connected={connected} text="Necesitas conexión para iniciar sesión." />
-
-          <View style={styles.registerLine}>
-            <Text style={styles.registerText}>¿No tienes una cuenta?</Text>
-            {/* Its own control, large enough for a fingertip, rather than a word inside the line. */}
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => router.push('/register')}
-              style={styles.registerTarget}
-            >
-              <Text style={styles.registerLink}>Regístrate!</Text>
-            </Pressable>
-          </View>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <View style={styles.registerLine}>
+        <Text style={styles.registerText}>¿No tienes una cuenta?</Text>
+        {/* Its own control, large enough for a fingertip, rather than a word inside the line. */}
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => router.push('/register')}
+          style={styles.registerTarget}
+        >
+          <Text style={styles.registerLink}>Regístrate!</Text>
+        </Pressable>
+      </View>
+    </SheetScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.accentDeep },
-  scroll: { flexGrow: 1 },
-  band: {
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.xl,
-  },
-  greeting: { fontSize: 56, fontWeight: 'bold', color: colors.white },
-  subtitle: { fontSize: 20, color: colors.white, marginTop: spacing.xs },
-  sheet: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.xl + spacing.sm,
-    paddingBottom: spacing.xl,
-  },
+  band: { paddingBottom: spacing.xl },
+  greeting: { fontSize: 56 },
+  subtitle: { fontSize: 20 },
+  sheet: { flex: 1, paddingTop: spacing.xl + spacing.sm, paddingBottom: spacing.xl },
   logo: { position: 'absolute', top: -LOGO_SIZE / 2, right: spacing.lg },
   title: { fontSize: 26, fontWeight: 'bold', color: colors.text, marginBottom: spacing.lg },
   button: { marginTop: spacing.sm },
