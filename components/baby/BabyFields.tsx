@@ -11,6 +11,17 @@ const NAME_LENGTH = 100;
 export type BabyTextField =
   'name' | 'lastName' | 'motherLastName' | 'weight' | 'height' | 'bloodType';
 
+// Field, label, placeholder.
+const NAMES = [
+  ['name', 'Nombre', 'María José'],
+  ['lastName', 'Apellido Paterno', 'García'],
+  ['motherLastName', 'Apellido Materno', 'López'],
+] as const;
+const AMOUNTS = [
+  ['weight', 'Peso (kg)', '4.75'],
+  ['height', 'Altura (cm)', '53.2'],
+] as const;
+
 export interface BabyFieldsProps {
   /** What each text field shows, as typed. */
   texts: Record<BabyTextField, string>;
@@ -41,34 +52,19 @@ export function BabyFields({
 }: BabyFieldsProps) {
   return (
     <>
-      <FormTextField
-        label="Nombre"
-        placeholder="María José"
-        autoCapitalize="words"
-        autoFocus={autoFocus}
-        maxLength={NAME_LENGTH}
-        value={texts.name}
-        onChangeText={onChangeText('name')}
-        errors={messages.name}
-      />
-      <FormTextField
-        label="Apellido Paterno"
-        placeholder="García"
-        autoCapitalize="words"
-        maxLength={NAME_LENGTH}
-        value={texts.lastName}
-        onChangeText={onChangeText('lastName')}
-        errors={messages.lastName}
-      />
-      <FormTextField
-        label="Apellido Materno"
-        placeholder="López"
-        autoCapitalize="words"
-        maxLength={NAME_LENGTH}
-        value={texts.motherLastName}
-        onChangeText={onChangeText('motherLastName')}
-        errors={messages.motherLastName}
-      />
+      {NAMES.map(([field, label, placeholder], index) => (
+        <FormTextField
+          key={field}
+          label={label}
+          placeholder={placeholder}
+          autoCapitalize="words"
+          autoFocus={autoFocus && index === 0}
+          maxLength={NAME_LENGTH}
+          value={texts[field]}
+          onChangeText={onChangeText(field)}
+          errors={messages[field]}
+        />
+      ))}
       <DatePicker
         label="Fecha de nacimiento"
         value={birthDay}
@@ -78,22 +74,17 @@ export function BabyFields({
       <FieldMessages messages={messages.birthDate} />
       <SexField value={sex} onChange={onSexChange} />
       {children}
-      <FormTextField
-        label="Peso (kg)"
-        placeholder="4.75"
-        keyboardType="decimal-pad"
-        value={texts.weight}
-        onChangeText={onChangeText('weight')}
-        errors={messages.weight}
-      />
-      <FormTextField
-        label="Altura (cm)"
-        placeholder="53.2"
-        keyboardType="decimal-pad"
-        value={texts.height}
-        onChangeText={onChangeText('height')}
-        errors={messages.height}
-      />
+      {AMOUNTS.map(([field, label, placeholder]) => (
+        <FormTextField
+          key={field}
+          label={label}
+          placeholder={placeholder}
+          keyboardType="decimal-pad"
+          value={texts[field]}
+          onChangeText={onChangeText(field)}
+          errors={messages[field]}
+        />
+      ))}
       <FormTextField
         label="Tipo de sangre (A+, B-, etc.)"
         placeholder="A+"
