@@ -42,7 +42,7 @@ const FADES: Record<DialogPlacement, boolean> = {
   menu: true,
 };
 
-/** The Modal, backdrop and card every dialog of the app is drawn in. */
+/** The Modal, backdrop and card a dialog is drawn in, closed by the back button and Escape. */
 export function DialogFrame({
   visible,
   onClose,
