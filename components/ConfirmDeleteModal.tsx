@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
+import { DialogFrame } from './DialogFrame';
 
 export interface ConfirmDeleteModalProps {
   visible: boolean;
@@ -21,48 +22,31 @@ export function ConfirmDeleteModal({
   cancelText = 'Cancelar',
 }: ConfirmDeleteModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.description}>{description}</Text>
-          <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.buttonText}>{cancelText}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={[styles.button, styles.confirm]}
-            >
-              <Text style={styles.buttonText}>{confirmText}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame visible={visible} onClose={onClose} style={styles.box}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.description}>{description}</Text>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[styles.button, styles.cancel]}
+        >
+          <Text style={styles.buttonText}>{cancelText}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onConfirm}
+          style={[styles.button, styles.confirm]}
+        >
+          <Text style={styles.buttonText}>{confirmText}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.white,
-    borderRadius: radius.md,
-    padding: spacing.lg,
-  },
+  box: { maxWidth: 360 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: spacing.sm },
   description: {
     fontSize: 15,

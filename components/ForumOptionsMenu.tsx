@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
+import { DialogFrame } from './DialogFrame';
 
 export interface ForumOptionsMenuProps {
   visible: boolean;
@@ -18,55 +19,45 @@ export function ForumOptionsMenu({
   onDelete,
 }: ForumOptionsMenuProps) {
   return (
-    // Drawn over the status bar, as the screen is, so the measured position holds on Android too.
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      statusBarTranslucent
-      animationType="fade"
-      onRequestClose={onClose}
+      onClose={onClose}
+      placement="menu"
+      anchor={position}
+      style={styles.menu}
+      testID="options-menu"
+      backdropTestID="options-layer"
     >
-      <Pressable style={styles.layer} testID="options-layer" onPress={onClose}>
-        {/* A press inside the box must not reach the layer and close the menu twice. */}
-        <Pressable
-          testID="options-menu"
-          style={[styles.menu, { top: position.top, right: position.right }]}
-        >
-          <Pressable
-            accessibilityRole="menuitem"
-            style={styles.choice}
-            onPress={() => {
-              onClose();
-              onEdit();
-            }}
-          >
-            <Ionicons name="pencil" size={18} color={colors.text} />
-            <Text style={styles.choiceText}>Editar foro</Text>
-          </Pressable>
-          <View style={styles.separator} />
-          <Pressable
-            accessibilityRole="menuitem"
-            style={styles.choice}
-            onPress={() => {
-              onClose();
-              onDelete();
-            }}
-          >
-            <Ionicons name="trash" size={18} color={colors.danger} />
-            <Text style={[styles.choiceText, styles.danger]}>Eliminar foro</Text>
-          </Pressable>
-        </Pressable>
+      <Pressable
+        accessibilityRole="menuitem"
+        style={styles.choice}
+        onPress={() => {
+          onClose();
+          onEdit();
+        }}
+      >
+        <Ionicons name="pencil" size={18} color={colors.text} />
+        <Text style={styles.choiceText}>Editar foro</Text>
       </Pressable>
-    </Modal>
+      <View style={styles.separator} />
+      <Pressable
+        accessibilityRole="menuitem"
+        style={styles.choice}
+        onPress={() => {
+          onClose();
+          onDelete();
+        }}
+      >
+        <Ionicons name="trash" size={18} color={colors.danger} />
+        <Text style={[styles.choiceText, styles.danger]}>Eliminar foro</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'transparent' },
   menu: {
-    position: 'absolute',
     minWidth: 170,
-    backgroundColor: colors.white,
     borderRadius: radius.sm,
     paddingVertical: spacing.xs,
     shadowColor: colors.text,

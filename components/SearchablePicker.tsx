@@ -1,8 +1,7 @@
-import { useContext, useMemo, useState, type Ref } from 'react';
+import { useMemo, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -10,9 +9,9 @@ import {
   View,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import { distinctByName, searchOptions, type SearchableOption } from '@/lib/search';
+import { DialogFrame } from './DialogFrame';
 
 export interface SearchablePickerProps {
   label: string;
@@ -49,8 +48,6 @@ export function SearchablePicker({
   error,
   boxRef,
 }: SearchablePickerProps) {
-  // The router's provider gives the insets; without one (a bare render) there are none to keep.
-  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const distinct = useMemo(() => distinctByName(options), [options]);
@@ -89,63 +86,60 @@ export function SearchablePicker({
       </Pressable>
       {error ? <Text style={styles.error}>{error}</Text> : null}
 
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        {/* Full screen on a phone: keep clear of the status bar and the home indicator. */}
-        <View
-          style={[
-            styles.sheet,
-            { paddingTop: spacing.lg + insets.top, paddingBottom: insets.bottom },
-          ]}
-        >
-          <View style={styles.header}>
-            <Text style={styles.title}>{label}</Text>
+      <DialogFrame
+        visible={open}
+        onClose={() => setOpen(false)}
+        placement="screen"
+        style={styles.sheet}
+      >
+        <View style={styles.header}>
+          <Text style={styles.title}>{label}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+            style={touchTarget}
+            onPress={() => setOpen(false)}
+          >
+            <Ionicons name="close" size={26} color={colors.text} />
+          </Pressable>
+        </View>
+        <TextInput
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          accessibilityLabel={`Buscar ${label.toLowerCase()}`}
+          placeholder={searchPlaceholder}
+          placeholderTextColor={colors.grey}
+          value={query}
+          onChangeText={setQuery}
+          style={styles.search}
+        />
+        <FlatList
+          data={matches}
+          keyExtractor={(item) => item.key}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Cerrar"
-              style={touchTarget}
-              onPress={() => setOpen(false)}
+              aria-selected={item.name === value}
+              onPress={() => handleChoose(item.name)}
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
             >
-              <Ionicons name="close" size={26} color={colors.text} />
+              <Text style={styles.rowText}>{item.name}</Text>
+              {item.name === value ? (
+                <Ionicons name="checkmark" size={20} color={colors.accentDeep} />
+              ) : null}
             </Pressable>
-          </View>
-          <TextInput
-            autoFocus
-            autoCorrect={false}
-            autoCapitalize="none"
-            accessibilityLabel={`Buscar ${label.toLowerCase()}`}
-            placeholder={searchPlaceholder}
-            placeholderTextColor={colors.grey}
-            value={query}
-            onChangeText={setQuery}
-            style={styles.search}
-          />
-          <FlatList
-            data={matches}
-            keyExtractor={(item) => item.key}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => (
-              <Pressable
-                accessibilityRole="button"
-                aria-selected={item.name === value}
-                onPress={() => handleChoose(item.name)}
-                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-              >
-                <Text style={styles.rowText}>{item.name}</Text>
-                {item.name === value ? (
-                  <Ionicons name="checkmark" size={20} color={colors.accentDeep} />
-                ) : null}
-              </Pressable>
-            )}
-            ListEmptyComponent={
-              loading ? (
-                <ActivityIndicator style={styles.empty} size="large" color={colors.accent} />
-              ) : (
-                <Text style={styles.empty}>{noMatchText}</Text>
-              )
-            }
-          />
-        </View>
-      </Modal>
+          )}
+          ListEmptyComponent={
+            loading ? (
+              <ActivityIndicator style={styles.empty} size="large" color={colors.accent} />
+            ) : (
+              <Text style={styles.empty}>{noMatchText}</Text>
+            )
+          }
+        />
+      </DialogFrame>
     </View>
   );
 }
@@ -175,7 +169,7 @@ const styles = StyleSheet.create({
   fieldText: { flex: 1, fontSize: 16, color: colors.text },
   promptText: { color: colors.textMuted },
   error: { color: colors.error, marginTop: spacing.xs },
-  sheet: { flex: 1, backgroundColor: colors.white, paddingHorizontal: spacing.md },
+  sheet: { paddingHorizontal: spacing.md },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

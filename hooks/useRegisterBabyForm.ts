@@ -18,10 +18,7 @@ import {
 } from '@/lib/babyRegistration';
 import { localDayOf, localDayKey } from '@/lib/dates';
 
-type TextField = Exclude<
-  BabyField,
-  'birthDate' | 'weight' | 'height' | 'measuredWhen' | 'measuredOn'
->;
+type TextField = Exclude<BabyField, 'birthDate' | 'measuredWhen' | 'measuredOn'>;
 
 // A new record's id is needed at once (her page opens on it): it is sent now or not at all.
 export const BABY_NEEDS_CONNECTION = 'Necesitas conexión para registrar a tu bebé.';
@@ -48,12 +45,22 @@ export function useRegisterBabyForm() {
   const [sex, setSex] = useState<Sex>();
   const [sending, setSending] = useState(false);
 
-  const setText = (field: TextField) => (text: string) =>
-    setForm((current) => ({ ...current, [field]: text }));
+  // What the text fields show: 0 is "nothing typed" in a number field.
+  const texts = {
+    name: form.name,
+    lastName: form.lastName,
+    motherLastName: form.motherLastName,
+    weight: form.weight === 0 ? '' : String(form.weight),
+    height: form.height === 0 ? '' : String(form.height),
+    bloodType: form.bloodType,
+  };
 
   // An emptied number field goes back to 0, "nothing typed".
-  const setAmount = (field: 'weight' | 'height') => (text: string) =>
-    setForm((current) => ({ ...current, [field]: text === '' ? 0 : text }));
+  const changeText = (field: TextField) => (text: string) =>
+    setForm((current) => ({
+      ...current,
+      [field]: (field === 'weight' || field === 'height') && text === '' ? 0 : text,
+    }));
 
   const pickBirthDate = (day: Date) => {
     setShownDay(day);
@@ -111,14 +118,14 @@ export function useRegisterBabyForm() {
 
   return {
     form,
+    texts,
     sex,
     setSex,
     shownDay,
     messages,
     sending,
     connected,
-    setText,
-    setAmount,
+    changeText,
     pickBirthDate,
     measuredDay,
     chooseMeasuredWhen,

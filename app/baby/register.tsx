@@ -6,29 +6,26 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { DatePicker, FieldMessages, FormTextField, PrimaryButton } from '@/components';
+import { PrimaryButton } from '@/components';
 import { NeedsConnection } from '@/components/NeedsConnection';
-// By its own path, so that the baby page's other pieces stay out of this route's chunk.
+// By their own paths, so that the baby page's other pieces stay out of this route's chunk.
+import { BabyFields } from '@/components/baby/BabyFields';
 import { MeasuredWhenField } from '@/components/baby/MeasuredWhenField';
-import { SexField } from '@/components/baby/SexField';
 import { colors, radius, spacing } from '@/constants/theme';
 import { BABY_NEEDS_CONNECTION, useRegisterBabyForm } from '@/hooks/useRegisterBabyForm';
-
-// The service keeps names up to this length.
-const NAME_LENGTH = 100;
 
 export default function RegisterBaby() {
   const { height } = useWindowDimensions();
   const {
     form,
+    texts,
     sex,
     setSex,
     shownDay,
     messages,
     sending,
     connected,
-    setText,
-    setAmount,
+    changeText,
     pickBirthDate,
     measuredDay,
     chooseMeasuredWhen,
@@ -48,72 +45,23 @@ export default function RegisterBaby() {
       <View style={styles.sheet}>
         <Text style={styles.title}>Registra a tu bebe</Text>
         <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-          <FormTextField
-            label="Nombre"
-            placeholder="María José"
-            autoCapitalize="words"
-            maxLength={NAME_LENGTH}
-            value={form.name}
-            onChangeText={setText('name')}
-            errors={messages.name}
-          />
-          <FormTextField
-            label="Apellido Paterno"
-            placeholder="García"
-            autoCapitalize="words"
-            maxLength={NAME_LENGTH}
-            value={form.lastName}
-            onChangeText={setText('lastName')}
-            errors={messages.lastName}
-          />
-          <FormTextField
-            label="Apellido Materno"
-            placeholder="López"
-            autoCapitalize="words"
-            maxLength={NAME_LENGTH}
-            value={form.motherLastName}
-            onChangeText={setText('motherLastName')}
-            errors={messages.motherLastName}
-          />
-          <DatePicker
-            label="Fecha de nacimiento"
-            value={shownDay}
-            onChange={pickBirthDate}
-            yearControls
-          />
-          <FieldMessages messages={messages.birthDate} />
-          <SexField value={sex} onChange={setSex} />
-          <MeasuredWhenField
-            value={form.measuredWhen}
-            onChange={chooseMeasuredWhen}
-            day={measuredDay}
-            onDayChange={pickMeasuredOn}
-            messages={messages.measuredWhen}
-          />
-          <FormTextField
-            label="Peso (kg)"
-            placeholder="4.75"
-            keyboardType="decimal-pad"
-            value={form.weight === 0 ? '' : String(form.weight)}
-            onChangeText={setAmount('weight')}
-            errors={messages.weight}
-          />
-          <FormTextField
-            label="Altura (cm)"
-            placeholder="53.2"
-            keyboardType="decimal-pad"
-            value={form.height === 0 ? '' : String(form.height)}
-            onChangeText={setAmount('height')}
-            errors={messages.height}
-          />
-          <FormTextField
-            label="Tipo de sangre (A+, B-, etc.)"
-            placeholder="A+"
-            autoCapitalize="characters"
-            value={form.bloodType}
-            onChangeText={setText('bloodType')}
-            errors={messages.bloodType}
-          />
+          <BabyFields
+            texts={texts}
+            onChangeText={changeText}
+            birthDay={shownDay}
+            onBirthDayChange={pickBirthDate}
+            sex={sex}
+            onSexChange={setSex}
+            messages={messages}
+          >
+            <MeasuredWhenField
+              value={form.measuredWhen}
+              onChange={chooseMeasuredWhen}
+              day={measuredDay}
+              onDayChange={pickMeasuredOn}
+              messages={messages.measuredWhen}
+            />
+          </BabyFields>
           <PrimaryButton
             text="Registrar bebé"
             onPress={handleRegister}

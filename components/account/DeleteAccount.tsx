@@ -1,12 +1,5 @@
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DialogFrame } from '@/components/DialogFrame';
 import { FormTextField } from '@/components/FormTextField';
 import { NeedsConnection } from '@/components/NeedsConnection';
 import { colors, radius, spacing } from '@/constants/theme';
@@ -41,64 +34,57 @@ export function DeleteAccount() {
         text="Necesitas conexión para eliminar tu cuenta."
       />
 
-      <Modal visible={form.open} transparent animationType="fade" onRequestClose={form.handleClose}>
-        <View style={styles.backdrop}>
-          <View style={styles.box}>
-            <ScrollView contentContainerStyle={styles.boxContent}>
-              <Text style={styles.title} accessibilityRole="header">
-                ¿Eliminar tu cuenta?
-              </Text>
-              <Text style={styles.lead}>Se elimina para siempre:</Text>
-              {GOES.map((line) => (
-                <Text key={line} style={styles.item}>
-                  {`• ${line}`}
-                </Text>
-              ))}
-              <Text style={styles.lead}>{STAYS}</Text>
-              <FormTextField
-                label="Escribe tu contraseña para confirmar"
-                value={form.password}
-                onChangeText={form.setPassword}
-                secureTextEntry
-                autoComplete="current-password"
-                textContentType="password"
-                onSubmitEditing={form.handleDelete}
-                errors={form.error ? [form.error] : []}
-              />
-              <NeedsConnection
-                connected={form.connected}
-                text="Necesitas conexión para eliminar tu cuenta."
-              />
-              <View style={styles.row}>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={form.handleClose}
-                  disabled={form.busy}
-                  style={[styles.button, styles.cancel]}
-                >
-                  <Text style={styles.buttonText}>Cancelar</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: form.busy || !form.connected }}
-                  onPress={form.handleDelete}
-                  disabled={form.busy || !form.connected}
-                  style={[styles.button, styles.confirm, !form.connected && styles.disabled]}
-                >
-                  {form.busy ? (
-                    <ActivityIndicator
-                      color={colors.white}
-                      accessibilityLabel="Eliminando tu cuenta"
-                    />
-                  ) : (
-                    <Text style={styles.buttonText}>Eliminar para siempre</Text>
-                  )}
-                </Pressable>
-              </View>
-            </ScrollView>
+      <DialogFrame visible={form.open} onClose={form.handleClose} style={styles.box}>
+        <ScrollView contentContainerStyle={styles.boxContent}>
+          <Text style={styles.title} accessibilityRole="header">
+            ¿Eliminar tu cuenta?
+          </Text>
+          <Text style={styles.lead}>Se elimina para siempre:</Text>
+          {GOES.map((line) => (
+            <Text key={line} style={styles.item}>
+              {`• ${line}`}
+            </Text>
+          ))}
+          <Text style={styles.lead}>{STAYS}</Text>
+          <FormTextField
+            label="Escribe tu contraseña para confirmar"
+            value={form.password}
+            onChangeText={form.setPassword}
+            secureTextEntry
+            autoComplete="current-password"
+            textContentType="password"
+            onSubmitEditing={form.handleDelete}
+            errors={form.error ? [form.error] : []}
+          />
+          <NeedsConnection
+            connected={form.connected}
+            text="Necesitas conexión para eliminar tu cuenta."
+          />
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={form.handleClose}
+              disabled={form.busy}
+              style={[styles.button, styles.cancel]}
+            >
+              <Text style={styles.buttonText}>Cancelar</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: form.busy || !form.connected }}
+              onPress={form.handleDelete}
+              disabled={form.busy || !form.connected}
+              style={[styles.button, styles.confirm, !form.connected && styles.disabled]}
+            >
+              {form.busy ? (
+                <ActivityIndicator color={colors.white} accessibilityLabel="Eliminando tu cuenta" />
+              ) : (
+                <Text style={styles.buttonText}>Eliminar para siempre</Text>
+              )}
+            </Pressable>
           </View>
-        </View>
-      </Modal>
+        </ScrollView>
+      </DialogFrame>
     </View>
   );
 }
@@ -116,21 +102,8 @@ const styles = StyleSheet.create({
   },
   openText: { color: colors.danger, fontSize: 16, fontWeight: 'bold' },
   disabled: { opacity: 0.5 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '100%',
-    backgroundColor: colors.white,
-    borderRadius: radius.md,
-    overflow: 'hidden',
-  },
+  // The scroll view pads its content instead, so that the text scrolls to the card's edges.
+  box: { maxWidth: 420, maxHeight: '100%', padding: 0, overflow: 'hidden' },
   boxContent: { padding: spacing.lg, gap: spacing.sm },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   lead: { fontSize: 15, color: colors.text },

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { DatePicker, FieldMessages, FormTextField, PrimaryButton } from '@/components';
+import { PrimaryButton } from '@/components';
+import { BabyFields, type BabyTextField } from './BabyFields';
 import { DialogSheet } from './DialogSheet';
-import { SexField } from './SexField';
 import { colors } from '@/constants/theme';
 import { hasMessages, type FieldMessages as Messages } from '@/lib/forms';
 import { validateBabyEdit, type BabyEditField, type BabyEditValues } from '@/lib/babyEdit';
@@ -43,8 +43,8 @@ export function EditBabyModal({ visible, onClose, onSubmit, baby }: EditBabyModa
     setMessages({});
     setValues((current) => ({ ...current, [field]: value }));
   };
-  const setText = (field: Exclude<BabyEditField, Amount>) => (text: string) => change(field, text);
-  const setAmount = (field: Amount) => (typed: string) => {
+  const changeText = (field: BabyTextField) => (typed: string) => {
+    if (field !== 'weight' && field !== 'height') return change(field, typed);
     change(field, leadingNumber(typed));
     setAmounts((current) => ({ ...current, [field]: numberFieldText(typed) }));
   };
@@ -61,62 +61,15 @@ export function EditBabyModal({ visible, onClose, onSubmit, baby }: EditBabyModa
 
   return (
     <DialogSheet visible={visible} onClose={onClose} title="Editar datos médicos">
-      <FormTextField
-        label="Nombre"
-        placeholder="María José"
+      <BabyFields
+        texts={{ ...values, ...amounts }}
+        onChangeText={changeText}
+        birthDay={dateOfDay(values.birthDate, localDayOf(new Date()))}
+        onBirthDayChange={(day) => change('birthDate', localDayKey(day))}
+        sex={values.sex}
+        onSexChange={(sex) => change('sex', sex)}
+        messages={messages}
         autoFocus
-        maxLength={100}
-        value={values.name}
-        onChangeText={setText('name')}
-        errors={messages.name}
-      />
-      <FormTextField
-        label="Apellido paterno"
-        placeholder="García"
-        maxLength={100}
-        value={values.lastName}
-        onChangeText={setText('lastName')}
-        errors={messages.lastName}
-      />
-      <FormTextField
-        label="Apellido materno"
-        placeholder="López"
-        maxLength={100}
-        value={values.motherLastName}
-        onChangeText={setText('motherLastName')}
-        errors={messages.motherLastName}
-      />
-      <DatePicker
-        label="Fecha de nacimiento"
-        value={dateOfDay(values.birthDate, localDayOf(new Date()))}
-        onChange={(day) => change('birthDate', localDayKey(day))}
-        yearControls
-      />
-      <FieldMessages messages={messages.birthDate} />
-      <SexField value={values.sex} onChange={(sex) => change('sex', sex)} />
-      <FormTextField
-        label="Tipo de sangre"
-        placeholder="Ej: O+"
-        autoCapitalize="characters"
-        value={values.bloodType}
-        onChangeText={setText('bloodType')}
-        errors={messages.bloodType}
-      />
-      <FormTextField
-        label="Peso (kg)"
-        placeholder="Ej: 4.75"
-        keyboardType="decimal-pad"
-        value={amounts.weight}
-        onChangeText={setAmount('weight')}
-        errors={messages.weight}
-      />
-      <FormTextField
-        label="Altura (cm)"
-        placeholder="Ej: 52"
-        keyboardType="decimal-pad"
-        value={amounts.height}
-        onChangeText={setAmount('height')}
-        errors={messages.height}
       />
       <PrimaryButton text="Guardar cambios" onPress={handleSubmit} style={styles.save} />
     </DialogSheet>

@@ -2,6 +2,7 @@
 export { Album } from './Album';
 export { AlbumSummary } from './AlbumSummary';
 export { AlbumEventModal, type AlbumEventModalProps, type NewAlbumEvent } from './AlbumEventModal';
+export { BabyFields, type BabyFieldsProps, type BabyTextField } from './BabyFields';
 export { DialogSheet, type DialogSheetProps } from './DialogSheet';
 export { BabyMedicalPanel, BabyPersonalPanel } from './BabyPanels';
 export { EditBabyModal, type EditBabyModalProps } from './EditBabyModal';
