@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, router } from 'expo-router';
-import { ConfirmDeleteModal, goBack, Loader, PrimaryButton } from '@/components';
+import { ConfirmDeleteModal, Loader, PrimaryButton } from '@/components';
 import { DeleteAccount } from '@/components/account/DeleteAccount';
 import { DownloadMyData } from '@/components/account/DownloadMyData';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
@@ -22,6 +22,7 @@ import { photoPath } from '@/lib/photo';
 import { isAdmin, isMother, isPremium } from '@/lib/roles';
 import { mediaUrl } from '@/services';
 import { colors, radius, spacing, touchTarget } from '@/constants/theme';
+import { goBack } from '@/platform/goBack';
 
 export default function Profile() {
   // Asked afresh as the screen opens; what the device kept shows meanwhile.
