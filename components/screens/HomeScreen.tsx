@@ -1,14 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FileManagement from './FileManagement';
 import { BabyCard, CardNoBaby, EventCard, ResponseCard } from '@/components';
 import { AcceptInvitationModal } from '@/components/caregivers/AcceptInvitationModal';
