@@ -1,8 +1,8 @@
 import { Suspense, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import LoginScreen from '@/components/screens/LoginScreen';
 import { BottomNavbar } from '@/components/BottomNavbar';
-import { colors } from '@/constants/theme';
+import { Loader } from '@/components/Loader';
 import { useUser } from '@/context/AuthContext';
 import { isAdmin } from '@/lib/roles';
 import { signedInScreens } from '@/platform/loadSignedInScreens';
@@ -14,22 +14,14 @@ export default function Index() {
   // device kept shows at once and the service is asked meanwhile.
   const { user, loading } = useUser();
 
-  if (loading) return <Spinner />;
+  if (loading) return <Loader text={null} />;
   if (!user) return <LoginScreen />;
   return (
     <WithBar>
-      <Suspense fallback={<Spinner />}>
+      <Suspense fallback={<Loader text={null} />}>
         {isAdmin(user) ? <FileManagement /> : <HomeScreen />}
       </Suspense>
     </WithBar>
-  );
-}
-
-function Spinner() {
-  return (
-    <View style={styles.centered}>
-      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Cargando" />
-    </View>
   );
 }
 
@@ -44,10 +36,4 @@ function WithBar({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
 });

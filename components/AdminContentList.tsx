@@ -1,6 +1,7 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { colors, spacing } from '@/constants/theme';
 import { FileCard, type FileCardItem } from './FileCard';
+import { Loader } from './Loader';
 import { OfflineEmpty } from './OfflineEmpty';
 
 export const NEEDS_CONNECTION = 'Necesitas conexión para publicar.';
@@ -30,13 +31,7 @@ export function AdminContentList({
   success,
   handleDelete,
 }: AdminContentListProps) {
-  if (loading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Cargando" />
-      </View>
-    );
-  }
+  if (loading) return <Loader text={null} />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.title}>{title}</Text>
@@ -58,12 +53,6 @@ export function AdminContentList({
 }
 
 const styles = StyleSheet.create({
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
   screen: { flex: 1, backgroundColor: colors.fieldBackground },
   content: { padding: spacing.md, paddingTop: spacing.xl + spacing.md },
   title: {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardShadow, colors, radius, spacing, touchTarget } from '@/constants/theme';
-import { openLink } from './openLink';
+import { openLink } from '@/platform/openLink';
 
 export interface FileCardItem {
   id: number;

@@ -3,7 +3,7 @@ import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing, touchTarget } from '@/constants/theme';
-import { goBack } from './goBack';
+import { goBack } from '@/platform/goBack';
 
 export interface HeaderBandProps {
   title: string;

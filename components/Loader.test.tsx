@@ -8,3 +8,12 @@ test.each([
   render(<Loader text={text} />);
   expect(screen.getByText(shown)).toBeOnTheScreen();
 });
+
+test.each([false, true])(
+  'draws the spinner alone, named for a screen reader (inline %p)',
+  (inline) => {
+    render(<Loader text={null} inline={inline} />);
+    expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+    expect(screen.queryByText(/Cargando/)).not.toBeOnTheScreen();
+  },
+);

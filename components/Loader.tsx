@@ -1,18 +1,30 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors, spacing } from '@/constants/theme';
 
-/** A screen still waiting for its data: the spinner centred, with what it is waiting for. */
-export function Loader({ text = 'Cargando...' }: { text?: string }) {
+export interface LoaderProps {
+  /** What it waits for, beside the spinner; null draws the spinner alone. */
+  text?: string | null;
+  /** A section still coming within a drawn screen: a small spinner in line with its text. */
+  inline?: boolean;
+}
+
+/** A screen, or a section of one, still waiting for its data. */
+export function Loader({ text = 'Cargando...', inline = false }: LoaderProps) {
   return (
-    <View style={styles.container}>
-      <ActivityIndicator size="large" color={colors.accent} />
-      <Text style={styles.text}>{text}</Text>
+    <View style={inline ? styles.inline : styles.screen}>
+      <ActivityIndicator
+        size={inline ? 'small' : 'large'}
+        color={colors.accent}
+        // A screen reader still hears what the screen waits for when no text is drawn.
+        accessibilityLabel={text === null ? 'Cargando' : undefined}
+      />
+      {text === null ? null : <Text style={inline ? styles.inlineText : styles.text}>{text}</Text>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
+  screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -21,4 +33,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   text: { color: colors.textMuted, fontSize: 16 },
+  inline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
+  },
+  inlineText: { fontSize: 15, color: colors.textMuted },
 });

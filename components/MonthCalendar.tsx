@@ -1,9 +1,10 @@
 import { lazy, Suspense, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
 import { firstDayKey, monthName, type YearMonth } from '@/lib/calendarMonth';
 import { CalendarDay } from './CalendarDay';
 import { CustomCalendarHeader } from './CustomCalendarHeader';
+import { Loader } from './Loader';
 import { loadSpanishCalendar } from '@/platform/loadSpanishCalendar';
 
 // Loaded when the calendar screen first draws, so no other screen ships the calendar library.
@@ -33,7 +34,7 @@ export function MonthCalendar({
 
   return (
     <View style={styles.frame}>
-      <Suspense fallback={<ActivityIndicator color={colors.accent} style={styles.waiting} />}>
+      <Suspense fallback={<Loader text={null} inline />}>
         <Calendar
           testID="month-calendar"
           initialDate={firstDayKey(shown)}
@@ -69,5 +70,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  waiting: { marginTop: spacing.xl },
 });

@@ -5,7 +5,6 @@ export { ConfirmDeleteModal, type ConfirmDeleteModalProps } from './ConfirmDelet
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { FieldMessages } from './FieldMessages';
 export { ExternalLink } from './ExternalLink';
-export { goBack } from './goBack';
 export { HeaderBand, type HeaderBandProps } from './HeaderBand';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { Loader } from './Loader';
@@ -21,9 +20,7 @@ export { EventTypeIcon } from './EventTypeIcon';
 export { ContentRow, type ContentRowProps } from './ContentRow';
 export { FileCard, type FileCardItem, type FileCardProps } from './FileCard';
 export { HealthCenterCard, type HealthCenterCardProps } from './HealthCenterCard';
-export { openLink } from './openLink';
 export { VideoCard, type VideoCardProps } from './VideoCard';
-export { openPremiumLink, PREMIUM_ONLY } from './premiumGate';
 export { AdminContentList, type AdminContentListProps } from './AdminContentList';
 export { BrowserFrame, type BrowserFrameProps } from './BrowserFrame';
 export { CommentItem, type CommentItemProps } from './CommentItem';

@@ -70,7 +70,11 @@ export function useForumBoard() {
 
   return {
     state: screenState(query),
-    failure: query.data === undefined ? readFailure(query, 'Error al cargar los foros') : null,
+    /** Why the list cannot show: her session gone at publishing, or nothing read. */
+    failure:
+      errorText ||
+      (query.data === undefined ? readFailure(query, 'Error al cargar los foros') : null) ||
+      null,
     threads,
     /** Brings the next page of threads, when there is one and none is on its way. */
     loadMore: () => {
@@ -78,7 +82,6 @@ export function useForumBoard() {
     },
     hasMore: query.hasNextPage,
     loadingMore: query.isFetchingNextPage,
-    errorText,
     form: {
       message,
       title,
@@ -91,6 +94,8 @@ export function useForumBoard() {
     },
   };
 }
+
+export type ForumBoard = ReturnType<typeof useForumBoard>;
 
 /**
  * One thread with its answers, each with her writes not yet sent laid over it. A thread she wrote

@@ -1,43 +1,27 @@
 import { router } from 'expo-router';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FormTextField, HeaderBand, PrimaryButton } from '@/components';
+import { FormTextField, HeaderBand, Loader, PrimaryButton } from '@/components';
 import { MorePages } from '@/components/MorePages';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
-import { useForumBoard, type ThreadRow } from '@/hooks/useForum';
+import { useForumBoard, type ForumBoard, type ThreadRow } from '@/hooks/useForum';
 import { useLoadOnScroll } from '@/hooks/useLoadOnScroll';
 import { countText } from '@/lib/plural';
 
 export default function Forum() {
   const board = useForumBoard();
   const insets = useSafeAreaInsets();
-  const { form, threads } = board;
+  const { form } = board;
   // The next page of threads comes as she scrolls near the end.
   const moreOnScroll = useLoadOnScroll(board.loadMore);
-  const errorText = board.errorText || board.failure || '';
 
-  if (board.state === 'loading') {
+  if (board.state === 'loading') return <Loader text={null} />;
+  if (board.failure) {
     return (
       <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.accent} />
-      </View>
-    );
-  }
-
-  if (errorText !== '') {
-    return (
-      <View style={styles.centered}>
-        <Text style={styles.error}>{errorText}</Text>
+        <Text style={styles.error}>{board.failure}</Text>
       </View>
     );
   }
@@ -57,60 +41,32 @@ export default function Forum() {
           />
           {form.message.length > 0 && <PrimaryButton text="Agregar foro" onPress={form.open} />}
 
-          <View style={styles.list}>
-            {threads.map((thread) => (
-              <ThreadCard key={thread.id} thread={thread} />
-            ))}
-            {/* With nothing saved yet, only what she wrote here can be shown. */}
-            {board.state === 'offline' ? <OfflineEmpty /> : null}
-            {board.state === 'ready' && threads.length === 0 ? (
-              <Text style={styles.empty}>No hay foros disponibles</Text>
-            ) : null}
-            <MorePages
-              hasMore={board.hasMore}
-              loading={board.loadingMore}
-              label="Ver más foros"
-              onPress={board.loadMore}
-            />
-          </View>
+          <ThreadList board={board} />
         </View>
       </ScrollView>
+      <TitleDialog form={form} />
+    </View>
+  );
+}
 
-      {/* Closed only through its two buttons. */}
-      <Modal
-        visible={form.titleDialogOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => {}}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog}>
-            <Text style={styles.dialogTitle}>Agrega un título</Text>
-            <FormTextField
-              value={form.title}
-              onChangeText={form.setTitle}
-              placeholder="Título del foro"
-              accessibilityLabel="Título del foro"
-            />
-            <View style={styles.dialogButtons}>
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.cancel]}
-                onPress={form.close}
-              >
-                <Text style={styles.dialogButtonText}>Cancelar</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.publish]}
-                onPress={form.submit}
-              >
-                <Text style={styles.dialogButtonText}>Publicar</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+function ThreadList({ board }: { board: ForumBoard }) {
+  const { threads } = board;
+  return (
+    <View style={styles.list}>
+      {threads.map((thread) => (
+        <ThreadCard key={thread.id} thread={thread} />
+      ))}
+      {/* With nothing saved yet, only what she wrote here can be shown. */}
+      {board.state === 'offline' ? <OfflineEmpty /> : null}
+      {board.state === 'ready' && threads.length === 0 ? (
+        <Text style={styles.empty}>No hay foros disponibles</Text>
+      ) : null}
+      <MorePages
+        hasMore={board.hasMore}
+        loading={board.loadingMore}
+        label="Ver más foros"
+        onPress={board.loadMore}
+      />
     </View>
   );
 }
@@ -129,6 +85,46 @@ function ThreadCard({ thread }: { thread: ThreadRow }) {
       {thread.pending ? <PendingMark refusal={thread.refusal} /> : null}
       <Text style={styles.cardCount}>{countText(thread.answers, 'respuesta', 'respuestas')}</Text>
     </Pressable>
+  );
+}
+
+// Closed only through its two buttons.
+function TitleDialog({ form }: { form: ForumBoard['form'] }) {
+  return (
+    <Modal
+      visible={form.titleDialogOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={() => {}}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.dialog}>
+          <Text style={styles.dialogTitle}>Agrega un título</Text>
+          <FormTextField
+            value={form.title}
+            onChangeText={form.setTitle}
+            placeholder="Título del foro"
+            accessibilityLabel="Título del foro"
+          />
+          <View style={styles.dialogButtons}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.dialogButton, styles.cancel]}
+              onPress={form.close}
+            >
+              <Text style={styles.dialogButtonText}>Cancelar</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.dialogButton, styles.publish]}
+              onPress={form.submit}
+            >
+              <Text style={styles.dialogButtonText}>Publicar</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
   );
 }
 

@@ -6,7 +6,6 @@ import {
   HeaderBand,
   HealthCenterCard,
   Loader,
-  openPremiumLink,
   PrimaryButton,
   VeluraLogo,
   VideoCard,
@@ -19,6 +18,7 @@ import { useHealthCentersQuery } from '@/hooks/queries/healthCenters';
 import { readFailure } from '@/hooks/queries/readFailure';
 import { screenState } from '@/hooks/queries/screenState';
 import type { Video } from '@/services';
+import { openPremiumLink } from '@/platform/premiumGate';
 
 export default function Info() {
   // Asked afresh as the screen opens: a premium bought meanwhile opens the links.

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderBand } from '@/components';
+import { Loader } from '@/components/Loader';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { cardShadow, colors, radius, spacing } from '@/constants/theme';
 import { useNotices } from '@/hooks/useNotices';
@@ -15,7 +16,7 @@ export default function Notifications() {
     <View style={styles.screen}>
       <HeaderBand title="Notificaciones" topInset={insets.top} />
       {state === 'loading' ? (
-        <ActivityIndicator style={styles.loading} size="large" color={colors.accent} />
+        <Loader text={null} />
       ) : state === 'offline' ? (
         <OfflineEmpty />
       ) : (
@@ -59,7 +60,6 @@ function NoNotices() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  loading: { marginTop: spacing.xl },
   list: { padding: spacing.md, gap: spacing.md },
   card: {
     flexDirection: 'row',

@@ -7,7 +7,6 @@ import {
   ForumEditModal,
   ForumOptionsMenu,
   FormTextField,
-  goBack,
   HeaderBand,
   Loader,
   PrimaryButton,
@@ -20,6 +19,7 @@ import { useForumDetail } from '@/hooks/useForumDetail';
 import { useLoadOnScroll } from '@/hooks/useLoadOnScroll';
 import { fullName } from '@/lib/names';
 import { countText } from '@/lib/plural';
+import { goBack } from '@/platform/goBack';
 
 export default function ForumDetail() {
   const { id } = useLocalSearchParams<{ id: string }>();

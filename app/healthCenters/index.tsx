@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HeaderBand, Loader, openLink, PrimaryButton, showAlert } from '@/components';
+import { HeaderBand, Loader, PrimaryButton, showAlert } from '@/components';
 import { HospitalMap } from '@/components/HospitalMap';
 import { colors, radius, spacing } from '@/constants/theme';
 import { usePositionQuery } from '@/hooks/queries/healthCenters';
@@ -13,6 +13,7 @@ import {
   WORLD_ORIGIN,
   type Position,
 } from '@/lib/maps';
+import { openLink } from '@/platform/openLink';
 
 export default function HealthCenters() {
   const insets = useSafeAreaInsets();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { SectionList, StyleSheet, Text } from 'react-native';
-import { BrowserFrame, ContentRow, openPremiumLink, PREMIUM_ONLY } from '@/components';
+import { BrowserFrame, ContentRow } from '@/components';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';
@@ -9,6 +9,7 @@ import { readFailure } from '@/hooks/queries/readFailure';
 import { screenState } from '@/hooks/queries/screenState';
 import { magazineDetail } from '@/lib/magazineSections';
 import type { Magazine } from '@/services';
+import { openPremiumLink, PREMIUM_ONLY } from '@/platform/premiumGate';
 
 export default function IndexMagazines() {
   // Asked afresh as the screen opens: a premium bought meanwhile opens the links.

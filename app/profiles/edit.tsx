@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FormTextField, goBack, HeaderBand, PrimaryButton, showAlert } from '@/components';
+import { FormTextField, HeaderBand, PrimaryButton, showAlert } from '@/components';
 import { loadImagePicker } from '@/platform/loadImagePicker';
 import { NameFields, type NameTexts } from '@/components/account/NameFields';
 import { NeedsConnection } from '@/components/NeedsConnection';
@@ -11,6 +11,7 @@ import { mediaUrl, updateUser, type PickedImage, type UserProfile } from '@/serv
 import { reachingService, Unreachable } from '@/services/reachability';
 import { colors, spacing } from '@/constants/theme';
 import { photoPath } from '@/lib/photo';
+import { goBack } from '@/platform/goBack';
 
 interface ProfileForm {
   id: string;

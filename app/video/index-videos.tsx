@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { BrowserFrame, ContentRow, openPremiumLink, PREMIUM_ONLY } from '@/components';
+import { BrowserFrame, ContentRow } from '@/components';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';
@@ -8,6 +8,7 @@ import { useFreshVideoLink, useVideosQuery } from '@/hooks/queries/content';
 import { readFailure } from '@/hooks/queries/readFailure';
 import { screenState } from '@/hooks/queries/screenState';
 import type { Video } from '@/services';
+import { openPremiumLink, PREMIUM_ONLY } from '@/platform/premiumGate';
 
 export default function IndexVideos() {
   // Asked afresh as the screen opens: a premium bought meanwhile opens the links.

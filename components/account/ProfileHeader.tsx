@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import { mediaUrl } from '@/services';
-import { goBack } from '@/components/goBack';
+import { goBack } from '@/platform/goBack';
 
 export interface ProfileHeaderProps {
   name: string;

@@ -1,10 +1,11 @@
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
 import type { WhoTables } from '@/lib/growth/assess';
 import { chartSeries } from '@/lib/growth/chartSeries';
 import type { Measurement, Sex } from '@/services';
 import { loadGrowthChart } from '@/platform/loadGrowthChart';
+import { Loader } from '@/components/Loader';
 
 // The charting library loads with the first chart, never with the first screen.
 const GrowthChart = lazy(loadGrowthChart);
@@ -75,7 +76,7 @@ export function GrowthCharts({
           ))}
         </View>
       )}
-      <Suspense fallback={<ActivityIndicator color={colors.accent} />}>
+      <Suspense fallback={<Loader text={null} inline />}>
         {shown.map(([k, title, unit]) => (
           <GrowthChart key={k} title={title} unit={unit} series={series[k]} />
         ))}

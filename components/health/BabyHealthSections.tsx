@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 // By its own path: the baby page's barrel would otherwise be shared, and so reach the first screen.
 import { SummaryCard } from '@/components/baby/SummaryCard';
+import { Loader } from '@/components/Loader';
 import { colors, spacing } from '@/constants/theme';
 import { mexicoCityToday } from '@/lib/dates';
 import { growthSummary, vaccineSummary } from '@/lib/babySummary';
@@ -26,7 +27,7 @@ export function BabyHealthSections({ babyId }: BabyHealthSectionsProps) {
     () => (birthDate ? vaccinePlan(schedule, birthDate, applied, mexicoCityToday()) : []),
     [birthDate, applied],
   );
-  if (records.state === 'loading') return <ActivityIndicator color={colors.accent} />;
+  if (records.state === 'loading') return <Loader text={null} inline />;
   if (!baby) return null;
   // Due dates and ages count from it; the service always has one, an older record may not.
   if (!baby.birth_date)

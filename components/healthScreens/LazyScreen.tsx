@@ -1,7 +1,5 @@
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
-import { ActivityIndicator } from 'react-native';
 import { Loader } from '@/components';
-import { colors } from '@/constants/theme';
 import { loadHealthScreens } from '@/platform/loadHealthScreens';
 
 type Screens = Awaited<ReturnType<typeof loadHealthScreens>>;
@@ -26,5 +24,5 @@ export function lazyScreen(name: 'GrowthScreen' | 'VaccinesScreen' | 'VisitScree
 
 /** The baby page's growth and vaccine sections, fetched with the same chunk. */
 export const LazyBabyHealthSections = lazyPart('BabyHealthSections', () => (
-  <ActivityIndicator color={colors.accent} />
+  <Loader text={null} inline />
 ));

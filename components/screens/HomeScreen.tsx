@@ -1,19 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FileManagement from './FileManagement';
 import { BabyCard, CardNoBaby, EventCard, ResponseCard } from '@/components';
 import { AcceptInvitationModal } from '@/components/caregivers/AcceptInvitationModal';
 import { SharedBabies } from '@/components/caregivers/SharedBabies';
+import { Loader } from '@/components/Loader';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing, touchTarget } from '@/constants/theme';
@@ -30,14 +23,7 @@ export default function HomeScreen() {
   const { user, baby, babyState, shared, events, eventsState, offline, loading } = useHomeData();
   const [accepting, setAccepting] = useState(false);
 
-  if (loading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={styles.loadingText}>Cargando datos...</Text>
-      </View>
-    );
-  }
+  if (loading) return <Loader text="Cargando datos..." />;
   if (isAdmin(user)) return <FileManagement />;
   // Without her name there is nobody to greet: "Usuario" only when the service said so.
   if (offline) return <OfflineEmpty />;
@@ -164,14 +150,6 @@ function BabyLink({ baby }: { baby: BabyRecord }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: spacing.xl },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    gap: spacing.sm,
-  },
-  loadingText: { color: colors.textMuted, fontSize: 16 },
   band: {
     backgroundColor: colors.accent,
     borderBottomLeftRadius: radius.lg,
