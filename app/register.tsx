@@ -1,21 +1,14 @@
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { FormTextField, PrimaryButton } from '@/components';
+import { DialogFrame } from '@/components/DialogFrame';
 import { LocalityFields } from '@/components/account/LocalityFields';
 import { NameFields } from '@/components/account/NameFields';
 import { NeedsConnection } from '@/components/NeedsConnection';
 import { SheetScreen } from '@/components/SheetScreen';
 import { useRegisterForm } from '@/hooks/useRegisterForm';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, spacing } from '@/constants/theme';
 
 export default function RegisterScreen() {
   const {
@@ -108,14 +101,10 @@ export default function RegisterScreen() {
       </ScrollView>
 
       {/* The back request must not close it: the registration is still under way. */}
-      <Modal visible={busy} transparent animationType="fade" onRequestClose={() => {}}>
-        <View style={styles.backdrop}>
-          <View style={styles.progressBox}>
-            <ActivityIndicator size="large" color={colors.accent} />
-            <Text style={styles.progressText}>Creando tu cuenta...</Text>
-          </View>
-        </View>
-      </Modal>
+      <DialogFrame visible={busy} onClose={() => {}} style={styles.progressBox}>
+        <ActivityIndicator size="large" color={colors.accent} />
+        <Text style={styles.progressText}>Creando tu cuenta...</Text>
+      </DialogFrame>
     </SheetScreen>
   );
 }
@@ -137,18 +126,7 @@ const styles = StyleSheet.create({
   },
   form: { paddingBottom: spacing.xl, gap: spacing.sm },
   hint: { fontSize: 13, color: colors.textMuted },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  progressBox: {
-    backgroundColor: colors.white,
-    borderRadius: radius.md,
-    padding: spacing.lg,
-    alignItems: 'center',
-    gap: spacing.md,
-  },
+  // Sized to its spinner and line, not to the screen's width.
+  progressBox: { width: 'auto', alignItems: 'center', gap: spacing.md },
   progressText: { fontSize: 16, color: colors.text },
 });

@@ -22,6 +22,8 @@ export interface SheetScreenProps {
   titleStyle?: StyleProp<TextStyle>;
   subtitleStyle?: StyleProp<TextStyle>;
   sheetStyle?: StyleProp<ViewStyle>;
+  /** The colour behind the band (and behind the sheet's rounded corners). */
+  color?: string;
   children: ReactNode;
 }
 
@@ -34,8 +36,10 @@ export function SheetScreen({
   titleStyle,
   subtitleStyle,
   sheetStyle,
+  color = colors.accentDeep,
   children,
 }: SheetScreenProps) {
+  const screen = [styles.screen, { backgroundColor: color }];
   const content = (
     <>
       <View style={[styles.band, bandStyle]}>
@@ -45,12 +49,9 @@ export function SheetScreen({
       <View style={[styles.sheet, sheetStyle]}>{children}</View>
     </>
   );
-  if (!scrolls) return <View style={styles.screen}>{content}</View>;
+  if (!scrolls) return <View style={screen}>{content}</View>;
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         {content}
       </ScrollView>
@@ -59,7 +60,7 @@ export function SheetScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.accentDeep },
+  screen: { flex: 1 },
   scroll: { flexGrow: 1 },
   band: { justifyContent: 'center', paddingHorizontal: spacing.lg },
   title: { fontWeight: 'bold', color: colors.white },

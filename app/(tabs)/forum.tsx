@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FormTextField, HeaderBand, Loader, PrimaryButton } from '@/components';
+import { DialogFrame } from '@/components/DialogFrame';
 import { MorePages } from '@/components/MorePages';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
@@ -91,40 +92,36 @@ function ThreadCard({ thread }: { thread: ThreadRow }) {
 // Closed only through its two buttons.
 function TitleDialog({ form }: { form: ForumBoard['form'] }) {
   return (
-    <Modal
+    <DialogFrame
       visible={form.titleDialogOpen}
-      transparent
-      animationType="slide"
-      onRequestClose={() => {}}
+      onClose={() => {}}
+      animation="slide"
+      style={styles.dialog}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.dialog}>
-          <Text style={styles.dialogTitle}>Agrega un título</Text>
-          <FormTextField
-            value={form.title}
-            onChangeText={form.setTitle}
-            placeholder="Título del foro"
-            accessibilityLabel="Título del foro"
-          />
-          <View style={styles.dialogButtons}>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.dialogButton, styles.cancel]}
-              onPress={form.close}
-            >
-              <Text style={styles.dialogButtonText}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.dialogButton, styles.publish]}
-              onPress={form.submit}
-            >
-              <Text style={styles.dialogButtonText}>Publicar</Text>
-            </Pressable>
-          </View>
-        </View>
+      <Text style={styles.dialogTitle}>Agrega un título</Text>
+      <FormTextField
+        value={form.title}
+        onChangeText={form.setTitle}
+        placeholder="Título del foro"
+        accessibilityLabel="Título del foro"
+      />
+      <View style={styles.dialogButtons}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.dialogButton, styles.cancel]}
+          onPress={form.close}
+        >
+          <Text style={styles.dialogButtonText}>Cancelar</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.dialogButton, styles.publish]}
+          onPress={form.submit}
+        >
+          <Text style={styles.dialogButtonText}>Publicar</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -158,20 +155,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginTop: spacing.xs,
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: radius.md,
-    padding: spacing.lg,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
+  dialog: { maxWidth: 480 },
   dialogTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: spacing.md },
   dialogButtons: { flexDirection: 'row', gap: spacing.md },
   dialogButton: {
