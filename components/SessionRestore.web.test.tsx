@@ -114,7 +114,10 @@ test('the user kept on the device draws the screen at once, even with the servic
 test('a "no one" kept from before her sign-in waits for the service instead of sending her away', async () => {
   let answer!: (value: { user: UserProfile }) => void;
   jest.mocked(getProfile).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-  open('/profiles/edit', null);
+  // As the device gives it back: written before this page opened.
+  const client = testQueryClient();
+  client.setQueryData(USER_KEY, null, { updatedAt: 0 });
+  open('/profiles/edit', undefined, client);
 
   expect(screen.getByText('Cargando...')).toBeOnTheScreen();
   answer({ user: mother });

@@ -14,6 +14,8 @@ import { getProfile, logout, noTokenStored, type UserProfile } from '@/services'
 import { clearOutbox, outboxOwner } from '@/services/outbox';
 
 export const USER_KEY = ['user'] as const;
+// When this page (or the app) started: what the device kept is older.
+const OPENED_AT = Date.now();
 // Whose data the cache holds: kept when a refused token empties the user.
 const OWNER_KEY = ['cache-owner'] as const;
 
@@ -105,9 +107,9 @@ export function useUser(): { user: UserProfile | null; loading: boolean; offline
     queryFn: askProfile,
     enabled: !restoring && !noToken,
   });
-  // A "no one" kept from before she signed in is not an answer while a token is stored: only the
-  // service's own answer on this visit says the token is refused.
-  const known = query.data != null || (query.data === null && query.isFetchedAfterMount);
+  // A "no one" kept from an earlier page is not an answer while a token is stored: only the
+  // service's own answer since this page opened says the token is refused.
+  const known = query.data != null || (query.data === null && query.dataUpdatedAt >= OPENED_AT);
   const offline = !known && query.fetchStatus === 'paused';
   const loading = !noToken && !known && !offline && !query.isError;
   return { user: query.data ?? null, loading, offline };
