@@ -5,8 +5,10 @@ import {
   orEmptyList,
   orNoValue,
   orNull,
+  readJson,
   rethrowing,
 } from './http';
+import { reachingService, Unreachable } from './reachability';
 
 describe('JSON body', () => {
   test('keeps the members in order, as given, and leaves out those not given', () => {
@@ -66,5 +68,27 @@ describe('failure patterns', () => {
   test('a success passes the result through untouched', async () => {
     await expect(orNull('Error x:', async () => ({ id: 1 }))).resolves.toEqual({ id: 1 });
     expect(errorLog).not.toHaveBeenCalled();
+  });
+});
+
+describe('a body cut off on its way', () => {
+  const cutOff = () =>
+    new Response(
+      new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"user":'));
+          controller.error(new TypeError('network error'));
+        },
+      }),
+    );
+
+  test('is out of reach, not the empty value of the call', async () => {
+    const call = () => orNull(null, () => readJson<{ user: unknown }>(cutOff()));
+    await expect(reachingService(call)).rejects.toBeInstanceOf(Unreachable);
+  });
+
+  test('while a whole body that is not JSON keeps the empty value', async () => {
+    const call = () => orNull(null, () => readJson(new Response('<html>')));
+    await expect(reachingService(call)).resolves.toBeNull();
   });
 });

@@ -85,9 +85,18 @@ export function isSuccess(response: Response): boolean {
   return response.status >= 200 && response.status <= 299;
 }
 
-// A body that is not JSON throws, and so takes the call's failure pattern.
+// A body that is not JSON throws, and so takes the call's failure pattern. A body cut off on its
+// way (the signal dropped, the page left) is no answer at all: it counts as out of reach, so the
+// caller does not take the pattern's empty value for her data.
 export async function readJson<T>(response: Response): Promise<T> {
-  return JSON.parse(await response.text()) as T;
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    markUnreachable();
+    throw error;
+  }
+  return JSON.parse(text) as T;
 }
 
 // The success test: a failure status raises the call's fixed message.
