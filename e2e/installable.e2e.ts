@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { findChromium } from './support/chromium';
 import { freshService, launchBrowser, openPage, screenshot, webUrl } from './support/journey';
 import { freePort, waitForHttp } from './support/net';
 
@@ -187,7 +188,14 @@ function deployShown(page: Page): Promise<{ page: string | null; scripts: string
   }));
 }
 
-test('a new deploy takes over on the next visit, and no page mixes it with the one it started on', async () => {
+test('a new deploy takes over on the next visit, and no page mixes it with the one it started on', async (t) => {
+  // That build's headless shell keeps a waiting worker waiting, skipWaiting() or not, for as long as
+  // a page of the old one is open (it activates the moment the page closes); Debian's Chromium and
+  // Chrome hand over as the app asks. `.ci/run` runs this journey on Debian's.
+  if ((await findChromium()).source === 'shipped') {
+    t.skip('the shipped headless Chromium defers a waiting worker while its page is open');
+    return;
+  }
   const deploy = mkdtempSync(path.join(tmpdir(), 'velura-deploy-'));
   cpSync(dist, deploy, { recursive: true });
   deployAs(deploy, 'first');
