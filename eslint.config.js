@@ -72,6 +72,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The calls to the service and what they keep on the device sit under everything that draws,
+    // holds state or differs by platform: services/ never reaches up into them.
+    files: ['services/**'],
+    ignores: ['services/testing/**', 'services/**/*.test.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './services',
+              from: ['./platform', './hooks', './context', './components', './app'],
+              message: 'services/ imports only lib/, constants/ and packages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Components draw; hooks hold a screen's state. Neither reaches back up into the routes, and
     // hooks never reach into components.
     files: ['components/**', 'hooks/**'],

@@ -1,5 +1,5 @@
 import { isPremium } from '@/lib/roles';
-import type { UserProfile } from '@/services';
+import type { UserProfile } from '@/lib/account/profile';
 import { openLink } from './openLink';
 
 export const PREMIUM_ONLY = 'Debes ser usuario premium para acceder a este contenido';

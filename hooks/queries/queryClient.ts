@@ -1,7 +1,7 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { dehydrate, QueryClient } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
-import { deviceStorage } from '@/platform/deviceStorage';
+import { deviceStorage } from '@/services/deviceStorage';
 import { Unreachable } from '@/services/reachability';
 
 const DAY = 24 * 60 * 60 * 1000;

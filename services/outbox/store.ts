@@ -1,5 +1,5 @@
 import { addWrite, retarget, type NewWrite, type OutboxEntry } from '@/lib/outbox';
-import { deviceStorage } from '@/platform/deviceStorage';
+import { deviceStorage } from '../deviceStorage';
 
 // The writes made on this device that the service has not acknowledged yet, kept on the device so
 // they survive closing the app and a reload. One account's at a time: `owner` says whose.
