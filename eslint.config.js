@@ -94,7 +94,7 @@ module.exports = defineConfig([
   {
     // Components draw; hooks hold a screen's state. Neither reaches back up into the routes, and
     // hooks never reach into components.
-    files: ['components/**', 'hooks/**'],
+    files: ['components/**', 'hooks/**', 'context/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -102,6 +102,8 @@ module.exports = defineConfig([
           zones: [
             { target: './components', from: './app' },
             { target: './hooks', from: ['./app', './components'] },
+            // The providers and the client they give sit under the hooks that read them.
+            { target: './context', from: ['./app', './components', './hooks'] },
           ],
         },
       ],

@@ -8,8 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { fromService } from '@/hooks/queries/fromService';
-import { cachePersister } from '@/hooks/queries/queryClient';
+import { fromService } from '@/services/reachability';
+import { cachePersister } from '@/context/queryClient';
 import { getProfile, logout, noTokenStored, type UserProfile } from '@/services';
 import { clearOutbox, outboxOwner } from '@/services/outbox';
 

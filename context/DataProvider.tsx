@@ -1,7 +1,7 @@
 import { onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useState, type ReactNode } from 'react';
-import { createQueryClient, persistOptions, saveCacheNow } from '@/hooks/queries/queryClient';
+import { createQueryClient, persistOptions, saveCacheNow } from '@/context/queryClient';
 import { watchConnectivity } from '@/platform/connectivity';
 import { onLeave } from '@/platform/onLeave';
 import { drainOutbox, loadOutbox, onWriteSent } from '@/services/outbox';

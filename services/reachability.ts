@@ -60,3 +60,11 @@ export async function reachingService<T>(call: () => Promise<T>): Promise<T> {
   if (failures !== before) throw new Unreachable();
   return result;
 }
+
+/**
+ * A query function over a service call that ends in a failure pattern: when the call could not
+ * reach the service it throws, so the screen keeps what she last saw instead of an empty value.
+ */
+export function fromService<T>(call: () => Promise<T>): () => Promise<T> {
+  return () => reachingService(call);
+}

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { getAlbumEvents, type AlbumEvent } from '@/services';
-import { fromService } from './fromService';
+import { fromService } from '@/services/reachability';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 
 export const albumKeys = {

@@ -13,7 +13,7 @@ import {
 } from '@/services';
 import { segment } from '@/services/http';
 import { submitWrite, type SubmitResult } from '@/services/outbox';
-import { fromService } from './fromService';
+import { fromService } from '@/services/reachability';
 import { screenState } from './screenState';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 

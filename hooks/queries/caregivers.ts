@@ -19,7 +19,7 @@ import {
 } from '@/services';
 import { segment } from '@/services/http';
 import { submitAs } from './baby';
-import { fromService } from './fromService';
+import { fromService } from '@/services/reachability';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 
 export const CAREGIVER_KIND = 'caregiver';

@@ -7,7 +7,7 @@ import {
   type CatalogueAnswer,
   type EmptyList,
 } from '@/services';
-import { fromService } from './fromService';
+import { fromService } from '@/services/reachability';
 
 // The places of Mexico change seldom: an answer is good for a week, and kept on the device.
 const WEEK = 7 * 24 * 60 * 60 * 1000;

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { buildMagazineSections, type MagazineSection } from '@/lib/magazineSections';
 import { getAllMagazines, getMagazines, getVideos, type Video } from '@/services';
-import { fromService } from './fromService';
+import { fromService } from '@/services/reachability';
 import { ReadFailure } from './readFailure';
 
 // The links are null for an account without premium: an upgrade asks again (see premiumGate).

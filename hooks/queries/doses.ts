@@ -9,7 +9,7 @@ import { getAppliedDoses, type AppliedDose } from '@/services';
 import { segment } from '@/services/http';
 import { outboxEntries, removeEntry, type SubmitResult } from '@/services/outbox';
 import { submitAs } from './baby';
-import { fromService } from './fromService';
+import { fromService } from '@/services/reachability';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 
 export const DOSE_KIND = 'dose';

@@ -16,7 +16,7 @@ import { newKey } from '@/platform/newKey';
 import { getEvents, type CalendarEvent } from '@/services';
 import { onWriteSent, submitWrite, type SubmitResult } from '@/services/outbox';
 import { cancelEventReminders, scheduleEventReminders } from '@/services/reminders';
-import { fromService } from './fromService';
+import { fromService } from '@/services/reachability';
 
 export const EVENT_KIND = 'event';
 // Her events are one list for the outbox: the month and the home each draw the part they show.

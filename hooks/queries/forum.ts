@@ -20,7 +20,7 @@ import {
   type UserProfile,
 } from '@/services';
 import { onWriteSent, submitWrite, type SubmitResult } from '@/services/outbox';
-import { fromService } from './fromService';
+import { fromService } from '@/services/reachability';
 import { ReadFailure } from './readFailure';
 
 // The lists are kept as pages; earlier versions kept each as one array under a shorter key.

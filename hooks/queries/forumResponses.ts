@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { getForumResponses } from '@/services';
-import { fromService } from './fromService';
+import { fromService } from '@/services/reachability';
 
 // Under the forum's key, so that a thread or answer sent asks for the count again.
 export const forumResponsesKey = (userId: number) => ['forum', 'responses', userId] as const;

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { findPosition } from '@/platform/findPosition';
 import { getHealthCenters } from '@/services';
-import { fromService } from './fromService';
+import { fromService } from '@/services/reachability';
 import { ReadFailure } from './readFailure';
 
 export const healthCenterKeys = {

@@ -3,7 +3,7 @@ import { eventDay } from '@/lib/agenda';
 import { mexicoCityToday } from '@/lib/dates';
 import { getLastEvents, type CalendarEvent } from '@/services';
 import { usePendingEvents } from './events';
-import { fromService } from './fromService';
+import { fromService } from '@/services/reachability';
 
 // Under her events' key, so that a change to any event asks for these again too.
 export const lastEventsKey = (userId: number) => ['events', 'last', userId] as const;

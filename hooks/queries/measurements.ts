@@ -22,7 +22,7 @@ import {
 } from '@/services';
 import { segment } from '@/services/http';
 import { submitAs } from './baby';
-import { fromService } from './fromService';
+import { fromService } from '@/services/reachability';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 
 export const MEASUREMENT_KIND = 'measurement';
