@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import {
   StyleSheet,
   Text,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
+import { noFocusRing } from '@/platform/noFocusRing';
 
 export interface CardFieldProps extends TextInputProps {
   label: string;
@@ -17,17 +18,36 @@ export interface CardFieldProps extends TextInputProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-/** A field of the card form: its label above, an icon inside the box. */
-export function CardField({ label, icon, containerStyle, ...inputProps }: CardFieldProps) {
+/**
+ * A field of the card form: its label above, an icon inside the box. Focus shows on the box's
+ * border, as on the other forms' fields, not as the browser's ring inside it.
+ */
+export function CardField({
+  label,
+  icon,
+  containerStyle,
+  onFocus,
+  onBlur,
+  ...inputProps
+}: CardFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={containerStyle}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={styles.fieldBox}>
+      <View style={[styles.fieldBox, focused && styles.focused]}>
         <MaterialCommunityIcons name={icon} size={20} color={colors.accent} />
         <TextInput
           accessibilityLabel={label}
           placeholderTextColor={colors.textMuted}
-          style={styles.fieldInput}
+          style={[styles.fieldInput, noFocusRing]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           {...inputProps}
         />
       </View>
@@ -47,6 +67,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.fieldBackground,
     paddingHorizontal: spacing.sm,
   },
+  focused: { borderColor: colors.accentDeep },
   fieldInput: {
     flex: 1,
     minWidth: 0,
