@@ -7,7 +7,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { findChromium } from './support/chromium';
 import { freshService, launchBrowser, openPage, screenshot, webUrl } from './support/journey';
 import { freePort, waitForHttp } from './support/net';
 
@@ -95,7 +94,8 @@ test('the manifest names the app in Spanish, with its icons, and every page link
 
 test('once its worker is active, a phone without a connection still opens every route', async () => {
   const service = await freshService();
-  const { context, page } = await openPage(browser);
+  const { context, page: first } = await openPage(browser);
+  let page = first;
   try {
     await page.goto(`${webUrl}/`);
     await drawnByApp(page, 'Bienvenida a Velura');
@@ -188,14 +188,7 @@ function deployShown(page: Page): Promise<{ page: string | null; scripts: string
   }));
 }
 
-test('a new deploy takes over on the next visit, and no page mixes it with the one it started on', async (t) => {
-  // That build's headless shell keeps a waiting worker waiting, skipWaiting() or not, for as long as
-  // a page of the old one is open (it activates the moment the page closes); Debian's Chromium and
-  // Chrome hand over as the app asks. `.ci/run` runs this journey on Debian's.
-  if ((await findChromium()).source === 'shipped') {
-    t.skip('the shipped headless Chromium defers a waiting worker while its page is open');
-    return;
-  }
+test('a new deploy takes over on the next visit, and no page mixes it with the one it started on', async () => {
   const deploy = mkdtempSync(path.join(tmpdir(), 'velura-deploy-'));
   cpSync(dist, deploy, { recursive: true });
   deployAs(deploy, 'first');
@@ -207,7 +200,8 @@ test('a new deploy takes over on the next visit, and no page mixes it with the o
   });
   const origin = `http://127.0.0.1:${port}`;
   const service = await freshService();
-  const { context, page } = await openPage(browser);
+  const { context, page: first } = await openPage(browser);
+  let page = first;
   try {
     await waitForHttp(`${origin}/`);
     await page.goto(`${origin}/`);
@@ -232,8 +226,12 @@ test('a new deploy takes over on the next visit, and no page mixes it with the o
     await page.getByText('Crea tu cuenta en Velura').last().waitFor();
     assert.deepEqual(await deployShown(page), { page: 'first', scripts: ['first'] });
 
-    // The next visit starts on the old deploy, hands over and opens again from the new one.
-    await page.reload();
+    // The next visit, once her page of the old deploy is closed, opens from the new one. (A reload
+    // asks the waiting worker to take over, but Chromium may keep it waiting while the page that
+    // reloads is still its client: only the closed page is certain.)
+    await page.close();
+    page = await context.newPage();
+    await page.goto(`${origin}/register`);
     await page.waitForFunction(
       () => document.querySelector('meta[name="deploy"]')?.getAttribute('content') === 'next',
     );
