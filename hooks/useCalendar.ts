@@ -6,7 +6,7 @@ import { bookEvent, useMonthEventsQuery, usePendingEvents } from '@/hooks/querie
 import { screenState, type ScreenState } from '@/hooks/queries/screenState';
 import { useRefreshOnFocus } from '@/hooks/queries/useRefreshOnFocus';
 import { eventsOfMonth, filledDays } from '@/lib/agenda';
-import { localMonthOf, shiftMonth, type YearMonth } from '@/lib/calendarMonth';
+import { localMonthOf, monthOfDayKey, shiftMonth, type YearMonth } from '@/lib/calendarMonth';
 import { isCalendarDate, localDayKey } from '@/lib/dates';
 
 /** How the agenda under the month draws. */
@@ -26,13 +26,13 @@ export function useCalendar() {
   const asked = typeof askedDay === 'string' && isCalendarDate(askedDay) ? askedDay : undefined;
   // The shown month is the listed month: both are the device's own month on opening.
   const [shown, setShown] = useState<YearMonth>(() =>
-    asked ? monthOfDay(asked) : localMonthOf(new Date()),
+    asked ? monthOfDayKey(asked) : localMonthOf(new Date()),
   );
   // The tab stays mounted: a later request for another day moves it there.
   const [lastAsked, setLastAsked] = useState(asked);
   if (asked !== lastAsked) {
     setLastAsked(asked);
-    if (asked) setShown(monthOfDay(asked));
+    if (asked) setShown(monthOfDayKey(asked));
   }
 
   const query = useMonthEventsQuery(user?.id, shown.year, shown.month);
@@ -77,10 +77,6 @@ export function useCalendar() {
     openEventId: asked ? askedEvent : undefined,
     addEvent,
   };
-}
-
-function monthOfDay(day: string): YearMonth {
-  return { year: Number(day.slice(0, 4)), month: Number(day.slice(5, 7)) };
 }
 
 // Without a user there is nothing to ask for: her (empty) agenda shows as it always did.

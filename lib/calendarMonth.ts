@@ -9,6 +9,11 @@ export function localMonthOf(now: Date): YearMonth {
   return { year: now.getFullYear(), month: now.getMonth() + 1 };
 }
 
+/** The month of a YYYY-MM-DD day key. */
+export function monthOfDayKey(day: string): YearMonth {
+  return { year: Number(day.slice(0, 4)), month: Number(day.slice(5, 7)) };
+}
+
 export function shiftMonth({ year, month }: YearMonth, by: number): YearMonth {
   const index = year * 12 + (month - 1) + by;
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };

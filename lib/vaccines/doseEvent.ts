@@ -1,6 +1,5 @@
+import { monthOfDayKey, type YearMonth } from '../calendarMonth';
 import type { PlannedDose } from './dueDates';
-
-export type YearMonth = { year: number; month: number };
 
 /** The morning hour a dose's event is set for; the health centre's vaccination hours start early. */
 export const DOSE_EVENT_TIME = '9:00';
@@ -38,11 +37,6 @@ interface ListedEvent {
   date?: string | null;
 }
 
-const monthOf = (dateKey: string): YearMonth => ({
-  year: Number(dateKey.slice(0, 4)),
-  month: Number(dateKey.slice(5, 7)),
-});
-
 /**
  * The months in which a dose still to give would be booked: its due month when ahead, else
  * tomorrow's; with this month, which holds one booked yesterday for today.
@@ -52,7 +46,7 @@ export function doseBookingMonths(plan: readonly PlannedDose[], today: string): 
   for (const dose of plan) {
     if (dose.status !== 'applied') keys.add(doseEvent(dose, today).date.slice(0, 7));
   }
-  return [...keys].sort().map((key) => monthOf(`${key}-01`));
+  return [...keys].sort().map((key) => monthOfDayKey(`${key}-01`));
 }
 
 /**
