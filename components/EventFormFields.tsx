@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { EventTypeNumber } from '@/constants/eventTypes';
-import { colors, spacing } from '@/constants/theme';
+import { spacing } from '@/constants/theme';
 import { formatTime } from '@/lib/eventTime';
 import { DatePicker } from './DatePicker';
 import { EventTypeSelector } from './EventTypeSelector';
 import { FormTextField } from './FormTextField';
+import { SwitchRow } from './SwitchRow';
 
 export interface EventFormValues {
   name: string;
@@ -21,9 +22,6 @@ export interface EventFormFieldsProps {
   dateLabel?: string;
   notifyLabel: string;
 }
-
-// The web switch paints its "on" thumb from a prop of its own (teal by default).
-const webSwitchThumb = { activeThumbColor: colors.white } as object;
 
 /** Name, day, time, reminder switch and type: the fields both event dialogs share. */
 export function EventFormFields({
@@ -51,24 +49,12 @@ export function EventFormFields({
         value={values.time}
         onChangeText={(time) => onChange({ time: formatTime(time) })}
       />
-      {/* The whole row is the switch: a fingertip need not find the small track. */}
-      <Pressable
-        accessibilityRole="switch"
-        accessibilityLabel={notifyLabel}
-        aria-checked={values.notify}
-        onPress={() => onChange({ notify: !values.notify })}
+      <SwitchRow
+        label={notifyLabel}
+        value={values.notify}
+        onChange={(notify) => onChange({ notify })}
         style={styles.switchRow}
-      >
-        <Text style={styles.switchLabel}>{notifyLabel}</Text>
-        <View pointerEvents="none" aria-hidden>
-          <Switch
-            value={values.notify}
-            trackColor={{ true: colors.accent, false: colors.border }}
-            thumbColor={colors.white}
-            {...webSwitchThumb}
-          />
-        </View>
-      </Pressable>
+      />
       <EventTypeSelector
         value={values.type}
         onChange={(type: EventTypeNumber) => onChange({ type })}
@@ -78,12 +64,5 @@ export function EventFormFields({
 }
 
 const styles = StyleSheet.create({
-  switchRow: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: spacing.md,
-  },
-  switchLabel: { fontSize: 16, color: colors.text },
+  switchRow: { marginBottom: spacing.md },
 });

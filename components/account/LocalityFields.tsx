@@ -1,15 +1,13 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SearchablePicker } from '@/components/SearchablePicker';
-import { colors, spacing } from '@/constants/theme';
+import { spacing } from '@/constants/theme';
 import type { RegistrationCatalogue } from '@/hooks/useRegisterForm';
 import type { RegistrationErrors, RegistrationForm } from '@/lib/registration';
 import { CataloguePicker } from './CataloguePicker';
+import { SwitchRow } from '@/components/SwitchRow';
 
 type LocalityField = 'locality_state' | 'locality_municipality' | 'locality';
-
-// The web switch paints its "on" thumb from a prop of its own (teal by default).
-const webSwitchThumb = { activeThumbColor: colors.white } as object;
 
 export interface LocalityFieldsProps {
   form: RegistrationForm;
@@ -35,24 +33,12 @@ export function LocalityFields({
 }: LocalityFieldsProps) {
   return (
     <>
-      {/* The whole row is the switch: a fingertip need not find the small track. */}
-      <Pressable
-        accessibilityRole="switch"
-        accessibilityLabel="¿Vives en una zona rural?"
-        aria-checked={form.is_rural}
-        onPress={() => onRuralChange(!form.is_rural)}
+      <SwitchRow
+        label="¿Vives en una zona rural?"
+        value={form.is_rural}
+        onChange={onRuralChange}
         style={styles.switchRow}
-      >
-        <Text style={styles.switchLabel}>¿Vives en una zona rural?</Text>
-        <View pointerEvents="none" aria-hidden>
-          <Switch
-            value={form.is_rural}
-            trackColor={{ true: colors.accent, false: colors.border }}
-            thumbColor={colors.white}
-            {...webSwitchThumb}
-          />
-        </View>
-      </Pressable>
+      />
 
       {form.is_rural && (
         <>
@@ -103,12 +89,5 @@ export function LocalityFields({
 }
 
 const styles = StyleSheet.create({
-  switchRow: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: spacing.sm,
-  },
-  switchLabel: { fontSize: 16, color: colors.text },
+  switchRow: { paddingVertical: spacing.sm },
 });
