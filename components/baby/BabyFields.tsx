@@ -11,16 +11,31 @@ const NAME_LENGTH = 100;
 export type BabyTextField =
   'name' | 'lastName' | 'motherLastName' | 'weight' | 'height' | 'bloodType';
 
-// Field, label, placeholder.
-const NAMES = [
-  ['name', 'Nombre', 'María José'],
-  ['lastName', 'Apellido Paterno', 'García'],
-  ['motherLastName', 'Apellido Materno', 'López'],
-] as const;
-const AMOUNTS = [
-  ['weight', 'Peso (kg)', '4.75'],
-  ['height', 'Altura (cm)', '53.2'],
-] as const;
+type Wording = Record<BabyTextField, { label: string; placeholder: string }>;
+
+// Each form words its fields its own way: the registration's fuller labels, the edit dialog's
+// short ones with "Ej:" examples.
+const WORDINGS: Record<'registration' | 'edit', Wording> = {
+  registration: {
+    name: { label: 'Nombre', placeholder: 'María José' },
+    lastName: { label: 'Apellido Paterno', placeholder: 'García' },
+    motherLastName: { label: 'Apellido Materno', placeholder: 'López' },
+    weight: { label: 'Peso (kg)', placeholder: '4.75' },
+    height: { label: 'Altura (cm)', placeholder: '53.2' },
+    bloodType: { label: 'Tipo de sangre (A+, B-, etc.)', placeholder: 'A+' },
+  },
+  edit: {
+    name: { label: 'Nombre', placeholder: 'María José' },
+    lastName: { label: 'Apellido paterno', placeholder: 'García' },
+    motherLastName: { label: 'Apellido materno', placeholder: 'López' },
+    weight: { label: 'Peso (kg)', placeholder: 'Ej: 4.75' },
+    height: { label: 'Altura (cm)', placeholder: 'Ej: 52' },
+    bloodType: { label: 'Tipo de sangre', placeholder: 'Ej: O+' },
+  },
+};
+
+const NAMES = ['name', 'lastName', 'motherLastName'] as const;
+const AMOUNTS = ['weight', 'height'] as const;
 
 export interface BabyFieldsProps {
   /** What each text field shows, as typed. */
@@ -32,8 +47,8 @@ export interface BabyFieldsProps {
   sex?: Sex;
   onSexChange: (sex: Sex) => void;
   messages: Partial<Record<BabyTextField | 'birthDate', string[]>>;
-  /** The name field takes the keyboard as soon as the fields show. */
-  autoFocus?: boolean;
+  /** The edit dialog's words, with the blood type before the amounts; the registration's otherwise. */
+  wording?: 'registration' | 'edit';
   /** Drawn between the sex and the weight: the registration asks there when they were measured. */
   children?: ReactNode;
 }
@@ -47,18 +62,32 @@ export function BabyFields({
   sex,
   onSexChange,
   messages,
-  autoFocus,
+  wording = 'registration',
   children,
 }: BabyFieldsProps) {
+  const words = WORDINGS[wording];
+  const editing = wording === 'edit';
+  const bloodType = (
+    <FormTextField
+      label={words.bloodType.label}
+      placeholder={words.bloodType.placeholder}
+      autoCapitalize="characters"
+      value={texts.bloodType}
+      onChangeText={onChangeText('bloodType')}
+      errors={messages.bloodType}
+    />
+  );
   return (
     <>
-      {NAMES.map(([field, label, placeholder], index) => (
+      {NAMES.map((field, index) => (
         <FormTextField
           key={field}
-          label={label}
-          placeholder={placeholder}
-          autoCapitalize="words"
-          autoFocus={autoFocus && index === 0}
+          label={words[field].label}
+          placeholder={words[field].placeholder}
+          // The registration capitalises names as typed; the edit dialog keeps them as stored.
+          autoCapitalize={editing ? undefined : 'words'}
+          // The dialog opens on the name.
+          autoFocus={editing && index === 0}
           maxLength={NAME_LENGTH}
           value={texts[field]}
           onChangeText={onChangeText(field)}
@@ -74,25 +103,19 @@ export function BabyFields({
       <FieldMessages messages={messages.birthDate} />
       <SexField value={sex} onChange={onSexChange} />
       {children}
-      {AMOUNTS.map(([field, label, placeholder]) => (
+      {editing && bloodType}
+      {AMOUNTS.map((field) => (
         <FormTextField
           key={field}
-          label={label}
-          placeholder={placeholder}
+          label={words[field].label}
+          placeholder={words[field].placeholder}
           keyboardType="decimal-pad"
           value={texts[field]}
           onChangeText={onChangeText(field)}
           errors={messages[field]}
         />
       ))}
-      <FormTextField
-        label="Tipo de sangre (A+, B-, etc.)"
-        placeholder="A+"
-        autoCapitalize="characters"
-        value={texts.bloodType}
-        onChangeText={onChangeText('bloodType')}
-        errors={messages.bloodType}
-      />
+      {!editing && bloodType}
     </>
   );
 }

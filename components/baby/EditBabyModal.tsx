@@ -69,7 +69,7 @@ export function EditBabyModal({ visible, onClose, onSubmit, baby }: EditBabyModa
         sex={values.sex}
         onSexChange={(sex) => change('sex', sex)}
         messages={messages}
-        autoFocus
+        wording="edit"
       />
       <PrimaryButton text="Guardar cambios" onPress={handleSubmit} style={styles.save} />
     </DialogSheet>

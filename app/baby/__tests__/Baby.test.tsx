@@ -204,7 +204,7 @@ test('the dialog starts from the stored values', async () => {
   await openPage();
   await openDialog();
   expect(screen.getByLabelText('Nombre').props.value).toBe('Luna');
-  expect(screen.getByLabelText('Tipo de sangre (A+, B-, etc.)').props.value).toBe('O+');
+  expect(screen.getByLabelText('Tipo de sangre').props.value).toBe('O+');
   expect(screen.getByLabelText('Peso (kg)').props.value).toBe('3.25');
   expect(screen.getByLabelText('Altura (cm)').props.value).toBe('50.5');
   // The page's panel and the dialog's date field.
@@ -268,7 +268,7 @@ test('an edit made without a connection is drawn over her baby, marked, and wait
   // A second edit before it is sent joins the first.
   await openDialog();
   expect(screen.getByLabelText('Altura (cm)').props.value).toBe('60');
-  typeInto('Tipo de sangre (A+, B-, etc.)', 'A+');
+  typeInto('Tipo de sangre', 'A+');
   fireEvent.press(screen.getByText('Guardar cambios'));
   await waitFor(() => expect(screen.getByText('A+')).toBeOnTheScreen());
   expect(outboxEntries()).toHaveLength(1);
@@ -309,7 +309,7 @@ test('a weight that does not start with a number shows 0 and is refused; typing 
 test('a blood type the service would refuse is explained under its field, the dialog staying open', async () => {
   await openPage();
   await openDialog();
-  typeInto('Tipo de sangre (A+, B-, etc.)', 'B');
+  typeInto('Tipo de sangre', 'B');
   fireEvent.press(screen.getByText('Guardar cambios'));
   expect(screen.getByText('Tipo de sangre inválido. Ejemplo: A+, O-')).toBeOnTheScreen();
   expect(screen.getByText('Editar datos médicos')).toBeOnTheScreen();
