@@ -1,14 +1,33 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
+import spanish from './locales/es.json';
 
 // The Google Maps key of the phone builds comes from the build's environment and is never
 // committed: GOOGLE_MAPS_API_KEY, or one key per platform (GOOGLE_MAPS_ANDROID_API_KEY,
 // GOOGLE_MAPS_IOS_API_KEY). The app is told only whether each platform has one: without it the
 // health centres' screen shows their list alone, never a blank map.
+// The Xcode project's own language is Spanish too (Info.plist's CFBundleDevelopmentRegion is set
+// in app.json): Xcode lists "es" among its regions and takes it as the development one.
+const withSpanishDevelopmentRegion: ConfigPlugin = (config) =>
+  withXcodeProject(config, (project) => {
+    const settings = project.modResults.getFirstProject().firstProject;
+    settings.developmentRegion = 'es';
+    settings.knownRegions = [
+      'es',
+      ...(settings.knownRegions as string[]).filter((r) => r !== 'es'),
+    ];
+    return project;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const shared = process.env.GOOGLE_MAPS_API_KEY;
   const androidKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? shared;
   const iosKey = process.env.GOOGLE_MAPS_IOS_API_KEY ?? shared;
-  return {
+  // The Spanish permission texts are the build's own (its language is Spanish), and the same
+  // ones are its Spanish localisation (locales/es.json); a permission the app never asks for
+  // is left out (false), so that no prompt or manifest entry names it.
+  const texts = spanish.ios;
+  return withSpanishDevelopmentRegion({
     ...(config as ExpoConfig),
     extra: {
       ...config.extra,
@@ -16,7 +35,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       ...(config.plugins ?? []),
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: texts.NSLocationWhenInUseUsageDescription,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: texts.NSPhotoLibraryUsageDescription,
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
       ['react-native-maps', { androidGoogleMapsApiKey: androidKey, iosGoogleMapsApiKey: iosKey }],
     ],
-  };
+  });
 };

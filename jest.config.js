@@ -10,7 +10,14 @@ const transformIgnorePatterns = [
 ];
 
 // The date rules that depend on the device's zone run once more with the process in UTC and in Tokyo.
-const zoneRules = ['dates', 'agenda', 'calendarMonth', 'reminders', 'babyRegistration', 'caregivers'];
+const zoneRules = [
+  'dates',
+  'agenda',
+  'calendarMonth',
+  'reminders',
+  'babyRegistration',
+  'caregivers',
+];
 const zoneRuleTests = [`<rootDir>/lib/{${zoneRules.join(',')}}.test.ts`];
 const babel = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
@@ -59,6 +66,14 @@ module.exports = {
       testEnvironment: '<rootDir>/testing/zoneEnvironment.js',
       testEnvironmentOptions: { timeZone: 'Asia/Tokyo' },
       testMatch: zoneRuleTests,
+      transform: babel,
+      moduleNameMapper: alias,
+    },
+    {
+      // What a phone build carries, read from `expo config` and a prebuild in a temporary folder.
+      displayName: 'phone-build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       transform: babel,
       moduleNameMapper: alias,
     },
