@@ -4,6 +4,7 @@ import { onlineManager } from '@tanstack/react-query';
 import * as Location from 'expo-location';
 import { showAlert } from '@/components';
 import { getHealthCenters } from '@/services';
+import { mapsKeys } from '@/testing/expoConstants';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import HealthCenters from '../index';
 
@@ -14,16 +15,8 @@ jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
-jest.mock('react-native-maps', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: View, PROVIDER_GOOGLE: 'google' };
-});
-// Which platforms the build carries a Google Maps key for, as app.config.ts tells the app.
-const mapsKeys: Record<string, boolean> = {};
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { extra: { googleMapsKeys: mapsKeys } } },
-}));
+jest.mock('react-native-maps', () => require('@/testing/reactNativeMaps'));
+jest.mock('expo-constants', () => require('@/testing/expoConstants'));
 jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services', () => ({
   ...jest.requireActual('@/services'),
