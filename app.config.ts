@@ -19,7 +19,21 @@ const withSpanishDevelopmentRegion: ConfigPlugin = (config) =>
     return project;
   });
 
+// A build for testers or the stores that would talk to "localhost" (the phone itself) or in
+// the clear is stopped here, instead of installing an app that can reach no service.
+function checkServiceAddress(): void {
+  const profile = process.env.EAS_BUILD_PROFILE;
+  if (profile !== 'preview' && profile !== 'production') return;
+  const address = process.env.EXPO_PUBLIC_API_URL ?? '';
+  if (!/^https:\/\/[^/]+\/api$/.test(address)) {
+    throw new Error(
+      `EXPO_PUBLIC_API_URL: the ${profile} build needs the service's https address ending in /api (it is "${address}")`,
+    );
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  checkServiceAddress();
   const shared = process.env.GOOGLE_MAPS_API_KEY;
   const androidKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? shared;
   const iosKey = process.env.GOOGLE_MAPS_IOS_API_KEY ?? shared;

@@ -1,16 +1,20 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import {
   androidPermissions,
   phoneBuildFaults,
   plistStrings,
   readPhoneBuild,
+  readPublicConfig,
   type PhoneBuild,
 } from './phoneBuild';
+
+const projectRoot = path.resolve(__dirname, '..');
 
 // One `expo config` and one `expo prebuild` for the whole file: a few seconds.
 let build: PhoneBuild;
 beforeAll(async () => {
-  build = await readPhoneBuild(path.resolve(__dirname, '..'));
+  build = await readPhoneBuild(projectRoot);
 }, 120_000);
 
 test('the phone build as committed: Velura, in Spanish, with its pictures and only the permissions it uses', () => {
@@ -98,4 +102,32 @@ test.each<[string, (b: PhoneBuild) => PhoneBuild, RegExp]>([
   ],
 ])('the check finds %s', (_, spoil, fault) => {
   expect(phoneBuildFaults(spoil(build)).join('\n')).toMatch(fault);
+});
+
+test('a tester installs an APK: the preview build is internal and an APK, production a store bundle', () => {
+  const { build: profiles } = JSON.parse(readFileSync(path.join(projectRoot, 'eas.json'), 'utf8'));
+  expect(profiles.preview).toMatchObject({
+    distribution: 'internal',
+    android: { buildType: 'apk' },
+  });
+  expect(profiles.development.android.buildType).toBe('apk');
+  expect(profiles.production.android.buildType).toBe('app-bundle');
+});
+
+test.each([
+  ['no address', { EXPO_PUBLIC_API_URL: '' }],
+  ['the phone itself', { EXPO_PUBLIC_API_URL: 'http://localhost:8080/api' }],
+  ['an address in the clear', { EXPO_PUBLIC_API_URL: 'http://192.168.1.20:8080/api' }],
+])('a preview build with %s stops at its config', async (_, settings) => {
+  await expect(
+    readPublicConfig(projectRoot, { EAS_BUILD_PROFILE: 'preview', ...settings }),
+  ).rejects.toThrow(/EXPO_PUBLIC_API_URL: the preview build needs the service's https address/);
+});
+
+test('a production build with the service’s https address is configured', async () => {
+  const config = await readPublicConfig(projectRoot, {
+    EAS_BUILD_PROFILE: 'production',
+    EXPO_PUBLIC_API_URL: 'https://servicio.example.mx/api',
+  });
+  expect(config.name).toBe('Velura');
 });

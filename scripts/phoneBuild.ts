@@ -74,14 +74,24 @@ function packageManifests(projectRoot: string): { name: string; xml: string }[] 
 
 const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 
+const expoIn = (projectRoot: string) => path.join(projectRoot, 'node_modules', '.bin', 'expo');
+
+/** `expo config --type public --json`, with these settings added to the environment. */
+export async function readPublicConfig(
+  projectRoot: string,
+  settings: Record<string, string> = {},
+): Promise<Record<string, any>> {
+  const { stdout } = await run(expoIn(projectRoot), ['config', '--type', 'public', '--json'], {
+    cwd: projectRoot,
+    env: { ...EXPO_ENV, ...settings },
+  });
+  return JSON.parse(stdout);
+}
+
 /** Runs `expo config` in the project and `expo prebuild --no-install` in a temporary copy. */
 export async function readPhoneBuild(projectRoot: string): Promise<PhoneBuild> {
-  const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
-  const { stdout } = await run(expo, ['config', '--type', 'public', '--json'], {
-    cwd: projectRoot,
-    env: EXPO_ENV,
-  });
-  const config = JSON.parse(stdout);
+  const expo = expoIn(projectRoot);
+  const config = await readPublicConfig(projectRoot);
 
   const folder = mkdtempSync(path.join(tmpdir(), 'velura-prebuild-'));
   try {
