@@ -4,7 +4,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema';
-import { SqliteLockFreeDialect, STATEMENT_CACHE_SIZE } from './sqlite-driver';
+import { createSqliteKysely, isBusy, STATEMENT_CACHE_SIZE } from './sqlite-driver';
 
 export type { Database } from './schema';
 
@@ -33,9 +33,7 @@ export function createDb(databaseUrl: string, options: DbOptions = {}): Kysely<D
     reader.pragma('busy_timeout = 0');
     reader.pragma('query_only = ON');
   }
-  const db = new Kysely<Database>({
-    dialect: new SqliteLockFreeDialect({ writer, reader, lockWaitMs: SQLITE_LOCK_WAIT_MS }),
-  });
+  const db = createSqliteKysely<Database>({ writer, reader, lockWaitMs: SQLITE_LOCK_WAIT_MS });
   arrayReaders.set(db, sqliteArrays(reader ?? writer));
   return db;
 }
@@ -73,7 +71,7 @@ function sqliteArrays(sqlite: SQLite.Database): ArrayReader {
       return Promise.resolve(statement.all(...parameters) as unknown[][]);
     } catch (error) {
       // A lock of the moment: Kysely's way waits for it off the event loop.
-      if ((error as { code?: string }).code === 'SQLITE_BUSY') return undefined;
+      if (isBusy(error)) return undefined;
       throw error;
     }
   };
