@@ -71,9 +71,11 @@ const REDACT = [
   'headers.authorization',
   'password',
   'password_confirmation',
+  'current_password',
   'token',
   '*.password',
   '*.password_confirmation',
+  '*.current_password',
   '*.password_hash',
   '*.token',
 ];

@@ -49,6 +49,7 @@ describe("an account's sessions when its rights or password change", () => {
     const change = (token: string, id: number, password: string) => {
       const form = new FormData();
       form.append('password', password);
+      form.append('current_password', PASSWORD);
       return ctx.upload(`/api/profile/${id}`, form, token);
     };
     const answers = await Promise.all([

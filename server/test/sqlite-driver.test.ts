@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import SQLite from 'better-sqlite3';
-import { sql, type Kysely } from 'kysely';
+import { sql, type Generated, type Kysely } from 'kysely';
 import { isPostgresUrl, openSqlite } from '../src/db';
 import { isDatabaseUnavailable } from '../src/db/errors';
 import { createSqliteKysely, isBusy, NestedWriteError } from '../src/db/sqlite-driver';
@@ -12,7 +12,7 @@ import { createSqliteKysely, isBusy, NestedWriteError } from '../src/db/sqlite-d
 const onPostgres = isPostgresUrl(process.env.DATABASE_URL ?? '');
 
 interface Notes {
-  notes: { id: number; text: string };
+  notes: { id: Generated<number>; text: string };
 }
 
 describe('the SQLite driver', { skip: onPostgres && 'SQLite only' }, () => {

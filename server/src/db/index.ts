@@ -3,6 +3,7 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
+import { isTransactionConflict } from './errors';
 import type { Database } from './schema';
 import { createSqliteKysely, isBusy, STATEMENT_CACHE_SIZE } from './sqlite-driver';
 
@@ -185,4 +186,18 @@ export function inTransaction<T>(
   work: (trx: Kysely<Database>) => Promise<T>,
 ): Promise<T> {
   return db.isTransaction ? work(db) : db.transaction().execute(work);
+}
+
+/**
+ * Runs a transaction again when PostgreSQL broke a deadlock or refused a serialization (the
+ * other side went through); one that keeps failing so is answered 503 by the error handler.
+ */
+export async function retryConflicts<T>(work: () => Promise<T>, tries = 3): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await work();
+    } catch (error) {
+      if (attempt >= tries || !isTransactionConflict(error)) throw error;
+    }
+  }
 }
