@@ -179,6 +179,8 @@ export interface IdempotencyKeysTable {
   /** The answer's JSON text. */
   body: string;
   created_at: string;
+  /** SHA-256 of the method, path and body the key was first used with; null on keys from before. */
+  request_hash: string | null;
 }
 
 /** One request for a copy of an account's data, counted against the hourly limit. */
