@@ -342,15 +342,26 @@ describe('deleting her account', () => {
     const before = await rowsNaming(ctx.db, ana);
     // Photo bytes are rows only where the database keeps them.
     const keptAsFiles = ctx.app.storage.store.kind !== 'database';
+    // Wrong invitation codes are counted in attempt_limits now (PostgreSQL's store, by key);
+    // invitation_failures only holds counts from before.
     for (const [table, count] of Object.entries(before))
-      if (!(table === 'photos' && keptAsFiles))
+      if (!(table === 'photos' && keptAsFiles) && table !== 'invitation_failures')
         assert.ok(count > 0, `the fixture leaves no row of hers in ${table}`);
     const beaBefore = await rowsNaming(ctx.db, bea);
+    const guesses = () =>
+      ctx.db
+        .selectFrom('attempt_limits')
+        .select('key')
+        .where('key', '=', `accept-account:${ana.id}`)
+        .execute();
+    const postgres = ctx.db.getExecutor().adapter instanceof PostgresAdapter;
+    assert.equal((await guesses()).length, postgres ? 1 : 0);
 
     const response = await deleteAccount(ana, PASSWORD);
     assert.equal(response.statusCode, 200, response.body);
     assert.equal(response.json().success, true);
 
+    assert.deepEqual(await guesses(), []);
     const afterwards = await rowsNaming(ctx.db, ana);
     assert.deepEqual(
       afterwards,

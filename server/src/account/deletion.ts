@@ -1,4 +1,5 @@
 import type { Kysely, Transaction } from 'kysely';
+import { ACCOUNT_KEY_PREFIX } from '../auth/accept-limits';
 import { retryConflicts } from '../db';
 import type { Database } from '../db/schema';
 import { lockRow } from '../repositories/row-locks';
@@ -93,6 +94,15 @@ export const ACCOUNT_TABLES: readonly Step[] = [
     table: 'invitation_failures',
     remove: (trx, owner) =>
       trx.deleteFrom('invitation_failures').where('user_id', '=', owner.id).execute(),
+  },
+  {
+    // Her count of wrong invitation codes (PostgreSQL's store; SQLite counts in memory).
+    table: 'attempt_limits',
+    remove: (trx, owner) =>
+      trx
+        .deleteFrom('attempt_limits')
+        .where('key', '=', `${ACCOUNT_KEY_PREFIX}:${owner.id}`)
+        .execute(),
   },
   {
     table: 'babies',

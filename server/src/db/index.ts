@@ -23,6 +23,7 @@ export function createDb(databaseUrl: string, options: DbOptions = {}): Kysely<D
     const pool = createPool(databaseUrl, options.poolSize ?? 10);
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     arrayReaders.set(db, postgresArrays(pool));
+    pools.set(db, pool);
     return db;
   }
   const writer = openSqlite(databaseUrl);
@@ -50,6 +51,12 @@ export type ArrayReader = (
 ) => Promise<unknown[][]> | undefined;
 
 const arrayReaders = new WeakMap<Kysely<Database>, ArrayReader>();
+const pools = new WeakMap<Kysely<Database>, pg.Pool>();
+
+/** The PostgreSQL pool under a database that `createDb` opened; none on SQLite. */
+export function postgresPoolOf(db: Kysely<Database>): pg.Pool | undefined {
+  return pools.get(db);
+}
 
 /** The array reader of a database that `createDb` opened (none for a transaction). */
 export function arrayReaderOf(db: Kysely<Database>): ArrayReader | undefined {

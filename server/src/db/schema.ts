@@ -258,6 +258,15 @@ export interface Database {
   baby_caregivers: BabyCaregiversTable;
   baby_invitations: BabyInvitationsTable;
   invitation_failures: InvitationFailuresTable;
+  attempt_limits: AttemptLimitsTable;
+}
+
+/** A counter of rate-limiter-flexible's PostgreSQL store (its own columns). */
+export interface AttemptLimitsTable {
+  key: string;
+  points: number;
+  /** When the points are forgotten, in ms since 1970; null for never. */
+  expire: number | null;
 }
 
 /** One row: the number of the catalogue's last load or import. */
