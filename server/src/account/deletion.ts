@@ -40,6 +40,10 @@ export const ACCOUNT_TABLES: readonly Step[] = [
         .execute(),
   },
   {
+    table: 'posts_made',
+    remove: (trx, owner) => trx.deleteFrom('posts_made').where('user_id', '=', owner.id).execute(),
+  },
+  {
     table: 'forums',
     remove: (trx, owner) => trx.deleteFrom('forums').where('user_id', '=', owner.id).execute(),
   },

@@ -259,6 +259,14 @@ export interface Database {
   baby_invitations: BabyInvitationsTable;
   invitation_failures: InvitationFailuresTable;
   attempt_limits: AttemptLimitsTable;
+  posts_made: PostsMadeTable;
+}
+
+/** One thread or answer posted, kept for the hourly limit even once the post is deleted. */
+export interface PostsMadeTable {
+  user_id: number;
+  kind: 'thread' | 'answer';
+  created_at: string;
 }
 
 /** A counter of rate-limiter-flexible's PostgreSQL store (its own columns). */
