@@ -1,4 +1,4 @@
-import { PostgresAdapter, type Kysely } from 'kysely';
+import { PostgresAdapter, sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 
 /**
@@ -19,4 +19,13 @@ export async function lockRow(
     .where('id', '=', id)
     .forUpdate()
     .execute();
+}
+
+/**
+ * Holds off other inserts into a list the service caps as a whole (magazines, videos) until the
+ * commit; reads go on. SQLite's transactions hold its only writer already.
+ */
+export async function lockTable(trx: Kysely<Database>, table: 'magazines' | 'videos') {
+  if (!(trx.getExecutor().adapter instanceof PostgresAdapter)) return;
+  await sql`lock table ${sql.table(table)} in share row exclusive mode`.execute(trx);
 }
