@@ -66,7 +66,7 @@ describe(
       const change = await fetch(`${one.api}/profile/${mother.id}`, {
         method: 'POST',
         headers: json(token),
-        body: JSON.stringify({ password: 'NuevaClave2026' }),
+        body: JSON.stringify({ password: 'NuevaClave2026', current_password: 'Durable2025' }),
       });
       assert.equal(change.status, 200, await change.clone().text());
       assert.equal((await user(other, phone)).status, 401);
