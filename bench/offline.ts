@@ -81,11 +81,12 @@ async function register(serviceUrl: string, email: string): Promise<string> {
       email,
       password: 'bebita2026',
       password_confirmation: 'bebita2026',
-      is_rural: true,
+      is_rural: false,
       user_lat: 17.06,
       user_lng: -96.72,
     }),
   });
+  if (answer.status !== 201) throw new Error(`registration answered ${answer.status}`);
   return ((await answer.json()) as { token: string }).token;
 }
 

@@ -21,6 +21,14 @@ const rest = manifest.filter((entry) => !entry.core);
 // install cut off and started again fetches only what is missing.
 const precache = new PrecacheController();
 precache.addToCacheList(core);
+// A file named by its content's hash may come from the browser's cache, where the first visit's
+// page has just put it; any other file is asked of the host afresh.
+const hashed = new Set(
+  manifest
+    .filter((entry) => !entry.revision)
+    .map((entry) => new URL(entry.url, self.location).href),
+);
+const cacheMode = (url) => (hashed.has(url) ? 'default' : 'reload');
 
 // The rest, one cache whose keys carry each file's revision, so that two deploys' files coexist
 // while a new deploy waits.
@@ -36,7 +44,8 @@ async function storeRest(entry) {
   const key = restKey(entry);
   const kept = await cache.match(key);
   if (kept) return kept;
-  const response = await fetch(new URL(entry.url, self.location), { credentials: 'same-origin' });
+  const url = new URL(entry.url, self.location).href;
+  const response = await fetch(url, { cache: cacheMode(url), credentials: 'same-origin' });
   if (response.ok) await cache.put(key, response.clone());
   return response;
 }
@@ -69,7 +78,7 @@ async function installCore(event) {
   const worker = async () => {
     while (queue.length > 0) {
       const [url, cacheKey] = queue.shift();
-      const request = new Request(url, { cache: 'reload', credentials: 'same-origin' });
+      const request = new Request(url, { cache: cacheMode(url), credentials: 'same-origin' });
       try {
         await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
       } catch (error) {

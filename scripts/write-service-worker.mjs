@@ -43,6 +43,8 @@ export async function writeServiceWorker(dist) {
       globIgnores: ['sw.js', '**/*.map'],
       // Every file the export wrote is needed offline, however large.
       maximumFileSizeToCacheInBytes: 50 * 1024 * 1024,
+      // Stored under their own name, which changes with their content (see serve-dist.mjs).
+      dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/,
       manifestTransforms: [
         async (entries) => ({
           manifest: entries.map((entry) => {
