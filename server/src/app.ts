@@ -9,6 +9,7 @@ import Fastify, {
 import type { Kysely } from 'kysely';
 import { defaultPhotoStore, type Config } from './config';
 import { createDb, isPostgresUrl } from './db';
+import { CAPS } from './lib/list-caps';
 import { POSTING_LIMITS, type PostingLimits } from './lib/posting-limits';
 import type { Database } from './db/schema';
 import { authPlugin } from './plugins/auth';
@@ -16,6 +17,7 @@ import { dbPlugin } from './plugins/db';
 import { errorsPlugin } from './plugins/errors';
 import { databaseAttemptStore } from './plugins/attempt-store';
 import { headersPlugin } from './plugins/headers';
+import { photoAddressesPlugin } from './plugins/photo-addresses';
 import { sessionEventsPlugin } from './plugins/session-events';
 import { storagePlugin } from './plugins/storage';
 import { textGuardPlugin } from './plugins/text-guard';
@@ -47,11 +49,13 @@ export type AppConfig = Pick<
   Config,
   'databaseUrl' | 'storageDir' | 'corsOrigin' | 'rateLimitAuth'
 > &
-  Partial<Pick<Config, 'photoStore' | 'trustProxy' | 'poolSize'>> & {
+  Partial<Pick<Config, 'photoStore' | 'trustProxy' | 'poolSize' | 'photoSecret'>> & {
     /** Catalogue requests per minute and address; 300 unless told. */
     rateLimitCatalogue?: number;
     /** Threads and answers an account may post per hour (tests raise them). */
     postingLimits?: PostingLimits;
+    /** Babies an account may register (tests that make many babies raise it). */
+    babiesPerAccount?: number;
     /** `false` silences the log (tests); otherwise pino options. */
     logger?: boolean | { level?: string; stream?: { write(line: string): void } };
   };
@@ -130,6 +134,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
   });
   await app.register(sessionEventsPlugin, { databaseUrl: config.databaseUrl });
   await app.register(authPlugin);
+  await app.register(photoAddressesPlugin, { secret: config.photoSecret });
   await app.register(storagePlugin, {
     storageDir: config.storageDir,
     photoStore: config.photoStore ?? defaultPhotoStore(config.databaseUrl),
@@ -162,7 +167,9 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       await api.register(profileRoutes);
       await api.register(accountRoutes);
       await api.register(geographyRoutes, { rateLimit: config.rateLimitCatalogue ?? 300 });
-      await api.register(babyRoutes);
+      await api.register(babyRoutes, {
+        babiesPerAccount: config.babiesPerAccount ?? CAPS.babiesPerAccount,
+      });
       await api.register(growthRoutes);
       await api.register(albumRoutes);
       await api.register(caregiverRoutes);

@@ -256,6 +256,25 @@ describe('a copy of her data', () => {
       );
   });
 
+  test('reads each of her photos from the store once', async () => {
+    const carla = await motherWithEverything(ctx, 'Carla', 'carla@example.mx');
+    const store = ctx.app.storage.store;
+    const reads = new Map<string, number>();
+    const get = store.get;
+    store.get = (stored) => {
+      reads.set(stored, (reads.get(stored) ?? 0) + 1);
+      return get.call(store, stored);
+    };
+    try {
+      const response = await ctx.call('GET', '/api/user/export', { token: carla.token });
+      assert.equal(response.statusCode, 200, response.body);
+      await unzip(response.rawPayload);
+    } finally {
+      store.get = get;
+    }
+    assert.deepEqual([...reads.entries()].sort(), carla.photos.map((photo) => [photo, 1]).sort());
+  });
+
   test('only for a signed-in account, and a few times an hour (shared through the database)', async () => {
     assert.equal((await ctx.call('GET', '/api/user/export')).statusCode, 401);
     assert.equal((await ctx.call('GET', '/api/user/export', { token: 'nada' })).statusCode, 401);
@@ -348,7 +367,8 @@ describe('deleting her account', () => {
     );
     for (const photo of ana.photos) {
       assert.ok((await ctx.app.storage.get(photo)) === undefined, `${photo} is still stored`);
-      assert.equal((await ctx.call('GET', `/storage/${photo}`)).statusCode, 404);
+      const signed = ctx.app.photoAddresses.sign(photo, ana.id);
+      assert.equal((await ctx.call('GET', `/storage/${signed}`)).statusCode, 404);
     }
 
     // Bea's thread loses Ana's answer only; her own records are all there but for Ana's answer.

@@ -60,6 +60,14 @@ export interface SessionTokensTable {
   user_id: number;
   token_hash: string;
   created_at: string;
+  /** Moved forward at most once a day; a session unused for 90 days ends. */
+  last_used_at: string | null;
+}
+
+/** Secrets the service makes at its first start, shared by every instance. */
+export interface ServiceSecretsTable {
+  name: string;
+  value: string;
 }
 
 export interface BabiesTable {
@@ -256,6 +264,7 @@ export interface Database {
   baby_caregivers: BabyCaregiversTable;
   baby_invitations: BabyInvitationsTable;
   invitation_failures: InvitationFailuresTable;
+  service_secrets: ServiceSecretsTable;
 }
 
 /** One row: the number of the catalogue's last load or import. */

@@ -77,12 +77,11 @@ export function appliedOnce<R extends RouteGenericInterface>(handler: WriteHandl
     const stored = outcome.replay;
     if (stored.method !== method || stored.path !== path)
       throw invalid({ [IDEMPOTENCY_HEADER]: [KEY_REUSED] }, KEY_REUSED);
-    // The stored answer is already JSON text, whatever the route's reply type says.
+    // Sent as the record it was, so that its photo addresses are signed anew for now.
     return (reply as unknown as FastifyReply)
       .code(stored.status_code)
       .header(REPLAYED_HEADER, 'true')
-      .type('application/json; charset=utf-8')
-      .send(stored.body);
+      .send(JSON.parse(stored.body));
   };
 }
 

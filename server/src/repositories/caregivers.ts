@@ -34,12 +34,14 @@ export function ownerNameOf(db: Db, baby: BabyRow): Promise<string> {
 }
 
 /** The mother first, then each caregiver in the order she joined. */
+/** The baby's mother and caregivers; undefined when the baby went with its mother meanwhile. */
 export async function caregiversOf(db: Db, baby: BabyRow) {
   const owner = await db
     .selectFrom('users')
     .select(['users.id as user_id', fullName.as('name')])
     .where('users.id', '=', baby.user_id)
-    .executeTakeFirstOrThrow();
+    .executeTakeFirst();
+  if (!owner) return undefined;
   const others = await db
     .selectFrom('baby_caregivers')
     .innerJoin('users', 'users.id', 'baby_caregivers.user_id')

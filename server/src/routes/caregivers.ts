@@ -26,6 +26,9 @@ import {
   withdrawInvitation,
 } from '../repositories/caregivers';
 import { acceptWait, recordAcceptFailure } from '../repositories/invitation-failures';
+import { checkInvitationCap } from '../plugins/list-caps';
+import { lockRow } from '../repositories/row-locks';
+import { isAdmin } from '../auth/guards';
 import { idParams } from './schemas';
 import {
   caregiverRecord,
@@ -58,18 +61,21 @@ export const caregiverRoutes: FastifyPluginAsync = async (app) => {
     // Not under an Idempotency-Key: the kept answer would hold the code, which is never stored.
     // A repeat makes a second code; the first one simply expires unused.
     async (request, reply) => {
-      const db = app.db;
       const user = sessionUser(request);
-      const { baby } = await babyAccess(db, user, request.params.id, 'manage');
       const now = app.now();
       const code = newInvitationCode();
-      const invitation = await insertInvitation(db, {
-        baby_id: baby.id,
-        created_by: user.id,
-        code_hash: hashInvitationCode(code),
-        role: request.body.role,
-        expires_at: new Date(now.getTime() + INVITATION_MS).toISOString(),
-        created_at: now.toISOString(),
+      const invitation = await inTransaction(app.db, async (trx) => {
+        const { baby } = await babyAccess(trx, user, request.params.id, 'manage');
+        await lockRow(trx, 'babies', baby.id);
+        await checkInvitationCap(trx, baby.id, now);
+        return insertInvitation(trx, {
+          baby_id: baby.id,
+          created_by: user.id,
+          code_hash: hashInvitationCode(code),
+          role: request.body.role,
+          expires_at: new Date(now.getTime() + INVITATION_MS).toISOString(),
+          created_at: now.toISOString(),
+        });
       });
       reply.code(201);
       const { id, expires_at } = invitation;
@@ -113,6 +119,8 @@ export const caregiverRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request, reply) => {
       const user = sessionUser(request);
+      // An administrator publishes content; she looks after no baby.
+      if (isAdmin(user)) throw forbidden();
       const now = app.now();
       // Checked before the code, so that waiting attempts learn nothing of it.
       const wait = await acceptWait(app.db, user.id, now);
@@ -156,7 +164,9 @@ export const caregiverRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: idParams('id'), response: { 200: dataAnswer(list(caregiverRecord)) } } },
     async (request) => {
       const { baby } = await babyAccess(app.db, sessionUser(request), request.params.id, 'read');
-      return { data: await caregiversOf(app.db, baby) };
+      const caregivers = await caregiversOf(app.db, baby);
+      if (!caregivers) throw notFound('El bebé');
+      return { data: caregivers };
     },
   );
 

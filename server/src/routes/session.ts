@@ -48,6 +48,7 @@ export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = asyn
       }
       // Only a sign-in that follows failures writes here: most sign-ins cost no extra write.
       if (failures.counted) await clearFailures(app.db, email);
+      request.photoViewer = user.id;
       return { token: await openSession(app.db, user.id, app.now()), user: publicUser(user) };
     },
   );
