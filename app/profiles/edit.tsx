@@ -10,7 +10,7 @@ import { useConnection } from '@/hooks/useConnection';
 import { mediaUrl, updateUser, type PickedImage, type UserProfile } from '@/services';
 import { reachingService, Unreachable } from '@/services/reachability';
 import { colors, spacing } from '@/constants/theme';
-import { photoPath } from '@/lib/photo';
+import { photoAddress } from '@/lib/photo';
 import { goBack } from '@/platform/goBack';
 
 interface ProfileForm {
@@ -101,7 +101,7 @@ export default function EditProfileScreen() {
     }
   };
 
-  const storedPhoto = photoPath(user?.profile_photo_path);
+  const storedPhoto = photoAddress(user?.profile_photo_path, user?.signed_profile_photo_path);
   const photoUri = image?.uri ?? (storedPhoto ? mediaUrl(storedPhoto) : undefined);
 
   return (
