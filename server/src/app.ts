@@ -14,7 +14,7 @@ import { POSTING_LIMITS, type PostingLimits } from './lib/posting-limits';
 import type { Database } from './db/schema';
 import { authPlugin } from './plugins/auth';
 import { dbPlugin } from './plugins/db';
-import { errorsPlugin } from './plugins/errors';
+import { clientErrorHandler, errorsPlugin, frameworkErrors } from './plugins/errors';
 import { databaseAttemptStore } from './plugins/attempt-store';
 import { headersPlugin } from './plugins/headers';
 import { photoAddressesPlugin } from './plugins/photo-addresses';
@@ -108,6 +108,12 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
     trustProxy: config.trustProxy ?? false,
     // Scalars are coerced (path ids arrive as text) but a list is never taken for one value.
     ajv: { customOptions: { allErrors: true, allowUnionTypes: true, coerceTypes: true } },
+    frameworkErrors,
+    clientErrorHandler,
+    // While it drains (SIGTERM) a request that arrives on a kept-alive connection is answered
+    // as usual and that connection then closed (Fastify says "Connection: close"), so that the
+    // balancer sends the next one to another instance; the built-in English 503 is never sent.
+    return503OnClosing: false,
   });
 
   if (deps.onRoute) app.addHook('onRoute', deps.onRoute);

@@ -339,6 +339,17 @@ describe('deleting her account', () => {
     assert.equal((await accept({ code })).statusCode, 200);
     assert.equal((await invite(ana, ana.babyId)).statusCode, 201);
     assert.equal((await accept({ code: 'ZZZZ-ZZZZ' })).statusCode, 404);
+    // Bea looked after Ana's baby once, and was removed.
+    const once = (await invite(ana, ana.babyId)).json().data.code as string;
+    const beaAccepts = await ctx.call('POST', '/api/invitations/accept', {
+      token: bea.token,
+      body: { code: once },
+    });
+    assert.equal(beaAccepts.statusCode, 200);
+    const removed = await ctx.call('DELETE', `/api/babies/${ana.babyId}/caregivers/${bea.id}`, {
+      token: ana.token,
+    });
+    assert.equal(removed.statusCode, 200);
     return { ana, bea, anaInBea };
   }
 
@@ -384,11 +395,13 @@ describe('deleting her account', () => {
     assert.equal(beaThread.comments.length, 1);
     assert.ok(!listed.some((f: { id: number }) => f.id === ana.forumId));
     const beaAfter = await rowsNaming(ctx.db, bea);
-    // Bea keeps her baby, no longer looked after by Ana.
+    // Bea keeps her baby, no longer looked after by Ana; the note that she once looked after
+    // Ana's baby goes with that baby.
     assert.deepEqual(beaAfter, {
       ...beaBefore,
       comments: beaBefore.comments - 2,
       baby_caregivers: beaBefore.baby_caregivers - 1,
+      ended_caregivers: beaBefore.ended_caregivers - 1,
     });
     assert.ok(
       !(await ctx.db

@@ -124,6 +124,42 @@ describe('caregivers and administrators', () => {
     assert.equal(accepted.statusCode, 200, accepted.body);
   });
 
+  test('a removed caregiver is told she no longer has access; another mother only that she may not', async () => {
+    const mother = await ctx.register();
+    const grandma = await ctx.register();
+    const stranger = await ctx.register();
+    const babyId = (
+      await ctx.call('POST', '/api/babies', { token: mother.token, body: BABY })
+    ).json().data.id;
+    const share = async () => {
+      const { code } = (
+        await ctx.call('POST', `/api/babies/${babyId}/invitations`, {
+          token: mother.token,
+          body: { role: 'viewer' },
+        })
+      ).json().data;
+      const accepted = await ctx.call('POST', '/api/invitations/accept', {
+        token: grandma.token,
+        body: { code },
+      });
+      assert.equal(accepted.statusCode, 200, accepted.body);
+    };
+    const seen = async (who: { token: string }) => {
+      const response = await ctx.call('GET', `/api/babies/${babyId}`, { token: who.token });
+      return [response.statusCode, response.json().message];
+    };
+    await share();
+    const removed = await ctx.call('DELETE', `/api/babies/${babyId}/caregivers/${grandma.id}`, {
+      token: mother.token,
+    });
+    assert.equal(removed.statusCode, 200);
+    assert.deepEqual(await seen(grandma), [403, 'Ya no tienes acceso a este bebé.']);
+    assert.deepEqual(await seen(stranger), [403, 'No tienes permiso para realizar esta acción.']);
+    // Invited again, she sees it again.
+    await share();
+    assert.equal((await seen(grandma))[0], 200);
+  });
+
   test('the list of a baby whose mother is gone is no list (not a failure)', async () => {
     const mother = await ctx.register();
     const baby = (await ctx.call('POST', '/api/babies', { token: mother.token, body: BABY })).json()

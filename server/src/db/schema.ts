@@ -64,6 +64,13 @@ export interface SessionTokensTable {
   last_used_at: string | null;
 }
 
+/** A caregiver removed from a baby (or who left it), until she is invited again. */
+export interface EndedCaregiversTable {
+  baby_id: number;
+  user_id: number;
+  ended_at: string;
+}
+
 /** Secrets the service makes at its first start, shared by every instance. */
 export interface ServiceSecretsTable {
   name: string;
@@ -265,6 +272,7 @@ export interface Database {
   baby_invitations: BabyInvitationsTable;
   invitation_failures: InvitationFailuresTable;
   service_secrets: ServiceSecretsTable;
+  ended_caregivers: EndedCaregiversTable;
 }
 
 /** One row: the number of the catalogue's last load or import. */

@@ -179,7 +179,7 @@ export const caregiverRoutes: FastifyPluginAsync = async (app) => {
       const { userId } = request.params;
       if (myRole === 'owner' && userId === user.id) throw new HttpError(409, OWNER_STAYS);
       if (myRole !== 'owner' && userId !== user.id) throw forbidden();
-      if (!(await removeCaregiver(db, baby.id, userId))) throw notFound('La persona');
+      if (!(await removeCaregiver(db, baby.id, userId, app.now()))) throw notFound('La persona');
       return { success: true };
     }),
   );
