@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { buildApp } from '../src/app';
+import { SESSION_CACHE_MS } from '../src/auth/session-cache';
+import { isPostgresUrl } from '../src/db';
 import { CAPS } from '../src/lib/list-caps';
 import { caregiversOf } from '../src/repositories/caregivers';
-import { SESSIONS_PER_ACCOUNT } from '../src/repositories/users';
+import { sessionCacheOf, SESSIONS_PER_ACCOUNT } from '../src/repositories/users';
 import { BABY, PASSWORD, registration, setup, type Ctx } from './helpers';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -174,3 +177,49 @@ describe('caregivers and administrators', () => {
     assert.equal(await caregiversOf(ctx.db, row), undefined);
   });
 });
+
+describe(
+  'a sign-out on one instance, on another that has not heard of it yet',
+  { skip: !isPostgresUrl(process.env.DATABASE_URL ?? '') && 'needs DATABASE_URL=postgres://...' },
+  () => {
+    test(`is refused there once its kept session is ${SESSION_CACHE_MS} ms old, at the latest`, async () => {
+      const ctx = await setup();
+      const other = await buildApp(
+        {
+          databaseUrl: ctx.databaseUrl,
+          storageDir: ctx.storageDir,
+          corsOrigin: true,
+          rateLimitAuth: 1000,
+          logger: false,
+        },
+        {},
+      );
+      try {
+        // Its notices are late: what it kept, it keeps.
+        const cache = sessionCacheOf(other.db);
+        cache.forgetToken = () => undefined;
+        cache.forgetUser = () => undefined;
+        const { token } = await ctx.register();
+        const reads = async () =>
+          (
+            await other.inject({
+              method: 'GET',
+              url: '/api/user',
+              headers: { authorization: `Bearer ${token}` },
+            })
+          ).statusCode;
+        assert.equal(await reads(), 200);
+        const kept = Date.now();
+        const logout = await ctx.call('POST', '/api/logout', { token });
+        assert.equal(logout.statusCode, 200);
+        await new Promise((resolve) =>
+          setTimeout(resolve, kept + SESSION_CACHE_MS + 50 - Date.now()),
+        );
+        assert.equal(await reads(), 401);
+      } finally {
+        await other.close();
+        await ctx.cleanup();
+      }
+    });
+  },
+);
