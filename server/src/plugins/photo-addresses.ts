@@ -28,6 +28,19 @@ const SIGNED_MEMBERS: Record<string, string> = {
 };
 const DEEPEST = 6;
 
+// Only answers whose schema declares a signed member are walked (a month of events is not).
+const signsPhotos = new WeakMap<object, boolean>();
+function declaresSignedPaths(response: unknown): boolean {
+  if (!response || typeof response !== 'object') return false;
+  let known = signsPhotos.get(response);
+  if (known === undefined) {
+    const text = JSON.stringify(response);
+    known = Object.values(SIGNED_MEMBERS).some((member) => text.includes(`"${member}"`));
+    signsPhotos.set(response, known);
+  }
+  return known;
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;
   const proto = Object.getPrototypeOf(value);
@@ -85,6 +98,7 @@ export const photoAddressesPlugin = shared<{ secret?: string }>(async (app, opts
   app.addHook('preSerialization', async (request, _reply, payload) => {
     const viewer = request.user?.id ?? request.photoViewer;
     if (viewer === null || viewer === undefined) return payload;
+    if (!declaresSignedPaths(request.routeOptions.schema?.response)) return payload;
     return withSignedPaths(payload, (storedPath) => app.photoAddresses.sign(storedPath, viewer));
   });
 });
