@@ -22,6 +22,12 @@ function signatureOf(secret: string, storedPath: string, account: number, expire
     .digest('base64url');
 }
 
+/** When an address handed out at `now` expires, in seconds: the end of the next half-day. */
+export function addressExpiry(now: Date): number {
+  const seconds = Math.floor(now.getTime() / 1000);
+  return seconds - (seconds % WINDOW_SECONDS) + ADDRESS_LIFETIME_SECONDS;
+}
+
 /** The stored path with what lets `account` load it until the address expires. */
 export function signPhotoPath(
   secret: string,
@@ -29,8 +35,7 @@ export function signPhotoPath(
   account: number,
   now: Date,
 ): string {
-  const seconds = Math.floor(now.getTime() / 1000);
-  const expires = seconds - (seconds % WINDOW_SECONDS) + ADDRESS_LIFETIME_SECONDS;
+  const expires = addressExpiry(now);
   const signature = signatureOf(secret, storedPath, account, expires);
   return `${storedPath}?account=${account}&expires=${expires}&signature=${signature}`;
 }

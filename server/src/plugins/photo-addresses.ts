@@ -1,4 +1,5 @@
 import {
+  addressExpiry,
   photoAddressSecret,
   signedAccount,
   signPhotoPath,
@@ -27,6 +28,7 @@ const SIGNED_MEMBERS: Record<string, string> = {
   profile_photo_path: 'signed_profile_photo_path',
 };
 const DEEPEST = 6;
+const KEPT_ADDRESSES = 100_000;
 
 // Only answers whose schema declares a signed member are walked (a month of events is not).
 const signsPhotos = new WeakMap<object, boolean>();
@@ -88,9 +90,26 @@ function withSignedPaths(value: unknown, sign: (path: string) => string, depth =
  */
 export const photoAddressesPlugin = shared<{ secret?: string }>(async (app, opts) => {
   const secret = await photoAddressSecret(app.db, opts.secret);
+  // An address stays the same for its half-day: made once, then looked up (an album of 50
+  // photos would otherwise cost 50 HMACs on every read).
+  let signedFor = 0;
+  let signed = new Map<string, string>();
   app.decorate('photoAddresses', {
-    sign: (storedPath: string, account: number) =>
-      signPhotoPath(secret, storedPath, account, app.now()),
+    sign(storedPath: string, account: number) {
+      const now = app.now();
+      const expires = addressExpiry(now);
+      if (expires !== signedFor || signed.size >= KEPT_ADDRESSES) {
+        signed = new Map();
+        signedFor = expires;
+      }
+      const key = `${account}\n${storedPath}`;
+      let address = signed.get(key);
+      if (address === undefined) {
+        address = signPhotoPath(secret, storedPath, account, now);
+        signed.set(key, address);
+      }
+      return address;
+    },
     accountOf: (storedPath: string, query: PhotoAddressQuery) =>
       signedAccount(secret, storedPath, query, app.now()),
   });
