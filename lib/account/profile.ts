@@ -11,3 +11,12 @@ export interface UserProfile {
   /** The photo's address signed for her, valid for a day: what an image loads. */
   signed_profile_photo_path?: string | null;
 }
+
+/**
+ * Whether the typed e-mail is another address than her account's (as the service compares them:
+ * blanks around it and capitals do not count): then she must confirm her present password.
+ */
+export function changesEmail(typed: string, stored: string | undefined): boolean {
+  const normal = (email: string) => email.trim().toLowerCase();
+  return normal(typed) !== normal(stored ?? '');
+}

@@ -10,6 +10,7 @@ import type { Kysely } from 'kysely';
 import { defaultPhotoStore, type Config } from './config';
 import { createDb, isPostgresUrl } from './db';
 import { CAPS } from './lib/list-caps';
+import { ACCEPTS_PER_ADDRESS } from './lib/invitation-rules';
 import { POSTING_LIMITS, type PostingLimits } from './lib/posting-limits';
 import type { Database } from './db/schema';
 import { authPlugin } from './plugins/auth';
@@ -56,6 +57,8 @@ export type AppConfig = Pick<
     postingLimits?: PostingLimits;
     /** Babies an account may register (tests that make many babies raise it). */
     babiesPerAccount?: number;
+    /** Invitation accepts per address in 15 minutes; high in tests unless one is about it. */
+    acceptsPerAddress?: number;
     /** `false` silences the log (tests); otherwise pino options. */
     logger?: boolean | { level?: string; stream?: { write(line: string): void } };
   };
@@ -75,9 +78,11 @@ const REDACT = [
   'headers.authorization',
   'password',
   'password_confirmation',
+  'current_password',
   'token',
   '*.password',
   '*.password_confirmation',
+  '*.current_password',
   '*.password_hash',
   '*.token',
 ];
@@ -178,7 +183,9 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       });
       await api.register(growthRoutes);
       await api.register(albumRoutes);
-      await api.register(caregiverRoutes);
+      await api.register(caregiverRoutes, {
+        acceptsPerAddress: config.acceptsPerAddress ?? ACCEPTS_PER_ADDRESS,
+      });
       await api.register(eventRoutes);
       const postingLimits = config.postingLimits ?? POSTING_LIMITS;
       await api.register(forumRoutes, { postingLimits });

@@ -32,6 +32,7 @@ export interface TestAppOptions {
   postingLimits?: AppConfig['postingLimits'];
   /** Babies per account; high unless a test is about the limit. */
   babiesPerAccount?: number;
+  acceptsPerAddress?: AppConfig['acceptsPerAddress'];
   logger?: AppConfig['logger'];
   now?: () => Date;
   onRoute?: AppDeps['onRoute'];
@@ -109,6 +110,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
         rateLimitCatalogue: options.rateLimitCatalogue ?? 100_000,
         postingLimits: options.postingLimits ?? { thread: 100_000, answer: 100_000 },
         babiesPerAccount: options.babiesPerAccount ?? 100_000,
+        acceptsPerAddress: options.acceptsPerAddress ?? 100_000,
         logger: options.logger ?? false,
         photoStore: options.photoStore,
       },

@@ -17,8 +17,7 @@ import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
 import { insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
 import { babiesOf } from '../repositories/caregivers';
-import { checkListCap } from '../plugins/list-caps';
-import { lockRow } from '../repositories/row-locks';
+import { checkBabyCap } from '../plugins/list-caps';
 import { earliestRecordedDay, recordBabyMeasurement } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
 import { babyRecord, dataAnswer, list, orNull, sharedBabyRecord } from './answers';
@@ -106,8 +105,7 @@ export const babyRoutes: FastifyPluginAsync<{ babiesPerAccount: number }> = asyn
       const weight = parseDecimal(body.weight)!;
       const height = parseDecimal(body.height)!;
       const baby = await inTransaction(db, async (trx) => {
-        await lockRow(trx, 'users', user.id);
-        await checkListCap(trx, 'babiesPerAccount', { user_id: user.id }, opts.babiesPerAccount);
+        await checkBabyCap(trx, user.id, opts.babiesPerAccount);
         const created = await insertBaby(trx, {
           user_id: user.id,
           name: body.name!,
