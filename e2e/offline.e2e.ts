@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
 import {
+  appStored,
   journey,
   launchBrowser,
   screenshot,
@@ -47,15 +48,6 @@ async function eventsNamed(service: Service, token: string, userId: number, titl
   return events.filter((e) => e.event_title === title);
 }
 
-/** The service worker controls the page: a reload without a connection still opens the app. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) {
-    await page.reload();
-    await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller));
-  }
-}
-
 async function reloadOffline(
   context: BrowserContext,
   service: Service,
@@ -93,7 +85,7 @@ test('offline she opens her saved screens, and what she writes waits and arrives
 
     // Online once: each screen she will need is seen, and so kept on the device.
     await signIn(page, mother.email, mother.password);
-    await controlled(page);
+    await appStored(page);
     await visible(page, 'Rosa').waitFor();
     await page.goto(`${webUrl}/baby/${baby.id}`);
     await visible(page, /^5\.6 kg · 60 cm, el /).waitFor();
