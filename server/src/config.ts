@@ -56,7 +56,6 @@ export class ConfigError extends Error {}
  */
 export const DEFAULT_POOL_SIZE = 20;
 
-
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function value(env: Env, name: string): string | undefined {
