@@ -1,4 +1,4 @@
-import { isBloodType } from '@/lib/bloodType';
+import { isBloodTypeAnswer } from '@/lib/bloodType';
 import { isCalendarDate } from '@/lib/dates';
 import type { FieldMessages } from '@/lib/forms';
 import { leadingNumber } from '@/lib/numbers';
@@ -34,7 +34,7 @@ export function validateBabyEdit(values: BabyEditValues): FieldMessages<BabyEdit
   const messages: FieldMessages<BabyEditField> = {};
   if (isMissingAmount(values.weight)) messages.weight = ['Por favor ingresa el peso'];
   if (isMissingAmount(values.height)) messages.height = ['Por favor ingresa la altura'];
-  if (!isBloodType(values.bloodType)) {
+  if (!isBloodTypeAnswer(values.bloodType)) {
     messages.bloodType = ['Tipo de sangre inválido. Ejemplo: A+, O-'];
   }
   if (!isCalendarDate(values.birthDate)) {

@@ -1,4 +1,4 @@
-import { isBloodType } from '@/lib/bloodType';
+import { isBloodTypeAnswer } from '@/lib/bloodType';
 import type { FieldMessages } from '@/lib/forms';
 import { decimalOf } from '@/lib/numbers';
 import { isBlank } from '@/lib/validation';
@@ -104,7 +104,7 @@ export function validateBabyRegistration(
     set('measuredWhen', 'La fecha de la medición no puede ser anterior al nacimiento');
   else if (form.measuredWhen === 'date' && day && day > today)
     set('measuredWhen', 'La fecha de la medición no puede ser posterior a hoy');
-  if (form.bloodType !== '' && !isBloodType(form.bloodType)) {
+  if (form.bloodType !== '' && !isBloodTypeAnswer(form.bloodType)) {
     set('bloodType', 'Tipo de sangre inválido. Ejemplo: A+, O-');
   }
   return messages;

@@ -3,6 +3,7 @@ import { DatePicker } from '../DatePicker';
 import { FieldMessages } from '../FieldMessages';
 import { FormTextField } from '../FormTextField';
 import type { Sex } from '@/services';
+import { BloodTypeField } from './BloodTypeField';
 import { SexField } from './SexField';
 
 // The service keeps names up to this length.
@@ -68,12 +69,11 @@ export function BabyFields({
   const words = WORDINGS[wording];
   const editing = wording === 'edit';
   const bloodType = (
-    <FormTextField
+    <BloodTypeField
       label={words.bloodType.label}
       placeholder={words.bloodType.placeholder}
-      autoCapitalize="characters"
       value={texts.bloodType}
-      onChangeText={onChangeText('bloodType')}
+      onChange={onChangeText('bloodType')}
       errors={messages.bloodType}
     />
   );

@@ -385,3 +385,17 @@ describe('a short summary with the way into each screen', () => {
     expect(await screen.findByText('Aún no hay fotos')).toBeOnTheScreen();
   });
 });
+
+test('an unknown blood type reads "No registrado" and can be filled in later', async () => {
+  mocked.getBaby.mockResolvedValue({ data: { ...luna, blood_type: null } });
+  await openPage();
+  expect(screen.getByText('No registrado')).toBeOnTheScreen();
+  await openDialog();
+  const unknown = screen.getByRole('checkbox', { name: 'No sé su tipo de sangre' });
+  expect(unknown.props.accessibilityState.checked).toBe(true);
+  fireEvent.press(unknown);
+  typeInto('Tipo de sangre', 'B+');
+  fireEvent.press(screen.getByText('Guardar cambios'));
+  await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+  expect(sent.mock.calls[0][0].body.blood_type).toBe('B+');
+});

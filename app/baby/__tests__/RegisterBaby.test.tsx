@@ -355,3 +355,14 @@ describe('without a connection', () => {
     expect(screen.getByLabelText('Nombre').props.value).toBe('Luna');
   });
 });
+
+test('"No lo sé" is a blood type she may give: sent as unknown, never guessed', async () => {
+  await renderScreen();
+  const day = await fillForm({ 'Tipo de sangre (A+, B-, etc.)': '' });
+  fireEvent.press(screen.getByRole('checkbox', { name: 'No sé su tipo de sangre' }));
+  expect(screen.getByLabelText('Tipo de sangre (A+, B-, etc.)').props.value).toBe('No lo sé');
+  press();
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/baby/41'));
+  expect(mocked.registerBaby.mock.calls[0][7]).toBeNull();
+  expect(mocked.registerBaby.mock.calls[0][4]).toBe(day);
+});
