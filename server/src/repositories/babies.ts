@@ -91,7 +91,7 @@ export function updateBaby(
 
 // `sex` is sent only once it is known, so answers about other babies stay as they were.
 export function publicBaby(baby: BabyRow) {
-  const { sex, blood_type, ...rest } = baby;
-  const known = { ...rest, blood_type: publicBloodType(blood_type) };
-  return sex ? { ...known, sex } : known;
+  // Overwritten in place, so that the members keep their order.
+  const { sex, ...rest } = { ...baby, blood_type: publicBloodType(baby.blood_type) };
+  return sex ? { ...rest, sex } : rest;
 }
