@@ -1,6 +1,6 @@
 import { isBloodTypeAnswer } from '@/lib/bloodType';
 import type { FieldMessages } from '@/lib/forms';
-import { decimalOf } from '@/lib/numbers';
+import { decimalOf, isNotANumber, NOT_A_NUMBER } from '@/lib/numbers';
 import { isBlank } from '@/lib/validation';
 
 /** When the weight and height she types were taken: at birth, today, or on another day. */
@@ -93,9 +93,11 @@ export function validateBabyRegistration(
     set('birthDate', 'Por favor selecciona la fecha de nacimiento de tu bebé');
   }
   if (form.bloodType === '') set('bloodType', 'Por favor ingresa el tipo de sangre de tu bebé');
-  if (!inRange(form.weight, weight))
+  if (isNotANumber(form.weight)) set('weight', NOT_A_NUMBER);
+  else if (!inRange(form.weight, weight))
     set('weight', `El peso debe ser un número entre ${weight.min} y ${weight.max} kg`);
-  if (!inRange(form.height, height))
+  if (isNotANumber(form.height)) set('height', NOT_A_NUMBER);
+  else if (!inRange(form.height, height))
     set('height', `La altura debe ser un número entre ${height.min} y ${height.max} cm`);
   const day = measurementDayOf(form, today);
   if (form.measuredWhen === '' || (form.measuredWhen === 'date' && !day))

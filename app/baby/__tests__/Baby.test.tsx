@@ -397,5 +397,5 @@ test('an unknown blood type reads "No registrado" and can be filled in later', a
   typeInto('Tipo de sangre', 'B+');
   fireEvent.press(screen.getByText('Guardar cambios'));
   await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
-  expect(sent.mock.calls[0][0].body.blood_type).toBe('B+');
+  expect(sent.mock.calls[0][0].body).toEqual(expect.objectContaining({ blood_type: 'B+' }));
 });

@@ -149,6 +149,7 @@ test.each([
   ['a weight of 10', { 'Peso (kg)': '10' }],
   ['a height of 30', { 'Altura (cm)': '30' }],
   ['a height of 70', { 'Altura (cm)': '70' }],
+  ['a weight with a decimal comma', { 'Peso (kg)': '4,75' }],
   ['"ab-" in small letters', { 'Tipo de sangre (A+, B-, etc.)': 'ab-' }],
   ['a maternal surname of blanks', { 'Apellido Materno': '   ' }],
 ])('%s is accepted and sent as typed', async (_, values) => {
@@ -167,7 +168,7 @@ test.each([
 });
 
 test.each([
-  ['a decimal comma', { 'Peso (kg)': '4,75' }, 'El peso debe ser un número entre 0.1 y 10 kg'],
+  ['a weight with its unit', { 'Peso (kg)': '3 kg' }, 'Escribe solo números, por ejemplo 6.2'],
   ['a weight above 10', { 'Peso (kg)': '10.5' }, 'El peso debe ser un número entre 0.1 y 10 kg'],
   ['a height of 29.9', { 'Altura (cm)': '29.9' }, 'La altura debe ser un número entre 30 y 70 cm'],
   [
