@@ -1,4 +1,5 @@
 import { isBloodTypeAnswer } from '@/lib/bloodType';
+import { FUTURE_BIRTH, isFutureBirth, mexicoCityToday } from '@/lib/dates';
 import type { FieldMessages } from '@/lib/forms';
 import { decimalOf, isNotANumber, NOT_A_NUMBER } from '@/lib/numbers';
 import { isBlank } from '@/lib/validation';
@@ -73,11 +74,13 @@ export const MEASURED_WHEN_MISSING = 'Por favor indica cuándo se tomaron el pes
 
 /**
  * The registration's checks, in their order; each failed rule gives its value one message.
- * `today` is her own calendar day, YYYY-MM-DD.
+ * `today` is her own calendar day, YYYY-MM-DD; a birth is checked against Mexico City's, as the
+ * service checks it.
  */
 export function validateBabyRegistration(
   form: BabyRegistrationForm,
   today: string,
+  birthToday: string = mexicoCityToday(),
 ): FieldMessages<BabyField> {
   const messages: FieldMessages<BabyField> = {};
   const { weight, height } = registrationRanges(form, today);
@@ -91,7 +94,7 @@ export function validateBabyRegistration(
   }
   if (form.birthDate === '') {
     set('birthDate', 'Por favor selecciona la fecha de nacimiento de tu bebé');
-  }
+  } else if (isFutureBirth(form.birthDate, birthToday)) set('birthDate', FUTURE_BIRTH);
   if (form.bloodType === '') set('bloodType', 'Por favor ingresa el tipo de sangre de tu bebé');
   if (isNotANumber(form.weight)) set('weight', NOT_A_NUMBER);
   else if (!inRange(form.weight, weight))

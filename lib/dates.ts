@@ -65,6 +65,13 @@ export function mexicoCityToday(now: Date = new Date()): string {
   return `${parts.year}-${parts.month}-${parts.day}`;
 }
 
+export const FUTURE_BIRTH = 'La fecha de nacimiento no puede ser posterior a hoy';
+
+/** A birth after `today` (Mexico City's, YYYY-MM-DD): a baby not born yet cannot be registered. */
+export function isFutureBirth(birthDate: string, today: string): boolean {
+  return birthDate > today;
+}
+
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A real calendar day written YYYY-MM-DD (2025-02-30 is not one). */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DatePicker } from '../DatePicker';
 import { FieldMessages } from '../FieldMessages';
 import { FormTextField } from '../FormTextField';
+import { mexicoCityToday } from '@/lib/dates';
 import type { Sex } from '@/services';
 import { BloodTypeField } from './BloodTypeField';
 import { SexField } from './SexField';
@@ -99,6 +100,8 @@ export function BabyFields({
         value={birthDay}
         onChange={onBirthDayChange}
         yearControls
+        // Born today at the latest, as Mexico City counts it.
+        maxDay={mexicoCityToday()}
       />
       <FieldMessages messages={messages.birthDate} />
       <SexField value={sex} onChange={onSexChange} />

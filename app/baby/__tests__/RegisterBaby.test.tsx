@@ -63,10 +63,11 @@ async function renderScreen(user: UserProfile | null = mother) {
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
-// The picker opens at the month it shows (today's): pick its 10th, a year back when asked.
-async function pickTenth(yearsBack = 0): Promise<string> {
+// The picker opens at the month it shows (today's): pick its 1st (never after today, which the
+// picker refuses), a year back when asked.
+async function pickFirst(yearsBack = 0): Promise<string> {
   const today = localDayKey(localDayOf(new Date()));
-  const day = `${Number(today.slice(0, 4)) - yearsBack}${today.slice(4, 8)}10`;
+  const day = `${Number(today.slice(0, 4)) - yearsBack}${today.slice(4, 8)}01`;
   fireEvent.press(screen.getByLabelText('Fecha de nacimiento'));
   for (let year = 0; year < yearsBack; year += 1)
     fireEvent.press(await screen.findByRole('button', { name: 'Año anterior' }));
@@ -90,7 +91,7 @@ async function fillForm(
   };
   for (const [label, text] of Object.entries(filled)) type(label, text as string);
   if (when) fireEvent.press(screen.getByRole('radio', { name: when }));
-  return pickTenth(yearsBack);
+  return pickFirst(yearsBack);
 }
 
 const press = () => fireEvent.press(screen.getByText('Registrar bebé'));
