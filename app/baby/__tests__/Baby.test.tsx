@@ -379,6 +379,25 @@ describe('a short summary with the way into each screen', () => {
     expect(router.push).toHaveBeenLastCalledWith('/visit/41');
   });
 
+  test('a latest weight below the 3rd centile and overdue doses bring the calm lines, no alarm', async () => {
+    mocked.getBaby.mockResolvedValue({ data: { ...luna, sex: 'F' } });
+    // A girl of 4 months at 4 kg: WHO's 3rd centile is about 5 kg.
+    mocked.getMeasurements.mockResolvedValue([
+      measured(1, '2025-01-10', 3.25, 50.5),
+      measured(2, '2025-05-10', 4, 60),
+    ] as never);
+    await openPage();
+    expect(
+      await screen.findByText(
+        'Su última medición está por debajo del percentil 3: coméntalo con su médico.',
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Tiene vacunas atrasadas: acude a tu centro de salud.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/urgente|alerta|peligro/i)).not.toBeOnTheScreen();
+  });
+
   test('with nothing measured and no photo yet it says so', async () => {
     await openPage();
     expect(await screen.findByText('Aún no hay mediciones')).toBeOnTheScreen();
