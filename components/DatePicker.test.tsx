@@ -20,10 +20,10 @@ test('reads the local day and opens at its month, named in Spanish from the star
   });
   expect(title).toHaveTextContent('Marzo 2024');
   expect(screen.getByTestId(`${CALENDAR}.day_2024-03-05`).props.accessibilityLabel).toMatch(
-    /selected/,
+    /Martes 5 de Marzo de 2024 elegido/,
   );
   expect(screen.getByTestId(`${CALENDAR}.day_2024-03-04`).props.accessibilityLabel).not.toMatch(
-    /selected/,
+    /elegido|selected|entries/,
   );
 });
 

@@ -93,7 +93,8 @@ export function DatePicker({
             key={yearControls ? shownKey.slice(0, 7) : undefined}
             testID="date-picker-calendar"
             current={yearControls ? shownKey : keyDay}
-            markedDates={{ [keyDay]: { selected: true } }}
+            // The widget's own words for the chosen day are English: hers are Spanish.
+            markedDates={{ [keyDay]: { selected: true, accessibilityLabel: 'elegido' } }}
             maxDate={maxDay}
             onDayPress={handleDayPress}
             onMonthChange={

@@ -105,7 +105,7 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
 
     await page.getByTestId('baby-album').last().click();
     await page.waitForURL(/\/album\/\d+$/);
-    await page.getByText('No hay eventos disponibles.').last().waitFor();
+    await page.getByText('Aún no hay fotos').last().waitFor();
     await page.getByLabel('Agregar evento al álbum').last().click();
     await page.getByPlaceholder('Título del evento*').last().fill('Primera sonrisa');
     await page.getByPlaceholder('Descripción').last().fill('En casa de la abuela');
@@ -138,7 +138,7 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     await page.getByLabel('Eliminar Primera sonrisa').last().click();
     await page.getByText('Eliminar evento del álbum').last().waitFor();
     await page.getByText('Eliminar', { exact: true }).last().click();
-    await page.getByText('No hay eventos disponibles.').last().waitFor();
+    await page.getByText('Aún no hay fotos').last().waitFor();
     assert.equal(await page.getByText('Primera sonrisa').count(), 0);
 
     // From home, her latest baby is one tap away.

@@ -9,6 +9,28 @@ const LONG_DATE = new Intl.DateTimeFormat('es-ES', {
 });
 
 /** "05 de marzo de 2024": the calendar date of the moment, read in UTC. */
+const DAY_FOR_READER = new Intl.DateTimeFormat('es-MX', {
+  weekday: 'long',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/**
+ * A calendar day as a screen reader says it: "hoy, lunes, 4 de enero de 2027, con eventos".
+ * `dayKey` is YYYY-MM-DD, read in UTC so that every zone names the same day.
+ */
+export function calendarDayLabel(
+  dayKey: string,
+  { today = false, withEvents = false }: { today?: boolean; withEvents?: boolean } = {},
+): string {
+  const words = DAY_FOR_READER.format(new Date(`${dayKey}T00:00:00Z`));
+  return [today ? 'hoy' : null, words, withEvents ? 'con eventos' : null]
+    .filter(Boolean)
+    .join(', ');
+}
+
 export function formatLongDate(value: Date): string {
   return LONG_DATE.format(value);
 }

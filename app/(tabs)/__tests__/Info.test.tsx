@@ -146,14 +146,14 @@ test.each([
   } else {
     expect(screen.queryByText('Convertirme en premium')).not.toBeOnTheScreen();
   }
-  expect(screen.queryByText('Ubicacion: ')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Ubicación: ')).not.toBeOnTheScreen();
 });
 
 test('a health centre card shows its lines; the chevron and the catalogue card lead on', async () => {
   await openAs(mother(0));
 
   expect(screen.getByText('Toluca, México')).toBeOnTheScreen();
-  expect(screen.getByText('Ubicacion: ')).toBeOnTheScreen();
+  expect(screen.getByText('Ubicación: ')).toBeOnTheScreen();
   expect(screen.getByText('722 279 8000')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByText('Catálogo de revistas'));
