@@ -14,7 +14,8 @@ import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { cardShadow, colors, radius, spacing, touchTarget } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';
 import { useFreshVideoLink, useVideosQuery } from '@/hooks/queries/content';
-import { useHealthCentersQuery } from '@/hooks/queries/healthCenters';
+import { useHealthCentersQuery, usePositionQuery } from '@/hooks/queries/healthCenters';
+import { nearestFirst } from '@/lib/maps';
 import { readFailure } from '@/hooks/queries/readFailure';
 import { screenState } from '@/hooks/queries/screenState';
 import type { Video } from '@/services';
@@ -25,6 +26,8 @@ export default function Info() {
   const { user } = useUser();
   const videos = useVideosQuery();
   const centres = useHealthCentersQuery();
+  // Nearest first, as on the map's list; until her position is known (or without it), as they came.
+  const position = usePositionQuery().data?.position ?? null;
   const freshVideoLink = useFreshVideoLink();
   const [gateMessage, setGateMessage] = useState<string | null>(null);
   // The health centres' message goes with the way to premium, as the gate's does, until she takes it.
@@ -121,10 +124,10 @@ export default function Info() {
         <FlatList
           horizontal
           showsHorizontalScrollIndicator={false}
-          data={centres.data ?? []}
-          keyExtractor={(centre) => String(centre.id)}
+          data={nearestFirst(centres.data ?? [], position)}
+          keyExtractor={({ place }) => String(place.id)}
           contentContainerStyle={styles.strip}
-          renderItem={({ item }) => <HealthCenterCard {...item} />}
+          renderItem={({ item }) => <HealthCenterCard {...item.place} km={item.km} />}
         />
       )}
     </ScrollView>
