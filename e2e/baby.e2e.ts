@@ -58,7 +58,7 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     await field(page, 'Apellido Paterno').fill('Pérez');
     await field(page, 'Apellido Materno').fill('Núñez');
     await field(page, 'Fecha de nacimiento').click();
-    await page.getByTestId('date-picker-calendar').getByText('10', { exact: true }).first().click();
+    await page.getByTestId('date-picker-calendar').getByText('1', { exact: true }).first().click();
     await field(page, 'Peso (kg)').pressSequentially('3.25');
     await field(page, 'Altura (cm)').pressSequentially('50.5');
     await field(page, 'Tipo de sangre (A+, B-, etc.)').fill('ab-');

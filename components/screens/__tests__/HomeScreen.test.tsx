@@ -155,7 +155,7 @@ test('without a baby, events or photo: the invitation, the empty line and the ic
   expect(await screen.findByText('No hay próximos eventos')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Tu foto')).not.toBeOnTheScreen();
   expect(screen.getByText('Registra a tu bebé!')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('Registrar ahora!'));
+  fireEvent.press(screen.getByText('¡Registrar ahora!'));
   expect(router.push).toHaveBeenLastCalledWith('/baby/register');
 });
 
