@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
 import { tinyPng } from './support/images';
+import { submitRegistration } from './support/registration';
 import { journey, launchBrowser, screenshot, webUrl } from './support/journey';
 
 let browser: Browser;
@@ -38,13 +39,7 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     });
     const mother = newMother();
     await page.goto(`${webUrl}/register`);
-    await field(page, 'Nombre').fill(mother.name);
-    await field(page, 'Apellido Paterno').fill(mother.last_name);
-    await field(page, 'Apellido Materno').fill(mother.mother_last_name);
-    await field(page, 'Correo Electrónico').fill(mother.email);
-    await field(page, 'Contraseña').fill(mother.password);
-    await field(page, 'Confirmar Contraseña').fill(mother.password);
-    await page.getByText('Crear cuenta').last().click();
+    await submitRegistration(page, mother);
     assert.match(await alerts.next(), /¡Bienvenida a Velura!/);
     await page.waitForURL(`${webUrl}/home`);
 

@@ -98,6 +98,10 @@ export default function Info() {
           data={videos.data ?? []}
           keyExtractor={(video) => String(video.id)}
           contentContainerStyle={styles.strip}
+          // A failure has its own line; none published yet says so rather than a blank strip.
+          ListEmptyComponent={
+            videos.data ? <Text style={styles.empty}>Aún no hay videos publicados</Text> : null
+          }
           renderItem={({ item }) => (
             <Pressable accessibilityRole="button" onPress={() => openDocument(item)}>
               <VideoCard title={item.title} cover={<VeluraLogo size={72} />} />
@@ -135,6 +139,7 @@ export default function Info() {
 }
 
 const styles = StyleSheet.create({
+  empty: { color: colors.textMuted, fontSize: 15, paddingVertical: spacing.sm },
   screen: { flex: 1, backgroundColor: colors.fieldBackground },
   content: { paddingBottom: spacing.xl },
   messageBlock: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm },

@@ -63,7 +63,7 @@ export default function HomeScreen() {
           </Pressable>
         </View>
         <Text style={styles.greeting}>
-          Hola, <Text style={styles.name}>{user?.name || 'Usuario'}</Text>!
+          ¡Hola, <Text style={styles.name}>{user?.name || 'Usuario'}</Text>!
         </Text>
         <Text style={styles.welcome}>Bienvenida</Text>
       </View>

@@ -196,6 +196,11 @@ test('the health centres come nearest her first, as on the map, once her positio
   expect(screen.getAllByText(/^A [\d,]+ km$/)).toHaveLength(2);
 });
 
+test('with no video published the strip says so instead of staying blank', async () => {
+  await openAs(mother(0), []);
+  expect(screen.getByText('Aún no hay videos publicados')).toBeOnTheScreen();
+});
+
 test('the profile refresh writes the fetched account to the session', async () => {
   mocked.getProfile.mockResolvedValue({ user: mother(1) });
   mocked.getVideos.mockResolvedValue([]);
