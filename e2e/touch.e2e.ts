@@ -127,7 +127,7 @@ test('every control is at least 44×44, and the web reads the selected states an
     await assertDialogFingerSized(page, 'Editar información del bebé', 'Editar datos médicos');
 
     await page.goto(`${webUrl}/album/${baby.id}`);
-    await page.getByText('No hay eventos disponibles.').last().waitFor();
+    await page.getByText('Aún no hay fotos').last().waitFor();
     await assertFingerSized(page, 'the album');
     await assertDialogFingerSized(page, 'Agregar evento al álbum', 'Nuevo Evento');
 

@@ -20,6 +20,7 @@ import { useBabyWrites } from '@/hooks/queries/baby';
 import { useBabyAccess } from '@/hooks/queries/caregivers';
 import { useBabyRecord } from '@/hooks/useBabyRecord';
 import type { BabyEditValues } from '@/lib/babyEdit';
+import { bloodTypeField, bloodTypeToSend } from '@/lib/bloodType';
 import { formatRegisteredOn } from '@/lib/dates';
 import type { BabyRecord } from '@/services';
 
@@ -32,7 +33,7 @@ function editValuesOf(baby: BabyRecord): BabyEditValues {
     birthDate: baby.birth_date,
     weight: baby.weight,
     height: baby.height,
-    bloodType: baby.blood_type,
+    bloodType: bloodTypeField(baby.blood_type),
     sex: baby.sex,
   };
 }
@@ -58,7 +59,7 @@ export default function Baby() {
         last_name: values.lastName,
         mother_last_name: values.motherLastName,
         birth_date: values.birthDate,
-        blood_type: values.bloodType,
+        blood_type: bloodTypeToSend(values.bloodType),
         // The dialog gives back only present amounts.
         weight: values.weight as number | string,
         height: values.height as number | string,

@@ -10,6 +10,8 @@ import { growthSummary, vaccineSummary } from '@/lib/babySummary';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
 import { useBabyRecords } from '@/hooks/useBabyRecords';
+import { useCareLinesOf } from '@/hooks/useCareLines';
+import { CareLines } from '@/components/baby/CareLines';
 
 export interface BabyHealthSectionsProps {
   babyId: number;
@@ -27,6 +29,7 @@ export function BabyHealthSections({ babyId }: BabyHealthSectionsProps) {
     () => (birthDate ? vaccinePlan(schedule, birthDate, applied, mexicoCityToday()) : []),
     [birthDate, applied],
   );
+  const care = useCareLinesOf(records);
   if (records.state === 'loading') return <Loader text={null} inline />;
   if (!baby) return null;
   // Due dates and ages count from it; the service always has one, an older record may not.
@@ -39,6 +42,7 @@ export function BabyHealthSections({ babyId }: BabyHealthSectionsProps) {
   return (
     <View>
       {records.failure && <Text style={styles.error}>{records.failure}</Text>}
+      <CareLines lines={care} />
       <SummaryCard
         icon="trending-up"
         title="Crecimiento"

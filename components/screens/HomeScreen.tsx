@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FileManagement from './FileManagement';
 import { BabyCard, CardNoBaby, EventCard, ResponseCard } from '@/components';
+import { CareLines } from '@/components/baby/CareLines';
 import { AcceptInvitationModal } from '@/components/caregivers/AcceptInvitationModal';
 import { SharedBabies } from '@/components/caregivers/SharedBabies';
 import { Loader } from '@/components/Loader';
@@ -12,6 +13,7 @@ import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import type { ShownEvent } from '@/hooks/queries/events';
 import type { ScreenState } from '@/hooks/queries/screenState';
+import { useCareLines } from '@/hooks/useCareLines';
 import { useHomeData } from '@/hooks/useHomeData';
 import { photoAddress } from '@/lib/photo';
 import { leftDays } from '@/lib/dates';
@@ -61,7 +63,7 @@ export default function HomeScreen() {
           </Pressable>
         </View>
         <Text style={styles.greeting}>
-          Hola, <Text style={styles.name}>{user?.name || 'Usuario'}</Text>!
+          ¡Hola, <Text style={styles.name}>{user?.name || 'Usuario'}</Text>!
         </Text>
         <Text style={styles.welcome}>Bienvenida</Text>
       </View>
@@ -135,6 +137,7 @@ function UpcomingEvents({
 }
 
 function BabyLink({ baby }: { baby: BabyRecord }) {
+  const care = useCareLines(baby.id);
   return (
     <Pressable accessibilityRole="button" onPress={() => router.push(`/baby/${baby.id}`)}>
       <BabyCard
@@ -142,7 +145,9 @@ function BabyLink({ baby }: { baby: BabyRecord }) {
         birthDate={baby.birth_date || 'Fecha no disponible'}
         height={leadingDecimal(baby.height)}
         weight={leadingDecimal(baby.weight)}
-      />
+      >
+        <CareLines lines={care} />
+      </BabyCard>
     </Pressable>
   );
 }

@@ -7,6 +7,9 @@ import { colors, spacing } from '@/constants/theme';
 import { mexicoCityToday, localMidnightOf, localDayKey } from '@/lib/dates';
 import type { PlannedDose } from '@/lib/vaccines/dueDates';
 
+const proposedDay = (dose: PlannedDose | null, today: string) =>
+  dose && dose.dueDate < today ? dose.dueDate : today;
+
 export interface MarkAppliedModalProps {
   dose: PlannedDose | null;
   onClose: () => void;
@@ -14,9 +17,12 @@ export interface MarkAppliedModalProps {
   onSave: (appliedOn: string) => Promise<string | null>;
 }
 
-/** The day a dose was given; today unless she picks another. Keyed by dose, so each opening starts afresh. */
+/**
+ * The day a dose was given: its due date once that has passed (a dose is most often given then),
+ * today otherwise, unless she picks another. Keyed by dose, so each opening starts afresh.
+ */
 export function MarkAppliedModal({ dose, onClose, onSave }: MarkAppliedModalProps) {
-  const [day, setDay] = useState(() => localMidnightOf(mexicoCityToday()));
+  const [day, setDay] = useState(() => localMidnightOf(proposedDay(dose, mexicoCityToday())));
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
 

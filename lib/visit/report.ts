@@ -1,4 +1,5 @@
 import type { Sex } from '../referenceData';
+import { bloodTypeShown } from '../bloodType';
 import { formatLongDate } from '../dates';
 import type { WhoTables } from '../growth/assess';
 import { chartSeries, type ChartSeries } from '../growth/chartSeries';
@@ -11,7 +12,7 @@ export interface VisitBaby {
   last_name: string;
   mother_last_name: string;
   birth_date: string;
-  blood_type: string;
+  blood_type: string | null;
   sex?: Sex;
 }
 
@@ -95,7 +96,7 @@ export function visitReport(
       ['Fecha de nacimiento', dayText(baby.birth_date)],
       ['Edad', ageText(baby.birth_date, today)],
       ['Sexo', baby.sex ? SEX_TEXT[baby.sex] : 'Sin indicar'],
-      ['Tipo de sangre', baby.blood_type || 'N/A'],
+      ['Tipo de sangre', bloodTypeShown(baby.blood_type)],
       ['Fecha del resumen', dayText(today)],
     ],
     measurementRows,

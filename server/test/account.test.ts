@@ -249,7 +249,8 @@ describe('a copy of her data', () => {
         .get('vacunas.csv')!
         .toString('utf8')
         .startsWith(
-          '\uFEFFbebé,dosis,fecha de aplicación\r\nBebé Anacleta Pérez Núñez,bcg-0,2025-01-11\r\n',
+          '\uFEFFbebé,dosis,vacuna y dosis,fecha de aplicación\r\n' +
+            'Bebé Anacleta Pérez Núñez,bcg-0,"BCG, dosis única, al nacer",2025-01-11\r\n',
         ),
     );
 

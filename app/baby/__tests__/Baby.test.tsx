@@ -379,9 +379,42 @@ describe('a short summary with the way into each screen', () => {
     expect(router.push).toHaveBeenLastCalledWith('/visit/41');
   });
 
+  test('a latest weight below the 3rd centile and overdue doses bring the calm lines, no alarm', async () => {
+    mocked.getBaby.mockResolvedValue({ data: { ...luna, sex: 'F' } });
+    // A girl of 4 months at 4 kg: WHO's 3rd centile is about 5 kg.
+    mocked.getMeasurements.mockResolvedValue([
+      measured(1, '2025-01-10', 3.25, 50.5),
+      measured(2, '2025-05-10', 4, 60),
+    ] as never);
+    await openPage();
+    expect(
+      await screen.findByText(
+        'Su última medición está por debajo del percentil 3: coméntalo con su médico.',
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Tiene vacunas atrasadas: acude a tu centro de salud.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/urgente|alerta|peligro/i)).not.toBeOnTheScreen();
+  });
+
   test('with nothing measured and no photo yet it says so', async () => {
     await openPage();
     expect(await screen.findByText('Aún no hay mediciones')).toBeOnTheScreen();
     expect(await screen.findByText('Aún no hay fotos')).toBeOnTheScreen();
   });
+});
+
+test('an unknown blood type reads "No registrado" and can be filled in later', async () => {
+  mocked.getBaby.mockResolvedValue({ data: { ...luna, blood_type: null } });
+  await openPage();
+  expect(screen.getByText('No registrado')).toBeOnTheScreen();
+  await openDialog();
+  const unknown = screen.getByRole('checkbox', { name: 'No sé su tipo de sangre' });
+  expect(unknown.props.accessibilityState.checked).toBe(true);
+  fireEvent.press(unknown);
+  typeInto('Tipo de sangre', 'B+');
+  fireEvent.press(screen.getByText('Guardar cambios'));
+  await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+  expect(sent.mock.calls[0][0].body).toEqual(expect.objectContaining({ blood_type: 'B+' }));
 });

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { ZipFile } from 'yazl';
+import { doseName } from '../lib/dose-names';
 import { spreadsheetCsv } from '../lib/spreadsheet-csv';
 import type { AccountData } from './export-data';
 import type { PhotoStore } from './photo-store';
@@ -75,8 +76,13 @@ export async function accountArchive(data: AccountData, photos: PhotoStore): Pro
   zip.addBuffer(
     text(
       spreadsheetCsv(
-        ['bebé', 'dosis', 'fecha de aplicación'],
-        data.doses.map((d) => [babyName.get(d.baby_id), d.dose_code, d.applied_on]),
+        ['bebé', 'dosis', 'vacuna y dosis', 'fecha de aplicación'],
+        data.doses.map((d) => [
+          babyName.get(d.baby_id),
+          d.dose_code,
+          doseName(d.dose_code),
+          d.applied_on,
+        ]),
       ),
     ),
     'vacunas.csv',

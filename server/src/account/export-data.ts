@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { publicBloodType } from '../lib/baby-rules';
 
 /** Everything of one account that the copy holds, each kind as its rows. */
 export async function readAccountData(db: Kysely<Database>, userId: number) {
@@ -25,12 +26,9 @@ export async function readAccountData(db: Kysely<Database>, userId: number) {
     ])
     .where('id', '=', userId)
     .executeTakeFirstOrThrow();
-  const babies = await db
-    .selectFrom('babies')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .orderBy('id')
-    .execute();
+  const babies = (
+    await db.selectFrom('babies').selectAll().where('user_id', '=', userId).orderBy('id').execute()
+  ).map((baby) => ({ ...baby, blood_type: publicBloodType(baby.blood_type) }));
   const babyIds = babies.map((baby) => baby.id);
   const ofBabies = babyIds.length > 0;
   const [measurements, doses, album, events, threads, answers] = await Promise.all([

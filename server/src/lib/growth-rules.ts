@@ -1,6 +1,6 @@
 import schedule from '../../../lib/vaccines/schedule.json';
 import type { FieldErrors } from './account-rules';
-import { parseDecimal } from './baby-rules';
+import { NOT_A_NUMBER, parseDecimal } from './baby-rules';
 import { isCalendarDate } from './dates';
 
 export const SEXES = ['F', 'M'] as const;
@@ -55,7 +55,8 @@ export function measurementErrors(
     given += 1;
     const value = parseDecimal(raw);
     const range = RANGES[field];
-    if (value === undefined || value < range.min || value > range.max)
+    if (value === undefined && typeof raw === 'string') errors[field] = [NOT_A_NUMBER];
+    else if (value === undefined || value < range.min || value > range.max)
       errors[field] = [range.message];
   }
   if (given === 0) errors.weight = ['Indica al menos el peso, la talla o el perímetro cefálico'];

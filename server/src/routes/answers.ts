@@ -47,7 +47,7 @@ export const babyRecord = record({
   birth_date: string,
   weight: number,
   height: number,
-  blood_type: string,
+  blood_type: nullableString,
   sex: nullableString,
   created_at: string,
   updated_at: string,
