@@ -10,7 +10,15 @@ const transformIgnorePatterns = [
 ];
 
 // The date rules that depend on the device's zone run once more with the process in UTC and in Tokyo.
-const zoneRules = ['dates', 'agenda', 'calendarMonth', 'reminders', 'babyRegistration', 'caregivers'];
+const zoneRules = [
+  'dates',
+  'agenda',
+  'calendarMonth',
+  'reminders',
+  'babyRegistration',
+  'caregivers',
+  'dangerSigns/check',
+];
 const zoneRuleTests = [`<rootDir>/lib/{${zoneRules.join(',')}}.test.ts`];
 const babel = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 

@@ -27,6 +27,7 @@ import { commentRoutes } from './routes/comments';
 import { eventRoutes } from './routes/events';
 import { forumRoutes } from './routes/forums';
 import { geographyRoutes } from './routes/geography';
+import { dangerSignRoutes } from './routes/danger-signs';
 import { growthRoutes } from './routes/growth';
 import { healthRoutes } from './routes/health';
 import { healthCenterRoutes } from './routes/health-centers';
@@ -164,6 +165,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       await api.register(geographyRoutes, { rateLimit: config.rateLimitCatalogue ?? 300 });
       await api.register(babyRoutes);
       await api.register(growthRoutes);
+      await api.register(dangerSignRoutes);
       await api.register(albumRoutes);
       await api.register(caregiverRoutes);
       await api.register(eventRoutes);

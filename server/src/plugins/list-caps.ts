@@ -7,6 +7,7 @@ import { countRows } from '../repositories/counts';
 const COUNTED = {
   albumEntriesPerBaby: { table: 'baby_events', field: 'photo_path' },
   measurementsPerBaby: { table: 'measurements', field: 'measured_on' },
+  dangerSignChecksPerBaby: { table: 'danger_sign_checks', field: 'checked_on' },
   magazines: { table: 'magazines', field: 'magazine_path' },
   videos: { table: 'videos', field: 'video_path' },
 } as const;
