@@ -31,6 +31,12 @@ export {
   type EventAnswer,
   type EventsAnswer,
 } from './events';
+export {
+  deleteDangerSignsRequest,
+  getDangerSignChecks,
+  keepDangerSignsRequest,
+  type DangerSignRecord,
+} from './dangerSigns';
 export { cancelEventReminders, scheduleEventReminders, scheduleNotification } from './reminders';
 export {
   createMagazine,

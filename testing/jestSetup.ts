@@ -16,3 +16,13 @@ jest.mock('expo-network', () => ({
 
 // The preset's stand-in for expo-crypto gives no UUID: every write would share one key.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
+// A phone with Mexico's Spanish voice; what it says is read from `speak`'s calls.
+jest.mock('expo-speech', () => ({
+  speak: jest.fn(),
+  stop: jest.fn(async () => undefined),
+  getAvailableVoicesAsync: jest.fn(async () => [
+    { identifier: 'es-MX-voz', name: 'Paulina', language: 'es-MX', quality: 'Default' },
+  ]),
+  maxSpeechInputLength: 4000,
+}));

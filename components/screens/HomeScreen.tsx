@@ -8,6 +8,7 @@ import { AcceptInvitationModal } from '@/components/caregivers/AcceptInvitationM
 import { SharedBabies } from '@/components/caregivers/SharedBabies';
 import { Loader } from '@/components/Loader';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
+import { DangerSignsEntry } from '@/components/dangerSigns/DangerSignsEntry';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import type { ShownEvent } from '@/hooks/queries/events';
@@ -64,6 +65,7 @@ export default function HomeScreen() {
           Hola, <Text style={styles.name}>{user?.name || 'Usuario'}</Text>!
         </Text>
         <Text style={styles.welcome}>Bienvenida</Text>
+        <DangerSignsEntry babyId={baby?.id} />
       </View>
 
       <Section title="Próximos Eventos">

@@ -1,4 +1,4 @@
-import { spokenSentences, spokenText } from './spokenText';
+import { speechChunks, spokenSentences, spokenText } from './spokenText';
 
 describe('spokenText', () => {
   it.each([
@@ -31,5 +31,25 @@ describe('spokenText', () => {
     expect(spokenSentences(['Respira rápido', ' ', 'No esperes.'])).toBe(
       'Respira rápido. No esperes.',
     );
+  });
+});
+
+describe('speechChunks', () => {
+  it('keeps sentences whole while they fit, and splits a long one at its blanks', () => {
+    expect(speechChunks('Uno dos. Tres cuatro. Cinco.', 21)).toEqual([
+      'Uno dos. Tres cuatro.',
+      'Cinco.',
+    ]);
+    expect(speechChunks('una frase muy larga sin punto', 12)).toEqual([
+      'una frase',
+      'muy larga',
+      'sin punto',
+    ]);
+    expect(speechChunks('Uno. Dos tres cuatro. Cinco.', 17)).toEqual([
+      'Uno.',
+      'Dos tres cuatro.',
+      'Cinco.',
+    ]);
+    expect(speechChunks('', 10)).toEqual([]);
   });
 });

@@ -110,3 +110,34 @@ export function spokenSentences(sentences: readonly string[]): string {
       .join(' '),
   );
 }
+
+/**
+ * A long text in pieces a device voice takes whole (Android's limit; Chrome stops a long
+ * utterance midway): split after sentences, and a sentence longer than `max` at its blanks.
+ */
+export function speechChunks(text: string, max: number): string[] {
+  const sentences = text.match(/[^.!?]+[.!?]*\s*/g) ?? [];
+  const chunks: string[] = [];
+  let current = '';
+  const push = () => {
+    if (current.trim()) chunks.push(current.trim());
+    current = '';
+  };
+  for (const sentence of sentences) {
+    if ((current + sentence).trim().length <= max) {
+      current += sentence;
+      continue;
+    }
+    push();
+    if (sentence.trim().length <= max) {
+      current = sentence;
+      continue;
+    }
+    for (const word of sentence.split(/\s+/).filter(Boolean)) {
+      if (current && (current + ' ' + word).length > max) push();
+      current = current ? `${current} ${word}` : word.slice(0, max);
+    }
+  }
+  push();
+  return chunks;
+}

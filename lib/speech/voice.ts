@@ -14,3 +14,13 @@ export function spanishVoice<T extends VoiceInfo>(voices: readonly T[]): T | nul
     null
   );
 }
+
+/** `done` called at most once, however many of a reading's pieces end or fail. */
+export function endOnce(done: () => void): () => void {
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    done();
+  };
+}

@@ -2,12 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 
 type Counted =
-  | 'events'
-  | 'baby_events'
-  | 'measurements'
-  | 'danger_sign_checks'
-  | 'magazines'
-  | 'videos';
+  'events' | 'baby_events' | 'measurements' | 'danger_sign_checks' | 'magazines' | 'videos';
 
 /** How many rows of `table` hold the given values (column names are ours, never input). */
 export async function countRows(
