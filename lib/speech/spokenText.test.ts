@@ -1,4 +1,4 @@
-import { speechChunks, spokenSentences, spokenText } from './spokenText';
+import { speechChunks, asSentences, spokenText } from './spokenText';
 
 describe('spokenText', () => {
   it.each([
@@ -28,9 +28,7 @@ describe('spokenText', () => {
   });
 
   it('ends every sentence so the voice pauses between them', () => {
-    expect(spokenSentences(['Respira rápido', ' ', 'No esperes.'])).toBe(
-      'Respira rápido. No esperes.',
-    );
+    expect(asSentences(['Peso: 3.2 kg', ' ', 'No esperes.'])).toBe('Peso: 3.2 kg. No esperes.');
   });
 });
 

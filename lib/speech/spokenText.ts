@@ -100,15 +100,13 @@ export function spokenText(text: string): string {
   );
 }
 
-/** Several sentences read as one text, each ending in a full stop so the voice pauses. */
-export function spokenSentences(sentences: readonly string[]): string {
-  return spokenText(
-    sentences
-      .map((s) => s.trim())
-      .filter(Boolean)
-      .map((s) => (/[.!?:]$/.test(s) ? s : `${s}.`))
-      .join(' '),
-  );
+/** Lines read as one text, each ending in a full stop so that the voice pauses after it. */
+export function asSentences(lines: readonly string[]): string {
+  return lines
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .map((s) => (/[.!?:]$/.test(s) ? s : `${s}.`))
+    .join(' ');
 }
 
 /**
