@@ -13,6 +13,7 @@ import { useDangerSignsScreen, type KeepState } from '@/hooks/useDangerSignsScre
 import { AGE_GROUP_NAMES, AGE_GROUPS, SOURCE_CREDIT, type AgeGroup } from '@/lib/dangerSigns/signs';
 import { BreathTimer } from './BreathTimer';
 import { GoNowAdvice } from './GoNowAdvice';
+import { GoNowBar } from './GoNowBar';
 import { KeptChecks } from './KeptChecks';
 import { SignRow } from './SignRow';
 import { WatchAdvice } from './WatchAdvice';
@@ -40,91 +41,94 @@ export function DangerSignsScreen() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <HeaderBand title="Señales de alarma" backTo={baby ? `/baby/${baby.id}` : '/home'} />
-      <View style={styles.body}>
-        <Text style={styles.lead}>
-          Marca lo que notas hoy en {baby?.name || 'tu bebé'}. Si marcas una sola señal, llévalo hoy
-          mismo a atención.
-        </Text>
-        <Text style={styles.label}>Edad de {baby?.name || 'tu bebé'}</Text>
-        <ChoiceRow<AgeGroup>
-          label="Edad del bebé"
-          choices={CHOICES}
-          value={group ?? undefined}
-          onChange={screen.choose}
-        />
-        {screen.fromBirth ? (
-          <Text style={styles.muted}>Elegida según su fecha de nacimiento.</Text>
-        ) : null}
-        {screen.olderThanFive && group === 'child' ? (
-          <Text style={styles.muted}>
-            Estas señales son para niños de hasta 5 años. Si tiene más, úsalas como guía y consulta
-            al centro de salud.
+    <View style={styles.screen}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <HeaderBand title="Señales de alarma" backTo={baby ? `/baby/${baby.id}` : '/home'} />
+        <View style={styles.body}>
+          <Text style={styles.lead}>
+            Marca lo que notas hoy en {baby?.name || 'tu bebé'}. Basta una sola señal para llevarlo
+            hoy mismo al centro de salud.
           </Text>
-        ) : null}
+          <Text style={styles.label}>Edad de {baby?.name || 'tu bebé'}</Text>
+          <ChoiceRow<AgeGroup>
+            label="Edad del bebé"
+            choices={CHOICES}
+            value={group ?? undefined}
+            onChange={screen.choose}
+          />
+          {screen.fromBirth ? (
+            <Text style={styles.muted}>Elegida según su fecha de nacimiento.</Text>
+          ) : null}
+          {screen.olderThanFive && group === 'child' ? (
+            <Text style={styles.muted}>
+              Estas señales son para niños de hasta 5 años. Si tiene más, úsalas como guía y
+              consulta al centro de salud.
+            </Text>
+          ) : null}
 
-        {group === null ? (
-          <Text style={styles.prompt}>
-            Elige la edad de tu bebé para ver sus señales de alarma.
-          </Text>
-        ) : (
-          <>
-            <ListenButton
-              text={signs.map((sign) => sign.text).join(' ')}
-              what="las señales de alarma"
-            />
-            <View style={styles.signs}>
-              {signs.map((sign) => (
-                <View key={sign.code} style={styles.sign}>
-                  <SignRow
-                    sign={sign}
-                    checked={ticked.has(sign.code)}
-                    onToggle={() => screen.toggle(sign.code)}
-                  />
-                  {sign.code === 'fast_breathing' ? <BreathTimer /> : null}
-                </View>
-              ))}
-            </View>
-            {screen.anyTicked ? <GoNowAdvice group={group} /> : <WatchAdvice group={group} />}
-            {screen.anyTicked && screen.canKeep ? (
-              <View style={styles.keep}>
-                <PrimaryButton
-                  text={keepState.step === 'saving' ? 'Guardando...' : 'Guardar en su registro'}
-                  onPress={screen.keep}
-                  disabled={keepState.step === 'saving' || keepState.step in KEPT_TEXT}
-                />
-                <Text style={styles.muted}>
-                  Si quieres, guarda lo que marcaste con la fecha de hoy: aparecerá en el resumen
-                  para la visita al centro de salud.
-                </Text>
-                {KEPT_TEXT[keepState.step] ? (
-                  <Text style={styles.success}>{KEPT_TEXT[keepState.step]}</Text>
-                ) : null}
-                {keepState.step === 'refused' ? (
-                  <Text style={styles.error}>{keepState.message}</Text>
-                ) : null}
+          {group === null ? (
+            <Text style={styles.prompt}>
+              Elige la edad de tu bebé para ver sus señales de alarma.
+            </Text>
+          ) : (
+            <>
+              <ListenButton
+                text={signs.map((sign) => sign.text).join(' ')}
+                what="las señales de alarma"
+              />
+              <View style={styles.signs}>
+                {signs.map((sign) => (
+                  <View key={sign.code} style={styles.sign}>
+                    <SignRow
+                      sign={sign}
+                      checked={ticked.has(sign.code)}
+                      onToggle={() => screen.toggle(sign.code)}
+                    />
+                    {sign.code === 'fast_breathing' ? <BreathTimer /> : null}
+                  </View>
+                ))}
               </View>
-            ) : null}
-          </>
-        )}
+              {screen.anyTicked ? <GoNowAdvice group={group} /> : <WatchAdvice group={group} />}
+              {screen.anyTicked && screen.canKeep ? (
+                <View style={styles.keep}>
+                  <PrimaryButton
+                    text={keepState.step === 'saving' ? 'Guardando...' : 'Guardar en su registro'}
+                    onPress={screen.keep}
+                    disabled={keepState.step === 'saving' || keepState.step in KEPT_TEXT}
+                  />
+                  <Text style={styles.muted}>
+                    Si quieres, guarda lo que marcaste con la fecha de hoy: aparecerá en el resumen
+                    para la visita al centro de salud.
+                  </Text>
+                  {KEPT_TEXT[keepState.step] ? (
+                    <Text style={styles.success}>{KEPT_TEXT[keepState.step]}</Text>
+                  ) : null}
+                  {keepState.step === 'refused' ? (
+                    <Text style={styles.error}>{keepState.message}</Text>
+                  ) : null}
+                </View>
+              ) : null}
+            </>
+          )}
 
-        <KeptChecks
-          checks={screen.kept}
-          today={screen.today}
-          canChange={screen.canChange}
-          onRemove={setRemoving}
+          <KeptChecks
+            checks={screen.kept}
+            today={screen.today}
+            canChange={screen.canChange}
+            onRemove={setRemoving}
+          />
+          <SourceNote text={SOURCE_CREDIT} />
+        </View>
+        <ConfirmDeleteModal
+          visible={removing !== null}
+          onClose={() => setRemoving(null)}
+          onConfirm={handleRemove}
+          title="Borrar del registro"
+          description="¿Quieres borrar estas señales de alarma de su registro?"
         />
-        <SourceNote text={SOURCE_CREDIT} />
-      </View>
-      <ConfirmDeleteModal
-        visible={removing !== null}
-        onClose={() => setRemoving(null)}
-        onConfirm={handleRemove}
-        title="Borrar del registro"
-        description="¿Quieres borrar estas señales de alarma de su registro?"
-      />
-    </ScrollView>
+      </ScrollView>
+      {screen.anyTicked ? <GoNowBar /> : null}
+    </View>
   );
 }
 

@@ -2,16 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ListenButton } from '@/components/ListenButton';
 import { colors, radius, spacing } from '@/constants/theme';
 import { EMERGENCY_SENTENCE, GO_NOW, ON_THE_WAY, type AgeGroup } from '@/lib/dangerSigns/signs';
-import { CallEmergency } from './CallEmergency';
 import { NearestCentres } from './NearestCentres';
 
-/** A sign ticked: go now, where to, how to call, and for the young infant what to do on the way. */
+/**
+ * A sign ticked: where to go and, for the young infant, what to do on the way. The go-now message
+ * and the call to 911 stay below the screen in `GoNowBar`.
+ */
 export function GoNowAdvice({ group }: { group: AgeGroup }) {
   const onTheWay = group === 'young_infant' ? ON_THE_WAY.map((s) => s.text) : [];
   const spoken = [GO_NOW, ...onTheWay, EMERGENCY_SENTENCE.text].join(' ');
   return (
-    <View style={styles.panel} accessibilityRole="alert">
-      <Text style={styles.goNow}>{GO_NOW}</Text>
+    <View style={styles.panel}>
+      <Text style={styles.title}>Qué hacer ahora</Text>
       <ListenButton text={spoken} what="qué hacer ahora" />
       {onTheWay.map((text) => (
         <Text key={text} style={styles.sentence}>
@@ -19,7 +21,6 @@ export function GoNowAdvice({ group }: { group: AgeGroup }) {
         </Text>
       ))}
       <Text style={styles.sentence}>{EMERGENCY_SENTENCE.text}</Text>
-      <CallEmergency />
       <NearestCentres />
     </View>
   );
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
     borderColor: colors.error,
     backgroundColor: colors.white,
   },
-  goNow: { fontSize: 20, lineHeight: 27, fontWeight: 'bold', color: colors.error },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.error },
   sentence: { fontSize: 16, lineHeight: 22, color: colors.text },
 });
