@@ -27,7 +27,16 @@ export default function HomeScreen() {
   if (loading) return <Loader text="Cargando datos..." />;
   if (isAdmin(user)) return <FileManagement />;
   // Without her name there is nobody to greet: "Usuario" only when the service said so.
-  if (offline) return <OfflineEmpty />;
+  // The danger signs need nothing of hers: they stay one tap away even then.
+  if (offline)
+    return (
+      <View style={styles.screen}>
+        <OfflineEmpty />
+        <View style={styles.offlineEntry}>
+          <DangerSignsEntry />
+        </View>
+      </View>
+    );
 
   const photo = photoPath(user?.profile_photo_path);
   return (
@@ -151,6 +160,7 @@ function BabyLink({ baby }: { baby: BabyRecord }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  offlineEntry: { padding: spacing.lg, backgroundColor: colors.accent },
   content: { paddingBottom: spacing.xl },
   band: {
     backgroundColor: colors.accent,
