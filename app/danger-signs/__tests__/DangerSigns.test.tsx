@@ -100,6 +100,9 @@ describe('the danger signs', () => {
     ).toEqual({ checked: true });
     expect(screen.queryByText(GO_NOW)).toBeNull();
     expect(screen.getByText(/No marcaste ninguna señal de alarma/)).toBeTruthy();
+    // What to watch for, never that he is well.
+    expect(screen.getByText(/Vuelve a revisar esta lista/)).toBeTruthy();
+    expect(screen.queryByText(/está bien|está sano|no tiene nada/i)).toBeNull();
 
     fireEvent.press(sign(/Respira rápido/));
     expect(sign(/Respira rápido/).props.accessibilityState).toEqual({ checked: true });
