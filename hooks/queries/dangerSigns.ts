@@ -5,7 +5,14 @@ import { useOutbox } from '@/hooks/useOutbox';
 import { checkDayText, joinedList, type DangerSignCheck } from '@/lib/dangerSigns/check';
 import { signOf, type AgeGroup } from '@/lib/dangerSigns/signs';
 import { mexicoCityToday } from '@/lib/dates';
-import { overlay, pendingId, writesFor, type OutboxEntry, type WithPending } from '@/lib/outbox';
+import {
+  createdIdOf,
+  overlay,
+  pendingId,
+  writesFor,
+  type OutboxEntry,
+  type WithPending,
+} from '@/lib/outbox';
 import { newKey } from '@/platform/newKey';
 import {
   deleteDangerSignsRequest,
@@ -13,6 +20,7 @@ import {
   keepDangerSignsRequest,
   type DangerSignRecord,
 } from '@/services';
+import { onWriteSent } from '@/services/outbox';
 import { fromService } from '@/services/reachability';
 import { submitAs } from './baby';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
@@ -23,6 +31,16 @@ export const dangerSignKeys = {
   all: ['danger-signs'] as const,
   of: (babyId: number) => ['danger-signs', babyId] as const,
 };
+
+// A check kept from this phone is drawn under its pending id until the list is read again; once
+// the service has made it, its id is known here, so that deleting it at once reaches the record.
+const made = new Map<string, string>();
+onWriteSent((entry, answer) => {
+  if (entry.kind !== DANGER_SIGNS_KIND || entry.op !== 'create') return;
+  const id = createdIdOf(answer);
+  if (id) made.set(entry.target, id);
+});
+const madeKey = (key: string) => made.get(key) ?? key;
 
 /** What she kept of her baby's danger signs. A list the service could not give is an error. */
 export function useDangerSignChecksQuery(babyId: number | null) {
@@ -52,8 +70,8 @@ function build(entry: OutboxEntry, current?: ShownDangerSignCheck): ShownDangerS
     signs: [],
     ...current,
     ...data,
-    id: current?.id ?? entry.target,
-    key: current?.key ?? entry.target,
+    id: current?.id ?? madeKey(entry.target),
+    key: current?.key ?? madeKey(entry.target),
   };
 }
 
@@ -120,9 +138,9 @@ export function useDangerSignWrites(babyId: number) {
         id: newKey(),
         kind: DANGER_SIGNS_KIND,
         scope,
-        target: check.key,
+        target: madeKey(check.key),
         op: 'delete',
-        request: deleteDangerSignsRequest(babyId, check.key),
+        request: deleteDangerSignsRequest(babyId, madeKey(check.key)),
         data: {},
         label: `Borrar las señales de alarma del ${checkDayText(check.checked_on, mexicoCityToday())}`,
       });

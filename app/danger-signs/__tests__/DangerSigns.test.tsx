@@ -183,6 +183,20 @@ describe('the danger signs', () => {
         'El 4 de enero notaste: respira rápido y el ombligo está rojo o le sale pus',
       ),
     ).toBeTruthy();
+
+    // She takes it off again before the list is read anew: the delete names the made record,
+    // not the id it had on the phone (which the service would answer 404, read as done).
+    sent.mockResolvedValue({ outcome: 'done', status: 200, answer: { success: true } });
+    mocked.getDangerSignChecks.mockResolvedValue([]);
+    fireEvent.press(screen.getByRole('button', { name: /^Borrar: El 4 de enero notaste/ }));
+    fireEvent.press(screen.getByText('Eliminar'));
+    await waitFor(() =>
+      expect(sent).toHaveBeenLastCalledWith(
+        { method: 'DELETE', path: '/babies/7/danger-signs/40' },
+        expect.any(String),
+      ),
+    );
+    await waitFor(() => expect(screen.queryByText(/notaste/)).toBeNull());
   });
 
   test('kept offline, it waits in the outbox and shows at once, marked pending', async () => {
