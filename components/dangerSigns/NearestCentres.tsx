@@ -23,7 +23,7 @@ export function NearestCentres() {
           sabes a dónde ir, llama al 911.
         </Text>
       ) : null}
-      {centres.data !== undefined && !position ? (
+      {centres.data !== undefined && located.isFetched && !position ? (
         <Text style={styles.muted}>Sin tu ubicación no podemos decir cuál está más cerca.</Text>
       ) : null}
       {nearest.map(({ place, km }) => (
