@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { babyAccess, requireEntryChange } from '../auth/baby-access';
+import { inTransaction } from '../db';
 import type { DangerSignCheckRow } from '../db/schema';
 import { invalid, notFound } from '../errors';
 import {
@@ -19,6 +20,7 @@ import {
   findDangerSignCheck,
   insertDangerSignCheck,
 } from '../repositories/danger-signs';
+import { birthDateOf } from '../repositories/babies';
 import { nameOf, type Recorded } from '../repositories/growth';
 import { dangerSignCheckRecord, dataAnswer, doneAnswer, list } from './answers';
 import { idParams } from './schemas';
@@ -69,23 +71,26 @@ export const dangerSignRoutes: FastifyPluginAsync = async (app) => {
       const user = sessionUser(request);
       const { baby } = await babyAccess(db, user, request.params.id, 'record');
       const errors = dangerSignErrors(request.body);
-      const dateError = dayError(
-        request.body.checked_on,
-        baby.birth_date,
-        mexicoCityToday(app.now()),
-        'revisión',
-      );
+      const today = mexicoCityToday(app.now());
+      const dateError = dayError(request.body.checked_on, baby.birth_date, today, 'revisión');
       if (dateError) errors.checked_on = [dateError];
       if (Object.keys(errors).length > 0) throw invalid(errors);
-      await checkListCap(db, 'dangerSignChecksPerBaby', { baby_id: baby.id });
       const group = request.body.age_group as AgeGroup;
-      const row = await insertDangerSignCheck(db, {
-        baby_id: baby.id,
-        checked_on: request.body.checked_on!,
-        age_group: group,
-        signs: listedSigns(group, request.body.signs ?? []).join(','),
-        created_at: app.now().toISOString(),
-        recorded_by: user.id,
+      const row = await inTransaction(db, async (trx) => {
+        // The cap locks the baby's row: its birth date, read again, holds until the commit.
+        await checkListCap(trx, 'dangerSignChecksPerBaby', { baby_id: baby.id });
+        const born = await birthDateOf(trx, baby.id);
+        if (!born) throw notFound('El bebé');
+        const moved = dayError(request.body.checked_on, born.birth_date, today, 'revisión');
+        if (moved) throw invalid({ checked_on: [moved] });
+        return insertDangerSignCheck(trx, {
+          baby_id: baby.id,
+          checked_on: request.body.checked_on!,
+          age_group: group,
+          signs: listedSigns(group, request.body.signs ?? []).join(','),
+          created_at: app.now().toISOString(),
+          recorded_by: user.id,
+        });
       });
       reply.code(201);
       return { data: publicCheck({ ...row, recorded_by_name: await nameOf(db, user.id) }) };
