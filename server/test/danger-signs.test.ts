@@ -121,6 +121,16 @@ describe('danger signs she kept', () => {
     assert.equal(typeof gone.json().message, 'string');
   });
 
+  test('a kept check holds the birth date, as a measurement does', async () => {
+    // A check kept on 20 December; the registration's measurement is dated today.
+    const moved = await ctx.call('PATCH', `/api/babies/${babyId}`, {
+      token: mother.token,
+      body: { birth_date: '2026-12-25' },
+    });
+    assert.equal(moved.statusCode, 422, moved.body);
+    assert.deepEqual(Object.keys(moved.json().errors), ['birth_date']);
+  });
+
   test("a record of another baby is not reached through this baby's path", async () => {
     const other = await ctx.call('POST', '/api/babies', { token: mother.token, body: BABY });
     const otherId = other.json().data.id;
