@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
-import { journey, launchBrowser, screenshot, setSignal, webUrl } from './support/journey';
+import {
+  controlled,
+  journey,
+  launchBrowser,
+  screenshot,
+  setSignal,
+  webUrl,
+} from './support/journey';
 import { babyThroughService, tokenOf } from './support/seed';
 
 let browser: Browser;
@@ -17,15 +24,6 @@ const GO_NOW =
   'Lleva a tu bebé hoy mismo al centro de salud o al hospital más cercano. No esperes.';
 const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text).filter({ visible: true }).first();
-
-/** The service worker controls the page: a reload without a connection still opens the app. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) {
-    await page.reload();
-    await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller));
-  }
-}
 
 test('offline, the mother of a 1-month-old opens the danger signs from the home, ticks "respira rápido" and is told to go now, with a number to call', async () => {
   await journey(browser, undefined, async ({ context, page, service }) => {

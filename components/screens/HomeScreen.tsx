@@ -14,7 +14,7 @@ import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import type { ShownEvent } from '@/hooks/queries/events';
 import type { ScreenState } from '@/hooks/queries/screenState';
 import { useHomeData } from '@/hooks/useHomeData';
-import { photoPath } from '@/lib/photo';
+import { photoAddress } from '@/lib/photo';
 import { leftDays } from '@/lib/dates';
 import { leadingDecimal } from '@/lib/numbers';
 import { isAdmin } from '@/lib/roles';
@@ -38,7 +38,7 @@ export default function HomeScreen() {
       </View>
     );
 
-  const photo = photoPath(user?.profile_photo_path);
+  const photo = photoAddress(user?.profile_photo_path, user?.signed_profile_photo_path);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.band}>

@@ -8,6 +8,8 @@ export const CAPS = {
   dangerSignChecksPerBaby: 2000,
   magazines: 1000,
   videos: 1000,
+  babiesPerAccount: 20,
+  openInvitationsPerBaby: 20,
 } as const;
 
 export const CAP_MESSAGES = {
@@ -17,6 +19,8 @@ export const CAP_MESSAGES = {
   dangerSignChecksPerBaby: `Ya hay ${CAPS.dangerSignChecksPerBaby} revisiones de señales de alarma guardadas; borra alguna para guardar otra`,
   magazines: `Ya hay ${CAPS.magazines} revistas publicadas; borra alguna para publicar otra`,
   videos: `Ya hay ${CAPS.videos} videos publicados; borra alguno para publicar otro`,
+  babiesPerAccount: `Ya tienes ${CAPS.babiesPerAccount} bebés registrados; no se pueden registrar más en una cuenta`,
+  openInvitationsPerBaby: `Ya hay ${CAPS.openInvitationsPerBaby} invitaciones abiertas para este bebé; retira alguna para crear otra`,
 } as const;
 
 export type CappedList = keyof typeof CAPS;
