@@ -69,8 +69,8 @@ test('offline, the mother of a 1-month-old opens the danger signs from the home,
     await visible(page, 'Guardar en su registro').click();
     await visible(page, /se enviará a su registro cuando vuelva la conexión/).waitFor();
     await visible(page, /notaste: respira rápido/).waitFor();
-    await visible(page, 'Pendiente de enviar').waitFor();
-    await visible(page, 'Pendiente de enviar').evaluate((e) =>
+    await visible(page, /^Pendiente de enviar$/).waitFor();
+    await visible(page, /^Pendiente de enviar$/).evaluate((e) =>
       e.scrollIntoView({ block: 'center' }),
     );
     await screenshot(page, 'danger-signs-kept-pending');
