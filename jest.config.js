@@ -17,6 +17,7 @@ const zoneRules = [
   'reminders',
   'babyRegistration',
   'caregivers',
+  'dangerSigns/check',
 ];
 const zoneRuleTests = [`<rootDir>/lib/{${zoneRules.join(',')}}.test.ts`];
 const babel = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };

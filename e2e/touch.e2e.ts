@@ -149,6 +149,14 @@ test('every control is at least 44×44, and the web reads the selected states an
     await assertFingerSized(page, 'the vaccines');
     await assertDialogFingerSized(page, /^Marcar .+ como aplicada$/, / · /, 'a dose applied');
 
+    await page.goto(`${webUrl}/danger-signs/${baby.id}`);
+    await page
+      .getByRole('checkbox', { name: /^Ha tenido convulsiones/ })
+      .last()
+      .click();
+    await page.getByText('Centros de salud cercanos').last().waitFor();
+    await assertFingerSized(page, 'the danger signs');
+
     await page.goto(`${webUrl}/notifications`);
     await page.getByText('Pesar en la clínica (Cita médica)').last().waitFor();
     await page

@@ -33,6 +33,12 @@ export {
   type EventAnswer,
   type EventsAnswer,
 } from './events';
+export {
+  deleteDangerSignsRequest,
+  getDangerSignChecks,
+  keepDangerSignsRequest,
+  type DangerSignRecord,
+} from './dangerSigns';
 export { cancelEventReminders, scheduleEventReminders, scheduleNotification } from './reminders';
 export {
   createMagazine,

@@ -11,6 +11,7 @@ import {
 } from '@/components/baby';
 import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
 import { CaregiversEntry } from '@/components/caregivers/CaregiversEntry';
+import { SummaryCard } from '@/components/baby/SummaryCard';
 import { BabyLoading } from '@/components/health/BabyStates';
 import { LazyBabyHealthSections } from '@/components/healthScreens/LazyScreen';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
@@ -120,6 +121,13 @@ export default function Baby() {
       <View style={styles.summary}>
         <LazyBabyHealthSections babyId={baby.id} />
         <AlbumSummary babyId={baby.id} />
+        <SummaryCard
+          icon="warning"
+          title="Señales de alarma"
+          lines={['¿Es grave? ¿Voy ya al centro de salud?']}
+          testID="baby-danger-signs"
+          onPress={() => router.push(`/danger-signs/${baby.id}`)}
+        />
         {baby.birth_date ? (
           <PrimaryButton
             text="Visita al centro de salud"

@@ -9,6 +9,7 @@ import { AcceptInvitationModal } from '@/components/caregivers/AcceptInvitationM
 import { SharedBabies } from '@/components/caregivers/SharedBabies';
 import { Loader } from '@/components/Loader';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
+import { DangerSignsEntry } from '@/components/dangerSigns/DangerSignsEntry';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import type { ShownEvent } from '@/hooks/queries/events';
@@ -28,7 +29,16 @@ export default function HomeScreen() {
   if (loading) return <Loader text="Cargando datos..." />;
   if (isAdmin(user)) return <FileManagement />;
   // Without her name there is nobody to greet: "Usuario" only when the service said so.
-  if (offline) return <OfflineEmpty />;
+  // The danger signs need nothing of hers: they stay one tap away even then.
+  if (offline)
+    return (
+      <View style={styles.screen}>
+        <OfflineEmpty />
+        <View style={styles.offlineEntry}>
+          <DangerSignsEntry />
+        </View>
+      </View>
+    );
 
   const photo = photoAddress(user?.profile_photo_path, user?.signed_profile_photo_path);
   return (
@@ -66,6 +76,7 @@ export default function HomeScreen() {
           ¡Hola, <Text style={styles.name}>{user?.name || 'Usuario'}</Text>!
         </Text>
         <Text style={styles.welcome}>Bienvenida</Text>
+        <DangerSignsEntry babyId={baby?.id} />
       </View>
 
       <Section title="Próximos Eventos">
@@ -154,6 +165,7 @@ function BabyLink({ baby }: { baby: BabyRecord }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  offlineEntry: { padding: spacing.lg, backgroundColor: colors.accent },
   content: { paddingBottom: spacing.xl },
   band: {
     backgroundColor: colors.accent,

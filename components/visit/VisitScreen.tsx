@@ -12,13 +12,17 @@ import {
   SourceNote,
   WHO_CREDIT,
 } from '@/components/health/SourceNote';
+import { ListenButton } from '@/components/ListenButton';
+import { useDangerSignChecks } from '@/hooks/queries/dangerSigns';
+import { screenState } from '@/hooks/queries/screenState';
 import { useBabyRecords } from '@/hooks/useBabyRecords';
 import { PDF_ACTION, sharePdf } from '@/platform/sharePdf';
 import { colors, radius, spacing } from '@/constants/theme';
 import { mexicoCityToday } from '@/lib/dates';
+import { asSentences } from '@/lib/speech/spokenText';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
-import { visitReport } from '@/lib/visit/report';
+import { DANGER_SIGNS_TITLE, visitReport, visitSpokenLines } from '@/lib/visit/report';
 
 const NOTES = [SCHEDULE_NOTICE, WHO_CREDIT, SCHEDULE_CREDIT];
 
@@ -27,14 +31,16 @@ export function VisitScreen() {
   const records = useBabyRecords(id);
   const { baby, measurements, applied, tables } = records;
   const [sharing, setSharing] = useState(false);
+  const dangerSigns = useDangerSignChecks(baby ? baby.id : null);
+  const dangerSignsOffline = screenState(dangerSigns.query) === 'offline';
 
   // Her measurements and marks not yet sent count too: the summary is what she has recorded.
   const report = useMemo(() => {
     if (!baby) return null;
     const today = mexicoCityToday();
     const plan = vaccinePlan(schedule, baby.birth_date, applied, today);
-    return visitReport(baby, measurements, plan, tables, today, NOTES);
-  }, [baby, measurements, applied, tables]);
+    return visitReport(baby, measurements, plan, tables, today, NOTES, dangerSigns.list);
+  }, [baby, measurements, applied, tables, dangerSigns.list]);
 
   const handleShare = async () => {
     if (!report || !baby) return;
@@ -60,6 +66,7 @@ export function VisitScreen() {
       <HeaderBand title="Visita al centro de salud" />
       <View style={styles.body}>
         {records.failure && <Text style={styles.error}>{records.failure}</Text>}
+        <ListenButton text={asSentences(visitSpokenLines(report))} what="el resumen" />
         <Section title="Datos del bebé">
           {report.babyRows.map(([label, value]) => (
             <Text key={label} style={styles.row}>
@@ -109,6 +116,21 @@ export function VisitScreen() {
             </Text>
           ))}
         </Section>
+
+        {report.dangerSignLines.length > 0 || dangerSignsOffline ? (
+          <Section title={DANGER_SIGNS_TITLE}>
+            {dangerSignsOffline && (
+              <Text style={styles.muted}>
+                Las señales de alarma que guardaste se mostrarán cuando vuelva la conexión.
+              </Text>
+            )}
+            {report.dangerSignLines.map((line) => (
+              <Text key={line} style={styles.row}>
+                {line}
+              </Text>
+            ))}
+          </Section>
+        ) : null}
 
         {NOTES.map((note) => (
           <SourceNote key={note} text={note} />

@@ -4,7 +4,7 @@ import schedule from '../vaccines/schedule.json';
 import { vaccinePlan } from '../vaccines/dueDates';
 import { visitHtml } from './html';
 import { visitPdf } from './pdf';
-import { visitReport } from './report';
+import { visitReport, visitSpokenLines } from './report';
 
 const baby = {
   name: 'Valeria',
@@ -22,6 +22,20 @@ const plan = vaccinePlan(schedule, baby.birth_date, { 'bcg-0': '2025-02-01' }, '
 const report = visitReport(baby, measurements, plan, tables as unknown as WhoTables, '2025-04-15', [
   'Fuente: OMS (¿prueba?)',
 ]);
+
+const checks = [
+  { checked_on: '2025-03-20', age_group: 'young_infant' as const, signs: ['not_feeding'] },
+  { checked_on: '2025-04-04', age_group: 'young_infant' as const, signs: ['fast_breathing'] },
+];
+const withSigns = visitReport(
+  baby,
+  measurements,
+  plan,
+  tables as unknown as WhoTables,
+  '2025-04-15',
+  [],
+  checks,
+);
 
 const latin1 = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
 
@@ -42,6 +56,30 @@ describe('visitReport', () => {
       '31 de enero de 2025',
       'Atrasada',
     ]);
+  });
+});
+
+describe('the danger signs she kept', () => {
+  test('are in the summary, its PDF and its page, newest first, as she would say them', () => {
+    const lines = [
+      'El 4 de abril notaste: respira rápido',
+      'El 20 de marzo notaste: no puede comer o mamar bien',
+    ];
+    expect(withSigns.dangerSignLines).toEqual(lines);
+    expect(latin1(visitPdf(withSigns))).toContain('(El 4 de abril notaste: respira r\xe1pido) Tj');
+    expect(visitHtml(withSigns)).toContain(
+      `<h2>Señales de alarma que notaste</h2><p>${lines[0]}</p>`,
+    );
+    expect(visitSpokenLines(withSigns).slice(-3)).toEqual([
+      'Señales de alarma que notaste',
+      ...lines,
+    ]);
+  });
+
+  test('leave no empty section when none was kept', () => {
+    expect(report.dangerSignLines).toEqual([]);
+    expect(latin1(visitPdf(report))).not.toContain('Señales de alarma');
+    expect(visitHtml(report)).not.toContain('Señales de alarma');
   });
 });
 

@@ -1,3 +1,4 @@
+import { noticedText, type DangerSignCheck } from '../dangerSigns/check';
 import type { Sex } from '../referenceData';
 import { bloodTypeShown } from '../bloodType';
 import { formatLongDate } from '../dates';
@@ -30,6 +31,8 @@ export interface VisitReport {
   charts: VisitChart[];
   appliedRows: [string, string][];
   dueRows: [string, string, string][];
+  /** "El 4 de enero notaste: respira rápido", newest first. */
+  dangerSignLines: string[];
   notes: string[];
 }
 
@@ -43,6 +46,7 @@ export function visitReport(
   tables: WhoTables | null,
   today: string,
   notes: string[],
+  dangerChecks: readonly DangerSignCheck[] = [],
 ): VisitReport {
   const assessed = assessMeasurements(tables, baby.sex, baby.birth_date, measurements);
   const measurementRows = assessed.map((m) => ({
@@ -111,6 +115,26 @@ export function visitReport(
         dayText(dose.dueDate),
         dose.status === 'overdue' ? 'Atrasada' : 'Pendiente',
       ]),
+    dangerSignLines: [...dangerChecks]
+      .sort((a, b) => b.checked_on.localeCompare(a.checked_on))
+      .map((check) => noticedText(check, today)),
     notes,
   };
+}
+
+export const DANGER_SIGNS_TITLE = 'Señales de alarma que notaste';
+
+/** The summary as one text to read aloud, section by section. */
+export function visitSpokenLines(report: VisitReport): string[] {
+  const lines = [report.title, ...report.babyRows.map(([label, value]) => `${label}: ${value}`)];
+  lines.push('Mediciones');
+  if (report.measurementRows.length === 0) lines.push('Sin mediciones registradas');
+  for (const row of report.measurementRows) lines.push(`${row.date}, ${row.age}`, ...row.lines);
+  lines.push('Vacunas aplicadas');
+  if (report.appliedRows.length === 0) lines.push('Ninguna registrada');
+  lines.push(...report.appliedRows.map(([dose, date]) => `${dose}: ${date}`));
+  lines.push('Vacunas por aplicar');
+  lines.push(...report.dueRows.map(([dose, date, status]) => `${dose}: ${date}, ${status}`));
+  if (report.dangerSignLines.length > 0) lines.push(DANGER_SIGNS_TITLE, ...report.dangerSignLines);
+  return lines;
 }

@@ -30,6 +30,7 @@ import { commentRoutes } from './routes/comments';
 import { eventRoutes } from './routes/events';
 import { forumRoutes } from './routes/forums';
 import { geographyRoutes } from './routes/geography';
+import { dangerSignRoutes } from './routes/danger-signs';
 import { growthRoutes } from './routes/growth';
 import { healthRoutes } from './routes/health';
 import { healthCenterRoutes } from './routes/health-centers';
@@ -182,6 +183,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
         babiesPerAccount: config.babiesPerAccount ?? CAPS.babiesPerAccount,
       });
       await api.register(growthRoutes);
+      await api.register(dangerSignRoutes);
       await api.register(albumRoutes);
       await api.register(caregiverRoutes, {
         acceptsPerAddress: config.acceptsPerAddress ?? ACCEPTS_PER_ADDRESS,

@@ -74,6 +74,11 @@ async function motherWithEverything(ctx: Ctx, mark: string, email: string): Prom
     head_circumference: 39.5,
   });
   await post(`/api/babies/${baby.id}/vaccines`, { dose_code: 'bcg-0', applied_on: '2025-01-11' });
+  await post(`/api/babies/${baby.id}/danger-signs`, {
+    checked_on: '2025-01-20',
+    age_group: 'young_infant',
+    signs: ['fast_breathing'],
+  });
   const album = await ctx.upload(
     '/api/baby-events',
     imageForm(
@@ -197,6 +202,7 @@ describe('a copy of her data', () => {
         'fotos/perfil.png',
         'mediciones.csv',
         'mediciones.json',
+        'senales-de-alarma.json',
         'vacunas.csv',
         'vacunas.json',
       ].sort(),
@@ -224,6 +230,17 @@ describe('a copy of her data', () => {
     assert.deepEqual(
       jsonOf(entries, 'vacunas.json').map((d: { dose_code: string }) => d.dose_code),
       ['bcg-0'],
+    );
+    assert.deepEqual(
+      jsonOf(entries, 'senales-de-alarma.json').map(
+        (c: { baby_id: number; checked_on: string; age_group: string; signs: string[] }) => [
+          c.baby_id,
+          c.checked_on,
+          c.age_group,
+          c.signs,
+        ],
+      ),
+      [[ana.babyId, '2025-01-20', 'young_infant', ['fast_breathing']]],
     );
     assert.deepEqual(
       jsonOf(entries, 'foro-temas.json').map((t: { id: number }) => t.id),

@@ -94,6 +94,14 @@ describe('who may do what with a shared baby', () => {
         return code;
       },
       invitation: async () => (await helpers.invite(owner, babyId, 'viewer')).id,
+      dangerSignCheck: async (writer: Writer) =>
+        (
+          await helpers.ok('POST', `/api/babies/${babyId}/danger-signs`, as(writer), {
+            checked_on: '2025-02-01',
+            age_group: 'young_infant',
+            signs: ['fast_breathing'],
+          })
+        ).data.id as number,
     };
   }
   type Fixture = Awaited<ReturnType<typeof fixture>>;
@@ -227,6 +235,36 @@ describe('who may do what with a shared baby', () => {
       writers(200),
     ],
     [
+      'GET /babies/:id/danger-signs',
+      async (f) => ({ method: 'GET', url: `/api/babies/${f.babyId}/danger-signs` }),
+      read,
+    ],
+    [
+      'POST /babies/:id/danger-signs',
+      async (f) => ({
+        method: 'POST',
+        url: `/api/babies/${f.babyId}/danger-signs`,
+        body: { checked_on: '2025-02-01', age_group: 'young_infant', signs: ['convulsions'] },
+      }),
+      writers(201),
+    ],
+    [
+      "DELETE /babies/:id/danger-signs/:checkId of the owner's",
+      async (f) => ({
+        method: 'DELETE',
+        url: `/api/babies/${f.babyId}/danger-signs/${await f.dangerSignCheck('owner')}`,
+      }),
+      ownerOnly(200),
+    ],
+    [
+      "DELETE /babies/:id/danger-signs/:checkId of the editor's",
+      async (f) => ({
+        method: 'DELETE',
+        url: `/api/babies/${f.babyId}/danger-signs/${await f.dangerSignCheck('editor')}`,
+      }),
+      writers(200),
+    ],
+    [
       'POST /babies/:id/invitations',
       async (f) => ({
         method: 'POST',
@@ -309,6 +347,13 @@ describe('who may do what with a shared baby', () => {
         body: { measured_on: '2025-02-01', weight: 4 },
       },
       { method: 'GET', url: `/api/babies/${unknown}/vaccines` },
+      { method: 'GET', url: `/api/babies/${unknown}/danger-signs` },
+      {
+        method: 'POST',
+        url: `/api/babies/${unknown}/danger-signs`,
+        body: { checked_on: '2025-02-01', age_group: 'child', signs: ['lethargic'] },
+      },
+      { method: 'DELETE', url: `/api/babies/${unknown}/danger-signs/1` },
       {
         method: 'POST',
         url: `/api/babies/${unknown}/vaccines`,

@@ -371,6 +371,7 @@ describe('a short summary with the way into each screen', () => {
       ['baby-growth', '/growth/41'],
       ['baby-vaccines', '/vaccines/41'],
       ['baby-album', '/album/41'],
+      ['baby-danger-signs', '/danger-signs/41'],
     ]) {
       fireEvent.press(screen.getByTestId(entry));
       expect(router.push).toHaveBeenLastCalledWith(path);

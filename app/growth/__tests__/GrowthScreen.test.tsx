@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
+import * as Speech from 'expo-speech';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import { babyKeys } from '@/hooks/queries/baby';
 import { measurementKeys } from '@/hooks/queries/measurements';
@@ -365,5 +366,17 @@ describe('a baby shared with her', () => {
       expect(screen.queryByText('Niña')).not.toBeOnTheScreen();
       expect(labels()).toEqual(controls);
     },
+  );
+});
+
+test('"Escuchar" reads a measurement and its assessment in words, in Mexican Spanish', async () => {
+  open('7', { sex: 'F', measurements: [{ ...atBirth, weight: 3.2, height: 49.5 }] });
+  fireEvent.press(
+    await screen.findByRole('button', { name: 'Escuchar la medición del 10 de enero de 2025' }),
+  );
+  const [spoken, options] = jest.mocked(Speech.speak).mock.calls[0];
+  expect(options).toMatchObject({ language: 'es-MX' });
+  expect(spoken).toMatch(
+    /^10 de enero de 2025, 0 días\. Peso: 3 punto 2 kilos, Percentil \d+, Dentro de lo esperado\. Longitud: 49 punto 5 centímetros, Percentil \d+, /,
   );
 });

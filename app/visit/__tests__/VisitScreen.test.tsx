@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/components';
+import * as Speech from 'expo-speech';
 import { sharePdf } from '@/platform/sharePdf';
 import * as services from '@/services';
 import type { BabyRecord } from '@/services';
@@ -34,6 +35,7 @@ jest.mock('@/services', () => ({
   isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
+  getDangerSignChecks: jest.fn(),
 }));
 
 const mocked = jest.mocked(services);
@@ -66,6 +68,7 @@ beforeEach(async () => {
   mocked.getAppliedDoses.mockResolvedValue([
     { id: 1, baby_id: 7, dose_code: 'bcg-0', applied_on: '2025-02-01' },
   ]);
+  mocked.getDangerSignChecks.mockResolvedValue([]);
 });
 
 test("the baby's data, measurements with percentiles, both charts and the doses", async () => {
@@ -78,6 +81,32 @@ test("the baby's data, measurements with percentiles, both charts and the doses"
   expect(
     screen.getByText(/^Hepatitis B · Al nacer \(primeros 7 días\): 31 de enero de 2025/),
   ).toBeTruthy();
+});
+
+test('the danger signs she kept are in the summary and its PDF; Escuchar reads it in words', async () => {
+  mocked.getDangerSignChecks.mockResolvedValue([
+    {
+      id: 5,
+      baby_id: 7,
+      checked_on: '2025-03-04',
+      age_group: 'young_infant',
+      signs: ['fast_breathing'],
+    },
+  ]);
+  renderWithProviders(<VisitScreen />);
+  expect(await screen.findByText('Señales de alarma que notaste')).toBeTruthy();
+  expect(screen.getByText('El 4 de marzo de 2025 notaste: respira rápido')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Escuchar el resumen' }));
+  const [spoken] = jest.mocked(Speech.speak).mock.calls[0];
+  expect(spoken).toContain('Peso: 3 punto 2322 kilos, Percentil 50');
+  expect(spoken).toContain('El 4 de marzo de 2025 notaste: respira rápido.');
+
+  fireEvent.press(screen.getByText('Compartir PDF'));
+  await waitFor(() => expect(sharePdf).toHaveBeenCalled());
+  expect(jest.mocked(sharePdf).mock.calls[0][0].dangerSignLines).toEqual([
+    'El 4 de marzo de 2025 notaste: respira rápido',
+  ]);
 });
 
 test('the PDF is made from the same report; a failure is told in Spanish', async () => {

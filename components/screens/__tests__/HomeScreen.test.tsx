@@ -243,6 +243,8 @@ describe('offline', () => {
     expect(screen.queryByText('Usuario')).not.toBeOnTheScreen();
     expect(screen.queryByText('Registra a tu bebé!')).not.toBeOnTheScreen();
     expect(screen.queryByText('No hay próximos eventos')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: /^Señales de alarma/ }));
+    expect(router.push).toHaveBeenLastCalledWith(`/danger-signs/${baby.id}`);
   });
 
   test('with her name kept but not her baby, the baby section waits for a connection', async () => {
@@ -262,6 +264,9 @@ describe('offline', () => {
     expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('Usuario')).not.toBeOnTheScreen();
     expect(screen.queryByText('Registra a tu bebé!')).not.toBeOnTheScreen();
+    // The danger signs need nothing of hers.
+    fireEvent.press(screen.getByRole('link', { name: /^Señales de alarma/ }));
+    expect(router.push).toHaveBeenLastCalledWith('/danger-signs');
   });
 });
 

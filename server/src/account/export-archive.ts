@@ -14,6 +14,7 @@ cuenta.json          tu cuenta: nombres, correo, tipo de cuenta y lugar (sin tu 
 bebes.json           tus bebés
 mediciones.json/.csv peso, talla y perímetro cefálico de cada medición
 vacunas.json/.csv    las dosis de vacunas que marcaste como aplicadas
+senales-de-alarma.json las señales de alarma que marcaste y guardaste, con su fecha
 album.json           las entradas del álbum; "archivo" dice cuál foto de la carpeta fotos es
 eventos.json         los eventos de tu calendario
 foro-temas.json      los temas que escribiste en el foro
@@ -87,6 +88,7 @@ export async function accountArchive(data: AccountData, photos: PhotoStore): Pro
     ),
     'vacunas.csv',
   );
+  zip.addBuffer(json(data.dangerSigns), 'senales-de-alarma.json');
   zip.addBuffer(json(album.map(({ stored: _stored, ...entry }) => entry)), 'album.json');
   zip.addBuffer(json(data.events), 'eventos.json');
   zip.addBuffer(json(data.threads), 'foro-temas.json');

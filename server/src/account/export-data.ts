@@ -93,7 +93,30 @@ export async function readAccountData(db: Kysely<Database>, userId: number) {
       .orderBy('id')
       .execute(),
   ]);
-  return { account, babies, measurements, doses, album, events, threads, answers };
+  const dangerSigns = ofBabies
+    ? await db
+        .selectFrom('danger_sign_checks')
+        .select(['id', 'baby_id', 'checked_on', 'age_group', 'signs', 'created_at'])
+        .where('baby_id', 'in', babyIds)
+        .orderBy('baby_id')
+        .orderBy('checked_on')
+        .orderBy('id')
+        .execute()
+    : [];
+  return {
+    account,
+    babies,
+    measurements,
+    doses,
+    album,
+    events,
+    threads,
+    answers,
+    dangerSigns: dangerSigns.map((row) => ({
+      ...row,
+      signs: row.signs === '' ? [] : row.signs.split(','),
+    })),
+  };
 }
 
 export type AccountData = Awaited<ReturnType<typeof readAccountData>>;

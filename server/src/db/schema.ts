@@ -117,6 +117,19 @@ export interface MeasurementsTable {
   recorded_by: number | null;
 }
 
+/** What a mother ticked in the danger signs on one day. */
+export interface DangerSignChecksTable {
+  id: Generated<number>;
+  baby_id: number;
+  checked_on: string;
+  age_group: string;
+  /** The signs' codes, comma-separated, in the list's order. */
+  signs: string;
+  created_at: string;
+  /** Who recorded it; null once her account is gone. */
+  recorded_by: number | null;
+}
+
 export interface AppliedDosesTable {
   id: Generated<number>;
   baby_id: number;
@@ -273,6 +286,7 @@ export interface Database {
   baby_caregivers: BabyCaregiversTable;
   baby_invitations: BabyInvitationsTable;
   invitation_failures: InvitationFailuresTable;
+  danger_sign_checks: DangerSignChecksTable;
   service_secrets: ServiceSecretsTable;
   ended_caregivers: EndedCaregiversTable;
   attempt_limits: AttemptLimitsTable;
@@ -312,5 +326,6 @@ export type MagazineRow = Selectable<MagazinesTable>;
 export type VideoRow = Selectable<VideosTable>;
 export type MeasurementRow = Selectable<MeasurementsTable>;
 export type AppliedDoseRow = Selectable<AppliedDosesTable>;
+export type DangerSignCheckRow = Selectable<DangerSignChecksTable>;
 export type IdempotencyKeyRow = Selectable<IdempotencyKeysTable>;
 export type BabyInvitationRow = Selectable<BabyInvitationsTable>;

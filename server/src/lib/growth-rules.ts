@@ -31,7 +31,7 @@ export function dayError(
   date: string | undefined,
   birthDate: string,
   today: string,
-  what: 'medición' | 'aplicación',
+  what: 'medición' | 'aplicación' | 'revisión',
 ): string | undefined {
   if (!date) return `Por favor indica la fecha de la ${what}`;
   if (!isCalendarDate(date)) return 'La fecha no es válida';

@@ -75,6 +75,17 @@ export const doseRecord = record({
   recorded_by_name: nullableString,
 });
 
+export const dangerSignCheckRecord = record({
+  id: integer,
+  baby_id: integer,
+  checked_on: string,
+  age_group: string,
+  signs: list(string),
+  created_at: string,
+  recorded_by: nullableNumber,
+  recorded_by_name: nullableString,
+});
+
 export const albumEntryRecord = record({
   id: integer,
   baby_id: integer,
