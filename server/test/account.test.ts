@@ -64,6 +64,11 @@ async function motherWithEverything(ctx: Ctx, mark: string, email: string): Prom
     head_circumference: 39.5,
   });
   await post(`/api/babies/${baby.id}/vaccines`, { dose_code: 'bcg-0', applied_on: '2025-01-11' });
+  const sat = await ctx.call('PUT', `/api/babies/${baby.id}/milestones/sitting`, {
+    token,
+    body: { achieved_on: '2025-06-20' },
+  });
+  assert.equal(sat.statusCode, 200, sat.body);
   const album = await ctx.upload(
     '/api/baby-events',
     imageForm(
@@ -183,6 +188,8 @@ describe('a copy of her data', () => {
         'eventos.json',
         'foro-respuestas.json',
         'foro-temas.json',
+        'hitos.csv',
+        'hitos.json',
         albumPhoto,
         'fotos/perfil.png',
         'mediciones.csv',
@@ -241,6 +248,21 @@ describe('a copy of her data', () => {
         .startsWith(
           '\uFEFFbebé,dosis,fecha de aplicación\r\nBebé Anacleta Pérez Núñez,bcg-0,2025-01-11\r\n',
         ),
+    );
+
+    assert.deepEqual(
+      jsonOf(entries, 'hitos.json').map(
+        (m: { baby_id: number; code: string; achieved_on: string }) => [
+          m.baby_id,
+          m.code,
+          m.achieved_on,
+        ],
+      ),
+      [[ana.babyId, 'sitting', '2025-06-20']],
+    );
+    assert.equal(
+      entries.get('hitos.csv')!.toString('utf8'),
+      '\uFEFFbebé,hito,fecha en que lo logró\r\nBebé Anacleta Pérez Núñez,Se sienta sin apoyo,2025-06-20\r\n',
     );
 
     const [profilePhoto, albumStored] = ana.photos;

@@ -33,7 +33,7 @@ export async function readAccountData(db: Kysely<Database>, userId: number) {
     .execute();
   const babyIds = babies.map((baby) => baby.id);
   const ofBabies = babyIds.length > 0;
-  const [measurements, doses, album, events, threads, answers] = await Promise.all([
+  const [measurements, doses, album, events, threads, answers, milestones] = await Promise.all([
     ofBabies
       ? db
           .selectFrom('measurements')
@@ -94,8 +94,18 @@ export async function readAccountData(db: Kysely<Database>, userId: number) {
       .where('user_id', '=', userId)
       .orderBy('id')
       .execute(),
+    ofBabies
+      ? db
+          .selectFrom('milestones')
+          .select(['id', 'baby_id', 'code', 'achieved_on', 'created_at'])
+          .where('baby_id', 'in', babyIds)
+          .orderBy('baby_id')
+          .orderBy('achieved_on')
+          .orderBy('id')
+          .execute()
+      : [],
   ]);
-  return { account, babies, measurements, doses, album, events, threads, answers };
+  return { account, babies, measurements, doses, album, events, threads, answers, milestones };
 }
 
 export type AccountData = Awaited<ReturnType<typeof readAccountData>>;

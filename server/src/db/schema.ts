@@ -112,6 +112,17 @@ export interface AppliedDosesTable {
   recorded_by: number | null;
 }
 
+export interface MilestonesTable {
+  id: Generated<number>;
+  baby_id: number;
+  /** One of the six of `lib/milestones/windows.json`. */
+  code: string;
+  achieved_on: string;
+  created_at: string;
+  /** Who recorded it; null once her account is gone. */
+  recorded_by: number | null;
+}
+
 export interface EventsTable {
   id: Generated<number>;
   user_id: number;
@@ -256,6 +267,7 @@ export interface Database {
   baby_caregivers: BabyCaregiversTable;
   baby_invitations: BabyInvitationsTable;
   invitation_failures: InvitationFailuresTable;
+  milestones: MilestonesTable;
 }
 
 /** One row: the number of the catalogue's last load or import. */
@@ -278,3 +290,4 @@ export type MeasurementRow = Selectable<MeasurementsTable>;
 export type AppliedDoseRow = Selectable<AppliedDosesTable>;
 export type IdempotencyKeyRow = Selectable<IdempotencyKeysTable>;
 export type BabyInvitationRow = Selectable<BabyInvitationsTable>;
+export type MilestoneRow = Selectable<MilestonesTable>;

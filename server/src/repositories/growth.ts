@@ -219,7 +219,7 @@ export async function deleteAppliedDose(db: Db, babyId: number, code: string): P
   return deleted.length > 0;
 }
 
-/** The earliest day recorded for the baby, of its measurements and applied doses. */
+/** The earliest day recorded for the baby, of its measurements, applied doses and milestones. */
 export async function earliestRecordedDay(db: Db, babyId: number): Promise<string | undefined> {
   const measured = await db
     .selectFrom('measurements')
@@ -231,6 +231,13 @@ export async function earliestRecordedDay(db: Db, babyId: number): Promise<strin
     .select((eb) => eb.fn.min('applied_on').as('day'))
     .where('baby_id', '=', babyId)
     .executeTakeFirst();
-  const days = [measured?.day, applied?.day].filter((d): d is string => typeof d === 'string');
+  const achieved = await db
+    .selectFrom('milestones')
+    .select((eb) => eb.fn.min('achieved_on').as('day'))
+    .where('baby_id', '=', babyId)
+    .executeTakeFirst();
+  const days = [measured?.day, applied?.day, achieved?.day].filter(
+    (d): d is string => typeof d === 'string',
+  );
   return days.sort()[0];
 }

@@ -15,6 +15,7 @@ import * as forumPages from './20261225-70-forum-pages';
 import * as catalogueVersion from './20261225-71-catalogue-version';
 import * as caregivers from './20261225-80-caregivers';
 import * as healthCentrePositions from './20261225-90-health-centre-positions';
+import * as milestones from './20270104-30-milestones';
 
 // Listed by hand, not read from the folder, so that it works under tsx and bundlers alike.
 export const migrations: Record<string, Migration> = {
@@ -34,4 +35,5 @@ export const migrations: Record<string, Migration> = {
   '20261225-71-catalogue-version': catalogueVersion,
   '20261225-80-caregivers': caregivers,
   '20261225-90-health-centre-positions': healthCentrePositions,
+  '20270104-30-milestones': milestones,
 };
