@@ -10,8 +10,18 @@ const transformIgnorePatterns = [
 ];
 
 // The date rules that depend on the device's zone run once more with the process in UTC and in Tokyo.
-const zoneRules = ['dates', 'agenda', 'calendarMonth', 'reminders', 'babyRegistration', 'caregivers'];
-const zoneRuleTests = [`<rootDir>/lib/{${zoneRules.join(',')}}.test.ts`];
+const zoneRules = [
+  'dates',
+  'agenda',
+  'calendarMonth',
+  'reminders',
+  'babyRegistration',
+  'caregivers',
+];
+const zoneRuleTests = [
+  `<rootDir>/lib/{${zoneRules.join(',')}}.test.ts`,
+  '<rootDir>/lib/milestones/*.test.ts',
+];
 const babel = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 // The dialogs that turn a picked day into a date, drawn again in Madrid.

@@ -14,6 +14,9 @@ export interface DatePickerProps {
   onChange: (date: Date) => void;
   /** Buttons that move the calendar a whole year: a birth date lies months or years back. */
   yearControls?: boolean;
+  /** The first and last days that may be picked, as YYYY-MM-DD. */
+  minDate?: string;
+  maxDate?: string;
 }
 
 /** The same month and day `years` later (29 February falls back to the 28th). */
@@ -25,7 +28,14 @@ function shiftYears(dayKey: string, years: number): string {
   return localDayKey(target);
 }
 
-export function DatePicker({ label, value, onChange, yearControls = false }: DatePickerProps) {
+export function DatePicker({
+  label,
+  value,
+  onChange,
+  yearControls = false,
+  minDate,
+  maxDate,
+}: DatePickerProps) {
   const [open, setOpen] = useState(false);
   const keyDay = localDayKey(value);
   // The month the calendar shows; it starts at the key day on each opening.
@@ -83,6 +93,8 @@ export function DatePicker({ label, value, onChange, yearControls = false }: Dat
             current={yearControls ? shownKey : keyDay}
             markedDates={{ [keyDay]: { selected: true } }}
             onDayPress={handleDayPress}
+            minDate={minDate}
+            maxDate={maxDate}
             onMonthChange={
               yearControls
                 ? (month: { dateString: string }) => setShownKey(month.dateString)

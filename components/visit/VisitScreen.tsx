@@ -12,28 +12,37 @@ import {
   WHO_CREDIT,
 } from '@/components/health/SourceNote';
 import { useBabyRecords } from '@/hooks/useBabyRecords';
+import { useMilestones } from '@/hooks/queries/milestones';
+import { screenState } from '@/hooks/queries/screenState';
 import { PDF_ACTION, sharePdf } from '@/platform/sharePdf';
 import { colors, radius, spacing } from '@/constants/theme';
 import { mexicoCityToday } from '@/lib/dates';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
-import { visitReport } from '@/lib/visit/report';
+import { MILESTONES } from '@/lib/milestones/milestones';
+import { MILESTONES_CREDIT, milestoneReportRows } from '@/lib/milestones/wording';
+import { MILESTONES_TITLE, MILESTONES_UNKNOWN, visitReport } from '@/lib/visit/report';
 
-const NOTES = [SCHEDULE_NOTICE, WHO_CREDIT, SCHEDULE_CREDIT];
+const NOTES = [SCHEDULE_NOTICE, WHO_CREDIT, SCHEDULE_CREDIT, MILESTONES_CREDIT];
 
 export function VisitScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const records = useBabyRecords(id);
   const { baby, measurements, applied, tables } = records;
   const [sharing, setSharing] = useState(false);
+  const milestones = useMilestones(records.baby?.id ?? null);
+  const achieved = screenState(milestones.query) === 'ready' ? milestones.achieved : null;
 
   // Her measurements and marks not yet sent count too: the summary is what she has recorded.
   const report = useMemo(() => {
     if (!baby) return null;
     const today = mexicoCityToday();
     const plan = vaccinePlan(schedule, baby.birth_date, applied, today);
-    return visitReport(baby, measurements, plan, tables, today, NOTES);
-  }, [baby, measurements, applied, tables]);
+    const milestoneRows = achieved
+      ? milestoneReportRows(MILESTONES, baby.birth_date, achieved, today)
+      : null;
+    return visitReport(baby, measurements, plan, tables, today, NOTES, milestoneRows);
+  }, [baby, measurements, applied, tables, achieved]);
 
   const handleShare = async () => {
     if (!report || !baby) return;
@@ -105,6 +114,16 @@ export function VisitScreen() {
           {report.dueRows.map(([dose, date, status]) => (
             <Text key={dose} style={[styles.row, status === 'Atrasada' && styles.overdue]}>
               {`${dose}: ${date} · ${status}`}
+            </Text>
+          ))}
+        </Section>
+
+        <Section title={MILESTONES_TITLE}>
+          {!report.milestoneRows && <Text style={styles.muted}>{MILESTONES_UNKNOWN}</Text>}
+          {report.milestoneRows?.map(([milestone, text]) => (
+            <Text key={milestone} style={styles.row}>
+              <Text style={styles.label}>{milestone}: </Text>
+              {text}
             </Text>
           ))}
         </Section>

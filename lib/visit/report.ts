@@ -29,8 +29,13 @@ export interface VisitReport {
   charts: VisitChart[];
   appliedRows: [string, string][];
   dueRows: [string, string, string][];
+  /** The motor milestones, each with what she marked; null when they could not be read. */
+  milestoneRows: [string, string][] | null;
   notes: string[];
 }
+
+export const MILESTONES_TITLE = 'Desarrollo motor (hitos de la OMS)';
+export const MILESTONES_UNKNOWN = 'No se pudieron cargar los hitos del desarrollo.';
 
 const dayText = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
 const SEX_TEXT: Record<Sex, string> = { F: 'Niña', M: 'Niño' };
@@ -42,6 +47,7 @@ export function visitReport(
   tables: WhoTables | null,
   today: string,
   notes: string[],
+  milestoneRows: [string, string][] | null = null,
 ): VisitReport {
   const assessed = assessMeasurements(tables, baby.sex, baby.birth_date, measurements);
   const measurementRows = assessed.map((m) => ({
@@ -110,6 +116,7 @@ export function visitReport(
         dayText(dose.dueDate),
         dose.status === 'overdue' ? 'Atrasada' : 'Pendiente',
       ]),
+    milestoneRows,
     notes,
   };
 }
