@@ -13,13 +13,11 @@ beforeAll(async () => {
   service = await startRealService();
   process.env.EXPO_PUBLIC_API_URL = service.url;
   jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- isolateModules needs require */
     loaded = {
       client: require('./index'),
       store: require('./testing/memorySecureStore'),
       writes: require('./writes'),
     };
-    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
 afterAll(() => service.close());

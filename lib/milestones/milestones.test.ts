@@ -1,4 +1,10 @@
-import { MILESTONES, milestoneCountText, milestoneStatus, type Milestone } from './milestones';
+import {
+  achievedOnError,
+  MILESTONES,
+  milestoneCountText,
+  milestoneStatus,
+  type Milestone,
+} from './milestones';
 import { achievedDayText, ageAtText, milestoneReading, windowText } from './wording';
 
 const BIRTH = '2025-01-10';
@@ -36,6 +42,15 @@ describe('the six WHO windows', () => {
   test('once she marked it, it is achieved whatever the age', () => {
     expect(milestoneStatus(sitting, BIRTH, dayAfterBirth(900), '2025-07-01')).toBe('achieved');
     expect(milestoneStatus(sitting, BIRTH, dayAfterBirth(30), '2025-02-01')).toBe('achieved');
+  });
+
+  test.each([
+    ['2025-01-09', 'La fecha no puede ser anterior al nacimiento'],
+    ['2025-01-10', null],
+    ['2025-06-01', null],
+    ['2025-06-02', 'La fecha no puede ser posterior a hoy'],
+  ])('a day picked on %s is refused with %s, as the service would', (day, message) => {
+    expect(achievedOnError(day, BIRTH, '2025-06-01')).toBe(message);
   });
 
   test('the count on the baby page counts only the six', () => {
