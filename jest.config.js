@@ -27,7 +27,7 @@ const babel = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }
 // The dialogs that turn a picked day into a date, drawn again in Madrid.
 const zoneDialogs = [
   '<rootDir>/components/{DatePicker,AddEventModal,EventDetailModal}.test.tsx',
-  '<rootDir>/app/{baby,growth,vaccines}/__tests__/*.test.tsx',
+  '<rootDir>/app/{baby,growth,vaccines,milestones}/__tests__/*.test.tsx',
   '<rootDir>/app/(tabs)/__tests__/CalendarScreen.test.tsx',
 ];
 

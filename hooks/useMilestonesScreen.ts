@@ -82,7 +82,11 @@ export function useMilestonesScreen(param: string | string[] | undefined) {
     return outcome.result === 'refused' ? outcome.message : null;
   };
 
+  /** The day the dialog opens on: the one already marked, or today. */
+  const markingDay = (marking && achieved[marking.code]) || today;
+
   return {
+    markingDay,
     state: record.state === 'ready' && listState === 'loading' ? 'loading' : record.state,
     baby,
     /** Nothing kept of her marks and no connection to ask. */

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { CardAction } from '@/components/health/CardAction';
 import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
@@ -29,30 +30,17 @@ export function MilestoneCard({ item, onMark, onUnmark }: MilestoneCardProps) {
       {item.pending && <PendingMark refusal={item.pending.refusal} />}
       <View style={styles.actions}>
         {item.canMark && (
-          <Action
+          <CardAction
             text={achievedOn ? 'Cambiar el día' : 'Marcar el día en que lo logró'}
             label={`${achievedOn ? 'Cambiar el día' : 'Marcar el día'}: ${milestone.name}`}
             onPress={onMark}
           />
         )}
         {item.canUnmark && (
-          <Action text="Quitar" label={`Quitar el día: ${milestone.name}`} onPress={onUnmark} />
+          <CardAction text="Quitar" label={`Quitar el día: ${milestone.name}`} onPress={onUnmark} />
         )}
       </View>
     </View>
-  );
-}
-
-function Action({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
-      <Text style={styles.actionText}>{text}</Text>
-    </Pressable>
   );
 }
 
@@ -70,16 +58,4 @@ const styles = StyleSheet.create({
   detail: { fontSize: 13, color: colors.textMuted, marginTop: 2, marginBottom: spacing.xs },
   sentence: { fontSize: 15, color: colors.text, lineHeight: 21, marginTop: 2 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
-  action: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  actionText: { color: colors.accent, fontWeight: '600', fontSize: 14 },
 });

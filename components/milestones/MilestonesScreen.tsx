@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ConfirmDeleteModal, PrimaryButton, showAlert } from '@/components';
 import { SourceNote } from '@/components/health/SourceNote';
 import { BabyScreenFrame } from '@/components/health/BabyScreenFrame';
+import { DayDialog } from '@/components/health/DayDialog';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, growthColors, radius, spacing } from '@/constants/theme';
 import { useMilestonesScreen } from '@/hooks/useMilestonesScreen';
 import { MILESTONES_CREDIT, NOT_A_DIAGNOSIS, PREMATURE_NOTICE } from '@/lib/milestones/wording';
-import { MarkMilestoneModal } from './MarkMilestoneModal';
 import { MilestoneCard } from './MilestoneCard';
 
 /** "Su desarrollo": the six motor milestones, where her baby is for each, and her marks. */
@@ -53,14 +53,15 @@ export function MilestonesScreen() {
               description={toUnmark ? `${toUnmark.name}: su día se borrará.` : ''}
               confirmText="Quitar"
             />
-            <MarkMilestoneModal
+            <DayDialog
               key={marking?.code ?? 'cerrado'}
-              milestone={marking}
-              initialDay={
-                (marking && screen.items.find((i) => i.milestone === marking)?.achievedOn) || today
-              }
-              birthDate={baby.birth_date}
-              today={today}
+              visible={marking !== null}
+              title={marking?.name ?? ''}
+              label="Día en que lo vi por primera vez"
+              initialDay={screen.markingDay}
+              minDate={baby.birth_date}
+              maxDate={today}
+              yearControls
               onClose={() => screen.setMarking(null)}
               onSave={screen.handleMark}
             />

@@ -5,28 +5,39 @@ import { DatePicker, PrimaryButton } from '@/components';
 import { DialogSheet } from '@/components/baby/DialogSheet';
 import { colors, spacing } from '@/constants/theme';
 import { localDayKey, localMidnightOf } from '@/lib/dates';
-import type { Milestone } from '@/lib/milestones/milestones';
 
-export interface MarkMilestoneModalProps {
-  milestone: Milestone | null;
-  /** The day shown first: the one already marked, or today. */
+export interface DayDialogProps {
+  visible: boolean;
+  title: string;
+  /** The date field's label. */
+  label: string;
+  /** The day shown first, as YYYY-MM-DD. */
   initialDay: string;
-  birthDate: string;
-  today: string;
+  /** The first and last days that may be picked. */
+  minDate?: string;
+  maxDate?: string;
+  /** Year buttons, for a day that may lie a year or more back. */
+  yearControls?: boolean;
   onClose: () => void;
   /** Yields the Spanish reason when the day is not taken. */
-  onSave: (achievedOn: string) => Promise<string | null>;
+  onSave: (day: string) => Promise<string | null>;
 }
 
-/** The day a milestone was first seen, from the birth to today. Keyed by milestone, so each opening starts afresh. */
-export function MarkMilestoneModal({
-  milestone,
+/**
+ * One day to pick and save, such as the day a dose was given or a milestone first seen. Keyed by
+ * what it is about, so each opening starts afresh.
+ */
+export function DayDialog({
+  visible,
+  title,
+  label,
   initialDay,
-  birthDate,
-  today,
+  minDate,
+  maxDate,
+  yearControls = false,
   onClose,
   onSave,
-}: MarkMilestoneModalProps) {
+}: DayDialogProps) {
   const [day, setDay] = useState(() => localMidnightOf(initialDay));
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
@@ -35,18 +46,18 @@ export function MarkMilestoneModal({
     setSaving(true);
     const refusal = await onSave(localDayKey(day));
     setSaving(false);
-    setError(refusal);
+    if (refusal) setError(refusal);
   };
 
   return (
-    <DialogSheet visible={milestone !== null} onClose={onClose} title={milestone?.name ?? ''}>
+    <DialogSheet visible={visible} onClose={onClose} title={title}>
       <DatePicker
-        label="Día en que lo vi por primera vez"
+        label={label}
         value={day}
         onChange={setDay}
-        minDate={birthDate}
-        maxDate={today}
-        yearControls
+        minDate={minDate}
+        maxDate={maxDate}
+        yearControls={yearControls}
       />
       {error && <Text style={styles.error}>{error}</Text>}
       <PrimaryButton
