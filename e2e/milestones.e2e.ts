@@ -77,5 +77,6 @@ test('a mother marks "se sienta sin apoyo", one more offline, and sees them in t
 
     await page.goto(`${webUrl}/baby/${baby.id}`);
     await visible(page, '2 de 6 hitos').waitFor();
+    await screenshot(page, 'milestones-baby-page');
   });
 });

@@ -111,6 +111,13 @@ test('every control is at least 44×44, and the web reads the selected states an
       .waitFor();
     await assertFingerSized(page, 'the vaccines');
 
+    await page.goto(`${webUrl}/milestones/${baby.id}`);
+    await page
+      .getByText(/no corrige la edad de los bebés prematuros/)
+      .last()
+      .waitFor();
+    await assertFingerSized(page, 'the milestones');
+
     await page.goto(`${webUrl}/notifications`);
     await page.getByText('Pesar en la clínica (Cita médica)').last().waitFor();
     await page
