@@ -20,17 +20,18 @@ export interface Milestone {
   to: number;
 }
 
-// What the WHO Motor Development Study counts as each milestone, in short.
+// What the WHO Motor Development Study counts as each milestone (its performance criteria), in short.
 const DETAILS: Record<MilestoneCode, string> = {
   sitting:
     'Se sienta derecho, con la cabeza erguida, al menos 10 segundos, sin sostenerse con los brazos ni las manos.',
   standing_assisted:
     'De pie sobre los dos pies, agarrado con las dos manos de un mueble, sin recargarse en él, al menos 10 segundos.',
-  crawling: 'Avanza o retrocede apoyado en manos y rodillas, sin tocar el suelo con la panza.',
+  crawling:
+    'Avanza o retrocede apoyado en manos y rodillas, sin tocar el suelo con la panza, al menos tres movimientos seguidos.',
   walking_assisted:
-    'Derecho, da pasos de lado o hacia adelante agarrándose de un mueble con una o las dos manos.',
+    'Derecho, da al menos cinco pasos de lado o hacia adelante agarrándose de un mueble con una o las dos manos.',
   standing_alone:
-    'De pie sobre los dos pies, derecho, sin tocar a nadie ni nada, al menos 10 segundos.',
+    'De pie sobre los dos pies (no de puntitas), derecho, sin tocar a nadie ni nada, al menos 10 segundos.',
   walking_alone: 'Da al menos cinco pasos él solo, derecho.',
 };
 
