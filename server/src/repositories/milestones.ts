@@ -33,20 +33,6 @@ export function findMilestone(db: Db, babyId: number, code: string) {
     .executeTakeFirst();
 }
 
-/**
- * Locks the baby's row for the rest of the transaction and answers its birth date as it now is:
- * a change of the birth date made at the same moment waits, or has already committed.
- */
-export async function lockedBirthDate(db: Db, babyId: number): Promise<string | undefined> {
-  const row = await db
-    .updateTable('babies')
-    .set((eb) => ({ updated_at: eb.ref('updated_at') }))
-    .where('id', '=', babyId)
-    .returning('birth_date')
-    .executeTakeFirst();
-  return row?.birth_date;
-}
-
 /** Marking a milestone again changes its day; who first recorded it stays. */
 export function upsertMilestone(db: Db, row: Omit<MilestoneRow, 'id'>): Promise<MilestoneRow> {
   return db

@@ -8,14 +8,15 @@ import { dayError } from '../lib/growth-rules';
 import { isMilestoneCode } from '../lib/milestone-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
+import { birthDateOf } from '../repositories/babies';
 import { nameOf, type Recorded } from '../repositories/growth';
 import {
   deleteMilestone,
   findMilestone,
-  lockedBirthDate,
   milestonesOf,
   upsertMilestone,
 } from '../repositories/milestones';
+import { lockRow } from '../repositories/row-locks';
 import { dataAnswer, doneAnswer, list, milestoneRecord } from './answers';
 import { idParams } from './schemas';
 
@@ -76,13 +77,14 @@ export const milestoneRoutes: FastifyPluginAsync = async (app) => {
       const row = await inTransaction(db, async (trx) => {
         // The day is checked against the birth date as it stands once the baby's row is locked,
         // so that a birth date moved at the same moment cannot leave it before the birth.
-        const birthDate = await lockedBirthDate(trx, access.baby.id);
-        if (birthDate === undefined) throw notFound('El bebé');
+        await lockRow(trx, 'babies', access.baby.id);
+        const born = await birthDateOf(trx, access.baby.id);
+        if (!born) throw notFound('El bebé');
         // Marking again changes its day: an editor changes only the ones she marked.
         const marked = await findMilestone(trx, access.baby.id, code);
         if (marked) requireEntryChange(access, marked.recorded_by);
         const today = mexicoCityToday(app.now());
-        const error = dayError(achieved_on, birthDate, today, 'logro');
+        const error = dayError(achieved_on, born.birth_date, today, 'logro');
         if (error) throw invalid({ achieved_on: [error] });
         return upsertMilestone(trx, {
           baby_id: access.baby.id,
