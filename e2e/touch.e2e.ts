@@ -154,6 +154,11 @@ test('every control is at least 44×44, and the web reads the selected states an
       .last()
       .waitFor();
     await assertFingerSized(page, 'the milestones');
+    await assertDialogFingerSized(
+      page,
+      'Marcar el día: Se sienta sin apoyo',
+      'Día en que lo vi por primera vez',
+    );
 
     await page.goto(`${webUrl}/notifications`);
     await page.getByText('Pesar en la clínica (Cita médica)').last().waitFor();
