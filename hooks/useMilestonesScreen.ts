@@ -54,8 +54,8 @@ export function useMilestonesScreen(param: string | string[] | undefined) {
         reading: milestoneReading(milestone, birthDate, today, achievedOn),
         achievedOn,
         pending: waiting,
-        // Her waiting mark is hers.
-        recordedBy: waiting ? userName : held?.recorded_by_name,
+        // A mark the service's list does not hold yet is hers, waiting or just sent.
+        recordedBy: waiting || !held ? userName : held.recorded_by_name,
         canMark: can.canRecord && (!held || can.canChange(held.recorded_by)),
         canUnmark: Boolean(achievedOn) && (!held || can.canChange(held.recorded_by)),
       };
