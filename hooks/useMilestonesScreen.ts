@@ -87,6 +87,7 @@ export function useMilestonesScreen(param: string | string[] | undefined) {
 
   return {
     markingDay,
+    id: record.id,
     state: record.state === 'ready' && listState === 'loading' ? 'loading' : record.state,
     baby,
     /** Nothing kept of her marks and no connection to ask. */

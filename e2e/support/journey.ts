@@ -121,3 +121,12 @@ export async function setSignal(
     await context.setOffline(true);
   }
 }
+
+/** The service worker controls the page: a reload without a connection still opens the app. */
+export async function controlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) {
+    await page.reload();
+    await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller));
+  }
+}
