@@ -14,6 +14,8 @@ export interface DatePickerProps {
   onChange: (date: Date) => void;
   /** Buttons that move the calendar a whole year: a birth date lies months or years back. */
   yearControls?: boolean;
+  /** The first day that may be picked (YYYY-MM-DD); earlier ones are drawn off. */
+  minDate?: string;
   /** The last day that may be picked (YYYY-MM-DD); later ones are drawn off and cannot be pressed. */
   maxDay?: string;
 }
@@ -35,6 +37,7 @@ export function DatePicker({
   value,
   onChange,
   yearControls = false,
+  minDate,
   maxDay,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
@@ -95,6 +98,7 @@ export function DatePicker({
             current={yearControls ? shownKey : keyDay}
             // The widget's own words for the chosen day are English: hers are Spanish.
             markedDates={{ [keyDay]: { selected: true, accessibilityLabel: 'elegido' } }}
+            minDate={minDate}
             maxDate={maxDay}
             onDayPress={handleDayPress}
             onMonthChange={

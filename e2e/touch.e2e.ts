@@ -156,6 +156,17 @@ test('every control is at least 44×44, and the web reads the selected states an
       .click();
     await page.getByText('Centros de salud cercanos').last().waitFor();
     await assertFingerSized(page, 'the danger signs');
+    await page.goto(`${webUrl}/milestones/${baby.id}`);
+    await page
+      .getByText(/no corrige la edad de los bebés prematuros/)
+      .last()
+      .waitFor();
+    await assertFingerSized(page, 'the milestones');
+    await assertDialogFingerSized(
+      page,
+      'Marcar el día: Se sienta sin apoyo',
+      'Día en que lo vi por primera vez',
+    );
 
     await page.goto(`${webUrl}/notifications`);
     await page.getByText('Pesar en la clínica (Cita médica)').last().waitFor();

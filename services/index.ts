@@ -97,6 +97,12 @@ export {
 } from './caregivers';
 export { createAlbumEvent, deleteAlbumEvent, getAlbumEvents, type AlbumEvent } from './album';
 export {
+  getMilestones,
+  milestoneRequests,
+  type MilestoneMark,
+  type MilestoneWrite,
+} from './milestones';
+export {
   addMeasurement,
   deleteMeasurement,
   getAppliedDoses,

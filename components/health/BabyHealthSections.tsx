@@ -12,17 +12,22 @@ import schedule from '@/lib/vaccines/schedule.json';
 import { useBabyRecords } from '@/hooks/useBabyRecords';
 import { useCareLinesOf } from '@/hooks/useCareLines';
 import { CareLines } from '@/components/baby/CareLines';
+import { useMilestones } from '@/hooks/queries/milestones';
+import { screenState } from '@/hooks/queries/screenState';
+import { milestoneCountText } from '@/lib/milestones/milestones';
 
 export interface BabyHealthSectionsProps {
   babyId: number;
 }
 
 /**
- * The growth and vaccine entries of the baby's own page, each a line or two and the way to its
+ * The growth, vaccine and milestone entries of the baby's own page, each a line or two and the way to its
  * screen. They read the page's baby from the same query, so a change on either screen shows here.
  */
 export function BabyHealthSections({ babyId }: BabyHealthSectionsProps) {
   const records = useBabyRecords(String(babyId));
+  const milestones = useMilestones(babyId);
+  const milestonesKnown = screenState(milestones.query) === 'ready';
   const { baby, applied, measurements } = records;
   const birthDate = baby?.birth_date;
   const plan = useMemo(
@@ -56,6 +61,15 @@ export function BabyHealthSections({ babyId }: BabyHealthSectionsProps) {
         lines={records.dosesOffline ? ['Su esquema de vacunación'] : vaccineSummary(plan)}
         testID="baby-vaccines"
         onPress={() => router.push(`/vaccines/${baby.id}`)}
+      />
+      <SummaryCard
+        icon="walk"
+        title="Su desarrollo"
+        lines={[
+          milestonesKnown ? milestoneCountText(milestones.achieved) : 'Sus hitos del desarrollo',
+        ]}
+        testID="baby-milestones"
+        onPress={() => router.push(`/milestones/${baby.id}`)}
       />
     </View>
   );

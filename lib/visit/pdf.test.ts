@@ -4,6 +4,8 @@ import schedule from '../vaccines/schedule.json';
 import { vaccinePlan } from '../vaccines/dueDates';
 import { visitHtml } from './html';
 import { visitPdf } from './pdf';
+import { MILESTONES } from '../milestones/milestones';
+import { milestoneReportRows } from '../milestones/wording';
 import { visitReport, visitSpokenLines } from './report';
 
 const baby = {
@@ -80,6 +82,38 @@ describe('the danger signs she kept', () => {
     expect(report.dangerSignLines).toEqual([]);
     expect(latin1(visitPdf(report))).not.toContain('Señales de alarma');
     expect(visitHtml(report)).not.toContain('Señales de alarma');
+  });
+});
+
+describe('the milestones in the summary', () => {
+  const rows = milestoneReportRows(
+    MILESTONES,
+    '2025-01-10',
+    { sitting: '2025-08-12' },
+    '2025-11-20',
+  );
+  const withMilestones = visitReport(baby, measurements, plan, null, '2025-11-20', [], [], rows);
+
+  test('each of the six, with the day she marked (and its year) or where her baby is', () => {
+    expect(rows).toHaveLength(6);
+    expect(rows[0]).toEqual([
+      'Se sienta sin apoyo',
+      'Lo logró el 12 de agosto de 2025, a los 7 meses.',
+    ]);
+    expect(rows[1]).toEqual([
+      'Se para con ayuda',
+      'Sin registrar. Es normal lograrlo a esta edad. La mayoría lo logra entre los 5 y los 11 meses.',
+    ]);
+  });
+
+  test('are in the PDF and the printed page, or said to be unknown', () => {
+    const pdf = latin1(visitPdf(withMilestones));
+    expect(pdf).toContain(
+      '(Se sienta sin apoyo: Lo logró el 12 de agosto de 2025, a los 7 meses.) Tj',
+    );
+    expect(visitHtml(withMilestones)).toContain('<td>Se sienta sin apoyo</td>');
+    expect(latin1(visitPdf(report))).toContain('No se pudieron cargar los hitos');
+    expect(visitHtml(report)).toContain('No se pudieron cargar los hitos');
   });
 });
 

@@ -33,8 +33,13 @@ export interface VisitReport {
   dueRows: [string, string, string][];
   /** "El 4 de enero notaste: respira rápido", newest first. */
   dangerSignLines: string[];
+  /** The motor milestones, each with what she marked; null when they could not be read. */
+  milestoneRows: [string, string][] | null;
   notes: string[];
 }
+
+export const MILESTONES_TITLE = 'Desarrollo motor (hitos de la OMS)';
+export const MILESTONES_UNKNOWN = 'No se pudieron cargar los hitos del desarrollo.';
 
 const dayText = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
 const SEX_TEXT: Record<Sex, string> = { F: 'Niña', M: 'Niño' };
@@ -47,6 +52,7 @@ export function visitReport(
   today: string,
   notes: string[],
   dangerChecks: readonly DangerSignCheck[] = [],
+  milestoneRows: [string, string][] | null = null,
 ): VisitReport {
   const assessed = assessMeasurements(tables, baby.sex, baby.birth_date, measurements);
   const measurementRows = assessed.map((m) => ({
@@ -118,6 +124,7 @@ export function visitReport(
     dangerSignLines: [...dangerChecks]
       .sort((a, b) => b.checked_on.localeCompare(a.checked_on))
       .map((check) => noticedText(check, today)),
+    milestoneRows,
     notes,
   };
 }
@@ -136,5 +143,8 @@ export function visitSpokenLines(report: VisitReport): string[] {
   lines.push('Vacunas por aplicar');
   lines.push(...report.dueRows.map(([dose, date, status]) => `${dose}: ${date}, ${status}`));
   if (report.dangerSignLines.length > 0) lines.push(DANGER_SIGNS_TITLE, ...report.dangerSignLines);
+  if (report.milestoneRows) {
+    lines.push(MILESTONES_TITLE, ...report.milestoneRows.map(([name, text]) => `${name}: ${text}`));
+  }
   return lines;
 }

@@ -32,6 +32,7 @@ import { forumRoutes } from './routes/forums';
 import { geographyRoutes } from './routes/geography';
 import { dangerSignRoutes } from './routes/danger-signs';
 import { growthRoutes } from './routes/growth';
+import { milestoneRoutes } from './routes/milestones';
 import { healthRoutes } from './routes/health';
 import { healthCenterRoutes } from './routes/health-centers';
 import { magazineRoutes } from './routes/magazines';
@@ -154,7 +155,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
   await app.register(cors, {
     // No cookie carries the session, so "any origin" can be the plain "*".
     origin: config.corsOrigin === true ? '*' : config.corsOrigin,
-    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     // The device names each write with a key so that a repeat is applied once; the web build
     // may read whether an answer was a repeat's.
     allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
@@ -184,6 +185,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       });
       await api.register(growthRoutes);
       await api.register(dangerSignRoutes);
+      await api.register(milestoneRoutes);
       await api.register(albumRoutes);
       await api.register(caregiverRoutes, {
         acceptsPerAddress: config.acceptsPerAddress ?? ACCEPTS_PER_ADDRESS,

@@ -79,6 +79,11 @@ async function motherWithEverything(ctx: Ctx, mark: string, email: string): Prom
     age_group: 'young_infant',
     signs: ['fast_breathing'],
   });
+  const sat = await ctx.call('PUT', `/api/babies/${baby.id}/milestones/sitting`, {
+    token,
+    body: { achieved_on: '2025-06-20' },
+  });
+  assert.equal(sat.statusCode, 200, sat.body);
   const album = await ctx.upload(
     '/api/baby-events',
     imageForm(
@@ -198,6 +203,8 @@ describe('a copy of her data', () => {
         'eventos.json',
         'foro-respuestas.json',
         'foro-temas.json',
+        'hitos.csv',
+        'hitos.json',
         albumPhoto,
         'fotos/perfil.png',
         'mediciones.csv',
@@ -269,6 +276,21 @@ describe('a copy of her data', () => {
           '\uFEFFbebé,dosis,vacuna y dosis,fecha de aplicación\r\n' +
             'Bebé Anacleta Pérez Núñez,bcg-0,"BCG, dosis única, al nacer",2025-01-11\r\n',
         ),
+    );
+
+    assert.deepEqual(
+      jsonOf(entries, 'hitos.json').map(
+        (m: { baby_id: number; code: string; achieved_on: string }) => [
+          m.baby_id,
+          m.code,
+          m.achieved_on,
+        ],
+      ),
+      [[ana.babyId, 'sitting', '2025-06-20']],
+    );
+    assert.equal(
+      entries.get('hitos.csv')!.toString('utf8'),
+      '\uFEFFbebé,hito,fecha en que lo logró\r\nBebé Anacleta Pérez Núñez,Se sienta sin apoyo,2025-06-20\r\n',
     );
 
     const [profilePhoto, albumStored] = ana.photos;

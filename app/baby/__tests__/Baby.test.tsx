@@ -37,6 +37,7 @@ jest.mock('@/services', () => ({
   deleteAlbumEvent: jest.fn(),
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
+  getMilestones: jest.fn(async () => []),
   mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
 }));
 jest.mock('@/services/writes');
@@ -357,9 +358,20 @@ describe('a short summary with the way into each screen', () => {
         photo_path: 'a.jpg',
       },
     ] as never);
+    mocked.getMilestones.mockResolvedValue([
+      { code: 'sitting', achieved_on: '2025-06-01', recorded_by: 1, recorded_by_name: 'Ana' },
+      { code: 'crawling', achieved_on: '2025-07-01', recorded_by: 1, recorded_by_name: 'Ana' },
+      {
+        code: 'standing_assisted',
+        achieved_on: '2025-07-02',
+        recorded_by: 1,
+        recorded_by_name: 'Ana',
+      },
+    ]);
     await openPage();
 
     expect(await screen.findByText('5.1 kg · 57 cm, el 1 de marzo de 2025')).toBeOnTheScreen();
+    expect(await screen.findByText('3 de 6 hitos')).toBeOnTheScreen();
     expect(screen.getByText(/^Sigue: Hexavalente acelular \(Primera\)/)).toBeOnTheScreen();
     expect(await screen.findByText('1 foto')).toBeOnTheScreen();
     // The forms, the cards of each dose and the album itself live on their screens.
@@ -370,6 +382,7 @@ describe('a short summary with the way into each screen', () => {
     for (const [entry, path] of [
       ['baby-growth', '/growth/41'],
       ['baby-vaccines', '/vaccines/41'],
+      ['baby-milestones', '/milestones/41'],
       ['baby-album', '/album/41'],
       ['baby-danger-signs', '/danger-signs/41'],
     ]) {

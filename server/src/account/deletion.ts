@@ -76,6 +76,13 @@ export const ACCOUNT_TABLES: readonly Step[] = [
         : none,
   },
   {
+    table: 'milestones',
+    remove: (trx, _owner, babyIds) =>
+      babyIds.length
+        ? trx.deleteFrom('milestones').where('baby_id', 'in', babyIds).execute()
+        : none,
+  },
+  {
     // The invitations to her babies and the ones she made.
     table: 'baby_invitations',
     remove: (trx, owner, babyIds) =>

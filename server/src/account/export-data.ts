@@ -31,7 +31,7 @@ export async function readAccountData(db: Kysely<Database>, userId: number) {
   ).map((baby) => ({ ...baby, blood_type: publicBloodType(baby.blood_type) }));
   const babyIds = babies.map((baby) => baby.id);
   const ofBabies = babyIds.length > 0;
-  const [measurements, doses, album, events, threads, answers] = await Promise.all([
+  const [measurements, doses, album, events, threads, answers, milestones] = await Promise.all([
     ofBabies
       ? db
           .selectFrom('measurements')
@@ -92,6 +92,16 @@ export async function readAccountData(db: Kysely<Database>, userId: number) {
       .where('user_id', '=', userId)
       .orderBy('id')
       .execute(),
+    ofBabies
+      ? db
+          .selectFrom('milestones')
+          .select(['id', 'baby_id', 'code', 'achieved_on', 'created_at'])
+          .where('baby_id', 'in', babyIds)
+          .orderBy('baby_id')
+          .orderBy('achieved_on')
+          .orderBy('id')
+          .execute()
+      : [],
   ]);
   const dangerSigns = ofBabies
     ? await db
@@ -112,6 +122,7 @@ export async function readAccountData(db: Kysely<Database>, userId: number) {
     events,
     threads,
     answers,
+    milestones,
     dangerSigns: dangerSigns.map((row) => ({
       ...row,
       signs: row.signs === '' ? [] : row.signs.split(','),

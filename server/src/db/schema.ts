@@ -140,6 +140,17 @@ export interface AppliedDosesTable {
   recorded_by: number | null;
 }
 
+export interface MilestonesTable {
+  id: Generated<number>;
+  baby_id: number;
+  /** One of the six of `lib/milestones/windows.json`. */
+  code: string;
+  achieved_on: string;
+  created_at: string;
+  /** Who recorded it; null once her account is gone. */
+  recorded_by: number | null;
+}
+
 export interface EventsTable {
   id: Generated<number>;
   user_id: number;
@@ -287,6 +298,7 @@ export interface Database {
   baby_invitations: BabyInvitationsTable;
   invitation_failures: InvitationFailuresTable;
   danger_sign_checks: DangerSignChecksTable;
+  milestones: MilestonesTable;
   service_secrets: ServiceSecretsTable;
   ended_caregivers: EndedCaregiversTable;
   attempt_limits: AttemptLimitsTable;
@@ -329,3 +341,4 @@ export type AppliedDoseRow = Selectable<AppliedDosesTable>;
 export type DangerSignCheckRow = Selectable<DangerSignChecksTable>;
 export type IdempotencyKeyRow = Selectable<IdempotencyKeysTable>;
 export type BabyInvitationRow = Selectable<BabyInvitationsTable>;
+export type MilestoneRow = Selectable<MilestonesTable>;

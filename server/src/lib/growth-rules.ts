@@ -31,9 +31,12 @@ export function dayError(
   date: string | undefined,
   birthDate: string,
   today: string,
-  what: 'medición' | 'aplicación' | 'revisión',
+  what: 'medición' | 'aplicación' | 'revisión' | 'logro',
 ): string | undefined {
-  if (!date) return `Por favor indica la fecha de la ${what}`;
+  if (!date)
+    return what === 'logro'
+      ? 'Por favor indica el día en que lo logró'
+      : `Por favor indica la fecha de la ${what}`;
   if (!isCalendarDate(date)) return 'La fecha no es válida';
   if (date < birthDate) return 'La fecha no puede ser anterior al nacimiento';
   if (date > today) return 'La fecha no puede ser posterior a hoy';
@@ -100,8 +103,8 @@ export function isScheduledDose(code: string): boolean {
 
 export const UNKNOWN_DOSE = 'Esa dosis no está en el esquema de vacunación';
 
-/** A birth date later than a day already recorded for the baby (a measurement or a dose). */
+/** A birth date later than a day already recorded for the baby (a measurement, a dose or a milestone). */
 export function birthDateError(birthDate: string, earliestRecorded: string | undefined) {
   if (earliestRecorded === undefined || birthDate <= earliestRecorded) return undefined;
-  return `La fecha de nacimiento no puede ser posterior a una medición o vacuna ya registrada (${earliestRecorded})`;
+  return `La fecha de nacimiento no puede ser posterior a una medición, vacuna o hito ya registrado (${earliestRecorded})`;
 }

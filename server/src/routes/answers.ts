@@ -86,6 +86,14 @@ export const dangerSignCheckRecord = record({
   recorded_by_name: nullableString,
 });
 
+/** The day a motor milestone was first seen, and who recorded it. */
+export const milestoneRecord = record({
+  code: string,
+  achieved_on: string,
+  recorded_by: nullableNumber,
+  recorded_by_name: nullableString,
+});
+
 export const albumEntryRecord = record({
   id: integer,
   baby_id: integer,
