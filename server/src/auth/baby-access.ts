@@ -37,11 +37,24 @@ export async function babyAccess(
   need: BabyNeed,
 ): Promise<BabyAccess> {
   const row = await findBabyFor(db, babyId, user.id);
-  if (!row) throw notFound('El bebé');
-  const { caregiver_role, ...baby } = row;
-  const role: BabyRole | null = baby.user_id === user.id ? 'owner' : caregiver_role;
-  if (!role || !ALLOWED[need].includes(role)) throw forbidden();
+  const role = judgeAccess(row, user, need);
+  const { caregiver_role: _role, ...baby } = row!;
   return { baby, role, user };
+}
+
+/**
+ * The rule of `babyAccess` on a baby's owner and her caregiver role (as one statement that
+ * reads the rows too may answer them): her role, or 404 / 403.
+ */
+export function judgeAccess(
+  row: { user_id: number; caregiver_role: BabyRole | null } | undefined,
+  user: SessionUser,
+  need: BabyNeed,
+): BabyRole {
+  if (!row) throw notFound('El bebé');
+  const role: BabyRole | null = row.user_id === user.id ? 'owner' : row.caregiver_role;
+  if (!role || !ALLOWED[need].includes(role)) throw forbidden();
+  return role;
 }
 
 /** The owner changes or deletes any entry; an editor only those she recorded herself. */

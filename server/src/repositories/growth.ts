@@ -1,6 +1,8 @@
 import type { Kysely, Transaction } from 'kysely';
+import { jsonList, jsonRecord, postgresRow } from '../db/json-answers';
 import { preparedRows } from '../db/prepared';
-import type { AppliedDoseRow, Database, MeasurementRow } from '../db/schema';
+import type { AppliedDoseRow, BabyRole, Database, MeasurementRow } from '../db/schema';
+import { doseRecord, measurementRecord } from '../routes/answers';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
@@ -233,4 +235,78 @@ export async function earliestRecordedDay(db: Db, babyId: number): Promise<strin
     .executeTakeFirst();
   const days = [measured?.day, applied?.day].filter((d): d is string => typeof d === 'string');
   return days.sort()[0];
+}
+
+/** Her access to the baby, and (when she has any) the baby's records as the answer's JSON list. */
+export interface RecordsJson {
+  user_id: number;
+  caregiver_role: BabyRole | null;
+  json: string | null;
+}
+
+// The access check and the rows in one PostgreSQL statement: the list is built only for the
+// baby's owner or a caregiver, and the route still judges the role by the one rule.
+function babyRecordsJson(list: string): string {
+  return `select b.user_id, c.role,
+    case when b.user_id = $2 or c.role is not null then (${list}) end
+    from babies b
+    left join baby_caregivers c on c.baby_id = b.id and c.user_id = $2
+    where b.id = $1`;
+}
+
+const recorded = { recorded_by: 'r.recorded_by', recorded_by_name: 'u.name' };
+
+const MEASUREMENTS_JSON = babyRecordsJson(
+  `select ${jsonList(
+    jsonRecord(measurementRecord, {
+      id: 'r.id',
+      baby_id: 'r.baby_id',
+      measured_on: 'r.measured_on',
+      weight: 'r.weight',
+      height: 'r.height',
+      head_circumference: 'r.head_circumference',
+      created_at: 'r.created_at',
+      ...recorded,
+    }),
+    'r.measured_on, r.id',
+  )} from measurements r left join users u on u.id = r.recorded_by where r.baby_id = b.id`,
+);
+
+const DOSES_JSON = babyRecordsJson(
+  `select ${jsonList(
+    jsonRecord(doseRecord, {
+      id: 'r.id',
+      baby_id: 'r.baby_id',
+      dose_code: 'r.dose_code',
+      applied_on: 'r.applied_on',
+      created_at: 'r.created_at',
+      ...recorded,
+    }),
+    'r.applied_on, r.id',
+  )} from applied_doses r left join users u on u.id = r.recorded_by where r.baby_id = b.id`,
+);
+
+async function recordsJson(
+  db: Kysely<Database>,
+  sql: string,
+  babyId: number,
+  userId: number,
+): Promise<RecordsJson | undefined> {
+  const row = await postgresRow(db, sql, [babyId, userId]);
+  if (!row) return undefined;
+  return {
+    user_id: row[0] as number,
+    caregiver_role: row[1] as BabyRole | null,
+    json: row[2] as string | null,
+  };
+}
+
+/** PostgreSQL only: the baby's measurements, oldest first, as `measurementsOf` gives them. */
+export function measurementsJson(db: Kysely<Database>, babyId: number, userId: number) {
+  return recordsJson(db, MEASUREMENTS_JSON, babyId, userId);
+}
+
+/** PostgreSQL only: the baby's applied doses, as `appliedDosesOf` gives them. */
+export function appliedDosesJson(db: Kysely<Database>, babyId: number, userId: number) {
+  return recordsJson(db, DOSES_JSON, babyId, userId);
 }

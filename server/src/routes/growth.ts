@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { babyAccess, requireEntryChange } from '../auth/baby-access';
-import { inTransaction } from '../db';
+import { babyAccess, judgeAccess, requireEntryChange } from '../auth/baby-access';
+import { inTransaction, isPostgresDb } from '../db';
+import { sendJson } from '../db/json-answers';
 import type { AppliedDoseRow, MeasurementRow } from '../db/schema';
 import { invalid, notFound } from '../errors';
 import { mexicoCityToday } from '../lib/dates';
@@ -17,12 +18,14 @@ import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
 import { checkListCap } from '../plugins/list-caps';
 import {
+  appliedDosesJson,
   appliedDosesOf,
   deleteAppliedDose,
   deleteMeasurement,
   findAppliedDose,
   findMeasurement,
   insertMeasurement,
+  measurementsJson,
   measurementsOf,
   nameOf,
   syncBabyWithMeasurements,
@@ -53,28 +56,50 @@ const doseCode = { type: 'string', minLength: 1, maxLength: 60, pattern: '^[a-z0
 
 const MEASUREMENT = 'La medición';
 
+// Plain literals: V8 builds a spread's object on its slow path, and it then serialises slowly.
 function publicMeasurement(row: Recorded<MeasurementRow>) {
-  const { id, baby_id, measured_on, weight, height, head_circumference, created_at } = row;
-  const { recorded_by, recorded_by_name } = row;
-  const values = { id, baby_id, measured_on, weight, height, head_circumference, created_at };
-  return { ...values, recorded_by, recorded_by_name };
+  return {
+    id: row.id,
+    baby_id: row.baby_id,
+    measured_on: row.measured_on,
+    weight: row.weight,
+    height: row.height,
+    head_circumference: row.head_circumference,
+    created_at: row.created_at,
+    recorded_by: row.recorded_by,
+    recorded_by_name: row.recorded_by_name,
+  };
 }
 
 function publicDose(row: Recorded<AppliedDoseRow>) {
-  const { id, baby_id, dose_code, applied_on, created_at, recorded_by, recorded_by_name } = row;
-  return { id, baby_id, dose_code, applied_on, created_at, recorded_by, recorded_by_name };
+  return {
+    id: row.id,
+    baby_id: row.baby_id,
+    dose_code: row.dose_code,
+    applied_on: row.applied_on,
+    created_at: row.created_at,
+    recorded_by: row.recorded_by,
+    recorded_by_name: row.recorded_by_name,
+  };
 }
 
 export const growthRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.authenticate);
+  const onPostgres = isPostgresDb(app.db);
 
   app.get<{ Params: { id: number } }>(
     '/babies/:id/measurements',
     {
       schema: { params: idParams('id'), response: { 200: dataAnswer(list(measurementRecord)) } },
     },
-    async (request) => {
-      const { baby } = await babyAccess(app.db, sessionUser(request), request.params.id, 'read');
+    async (request, reply) => {
+      const user = sessionUser(request);
+      if (onPostgres) {
+        const found = await measurementsJson(app.db, request.params.id, user.id);
+        judgeAccess(found, user, 'read');
+        return sendJson(reply, `{"data":${found!.json}}`);
+      }
+      const { baby } = await babyAccess(app.db, user, request.params.id, 'read');
       return { data: (await measurementsOf(app.db, baby.id)).map(publicMeasurement) };
     },
   );
@@ -168,8 +193,14 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: number } }>(
     '/babies/:id/vaccines',
     { schema: { params: idParams('id'), response: { 200: dataAnswer(list(doseRecord)) } } },
-    async (request) => {
-      const { baby } = await babyAccess(app.db, sessionUser(request), request.params.id, 'read');
+    async (request, reply) => {
+      const user = sessionUser(request);
+      if (onPostgres) {
+        const found = await appliedDosesJson(app.db, request.params.id, user.id);
+        judgeAccess(found, user, 'read');
+        return sendJson(reply, `{"data":${found!.json}}`);
+      }
+      const { baby } = await babyAccess(app.db, user, request.params.id, 'read');
       return { data: (await appliedDosesOf(app.db, baby.id)).map(publicDose) };
     },
   );

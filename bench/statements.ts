@@ -1,0 +1,57 @@
+// The statements each hot route runs, through the service's own repositories and driver, with
+// nothing of the service around them: what a bare route that reads the same rows can do.
+import type { Kysely } from 'kysely';
+import { bearerToken, hashToken } from '../server/src/auth/tokens';
+import type { Database } from '../server/src/db/schema';
+import { catalogueVersion } from '../server/src/geography/version';
+import { monthRange } from '../server/src/lib/dates';
+import { findBabyFor } from '../server/src/repositories/babies';
+import { eventsBetween, publicEvent } from '../server/src/repositories/events';
+import { listForums } from '../server/src/repositories/forums';
+import { municipalityNames } from '../server/src/repositories/geography';
+import { appliedDosesOf, measurementsOf } from '../server/src/repositories/growth';
+import { findUserByTokenHash } from '../server/src/repositories/users';
+
+export interface Asked {
+  authorization?: string;
+  body?: { user_id: number; year: number; month: number };
+  babyId?: number;
+}
+
+async function user(db: Kysely<Database>, asked: Asked) {
+  const found = await findUserByTokenHash(db, hashToken(bearerToken(asked.authorization) ?? ''));
+  if (!found) throw new Error('no session');
+  return found;
+}
+
+async function baby(db: Kysely<Database>, asked: Asked) {
+  const { id } = await user(db, asked);
+  const found = await findBabyFor(db, asked.babyId!, id);
+  if (!found) throw new Error('no baby');
+  return found;
+}
+
+/** Each answer as the route gives it, from the same statements. */
+export const sameStatements: Record<
+  string,
+  (db: Kysely<Database>, asked: Asked) => Promise<unknown>
+> = {
+  user: async (db, asked) => ({ user: await user(db, asked) }),
+  events: async (db, asked) => {
+    const { id } = await user(db, asked);
+    const { from, until } = monthRange(asked.body!.year, asked.body!.month);
+    return { data: (await eventsBetween(db, id, from, until)).map(publicEvent) };
+  },
+  measurements: async (db, asked) => ({
+    data: await measurementsOf(db, (await baby(db, asked)).id),
+  }),
+  vaccines: async (db, asked) => ({ data: await appliedDosesOf(db, (await baby(db, asked)).id) }),
+  forums: async (db, asked) => {
+    await user(db, asked);
+    return listForums(db, { limit: 30 });
+  },
+  places: async (db) => {
+    await catalogueVersion(db);
+    return { success: true, data: await municipalityNames(db, 'Oaxaca') };
+  },
+};

@@ -1,0 +1,55 @@
+import type { FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { pickEncoding } from '../lib/encodings';
+import { shared } from './shared';
+
+// Under 1 KB an answer gains nothing; brotli's quality 4 (gzip's level 4) shrinks JSON about
+// as well as the highest qualities at a small part of their cost, in one call: no stream and
+// no thread hop per answer.
+const SMALLEST_COMPRESSED = 1024;
+const COMPRESSIBLE = /^(application\/json|text\/)/;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** `false`: the route sends its answers already compressed (or not compressible). */
+    compress?: false;
+  }
+}
+
+function compressAnswer(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+  if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+  if (reply.hasHeader('content-encoding')) return payload;
+  if (!COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+  reply.header('vary', 'Accept-Encoding');
+  if (Buffer.byteLength(payload) < SMALLEST_COMPRESSED) return payload;
+  const encoding = pickEncoding(request.headers['accept-encoding']);
+  if (encoding === 'identity') return payload;
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(payload, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: 4,
+            [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+            [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(payload),
+          },
+        })
+      : gzipSync(payload, { level: 4 });
+  reply.header('content-encoding', encoding).header('content-length', body.length);
+  return body;
+}
+
+/**
+ * Compresses JSON and text answers for clients that ask (brotli first, else gzip). Added last to
+ * each route's onSend hooks, so that any hook before it sees the answer as text.
+ */
+export const compressionPlugin = shared(async (app) => {
+  app.addHook('onRoute', (route: RouteOptions) => {
+    if (route.config && (route.config as { compress?: false }).compress === false) return;
+    const hooks = route.onSend === undefined ? [] : [route.onSend].flat();
+    route.onSend = [
+      ...hooks,
+      async (request: FastifyRequest, reply: FastifyReply, payload: unknown) =>
+        compressAnswer(request, reply, payload),
+    ] as never;
+  });
+});
