@@ -9,6 +9,11 @@ const db = createDb(process.env.DATABASE_URL!);
 // The service trusts its session cache while it hears the other instances; so does this one.
 sessionCacheOf(db).trust();
 const app = Fastify({ logger: false });
+// JSON text that PostgreSQL built goes out as it is, as the service sends it.
+app.addHook('onSend', async (_request, reply, payload) => {
+  reply.type('application/json; charset=utf-8');
+  return payload;
+});
 app.get('/', async () => ({ hello: 'world' }));
 app.get('/same/user', (request) =>
   sameStatements.user(db, { authorization: request.headers.authorization }),

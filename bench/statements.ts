@@ -2,14 +2,20 @@
 // nothing of the service around them: what a bare route that reads the same rows can do.
 import type { Kysely } from 'kysely';
 import { bearerToken, hashToken } from '../server/src/auth/tokens';
+import { isPostgresDb } from '../server/src/db';
 import type { Database } from '../server/src/db/schema';
-import { catalogueVersion } from '../server/src/geography/version';
+import { keptCatalogueVersion } from '../server/src/geography/version';
 import { monthRange } from '../server/src/lib/dates';
 import { findBabyFor } from '../server/src/repositories/babies';
-import { eventsBetween, publicEvent } from '../server/src/repositories/events';
+import { eventsBetween, eventsBetweenJson, publicEvent } from '../server/src/repositories/events';
 import { listForums } from '../server/src/repositories/forums';
 import { municipalityNames } from '../server/src/repositories/geography';
-import { appliedDosesOf, measurementsOf } from '../server/src/repositories/growth';
+import {
+  appliedDosesJson,
+  appliedDosesOf,
+  measurementsJson,
+  measurementsOf,
+} from '../server/src/repositories/growth';
 import { findUserByTokenHash } from '../server/src/repositories/users';
 
 export interface Asked {
@@ -40,18 +46,24 @@ export const sameStatements: Record<
   events: async (db, asked) => {
     const { id } = await user(db, asked);
     const { from, until } = monthRange(asked.body!.year, asked.body!.month);
+    if (isPostgresDb(db)) return `{"data":${await eventsBetweenJson(db, id, from, until)}}`;
     return { data: (await eventsBetween(db, id, from, until)).map(publicEvent) };
   },
-  measurements: async (db, asked) => ({
-    data: await measurementsOf(db, (await baby(db, asked)).id),
-  }),
-  vaccines: async (db, asked) => ({ data: await appliedDosesOf(db, (await baby(db, asked)).id) }),
+  // On PostgreSQL the access check and the rows are one statement whose JSON is sent as it is.
+  measurements: async (db, asked) =>
+    isPostgresDb(db)
+      ? `{"data":${(await measurementsJson(db, asked.babyId!, (await user(db, asked)).id))!.json}}`
+      : { data: await measurementsOf(db, (await baby(db, asked)).id) },
+  vaccines: async (db, asked) =>
+    isPostgresDb(db)
+      ? `{"data":${(await appliedDosesJson(db, asked.babyId!, (await user(db, asked)).id))!.json}}`
+      : { data: await appliedDosesOf(db, (await baby(db, asked)).id) },
   forums: async (db, asked) => {
     await user(db, asked);
     return listForums(db, { limit: 30 });
   },
   places: async (db) => {
-    await catalogueVersion(db);
+    await keptCatalogueVersion(db);
     return { success: true, data: await municipalityNames(db, 'Oaxaca') };
   },
 };

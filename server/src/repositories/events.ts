@@ -1,6 +1,8 @@
 import type { Kysely, Updateable } from 'kysely';
+import { jsonList, jsonRecord, postgresRow } from '../db/json-answers';
 import { preparedRows } from '../db/prepared';
 import type { Database, EventRow, EventsTable } from '../db/schema';
+import { eventRecord } from '../routes/answers';
 
 // The members the app reads. Reading a column costs on every row, so the lists read no more.
 const LISTED = ['id', 'user_id', 'event_title', 'date', 'time', 'notifiable', 'type'] as const;
@@ -39,6 +41,29 @@ export function eventsBetween(
   until: string,
 ): Promise<ListedEvent[]> {
   return monthQuery(db, { userId, from, until });
+}
+
+const MONTH_JSON = `select ${jsonList(
+  jsonRecord(eventRecord, {
+    id: 'e.id',
+    user_id: 'e.user_id',
+    event_title: 'e.event_title',
+    date: 'e.date',
+    time: 'e.time',
+    notifiable: 'e.notifiable = 1',
+    type: 'e.type',
+  }),
+  'e.date, e.minute_of_day, e.id',
+)} from events e where e.user_id = $1 and e.date >= $2 and e.date < $3`;
+
+/** PostgreSQL only: the month's events as the answer's JSON list, as `eventsBetween` and `publicEvent` give them. */
+export async function eventsBetweenJson(
+  db: Kysely<Database>,
+  userId: number,
+  from: string,
+  until: string,
+): Promise<string> {
+  return (await postgresRow(db, MONTH_JSON, [userId, from, until]))![0] as string;
 }
 
 const upcomingQuery = preparedRows<'userId' | 'today' | 'limit', unknown, ListedEvent>(

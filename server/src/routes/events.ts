@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Updateable } from 'kysely';
 import { requireOwner, requireSelf } from '../auth/guards';
+import { isPostgresDb } from '../db';
+import { sendJson } from '../db/json-answers';
 import type { EventsTable } from '../db/schema';
 import { invalid, notFound } from '../errors';
 import type { FieldErrors } from '../lib/account-rules';
@@ -12,6 +14,7 @@ import { checkMonthCap } from '../plugins/list-caps';
 import {
   deleteEvent,
   eventsBetween,
+  eventsBetweenJson,
   findEvent,
   insertEvent,
   publicEvent,
@@ -57,6 +60,7 @@ function checkEvent(body: EventBody): FieldErrors {
 
 export const eventRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.authenticate);
+  const onPostgres = isPostgresDb(app.db);
 
   app.post<{ Body: { user_id: number; year: number; month: number } }>(
     '/get-events',
@@ -74,10 +78,12 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
         response: { 200: eventList },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { user_id: userId, year, month } = request.body;
       requireSelf(sessionUser(request), userId);
       const { from, until } = monthRange(year, month);
+      if (onPostgres)
+        return sendJson(reply, `{"data":${await eventsBetweenJson(app.db, userId, from, until)}}`);
       return { data: (await eventsBetween(app.db, userId, from, until)).map(publicEvent) };
     },
   );
