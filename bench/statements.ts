@@ -8,7 +8,7 @@ import { keptCatalogueVersion } from '../server/src/geography/version';
 import { monthRange } from '../server/src/lib/dates';
 import { findBabyFor } from '../server/src/repositories/babies';
 import { eventsBetween, eventsBetweenJson, publicEvent } from '../server/src/repositories/events';
-import { listForums } from '../server/src/repositories/forums';
+import { listForums, listForumsJson } from '../server/src/repositories/forums';
 import { municipalityNames } from '../server/src/repositories/geography';
 import {
   appliedDosesJson,
@@ -60,6 +60,7 @@ export const sameStatements: Record<
       : { data: await appliedDosesOf(db, (await baby(db, asked)).id) },
   forums: async (db, asked) => {
     await user(db, asked);
+    if (isPostgresDb(db)) return listForumsJson(db, { limit: 30 });
     return listForums(db, { limit: 30 });
   },
   places: async (db) => {

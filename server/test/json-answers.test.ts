@@ -12,7 +12,15 @@ import {
   measurementsJson,
   measurementsOf,
 } from '../src/repositories/growth';
-import { doseRecord, eventRecord, list, measurementRecord } from '../src/routes/answers';
+import { listForums, listForumsJson } from '../src/repositories/forums';
+import {
+  doseRecord,
+  eventRecord,
+  forumPageAnswer,
+  forumRecord,
+  list,
+  measurementRecord,
+} from '../src/routes/answers';
 import { setup, type Ctx } from './helpers';
 
 const NOW = '2026-02-01T10:00:00.000Z';
@@ -133,6 +141,55 @@ describe('answers built by PostgreSQL', () => {
       await eventsBetweenJson(ctx.db, motherId, from, until),
       (await eventsBetween(ctx.db, motherId, from, until)).map(publicEvent),
     );
+  });
+
+  test("the forum's pages match the schema on the same rows, their cursors too", async (t) => {
+    if (!onPostgres()) return t.skip('PostgreSQL builds these answers only there');
+    const other = (await ctx.register()).id;
+    const at = (minute: number) => new Date(Date.UTC(2026, 0, 1, 0, minute)).toISOString();
+    const threads = [];
+    for (const [i, author] of [motherId, other, motherId, other].entries()) {
+      const forum = await ctx.db
+        .insertInto('forums')
+        .values({
+          user_id: author,
+          title: `Hilo "${i}"`,
+          text: 'Línea\nsegunda \\ ✓',
+          // Two threads at one moment: the id decides.
+          created_at: at(Math.min(i, 2)),
+          updated_at: at(i),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      threads.push(forum.id);
+    }
+    await ctx.db
+      .insertInto('comments')
+      .values(
+        Array.from({ length: 14 }, (_, i) => ({
+          forum_id: threads[1],
+          user_id: i % 2 ? motherId : other,
+          text: 'r',
+          created_at: at(100 + Math.floor(i / 2)),
+          seen_by_author: 0,
+        })),
+      )
+      .execute();
+    const serialise = fastJson(forumPageAnswer);
+    let after: { created_at: string; id: number } | undefined;
+    let pages = 0;
+    for (;;) {
+      const page = { after, limit: 3 };
+      const built = JSON.parse(await listForumsJson(ctx.db, page));
+      const described = JSON.parse(serialise(await listForums(ctx.db, page)));
+      assert.equal(built.next, described.next);
+      sameRecords(forumRecord, JSON.stringify(built.forums), described.forums);
+      pages += 1;
+      if (!built.next) break;
+      const [created_at, id] = JSON.parse(Buffer.from(built.next, 'base64url').toString());
+      after = { created_at, id };
+    }
+    assert.equal(pages, 2);
   });
 
   test('an empty list is [] and another mother gets no rows', async (t) => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireOwner, requireSelf } from '../auth/guards';
-import { inTransaction } from '../db';
+import { inTransaction, isPostgresDb } from '../db';
+import { sendJson } from '../db/json-answers';
 import { invalid, notFound } from '../errors';
 import type { FieldErrors } from '../lib/account-rules';
 import type { PostingLimits } from '../lib/posting-limits';
@@ -15,6 +16,7 @@ import {
   forumWithComments,
   insertForum,
   listForums,
+  listForumsJson,
   markSeen,
   unseenAnswerCount,
   updateForum,
@@ -55,12 +57,17 @@ export const forumRoutes: FastifyPluginAsync<{ postingLimits: PostingLimits }> =
   opts,
 ) => {
   app.addHook('onRequest', app.authenticate);
+  const onPostgres = isPostgresDb(app.db);
 
   // Newest first, a page at a time; `next` is the cursor of the following page, null at the end.
   app.get<{ Querystring: PageQuery }>(
     '/forums',
     { schema: { querystring: pageQuery, response: { 200: forumPageAnswer } } },
-    async (request) => listForums(app.db, pageOf(request.query, THREADS_PAGE)),
+    async (request, reply) => {
+      const page = pageOf(request.query, THREADS_PAGE);
+      if (onPostgres) return sendJson(reply, await listForumsJson(app.db, page));
+      return listForums(app.db, page);
+    },
   );
 
   app.get<{ Params: { id: number } }>(
