@@ -37,6 +37,8 @@ async function baby(db: Kysely<Database>, asked: Asked) {
   return found;
 }
 
+let places: { version: number; answer: unknown } | undefined;
+
 /** Each answer as the route gives it, from the same statements. */
 export const sameStatements: Record<
   string,
@@ -63,8 +65,11 @@ export const sameStatements: Record<
     if (isPostgresDb(db)) return listForumsJson(db, { limit: 30 });
     return listForums(db, { limit: 30 });
   },
+  // The route reads the catalogue's version and sends the list it made once for that version.
   places: async (db) => {
-    await keptCatalogueVersion(db);
-    return { success: true, data: await municipalityNames(db, 'Oaxaca') };
+    const version = await keptCatalogueVersion(db);
+    if (places?.version !== version)
+      places = { version, answer: { success: true, data: await municipalityNames(db, 'Oaxaca') } };
+    return places.answer;
   },
 };
