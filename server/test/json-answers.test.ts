@@ -147,7 +147,7 @@ describe('answers built by PostgreSQL', () => {
     if (!onPostgres()) return t.skip('PostgreSQL builds these answers only there');
     const other = (await ctx.register()).id;
     const at = (minute: number) => new Date(Date.UTC(2026, 0, 1, 0, minute)).toISOString();
-    const threads = [];
+    const threads: number[] = [];
     for (const [i, author] of [motherId, other, motherId, other].entries()) {
       const forum = await ctx.db
         .insertInto('forums')

@@ -10,16 +10,40 @@ import type { Database } from './schema';
  * a member without one fails at start. A test compares these answers with the schema's, field by
  * field, on the same rows.
  */
-export function jsonRecord(
-  schema: { properties: Record<string, unknown> },
-  expressions: Record<string, string>,
-): string {
-  const members = Object.keys(schema.properties).map((name) => {
+type RecordSchema = { properties: Record<string, unknown> };
+
+function members(schema: RecordSchema, expressions: Record<string, string>): [string, string][] {
+  return Object.keys(schema.properties).map((name) => {
     const expression = expressions[name];
     if (expression === undefined) throw new Error(`No SQL expression for the member ${name}`);
-    return `'${name}', ${expression}`;
+    return [name, expression];
   });
-  return `json_build_object(${members.join(', ')})`;
+}
+
+/** One record as a JSON object. */
+export function jsonRecord(schema: RecordSchema, expressions: Record<string, string>): string {
+  const pairs = members(schema, expressions).map(
+    ([name, expression]) => `'${name}', ${expression}`,
+  );
+  return `json_build_object(${pairs.join(', ')})`;
+}
+
+/**
+ * A statement's rows as a JSON list of records, as text (`[]` for none): each row made into JSON
+ * whole (cheaper for PostgreSQL than an object built member by member). `order` names members
+ * as `x.<member>`.
+ */
+export function jsonRows(
+  schema: RecordSchema,
+  expressions: Record<string, string>,
+  from: string,
+  order: string,
+): string {
+  const columns = members(schema, expressions).map(
+    ([name, expression]) => `${expression} as "${name}"`,
+  );
+  return `select coalesce(json_agg(x order by ${order}), '[]'::json)::text
+    from (select ${columns.join(', ')} from ${from}) x`;
 }
 
 /** The records of a statement's rows as a JSON list, as text (`[]` for none). */

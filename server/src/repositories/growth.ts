@@ -1,5 +1,5 @@
 import type { Kysely, Transaction } from 'kysely';
-import { jsonList, jsonRecord, postgresRow } from '../db/json-answers';
+import { jsonRows, postgresRow } from '../db/json-answers';
 import { preparedRows } from '../db/prepared';
 import type { AppliedDoseRow, BabyRole, Database, MeasurementRow } from '../db/schema';
 import { doseRecord, measurementRecord } from '../routes/answers';
@@ -257,8 +257,9 @@ function babyRecordsJson(list: string): string {
 const recorded = { recorded_by: 'r.recorded_by', recorded_by_name: 'u.name' };
 
 const MEASUREMENTS_JSON = babyRecordsJson(
-  `select ${jsonList(
-    jsonRecord(measurementRecord, {
+  jsonRows(
+    measurementRecord,
+    {
       id: 'r.id',
       baby_id: 'r.baby_id',
       measured_on: 'r.measured_on',
@@ -267,23 +268,26 @@ const MEASUREMENTS_JSON = babyRecordsJson(
       head_circumference: 'r.head_circumference',
       created_at: 'r.created_at',
       ...recorded,
-    }),
-    'r.measured_on, r.id',
-  )} from measurements r left join users u on u.id = r.recorded_by where r.baby_id = b.id`,
+    },
+    'measurements r left join users u on u.id = r.recorded_by where r.baby_id = b.id',
+    'x.measured_on, x.id',
+  ),
 );
 
 const DOSES_JSON = babyRecordsJson(
-  `select ${jsonList(
-    jsonRecord(doseRecord, {
+  jsonRows(
+    doseRecord,
+    {
       id: 'r.id',
       baby_id: 'r.baby_id',
       dose_code: 'r.dose_code',
       applied_on: 'r.applied_on',
       created_at: 'r.created_at',
       ...recorded,
-    }),
-    'r.applied_on, r.id',
-  )} from applied_doses r left join users u on u.id = r.recorded_by where r.baby_id = b.id`,
+    },
+    'applied_doses r left join users u on u.id = r.recorded_by where r.baby_id = b.id',
+    'x.applied_on, x.id',
+  ),
 );
 
 async function recordsJson(
