@@ -2,20 +2,13 @@
 // nothing of the service around them: what a bare route that reads the same rows can do.
 import type { Kysely } from 'kysely';
 import { bearerToken, hashToken } from '../server/src/auth/tokens';
-import { isPostgresDb } from '../server/src/db';
 import type { Database } from '../server/src/db/schema';
 import { keptCatalogueVersion } from '../server/src/geography/version';
 import { monthRange } from '../server/src/lib/dates';
-import { findBabyFor } from '../server/src/repositories/babies';
-import { eventsBetween, eventsBetweenJson, publicEvent } from '../server/src/repositories/events';
-import { listForums, listForumsJson } from '../server/src/repositories/forums';
+import { eventsBetweenJson } from '../server/src/repositories/events';
+import { listForumsJson } from '../server/src/repositories/forums';
 import { municipalityNames } from '../server/src/repositories/geography';
-import {
-  appliedDosesJson,
-  appliedDosesOf,
-  measurementsJson,
-  measurementsOf,
-} from '../server/src/repositories/growth';
+import { appliedDosesJson, measurementsJson } from '../server/src/repositories/growth';
 import { findUserByTokenHash } from '../server/src/repositories/users';
 
 export interface Asked {
@@ -30,13 +23,6 @@ async function user(db: Kysely<Database>, asked: Asked) {
   return found;
 }
 
-async function baby(db: Kysely<Database>, asked: Asked) {
-  const { id } = await user(db, asked);
-  const found = await findBabyFor(db, asked.babyId!, id);
-  if (!found) throw new Error('no baby');
-  return found;
-}
-
 let places: { version: number; answer: unknown } | undefined;
 
 /** Each answer as the route gives it, from the same statements. */
@@ -48,22 +34,16 @@ export const sameStatements: Record<
   events: async (db, asked) => {
     const { id } = await user(db, asked);
     const { from, until } = monthRange(asked.body!.year, asked.body!.month);
-    if (isPostgresDb(db)) return `{"data":${await eventsBetweenJson(db, id, from, until)}}`;
-    return { data: (await eventsBetween(db, id, from, until)).map(publicEvent) };
+    return `{"data":${await eventsBetweenJson(db, id, from, until)}}`;
   },
-  // On PostgreSQL the access check and the rows are one statement whose JSON is sent as it is.
+  // The access check and the rows are one statement whose JSON is sent as it is.
   measurements: async (db, asked) =>
-    isPostgresDb(db)
-      ? `{"data":${(await measurementsJson(db, asked.babyId!, (await user(db, asked)).id))!.json}}`
-      : { data: await measurementsOf(db, (await baby(db, asked)).id) },
+    `{"data":${(await measurementsJson(db, asked.babyId!, (await user(db, asked)).id))!.json}}`,
   vaccines: async (db, asked) =>
-    isPostgresDb(db)
-      ? `{"data":${(await appliedDosesJson(db, asked.babyId!, (await user(db, asked)).id))!.json}}`
-      : { data: await appliedDosesOf(db, (await baby(db, asked)).id) },
+    `{"data":${(await appliedDosesJson(db, asked.babyId!, (await user(db, asked)).id))!.json}}`,
   forums: async (db, asked) => {
     await user(db, asked);
-    if (isPostgresDb(db)) return listForumsJson(db, { limit: 30 });
-    return listForums(db, { limit: 30 });
+    return listForumsJson(db, { limit: 30 });
   },
   // The route reads the catalogue's version and sends the list it made once for that version.
   places: async (db) => {

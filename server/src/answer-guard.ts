@@ -15,7 +15,7 @@ export function guardAnswers(route: RouteOptions): void {
     if (typeof payload !== 'string' || reply.statusCode >= 300) return payload;
     let expected = given.get(request);
     let sent = payload;
-    // JSON text sent as it is (PostgreSQL built it): it must be what the schema would send.
+    // JSON text sent as it is (the database built it): it must be what the schema would send.
     if (expected === undefined && isJson(reply) && hasSchema(route, reply.statusCode)) {
       expected = payload;
       sent = reply.serializeInput(JSON.parse(payload), String(reply.statusCode)) as string;

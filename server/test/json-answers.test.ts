@@ -4,7 +4,6 @@ import Fastify from 'fastify';
 import fastJson from 'fast-json-stringify';
 import { guardAnswers } from '../src/answer-guard';
 import { sendJson } from '../src/db/json-answers';
-import { isPostgresDb } from '../src/db';
 import { eventsBetween, eventsBetweenJson, publicEvent } from '../src/repositories/events';
 import {
   appliedDosesJson,
@@ -25,7 +24,7 @@ import { setup, type Ctx } from './helpers';
 
 const NOW = '2026-02-01T10:00:00.000Z';
 
-/** The answer's records as the schema serialises them, against PostgreSQL's, field by field. */
+/** The answer's records as the schema serialises them, against the database's, field by field. */
 function sameRecords(
   schema: { properties: Record<string, unknown> },
   built: string,
@@ -42,8 +41,8 @@ function sameRecords(
   });
 }
 
-// Where PostgreSQL builds an answer's JSON, it must be the answer the schema describes.
-describe('answers built by PostgreSQL', () => {
+// Where the database builds an answer's JSON, it must be the answer the schema describes.
+describe('answers built by the database', () => {
   let ctx: Ctx;
   let motherId: number;
   let babyId: number;
@@ -127,10 +126,7 @@ describe('answers built by PostgreSQL', () => {
   });
   after(() => ctx.cleanup());
 
-  const onPostgres = () => isPostgresDb(ctx.db);
-
-  test('the measurements, doses and events lists match the schema on the same rows', async (t) => {
-    if (!onPostgres()) return t.skip('PostgreSQL builds these answers only there');
+  test('the measurements, doses and events lists match the schema on the same rows', async () => {
     const measurements = await measurementsJson(ctx.db, babyId, motherId);
     sameRecords(measurementRecord, measurements!.json!, await measurementsOf(ctx.db, babyId));
     const doses = await appliedDosesJson(ctx.db, babyId, motherId);
@@ -143,8 +139,7 @@ describe('answers built by PostgreSQL', () => {
     );
   });
 
-  test("the forum's pages match the schema on the same rows, their cursors too", async (t) => {
-    if (!onPostgres()) return t.skip('PostgreSQL builds these answers only there');
+  test("the forum's pages match the schema on the same rows, their cursors too", async () => {
     const other = (await ctx.register()).id;
     const at = (minute: number) => new Date(Date.UTC(2026, 0, 1, 0, minute)).toISOString();
     const threads: number[] = [];
@@ -192,8 +187,7 @@ describe('answers built by PostgreSQL', () => {
     assert.equal(pages, 2);
   });
 
-  test('an empty list is [] and another mother gets no rows', async (t) => {
-    if (!onPostgres()) return t.skip('PostgreSQL builds these answers only there');
+  test('an empty list is [] and another mother gets no rows', async () => {
     const other = (await ctx.register()).id;
     assert.equal(await eventsBetweenJson(ctx.db, other, '2025-03-01', '2025-04-01'), '[]');
     const refused = await measurementsJson(ctx.db, babyId, other);

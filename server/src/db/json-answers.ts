@@ -1,66 +1,114 @@
 import type { FastifyReply } from 'fastify';
-import type { Kysely } from 'kysely';
-import { arrayReaderOf } from './index';
+import { CompiledQuery, type Kysely } from 'kysely';
+import { arrayReaderOf, isPostgresDb } from './index';
 import type { Database } from './schema';
 
-/**
- * On PostgreSQL a hot read can be one statement whose answer's JSON PostgreSQL builds, sent as
- * it comes: one round trip, and no rows for Node to build and serialise. The members are the
- * record schema's (routes/answers.ts), in its order, each from the SQL expression named for it;
- * a member without one fails at start. A test compares these answers with the schema's, field by
- * field, on the same rows.
- */
+// A hot read is one statement whose answer's JSON the database builds, sent as it comes: on
+// PostgreSQL one round trip, on both no rows for Node to build and serialise. The members are
+// the record schema's (routes/answers.ts), in its order, each from the SQL expression named for
+// it; a member without one fails at start. A test compares these answers with the schema's,
+// field by field, on the same rows, on both databases.
+
+export type Dialect = 'postgres' | 'sqlite';
+
 type RecordSchema = { properties: Record<string, unknown> };
 
-function members(schema: RecordSchema, expressions: Record<string, string>): [string, string][] {
+/** A member's SQL: the same on both databases, or one for each (a truth value). */
+export type Expression = string | Record<Dialect, string>;
+
+export function dialectOf(db: Kysely<Database>): Dialect {
+  return isPostgresDb(db) ? 'postgres' : 'sqlite';
+}
+
+/** The `n`th parameter (from 1), as the dialect writes it. */
+export function param(dialect: Dialect, n: number): string {
+  return dialect === 'postgres' ? `$${n}` : `?${n}`;
+}
+
+function members(
+  dialect: Dialect,
+  schema: RecordSchema,
+  expressions: Record<string, Expression>,
+): [string, string][] {
   return Object.keys(schema.properties).map((name) => {
     const expression = expressions[name];
     if (expression === undefined) throw new Error(`No SQL expression for the member ${name}`);
-    return [name, expression];
+    return [name, typeof expression === 'string' ? expression : expression[dialect]];
   });
 }
 
 /** One record as a JSON object. */
-export function jsonRecord(schema: RecordSchema, expressions: Record<string, string>): string {
-  const pairs = members(schema, expressions).map(
-    ([name, expression]) => `'${name}', ${expression}`,
-  );
-  return `json_build_object(${pairs.join(', ')})`;
+export function jsonRecord(
+  dialect: Dialect,
+  schema: RecordSchema,
+  expressions: Record<string, Expression>,
+): string {
+  const pairs = members(dialect, schema, expressions).map(([name, sql]) => `'${name}', ${sql}`);
+  return `${dialect === 'postgres' ? 'json_build_object' : 'json_object'}(${pairs.join(', ')})`;
+}
+
+/** An aggregate of records as a JSON list, as text (`[]` for none). */
+export function jsonList(dialect: Dialect, record: string, order: string): string {
+  return dialect === 'postgres'
+    ? `coalesce(json_agg(${record} order by ${order}), '[]'::json)::text`
+    : `json_group_array(${record} order by ${order})`;
 }
 
 /**
- * A statement's rows as a JSON list of records, as text (`[]` for none): each row made into JSON
- * whole (cheaper for PostgreSQL than an object built member by member). `order` names members
- * as `x.<member>`.
+ * A statement's rows as a JSON list of records, ordered by `order` (members), as text. On
+ * PostgreSQL each row is made into JSON whole, cheaper than an object built member by member.
  */
 export function jsonRows(
+  dialect: Dialect,
   schema: RecordSchema,
-  expressions: Record<string, string>,
+  expressions: Record<string, Expression>,
   from: string,
-  order: string,
+  order: string[],
 ): string {
-  const columns = members(schema, expressions).map(
-    ([name, expression]) => `${expression} as "${name}"`,
-  );
-  return `select coalesce(json_agg(x order by ${order}), '[]'::json)::text
-    from (select ${columns.join(', ')} from ${from}) x`;
+  const columns = members(dialect, schema, expressions);
+  if (dialect === 'sqlite') {
+    const byName = new Map(columns);
+    const record = jsonRecord(dialect, schema, expressions);
+    return `select ${jsonList(dialect, record, order.map((name) => byName.get(name)).join(', '))} from ${from}`;
+  }
+  const select = columns.map(([name, sql]) => `${sql} as "${name}"`).join(', ');
+  const by = order.map((name) => `x."${name}"`).join(', ');
+  return `select coalesce(json_agg(x order by ${by}), '[]'::json)::text
+    from (select ${select} from ${from}) x`;
 }
 
-/** The records of a statement's rows as a JSON list, as text (`[]` for none). */
-export function jsonList(record: string, order: string): string {
-  return `coalesce(json_agg(${record} order by ${order}), '[]'::json)::text`;
+/** A statement's text, and (SQLite) which parameter each `?` takes, in order. */
+export interface Statement {
+  text: string;
+  order?: number[];
 }
 
-/** Runs a read on PostgreSQL through the pool's array reader (named, planned once). */
-export async function postgresRow(
+/**
+ * Builds a statement once for each dialect. SQLite's driver binds by position: a parameter named
+ * twice (`?2` … `?2`) becomes two `?` given the same value.
+ */
+export function perDialect(build: (dialect: Dialect) => string): Record<Dialect, Statement> {
+  const order: number[] = [];
+  const text = build('sqlite').replace(/\?(\d+)/g, (_, n: string) => {
+    order.push(Number(n) - 1);
+    return '?';
+  });
+  return { postgres: { text: build('postgres') }, sqlite: { text, order } };
+}
+
+/** The first row of a read, as an array in the order of its columns. */
+export async function firstRow(
   db: Kysely<Database>,
-  sql: string,
-  parameters: readonly unknown[],
+  statement: Record<Dialect, Statement>,
+  values: readonly unknown[],
 ): Promise<unknown[] | undefined> {
-  const reader = arrayReaderOf(db);
-  if (!reader) throw new Error('A JSON answer needs the database that createDb opened');
-  const rows = await reader(sql, parameters);
-  return rows?.[0];
+  const { text, order } = statement[dialectOf(db)];
+  const parameters = order ? order.map((i) => values[i]) : values;
+  const arrays = arrayReaderOf(db)?.(text, parameters);
+  if (arrays) return (await arrays)[0];
+  // Inside a transaction, or a SQLite lock of the moment: through Kysely, which waits for it.
+  const { rows } = await db.executeQuery(CompiledQuery.raw(text, [...parameters]));
+  return rows[0] === undefined ? undefined : Object.values(rows[0] as object);
 }
 
 /** Sends JSON text as it is: the response schema's serialiser is not run again on it. */

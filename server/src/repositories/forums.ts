@@ -1,5 +1,12 @@
 import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
-import { jsonRecord, postgresRow } from '../db/json-answers';
+import {
+  firstRow,
+  jsonList,
+  jsonRecord,
+  param,
+  perDialect,
+  type Dialect,
+} from '../db/json-answers';
 import type { CommentRow, Database, ForumRow } from '../db/schema';
 import { forumRecord, ownerRecord } from '../routes/answers';
 import { encodeCursor, type Cursor } from '../lib/pages';
@@ -171,44 +178,59 @@ export async function listForums(db: Kysely<Database>, page: { after?: Cursor; l
 
 // The page, its owners, counts and latest ids in one PostgreSQL statement that builds the
 // answer's JSON; the cursor of the next page comes with it.
-const THREAD_JSON = jsonRecord(forumRecord, {
-  id: 's.id',
-  user_id: 's.user_id',
-  title: 's.title',
-  text: 's.text',
-  created_at: 's.created_at',
-  updated_at: 's.updated_at',
-  owner: `case when u.id is null then null else ${jsonRecord(ownerRecord, {
-    id: 'u.id',
-    name: 'u.name',
-    last_name: 'u.last_name',
-    mother_last_name: 'u.mother_last_name',
-    profile_photo_path: 'u.profile_photo_path',
-  })} end`,
-  comments: `(select coalesce(json_agg(json_build_object('id', c.id) order by c.created_at, c.id),
-    '[]'::json) from (select id, created_at from comments where forum_id = s.id
-    order by created_at desc, id desc limit ${LISTED_ANSWERS}) c)`,
-  comments_count: '(select count(*) from comments where forum_id = s.id)',
-});
+function pageJson(dialect: Dialect): string {
+  // A nested list or record is JSON, not text: SQLite keeps a JSON value's kind only within one
+  // expression (what a subquery or a CASE answers is read as JSON again), and a list comes as text.
+  const json = (sql: string) => (dialect === 'sqlite' ? `json(${sql})` : `(${sql})::json`);
+  const cast = (type: string) => (dialect === 'postgres' ? `::${type}` : '');
+  const [after, afterId, limit] = [1, 2, 3].map((n) => param(dialect, n));
+  const latest = `(select id, created_at from comments where forum_id = s.id
+    order by created_at desc, id desc limit ${LISTED_ANSWERS}) c`;
+  const thread = jsonRecord(dialect, forumRecord, {
+    id: 's.id',
+    user_id: 's.user_id',
+    title: 's.title',
+    text: 's.text',
+    created_at: 's.created_at',
+    updated_at: 's.updated_at',
+    owner: json(
+      `case when u.id is null then null else ${jsonRecord(dialect, ownerRecord, {
+        id: 'u.id',
+        name: 'u.name',
+        last_name: 'u.last_name',
+        mother_last_name: 'u.mother_last_name',
+        profile_photo_path: 'u.profile_photo_path',
+      })} end`,
+    ),
+    comments: json(
+      `(select ${jsonList(dialect, jsonRecord(dialect, { properties: { id: true } }, { id: 'c.id' }), 'c.created_at, c.id')} from ${latest})`,
+    ),
+    comments_count: '(select count(*) from comments where forum_id = s.id)',
+  });
+  return `with page as (
+      select id, user_id, title, text, created_at, updated_at from forums
+      where ${after}${cast('text')} is null or created_at < ${after}${cast('text')}
+        or (created_at = ${after}${cast('text')} and id < ${afterId}${cast('integer')})
+      order by created_at desc, id desc limit ${limit}${cast('integer')} + 1
+    ), shown as (select * from page order by created_at desc, id desc limit ${limit}${cast('integer')})
+    select
+      (select ${jsonList(dialect, thread, 's.created_at desc, s.id desc')}
+        from shown s left join users u on u.id = s.user_id),
+      (select count(*) from page) > ${limit}${cast('integer')},
+      (select created_at from shown order by created_at, id limit 1),
+      (select id from shown order by created_at, id limit 1)`;
+}
 
-const PAGE_JSON = `with page as (
-    select id, user_id, title, text, created_at, updated_at from forums
-    where $1::text is null or created_at < $1::text or (created_at = $1::text and id < $2::integer)
-    order by created_at desc, id desc limit $3::integer + 1
-  ), shown as (select * from page order by created_at desc, id desc limit $3::integer)
-  select
-    (select coalesce(json_agg(${THREAD_JSON} order by s.created_at desc, s.id desc), '[]'::json)::text
-      from shown s left join users u on u.id = s.user_id),
-    (select count(*) from page) > $3::integer,
-    (select created_at from shown order by created_at, id limit 1),
-    (select id from shown order by created_at, id limit 1)`;
+// The page, its owners, counts and latest ids in one statement that builds the answer's JSON;
+// the cursor of the next page comes with it.
+const PAGE_JSON = perDialect(pageJson);
 
-/** PostgreSQL only: the page as `listForums` answers it, as JSON text. */
+/** The page as `listForums` answers it, as JSON text. */
 export async function listForumsJson(
   db: Kysely<Database>,
   page: { after?: Cursor; limit: number },
 ): Promise<string> {
-  const row = (await postgresRow(db, PAGE_JSON, [
+  const row = (await firstRow(db, PAGE_JSON, [
     page.after?.created_at ?? null,
     page.after?.id ?? null,
     page.limit,

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Updateable } from 'kysely';
 import { requireOwner, requireSelf } from '../auth/guards';
-import { isPostgresDb } from '../db';
 import { sendJson } from '../db/json-answers';
 import type { EventsTable } from '../db/schema';
 import { invalid, notFound } from '../errors';
@@ -13,7 +12,6 @@ import { appliedOnce } from '../plugins/idempotency';
 import { checkMonthCap } from '../plugins/list-caps';
 import {
   deleteEvent,
-  eventsBetween,
   eventsBetweenJson,
   findEvent,
   insertEvent,
@@ -60,7 +58,6 @@ function checkEvent(body: EventBody): FieldErrors {
 
 export const eventRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.authenticate);
-  const onPostgres = isPostgresDb(app.db);
 
   app.post<{ Body: { user_id: number; year: number; month: number } }>(
     '/get-events',
@@ -82,9 +79,8 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
       const { user_id: userId, year, month } = request.body;
       requireSelf(sessionUser(request), userId);
       const { from, until } = monthRange(year, month);
-      if (onPostgres)
-        return sendJson(reply, `{"data":${await eventsBetweenJson(app.db, userId, from, until)}}`);
-      return { data: (await eventsBetween(app.db, userId, from, until)).map(publicEvent) };
+      // The database writes the answer's JSON.
+      return sendJson(reply, `{"data":${await eventsBetweenJson(app.db, userId, from, until)}}`);
     },
   );
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireOwner, requireSelf } from '../auth/guards';
-import { inTransaction, isPostgresDb } from '../db';
+import { inTransaction } from '../db';
 import { sendJson } from '../db/json-answers';
 import { invalid, notFound } from '../errors';
 import type { FieldErrors } from '../lib/account-rules';
@@ -15,7 +15,6 @@ import {
   findForum,
   forumWithComments,
   insertForum,
-  listForums,
   listForumsJson,
   markSeen,
   unseenAnswerCount,
@@ -57,7 +56,6 @@ export const forumRoutes: FastifyPluginAsync<{ postingLimits: PostingLimits }> =
   opts,
 ) => {
   app.addHook('onRequest', app.authenticate);
-  const onPostgres = isPostgresDb(app.db);
 
   // Newest first, a page at a time; `next` is the cursor of the following page, null at the end.
   app.get<{ Querystring: PageQuery }>(
@@ -65,8 +63,8 @@ export const forumRoutes: FastifyPluginAsync<{ postingLimits: PostingLimits }> =
     { schema: { querystring: pageQuery, response: { 200: forumPageAnswer } } },
     async (request, reply) => {
       const page = pageOf(request.query, THREADS_PAGE);
-      if (onPostgres) return sendJson(reply, await listForumsJson(app.db, page));
-      return listForums(app.db, page);
+      // The database writes the answer's JSON.
+      return sendJson(reply, await listForumsJson(app.db, page));
     },
   );
 

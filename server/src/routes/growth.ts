@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { babyAccess, judgeAccess, requireEntryChange } from '../auth/baby-access';
-import { inTransaction, isPostgresDb } from '../db';
+import { inTransaction } from '../db';
 import { sendJson } from '../db/json-answers';
 import type { AppliedDoseRow, MeasurementRow } from '../db/schema';
 import { invalid, notFound } from '../errors';
@@ -19,14 +19,12 @@ import { appliedOnce } from '../plugins/idempotency';
 import { checkListCap } from '../plugins/list-caps';
 import {
   appliedDosesJson,
-  appliedDosesOf,
   deleteAppliedDose,
   deleteMeasurement,
   findAppliedDose,
   findMeasurement,
   insertMeasurement,
   measurementsJson,
-  measurementsOf,
   nameOf,
   syncBabyWithMeasurements,
   updateMeasurement,
@@ -85,7 +83,6 @@ function publicDose(row: Recorded<AppliedDoseRow>) {
 
 export const growthRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.authenticate);
-  const onPostgres = isPostgresDb(app.db);
 
   app.get<{ Params: { id: number } }>(
     '/babies/:id/measurements',
@@ -93,14 +90,11 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
       schema: { params: idParams('id'), response: { 200: dataAnswer(list(measurementRecord)) } },
     },
     async (request, reply) => {
+      // Her access and the records in one statement; the database writes the answer's JSON.
       const user = sessionUser(request);
-      if (onPostgres) {
-        const found = await measurementsJson(app.db, request.params.id, user.id);
-        judgeAccess(found, user, 'read');
-        return sendJson(reply, `{"data":${found!.json}}`);
-      }
-      const { baby } = await babyAccess(app.db, user, request.params.id, 'read');
-      return { data: (await measurementsOf(app.db, baby.id)).map(publicMeasurement) };
+      const found = await measurementsJson(app.db, request.params.id, user.id);
+      judgeAccess(found, user, 'read');
+      return sendJson(reply, `{"data":${found!.json}}`);
     },
   );
 
@@ -194,14 +188,11 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
     '/babies/:id/vaccines',
     { schema: { params: idParams('id'), response: { 200: dataAnswer(list(doseRecord)) } } },
     async (request, reply) => {
+      // Her access and the records in one statement; the database writes the answer's JSON.
       const user = sessionUser(request);
-      if (onPostgres) {
-        const found = await appliedDosesJson(app.db, request.params.id, user.id);
-        judgeAccess(found, user, 'read');
-        return sendJson(reply, `{"data":${found!.json}}`);
-      }
-      const { baby } = await babyAccess(app.db, user, request.params.id, 'read');
-      return { data: (await appliedDosesOf(app.db, baby.id)).map(publicDose) };
+      const found = await appliedDosesJson(app.db, request.params.id, user.id);
+      judgeAccess(found, user, 'read');
+      return sendJson(reply, `{"data":${found!.json}}`);
     },
   );
 
