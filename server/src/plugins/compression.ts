@@ -21,9 +21,8 @@ function compressAnswer(request: FastifyRequest, reply: FastifyReply, payload: u
   if (reply.hasHeader('content-encoding')) return payload;
   if (!COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) return payload;
   reply.header('vary', 'Accept-Encoding');
-  if (Buffer.byteLength(payload) < SMALLEST_COMPRESSED) return payload;
   const encoding = pickEncoding(request.headers['accept-encoding']);
-  if (encoding === 'identity') return payload;
+  if (encoding === 'identity' || Buffer.byteLength(payload) < SMALLEST_COMPRESSED) return payload;
   const body =
     encoding === 'br'
       ? brotliCompressSync(payload, {
