@@ -16,7 +16,9 @@ export {
   type Locality,
   type Municipality,
   type ProfileAnswer,
+  type ProfileRefusal,
   type ProfileUpdateAnswer,
+  type ProfileUpdateOptions,
   type UserProfile,
 } from './user';
 export {

@@ -10,7 +10,7 @@ import {
 } from './testing/fixtures';
 import { loadClient, type LoadedClient } from './testing/loadClient';
 import { startRealService, type RealService } from './testing/realService';
-import type { UserProfile } from './user';
+import type { ProfileRefusal, UserProfile } from './user';
 
 let service: RealService;
 let loaded: LoadedClient;
@@ -69,6 +69,8 @@ describe('updateUser against the service', () => {
       me.mother_last_name,
       me.email,
       NEW_PASSWORD,
+      null,
+      { currentPassword: PASSWORD },
     );
 
     await expect(loaded.client.login(me.email, NEW_PASSWORD)).resolves.toHaveProperty('token');
@@ -104,6 +106,50 @@ describe('updateUser against the service', () => {
       expect(Buffer.from(await photo.arrayBuffer()).equals(bytes)).toBe(true);
     },
   );
+
+  test('a new e-mail needs her present password: the refusal names the field, and with it the change is made', async () => {
+    const me = await signedInMother();
+    const refusals: ProfileRefusal[] = [];
+    const change = (currentPassword?: string) =>
+      loaded.client.updateUser(
+        String(me.id),
+        me.name,
+        me.last_name,
+        me.mother_last_name,
+        `nueva.${me.email}`,
+        '',
+        null,
+        { currentPassword, onRefused: (refusal) => refusals.push(refusal) },
+      );
+
+    await expect(change()).resolves.toBeNull();
+    await expect(change('equivocada1')).resolves.toBeNull();
+    expect(refusals).toEqual([
+      {
+        status: 422,
+        message: expect.any(String),
+        errors: {
+          current_password: [
+            'Escribe tu contraseña actual para cambiar tu contraseña o tu correo electrónico.',
+          ],
+        },
+      },
+      {
+        status: 403,
+        message: 'La contraseña actual no es correcta. No se guardó ningún cambio.',
+        errors: undefined,
+      },
+    ]);
+    expect((await loaded.client.getProfile())?.user?.email).toBe(me.email);
+
+    const answer = await change(PASSWORD);
+    expect(answer?.data?.email).toBe(`nueva.${me.email}`);
+    expect(refusals).toHaveLength(2);
+    expect(log.errors().map(([, error]) => (error as Error).message)).toEqual([
+      'Escribe tu contraseña actual para cambiar tu contraseña o tu correo electrónico.',
+      'La contraseña actual no es correcta. No se guardó ningún cambio.',
+    ]);
+  });
 
   test('a refused update yields null with the service message in the log line', async () => {
     const me = await signedInMother();

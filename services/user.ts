@@ -31,6 +31,20 @@ export interface ProfileUpdateAnswer {
   data?: UserProfile;
 }
 
+/** What the service said when it refused the change: its message and the fields it names. */
+export interface ProfileRefusal {
+  status: number;
+  message?: string;
+  errors?: Record<string, string[]>;
+}
+
+export interface ProfileUpdateOptions {
+  /** Her present password, which the service asks for a new password or e-mail. */
+  currentPassword?: string;
+  /** Told the refusal before the call yields null, so the screen can show the service's words. */
+  onRefused?: (refusal: ProfileRefusal) => void;
+}
+
 export type GeoState = string;
 export type Municipality = string;
 
@@ -62,6 +76,7 @@ export function updateUser(
   email: string,
   password: string,
   image?: PickedImage | null,
+  options: ProfileUpdateOptions = {},
 ): Promise<ProfileUpdateAnswer | null> {
   return orNull('Error actualizando usuario:', async () => {
     const form = new FormData();
@@ -70,6 +85,7 @@ export function updateUser(
     form.append('mother_last_name', mother_last_name);
     form.append('email', email);
     if (password !== '') form.append('password', password);
+    if (options.currentPassword) form.append('current_password', options.currentPassword);
     if (image?.uri) logInfo('URI de la foto de perfil:', image.uri);
     else logInfo('URI de la foto de perfil:');
     await appendImage(form, 'profile_photo', image);
@@ -78,9 +94,22 @@ export function updateUser(
     const response = await send('POST', `/profile/${segment(id)}`, tokenOnly(token), form);
     const answer = await readJson<ProfileUpdateAnswer>(response);
     logInfo('Respuesta de actualización de usuario:', answer);
-    if (!isSuccess(response)) throw new Error(messageOf(answer) ?? 'Error actualizando usuario');
+    if (!isSuccess(response)) {
+      if (response.status < 500) options.onRefused?.(refusalOf(response.status, answer));
+      throw new Error(messageOf(answer) ?? 'Error actualizando usuario');
+    }
     return answer;
   });
+}
+
+function refusalOf(status: number, answer: unknown): ProfileRefusal {
+  const errors = (answer as { errors?: unknown } | null)?.errors;
+  const named = errors !== null && typeof errors === 'object' && !Array.isArray(errors);
+  return {
+    status,
+    message: messageOf(answer),
+    errors: named ? (errors as Record<string, string[]>) : undefined,
+  };
 }
 
 export function becomePremium(userId: number): Promise<UserProfile | EmptyList> {
