@@ -292,7 +292,8 @@ async function main(): Promise<void> {
         CATALOGUE_FILE: 'sample',
         LOG_LEVEL: logLevel,
         RATE_LIMIT_AUTH: '1000',
-        RATE_LIMIT_CATALOGUE: '1000000',
+        // Above what the load sends in a minute: the load measures the lists, not the refusal.
+        RATE_LIMIT_CATALOGUE: '1000000000',
         WORKERS: String(workers),
       });
       pin(child.pid, cores);

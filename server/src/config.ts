@@ -56,7 +56,6 @@ export class ConfigError extends Error {}
  */
 export const DEFAULT_POOL_SIZE = 20;
 
-
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function value(env: Env, name: string): string | undefined {
@@ -206,7 +205,7 @@ export function loadConfig(env: Env = process.env): Config {
     adminPassword,
     corsOrigin: corsOrigin(env),
     rateLimitAuth: wholeNumber(env, 'RATE_LIMIT_AUTH', 20, 1, 1_000_000),
-    rateLimitCatalogue: wholeNumber(env, 'RATE_LIMIT_CATALOGUE', 300, 1, 1_000_000),
+    rateLimitCatalogue: wholeNumber(env, 'RATE_LIMIT_CATALOGUE', 300, 1, 1_000_000_000),
     logLevel,
     workers: workers(env, database),
     trustProxy: trustProxy(env),
