@@ -16,6 +16,11 @@ declare module 'fastify' {
   }
 }
 
+// Brotli's window: from 2^10 to its default 2^22 bytes.
+function windowBits(size: number): number {
+  return Math.min(22, Math.max(10, Math.ceil(Math.log2(size))));
+}
+
 function compressAnswer(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
   if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
   if (reply.hasHeader('content-encoding')) return payload;
@@ -28,6 +33,9 @@ function compressAnswer(request: FastifyRequest, reply: FastifyReply, payload: u
       ? brotliCompressSync(payload, {
           params: {
             [constants.BROTLI_PARAM_QUALITY]: 2,
+            // A window no larger than the answer: the default 4 MB one is allocated (and its
+            // pages touched) on every call.
+            [constants.BROTLI_PARAM_LGWIN]: windowBits(Buffer.byteLength(payload)),
             [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
             [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(payload),
           },
