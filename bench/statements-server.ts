@@ -1,11 +1,13 @@
 // A bare Fastify 5 route per hot route, running that route's statements (bench/statements.ts)
 // through the same driver: the limit of a route that reads the database, measured beside it.
 import Fastify from 'fastify';
+import { DEFAULT_POOL_SIZE } from '../server/src/config';
 import { createDb } from '../server/src/db';
 import { sessionCacheOf } from '../server/src/repositories/users';
 import { sameStatements, type Asked } from './statements';
 
-const db = createDb(process.env.DATABASE_URL!);
+// As many PostgreSQL connections as the service keeps.
+const db = createDb(process.env.DATABASE_URL!, { poolSize: DEFAULT_POOL_SIZE });
 // The service trusts its session cache while it hears the other instances; so does this one.
 sessionCacheOf(db).trust();
 const app = Fastify({ logger: false });
