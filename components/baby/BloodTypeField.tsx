@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+// By its own path: the package's root brings every icon family's font into the web export.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, spacing, touchTarget } from '@/constants/theme';
 import { UNKNOWN_BLOOD_TYPE } from '@/lib/bloodType';
 import { FormTextField } from '../FormTextField';

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CardAction } from '@/components/health/CardAction';
 import { RecordedBy } from '@/components/caregivers/RecordedBy';
+import { ListenButton } from '@/components/ListenButton';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
 import type { MilestoneItem } from '@/hooks/useMilestonesScreen';
+import { asSentences } from '@/lib/speech/spokenText';
 
 export interface MilestoneCardProps {
   item: MilestoneItem;
@@ -26,6 +28,10 @@ export function MilestoneCard({ item, onMark, onUnmark }: MilestoneCardProps) {
           {sentence}
         </Text>
       ))}
+      <ListenButton
+        text={asSentences([milestone.name, milestone.detail, ...reading.sentences])}
+        what={milestone.name}
+      />
       {achieved && !item.pending && <RecordedBy name={item.recordedBy} />}
       {item.pending && <PendingMark refusal={item.pending.refusal} />}
       <View style={styles.actions}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Speech from 'expo-speech';
 import * as services from '@/services';
 import type { BabyRecord, UserProfile } from '@/services';
 import { clearOutbox, drainOutbox, outboxEntries } from '@/services/outbox';
@@ -79,6 +80,15 @@ test('each milestone says where her baby is, calmly, with the source and the pre
   expect(screen.getByText(/no corrige la edad de los bebés prematuros/)).toBeOnTheScreen();
   expect(screen.getByText(/WHO Motor Development Study/)).toBeOnTheScreen();
   expect(screen.queryByText('Pendiente de enviar')).not.toBeOnTheScreen();
+});
+
+test('Escuchar reads a milestone aloud, its name, what counts and where her baby is', async () => {
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Escuchar Se sienta sin apoyo' }));
+  const [spoken] = jest.mocked(Speech.speak).mock.calls[0];
+  expect(spoken).toContain('Se sienta sin apoyo.');
+  expect(spoken).toContain('Coméntalo en tu próxima visita al centro de salud.');
+  expect(screen.getByRole('button', { name: 'Escuchar el aviso' })).toBeOnTheScreen();
 });
 
 test('marked without a connection, it shows at once as waiting and reaches the service once', async () => {
