@@ -113,3 +113,23 @@ test('a day after the last one allowed cannot be picked, nor reached by the year
   fireEvent.press(screen.getByTestId(`${CALENDAR}.day_2027-01-03`));
   expect(onChange).toHaveBeenCalledWith(new Date(2027, 0, 3));
 });
+
+test('a day before the first one allowed cannot be picked, nor reached by the year buttons', async () => {
+  const onChange = jest.fn();
+  render(
+    <DatePicker
+      label="Día en que lo vi por primera vez"
+      value={new Date(2026, 4, 10)}
+      onChange={onChange}
+      yearControls
+      minDate="2026-05-10"
+    />,
+  );
+  fireEvent.press(screen.getByText('10 de mayo de 2026'));
+  fireEvent.press(screen.getByRole('button', { name: 'Año anterior' }));
+  // Still May 2026: a year back would lie before the first day.
+  fireEvent.press(await screen.findByTestId(`${CALENDAR}.day_2026-05-09`));
+  expect(onChange).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId(`${CALENDAR}.day_2026-05-11`));
+  expect(onChange).toHaveBeenCalledWith(new Date(2026, 4, 11));
+});

@@ -22,6 +22,8 @@ export interface DatePickerProps {
 
 const capped = (dayKey: string, maxDay: string | undefined) =>
   maxDay && dayKey > maxDay ? maxDay : dayKey;
+const floored = (dayKey: string, minDate: string | undefined) =>
+  minDate && dayKey < minDate ? minDate : dayKey;
 
 /** The same month and day `years` later (29 February falls back to the 28th). */
 function shiftYears(dayKey: string, years: number): string {
@@ -53,6 +55,7 @@ export function DatePicker({
 
   const handleDayPress = (day: { dateString: string }) => {
     if (maxDay && day.dateString > maxDay) return;
+    if (minDate && day.dateString < minDate) return;
     onChange(localMidnightOf(day.dateString));
     setOpen(false);
   };
@@ -73,7 +76,7 @@ export function DatePicker({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Año anterior"
-            onPress={() => setShownKey(shiftYears(shownKey, -1))}
+            onPress={() => setShownKey(floored(shiftYears(shownKey, -1), minDate))}
             style={styles.yearButton}
           >
             <Text style={styles.yearArrow}>‹</Text>

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+// By its own path: the package's root brings every icon family's font into the web export.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, spacing, touchTarget } from '@/constants/theme';
 import { UNKNOWN_BLOOD_TYPE } from '@/lib/bloodType';

@@ -28,13 +28,13 @@ export function MilestoneCard({ item, onMark, onUnmark }: MilestoneCardProps) {
           {sentence}
         </Text>
       ))}
+      <ListenButton
+        text={asSentences([milestone.name, milestone.detail, ...reading.sentences])}
+        what={milestone.name}
+      />
       {achieved && !item.pending && <RecordedBy name={item.recordedBy} />}
       {item.pending && <PendingMark refusal={item.pending.refusal} />}
       <View style={styles.actions}>
-        <ListenButton
-          text={asSentences([milestone.name, milestone.detail, ...reading.sentences])}
-          what={milestone.name}
-        />
         {item.canMark && (
           <CardAction
             text={achievedOn ? 'Cambiar el día' : 'Marcar el día en que lo logró'}

@@ -9,6 +9,7 @@ import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, growthColors, radius, spacing } from '@/constants/theme';
 import { useMilestonesScreen } from '@/hooks/useMilestonesScreen';
 import { MILESTONES_CREDIT, NOT_A_DIAGNOSIS, PREMATURE_NOTICE } from '@/lib/milestones/wording';
+import { asSentences } from '@/lib/speech/spokenText';
 import { MilestoneCard } from './MilestoneCard';
 
 /** "Su desarrollo": the six motor milestones, where her baby is for each, and her marks. */
@@ -32,7 +33,10 @@ export function MilestonesScreen() {
             <View style={styles.notice}>
               <Text style={styles.noticeText}>{NOT_A_DIAGNOSIS}</Text>
               <Text style={styles.noticeText}>{PREMATURE_NOTICE}</Text>
-              <ListenButton text={`${NOT_A_DIAGNOSIS} ${PREMATURE_NOTICE}`} what="el aviso" />
+              <ListenButton
+                text={asSentences([NOT_A_DIAGNOSIS, PREMATURE_NOTICE])}
+                what="el aviso"
+              />
             </View>
             {screen.items.map((item) => (
               <MilestoneCard
