@@ -34,6 +34,8 @@ const PASSWORD = 'Benchmark2025';
 const MONTH = 3;
 const MEASUREMENTS = 60;
 const DOSES = 20;
+// Album entries: each answered with its photo's address signed for her.
+const ALBUM = 50;
 const THREADS = 40;
 const ANSWERS_PER_THREAD = 30;
 const ONLY = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : undefined;
@@ -167,6 +169,20 @@ async function seedBaby(db: Kysely<Database>, userId: number): Promise<number> {
         dose_code: `dosis-${i + 1}`,
         applied_on: `2020-${String((i % 12) + 1).padStart(2, '0')}-15`,
         created_at: now,
+      })),
+    )
+    .execute();
+  await db
+    .insertInto('baby_events')
+    .values(
+      Array.from({ length: ALBUM }, (_, i) => ({
+        baby_id: baby.id,
+        event_title: `Recuerdo ${i + 1}`,
+        description: '',
+        date: '2020-06-01',
+        photo_path: `album/${randomBytes(16).toString('hex')}.jpg`,
+        created_at: now,
+        recorded_by: userId,
       })),
     )
     .execute();
@@ -336,6 +352,7 @@ async function main(): Promise<void> {
       { name: 'vaccines', method: 'GET' as const, path: `/babies/${babyId}/vaccines` },
       { name: 'forums', method: 'GET' as const, path: '/forums' },
       { name: 'places', method: 'GET' as const, path: '/municipalities/Oaxaca' },
+      { name: 'album', method: 'GET' as const, path: `/baby-events-get/${babyId}` },
     ];
     const answers = [];
     for (const route of routes) {
@@ -397,27 +414,28 @@ async function main(): Promise<void> {
       vaccines: `GET /api/babies/:id/vaccines (${DOSES})`,
       forums: `GET /api/forums (30 of ${THREADS} threads)`,
       places: 'GET /api/municipalities/Oaxaca',
+      album: `GET /api/baby-events-get/:id (${ALBUM}, signed photo addresses)`,
     };
     const comparisons: Comparison[] = [];
     for (const route of routes) {
-      comparisons.push(
-        {
-          label: `${labels[route.name]} ÷ bare, same JSON`,
-          goal: { atLeast: goal },
-          a: target(service.api, route),
-          b: target(bareApi, route),
-          aName: 'service',
-          bName: 'bare',
-        },
-        {
-          label: `${labels[route.name]} ÷ same statements`,
-          goal: { atLeast: 0.9 },
-          a: target(service.api, route),
-          b: target(sameApi, route),
-          aName: 'service',
-          bName: 'same statements',
-        },
-      );
+      comparisons.push({
+        label: `${labels[route.name]} ÷ bare, same JSON`,
+        goal: { atLeast: goal },
+        a: target(service.api, route),
+        b: target(bareApi, route),
+        aName: 'service',
+        bName: 'bare',
+      });
+      // The album's cost is the signing of its photo addresses, which a bare route would not do.
+      if (route.name === 'album') continue;
+      comparisons.push({
+        label: `${labels[route.name]} ÷ same statements`,
+        goal: { atLeast: 0.9 },
+        a: target(service.api, route),
+        b: target(sameApi, route),
+        aName: 'service',
+        bName: 'same statements',
+      });
     }
     for (const route of routes.filter((r) => ['events', 'measurements', 'forums'].includes(r.name)))
       comparisons.push({

@@ -16,3 +16,27 @@ jest.mock('expo-network', () => ({
 
 // The preset's stand-in for expo-crypto gives no UUID: every write would share one key.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
+// The preset's native stand-in for the notification scheduler answers nothing: a phone on which
+// she has not yet been asked, that holds no notifications.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 5 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  scheduleNotificationAsync: jest.fn(async () => ''),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+}));
+
+// A phone with Mexico's Spanish voice; what it says is read from `speak`'s calls.
+jest.mock('expo-speech', () => ({
+  speak: jest.fn(),
+  stop: jest.fn(async () => undefined),
+  getAvailableVoicesAsync: jest.fn(async () => [
+    { identifier: 'es-MX-voz', name: 'Paulina', language: 'es-MX', quality: 'Default' },
+  ]),
+  maxSpeechInputLength: 4000,
+}));

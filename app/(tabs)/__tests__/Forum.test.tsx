@@ -122,7 +122,7 @@ test.each([
   arrange();
   await open();
   const error = screen.getByText('Error al cargar los foros');
-  expect(StyleSheet.flatten(error.props.style).color).toBe('#E53935');
+  expect(StyleSheet.flatten(error.props.style).color).toBe('#C62828');
   expect(screen.queryByText('Comunidad')).not.toBeOnTheScreen();
 });
 

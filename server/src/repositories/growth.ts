@@ -228,7 +228,7 @@ export async function deleteAppliedDose(db: Db, babyId: number, code: string): P
   return deleted.length > 0;
 }
 
-/** The earliest day recorded for the baby, of its measurements and applied doses. */
+/** The earliest day recorded for the baby, of its measurements, doses, kept checks and milestones. */
 export async function earliestRecordedDay(db: Db, babyId: number): Promise<string | undefined> {
   const measured = await db
     .selectFrom('measurements')
@@ -240,7 +240,19 @@ export async function earliestRecordedDay(db: Db, babyId: number): Promise<strin
     .select((eb) => eb.fn.min('applied_on').as('day'))
     .where('baby_id', '=', babyId)
     .executeTakeFirst();
-  const days = [measured?.day, applied?.day].filter((d): d is string => typeof d === 'string');
+  const checked = await db
+    .selectFrom('danger_sign_checks')
+    .select((eb) => eb.fn.min('checked_on').as('day'))
+    .where('baby_id', '=', babyId)
+    .executeTakeFirst();
+  const achieved = await db
+    .selectFrom('milestones')
+    .select((eb) => eb.fn.min('achieved_on').as('day'))
+    .where('baby_id', '=', babyId)
+    .executeTakeFirst();
+  const days = [measured?.day, applied?.day, checked?.day, achieved?.day].filter(
+    (d): d is string => typeof d === 'string',
+  );
   return days.sort()[0];
 }
 

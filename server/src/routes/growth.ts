@@ -113,7 +113,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
       // Her access and the records in one statement; the database writes the answer's JSON.
       const user = sessionUser(request);
       const found = await measurementsJson(app.db, request.params.id, user.id);
-      judgeAccess(found, user, 'read');
+      await judgeAccess(app.db, found, user, 'read', request.params.id);
       return sendJson(reply, `{"data":${found!.json}}`);
     },
   );
@@ -216,7 +216,7 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
       // Her access and the records in one statement; the database writes the answer's JSON.
       const user = sessionUser(request);
       const found = await appliedDosesJson(app.db, request.params.id, user.id);
-      judgeAccess(found, user, 'read');
+      await judgeAccess(app.db, found, user, 'read', request.params.id);
       return sendJson(reply, `{"data":${found!.json}}`);
     },
   );
