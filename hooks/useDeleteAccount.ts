@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAuth } from '@/context/AuthContext';
 import { useConnection } from '@/hooks/useConnection';
 import { deleteAccount } from '@/services';
+import { failureText, isUnreachable } from '@/services/errors';
 
 const UNREACHABLE = 'No se pudo conectar con Velura. Tu cuenta no se eliminó; inténtalo de nuevo.';
 
@@ -48,10 +49,11 @@ export function useDeleteAccount(): DeleteAccountForm {
     }
     setBusy(true);
     setError(null);
-    const answer = await deleteAccount(password);
-    if (!answer?.ok) {
+    try {
+      await deleteAccount(password);
+    } catch (failure) {
       setBusy(false);
-      setError(answer ? answer.message : UNREACHABLE);
+      setError(isUnreachable(failure) ? UNREACHABLE : failureText(failure, UNREACHABLE));
       return;
     }
     // The token is gone already: this only clears what the device kept of her.

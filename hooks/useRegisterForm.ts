@@ -19,6 +19,7 @@ import {
   type RegistrationForm,
 } from '@/lib/registration';
 import { userOfSession } from '@/lib/sessionAnswer';
+import { logInfo } from '@/services/log';
 
 const REGISTER_FALLBACK = 'Hubo un problema al crear tu cuenta. Por favor intenta más tarde.';
 
@@ -74,7 +75,7 @@ export function useRegisterForm() {
       if (permission.status !== 'granted') throw new Error('Permiso de ubicación denegado');
       const { coords } = await Location.getCurrentPositionAsync();
       const position = { latitude: coords.latitude, longitude: coords.longitude };
-      console.info('Ubicación actual:', position);
+      logInfo('Ubicación actual:', position);
 
       // The answer names the new account: she is the session user from now on.
       const user = userOfSession(await register(buildRegistrationRecord(form, position)));

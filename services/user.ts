@@ -2,34 +2,12 @@ import type { UserProfile } from '@/lib/account/profile';
 import type { PickedImage } from '@/lib/images';
 
 import { API_URL } from './config';
-import {
-  type EmptyList,
-  isSuccess,
-  jsonWithToken,
-  messageOf,
-  orEmptyList,
-  orNull,
-  readJson,
-  requiredToken,
-  segment,
-  send,
-  successJson,
-  tokenOnly,
-  unguardedToken,
-} from './http';
+import { Unreachable } from './errors';
+import { request, segment } from './http';
 import { logInfo } from './log';
 import { appendImage } from './multipart';
 
 export type { UserProfile };
-
-export interface ProfileAnswer {
-  user?: UserProfile;
-}
-
-export interface ProfileUpdateAnswer {
-  success?: boolean;
-  data?: UserProfile;
-}
 
 export type GeoState = string;
 export type Municipality = string;
@@ -39,22 +17,18 @@ export interface Locality {
   locality_name: string;
 }
 
-export interface CatalogueAnswer<T> {
-  success?: boolean;
-  data?: T[];
+/** Her account, as the service holds it for her token (a refused token is `Refused` 401). */
+export async function getProfile(): Promise<UserProfile> {
+  const answer = await request<{ user?: UserProfile }>('GET', '/user');
+  // A whole answer names her; anything else was not read to its end.
+  if (typeof answer?.user !== 'object' || answer.user === null) {
+    throw new Unreachable(new Error('Respuesta sin usuario'));
+  }
+  return answer.user;
 }
 
-export function getProfile(): Promise<ProfileAnswer | null> {
-  return orNull('Error obteniendo el perfil:', async () => {
-    const token = await requiredToken();
-    const response = await send('GET', '/user', jsonWithToken(token));
-    // A refused token is an expected answer here, not worth a log line.
-    if (!isSuccess(response)) return null;
-    return readJson<ProfileAnswer>(response);
-  });
-}
-
-export function updateUser(
+/** Changes her profile (and photo); the stored account, or the service's reason it refused. */
+export async function updateUser(
   id: string,
   name: string,
   last_name: string,
@@ -62,62 +36,53 @@ export function updateUser(
   email: string,
   password: string,
   image?: PickedImage | null,
-): Promise<ProfileUpdateAnswer | null> {
-  return orNull('Error actualizando usuario:', async () => {
-    const form = new FormData();
-    form.append('name', name);
-    form.append('last_name', last_name);
-    form.append('mother_last_name', mother_last_name);
-    form.append('email', email);
-    if (password !== '') form.append('password', password);
-    if (image?.uri) logInfo('URI de la foto de perfil:', image.uri);
-    else logInfo('URI de la foto de perfil:');
-    await appendImage(form, 'profile_photo', image);
+): Promise<UserProfile> {
+  const form = new FormData();
+  form.append('name', name);
+  form.append('last_name', last_name);
+  form.append('mother_last_name', mother_last_name);
+  form.append('email', email);
+  if (password !== '') form.append('password', password);
+  if (image?.uri) logInfo('URI de la foto de perfil:', image.uri);
+  else logInfo('URI de la foto de perfil:');
+  await appendImage(form, 'profile_photo', image);
+  const answer = await request<{ data?: UserProfile }>('POST', `/profile/${segment(id)}`, {
+    body: form,
+    log: 'Error actualizando usuario:',
+  });
+  logInfo('Respuesta de actualización de usuario:', answer);
+  if (!answer?.data) throw new Unreachable(new Error('Respuesta sin usuario'));
+  return answer.data;
+}
 
-    const token = await unguardedToken();
-    const response = await send('POST', `/profile/${segment(id)}`, tokenOnly(token), form);
-    const answer = await readJson<ProfileUpdateAnswer>(response);
-    logInfo('Respuesta de actualización de usuario:', answer);
-    if (!isSuccess(response)) throw new Error(messageOf(answer) ?? 'Error actualizando usuario');
-    return answer;
+export function becomePremium(userId: number): Promise<UserProfile> {
+  return request<UserProfile>('POST', `/become-premium/${segment(userId)}`, {
+    log: 'Error convirtiendo a premium:',
   });
 }
 
-export function becomePremium(userId: number): Promise<UserProfile | EmptyList> {
-  return orEmptyList('Error convirtiendo a premium:', async () => {
-    const token = await unguardedToken();
-    const response = await send('POST', `/become-premium/${segment(userId)}`, jsonWithToken(token));
-    return successJson<UserProfile>(response, 'Error al convertir a premium');
+// The place lists are served without a session: registration asks them before there is one.
+const place = <T>(path: string, log: string) =>
+  request<{ data?: T[] }>('GET', path, { session: false, log }).then((answer) => {
+    if (!Array.isArray(answer?.data)) throw new Unreachable(new Error(`Sin lista en ${path}`));
+    return answer.data;
   });
+
+export function getStates(): Promise<GeoState[]> {
+  logInfo('Fetching states from URL:', `${API_URL}/states`);
+  return place('/states', 'Error obteniendo estados:');
 }
 
-export function getStates(): Promise<CatalogueAnswer<GeoState> | EmptyList> {
-  return orEmptyList('Error obteniendo estados:', async () => {
-    logInfo('Fetching states from URL:', `${API_URL}/states`);
-    const token = await unguardedToken();
-    const response = await send('GET', '/states', jsonWithToken(token));
-    return successJson<CatalogueAnswer<GeoState>>(response, 'Error al obtener estados');
-  });
-}
-
-export function getMunicipalitiesByState(
-  state: string,
-): Promise<CatalogueAnswer<Municipality> | EmptyList> {
-  return orEmptyList('Error obteniendo municipios:', async () => {
-    const token = await unguardedToken();
-    const response = await send('GET', `/municipalities/${segment(state)}`, jsonWithToken(token));
-    return successJson<CatalogueAnswer<Municipality>>(response, 'Error al obtener municipios');
-  });
+export function getMunicipalitiesByState(state: string): Promise<Municipality[]> {
+  return place(`/municipalities/${segment(state)}`, 'Error obteniendo municipios:');
 }
 
 export function getLocalitiesByMunicipality(
   state: string,
   municipality: string,
-): Promise<CatalogueAnswer<Locality> | EmptyList> {
-  return orEmptyList('Error obteniendo localidades:', async () => {
-    const token = await unguardedToken();
-    const path = `/${segment(state)}/${segment(municipality)}/localities`;
-    const response = await send('GET', path, jsonWithToken(token));
-    return successJson<CatalogueAnswer<Locality>>(response, 'Error al obtener localidades');
-  });
+): Promise<Locality[]> {
+  return place(
+    `/${segment(state)}/${segment(municipality)}/localities`,
+    'Error obteniendo localidades:',
+  );
 }

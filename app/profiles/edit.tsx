@@ -8,10 +8,10 @@ import { NeedsConnection } from '@/components/NeedsConnection';
 import { useAuth } from '@/context/AuthContext';
 import { useConnection } from '@/hooks/useConnection';
 import { mediaUrl, updateUser, type PickedImage, type UserProfile } from '@/services';
-import { reachingService, Unreachable } from '@/services/reachability';
 import { colors, spacing } from '@/constants/theme';
 import { photoPath } from '@/lib/photo';
 import { goBack } from '@/platform/goBack';
+import { isUnreachable } from '@/services/errors';
 
 interface ProfileForm {
   id: string;
@@ -74,30 +74,21 @@ export default function EditProfileScreen() {
 
   const handleSubmit = async () => {
     if (user?.id == null || !connected) return;
-    let answer;
     try {
-      answer = await reachingService(() =>
-        updateUser(
-          form.id,
-          form.name,
-          form.last_name,
-          form.mother_last_name,
-          form.email,
-          UNCHANGED_PASSWORD,
-          image,
-        ),
+      const updated = await updateUser(
+        form.id,
+        form.name,
+        form.last_name,
+        form.mother_last_name,
+        form.email,
+        UNCHANGED_PASSWORD,
+        image,
       );
+      setUser(updated);
+      goBack('/profiles/profile');
     } catch (error) {
       // The connection went while sending: that, not a refusal, is what she is told.
-      if (!(error instanceof Unreachable)) throw error;
-      showAlert(NEEDS_CONNECTION);
-      return;
-    }
-    if (answer?.success === true && answer.data) {
-      setUser(answer.data);
-      goBack('/profiles/profile');
-    } else {
-      showAlert('Error al actualizar perfil');
+      showAlert(isUnreachable(error) ? NEEDS_CONNECTION : 'Error al actualizar perfil');
     }
   };
 

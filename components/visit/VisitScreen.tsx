@@ -18,6 +18,7 @@ import { mexicoCityToday } from '@/lib/dates';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
 import { visitReport } from '@/lib/visit/report';
+import { logError } from '@/services/log';
 
 const NOTES = [SCHEDULE_NOTICE, WHO_CREDIT, SCHEDULE_CREDIT];
 
@@ -41,7 +42,7 @@ export function VisitScreen() {
     try {
       await sharePdf(report, `visita-${baby.name.replace(/[^\p{L}\p{N}]+/gu, '-')}.pdf`);
     } catch (error) {
-      console.error('Error generando el PDF:', error);
+      logError('Error generando el PDF:', error);
       showAlert('Error', 'No se pudo generar el PDF. Inténtalo de nuevo.');
     } finally {
       setSharing(false);

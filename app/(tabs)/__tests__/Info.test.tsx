@@ -1,5 +1,6 @@
 import { Linking, Pressable, Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { outOfReach, refusal } from '@/testing/offline';
 import { router } from 'expo-router';
 import { useAuth } from '@/context/AuthContext';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
@@ -7,7 +8,7 @@ import { contentKeys } from '@/hooks/queries/content';
 import { healthCenterKeys } from '@/hooks/queries/healthCenters';
 import * as services from '@/services';
 import type { HealthCenter, UserProfile, Video } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import Info from '../info';
 
@@ -58,7 +59,7 @@ function SessionWriter() {
 }
 
 async function openAs(user: UserProfile, videos: Video[] = [video(LINK)]) {
-  mocked.getProfile.mockResolvedValue({ user });
+  mocked.getProfile.mockResolvedValue(user);
   mocked.getVideos.mockResolvedValue(videos);
   renderWithProviders(
     <>
@@ -74,7 +75,7 @@ async function openAs(user: UserProfile, videos: Video[] = [video(LINK)]) {
 beforeEach(() => {
   jest.clearAllMocks();
   openURL.mockReset().mockResolvedValue(true);
-  mocked.getHealthCenters.mockResolvedValue({ data: [toluca] });
+  mocked.getHealthCenters.mockResolvedValue([toluca]);
 });
 
 test('an account without premium taps a video: the gate, and the way to the card form', async () => {
@@ -129,12 +130,11 @@ test('a link the system cannot open: the message and the log line', async () => 
 });
 
 test.each([
-  ['a failure (an empty list)', [], 'Centros de salud no encontrados'],
-  ['null', null, 'Error al cargar los centros de salud'],
-  ['an empty list in data', { data: [] }, null],
+  ['a refusal', () => refusal(404), 'Error al cargar los centros de salud'],
+  ['an empty list', async () => [], null],
 ])('health centres answered with %s', async (_, answer, message) => {
-  mocked.getHealthCenters.mockResolvedValue(answer as never);
-  mocked.getProfile.mockResolvedValue(null);
+  mocked.getHealthCenters.mockImplementation(answer);
+  mocked.getProfile.mockImplementation(() => refusal(401, 'No autenticado.'));
   mocked.getVideos.mockResolvedValue([]);
   renderWithProviders(<Info />);
   await screen.findByText('Sección informativa');
@@ -163,7 +163,7 @@ test('a health centre card shows its lines; the chevron and the catalogue card l
 });
 
 test('the profile refresh writes the fetched account to the session', async () => {
-  mocked.getProfile.mockResolvedValue({ user: mother(1) });
+  mocked.getProfile.mockResolvedValue(mother(1));
   mocked.getVideos.mockResolvedValue([]);
   renderWithProviders(
     <>
@@ -179,10 +179,7 @@ describe('without a connection', () => {
   afterEach(() => markReachable());
 
   function unreachable() {
-    const cut = async () => {
-      markUnreachable();
-      return [];
-    };
+    const cut = outOfReach;
     mocked.getVideos.mockImplementation(cut);
     mocked.getHealthCenters.mockImplementation(cut);
   }
@@ -191,7 +188,7 @@ describe('without a connection', () => {
     const client = testQueryClient();
     client.setQueryData(contentKeys.videos, [video(null)]);
     client.setQueryData(healthCenterKeys.list, [toluca]);
-    mocked.getProfile.mockResolvedValue({ user: mother(1) });
+    mocked.getProfile.mockResolvedValue(mother(1));
     unreachable();
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     renderWithProviders(<Info />, { user: mother(1), client });
@@ -207,7 +204,7 @@ describe('without a connection', () => {
   });
 
   test('with nothing saved each strip says it waits for the connection, not an error', async () => {
-    mocked.getProfile.mockResolvedValue({ user: mother(0) });
+    mocked.getProfile.mockResolvedValue(mother(0));
     unreachable();
     renderWithProviders(<Info />, { user: mother(0) });
 

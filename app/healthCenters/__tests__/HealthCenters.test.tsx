@@ -8,9 +8,10 @@ import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import { healthCenterKeys } from '@/hooks/queries/healthCenters';
 import { WORLD_ORIGIN } from '@/lib/maps';
 import { getHealthCenters, type HealthCenter } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import HealthCenters from '../index';
+import { outOfReach, refusal } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
@@ -145,14 +146,11 @@ describe('the list of centres the web shows in the map’s place', () => {
     state: 'México',
     phone_number: '722 279 8000',
   };
-  const unreachable = async () => {
-    markUnreachable();
-    return [] as never;
-  };
+  const unreachable = outOfReach;
   afterEach(() => markReachable());
 
   test.each([
-    ['answered', { data: [toluca] }, undefined, toluca.name],
+    ['answered', [toluca], undefined, toluca.name],
     ['saved, with no connection', unreachable, [toluca], toluca.name],
     ['nothing saved, with no connection', unreachable, undefined, OFFLINE_EMPTY_TEXT],
   ])('%s', async (_, answer, saved, shown) => {
@@ -171,8 +169,8 @@ describe('the list of centres the web shows in the map’s place', () => {
     );
   });
 
-  test('an answer without centres shows none, and no offline text', async () => {
-    centres.mockResolvedValue([]);
+  test('a refusal shows no centre, and no offline text', async () => {
+    centres.mockImplementation(() => refusal(404));
     const client = testQueryClient();
     renderWithProviders(<WebMap region={WORLD_ORIGIN} position={null} />, { client });
     await waitFor(() => expect(client.getQueryState(healthCenterKeys.list)?.status).toBe('error'));
@@ -195,14 +193,12 @@ describe('the list of centres the web shows in the map’s place', () => {
       longitude,
       phone_number: `951 515 14${id}0`,
     });
-    centres.mockResolvedValue({
-      data: [
-        place(1, 'Hospital de Toluca', 19.2817, -99.6557),
-        place(2, 'Clínica sin posición', null, null),
-        place(3, 'Hospital de Coyotepec', 16.9695, -96.7085),
-        place(4, 'IMSS Oaxaca', 17.0768, -96.716),
-      ],
-    });
+    centres.mockResolvedValue([
+      place(1, 'Hospital de Toluca', 19.2817, -99.6557),
+      place(2, 'Clínica sin posición', null, null),
+      place(3, 'Hospital de Coyotepec', 16.9695, -96.7085),
+      place(4, 'IMSS Oaxaca', 17.0768, -96.716),
+    ]);
     renderWithProviders(<WebMap region={WORLD_ORIGIN} position={oaxaca} />);
 
     await screen.findByText('IMSS Oaxaca');

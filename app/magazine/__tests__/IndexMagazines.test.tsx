@@ -6,9 +6,10 @@ import { contentKeys } from '@/hooks/queries/content';
 import { buildMagazineSections } from '@/lib/magazineSections';
 import * as services from '@/services';
 import type { Magazine, UserProfile } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import IndexMagazines from '../index-magazines';
+import { outOfReach, refusal } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
@@ -42,7 +43,8 @@ const magazine = (magazine_path: string | null): Magazine => ({
 });
 
 async function openAs(user: UserProfile | null, groups: unknown) {
-  mocked.getProfile.mockResolvedValue(user ? { user } : null);
+  if (user) mocked.getProfile.mockResolvedValue(user);
+  else mocked.getProfile.mockImplementation(() => refusal(401, 'No autenticado.'));
   mocked.getMagazines.mockResolvedValue(groups as never);
   renderWithProviders(<IndexMagazines />, { user });
   await waitFor(() => expect(screen.queryByText('Cargando...')).not.toBeOnTheScreen());
@@ -110,11 +112,7 @@ test('a failed call (an empty list) shows the header with nothing under it', asy
 describe('without a connection', () => {
   afterEach(() => markReachable());
 
-  const unreachable = () =>
-    mocked.getMagazines.mockImplementation(async () => {
-      markUnreachable();
-      return [];
-    });
+  const unreachable = () => mocked.getMagazines.mockImplementation(outOfReach);
 
   test('the magazines she saw last stay on screen', async () => {
     const client = testQueryClient();
@@ -122,7 +120,7 @@ describe('without a connection', () => {
       contentKeys.magazines,
       buildMagazineSections({ '1 año': [magazine(null)] }),
     );
-    mocked.getProfile.mockResolvedValue({ user: account(0) });
+    mocked.getProfile.mockResolvedValue(account(0));
     unreachable();
     renderWithProviders(<IndexMagazines />, { user: account(0), client });
 
@@ -132,7 +130,7 @@ describe('without a connection', () => {
   });
 
   test('with nothing saved it says it waits for the connection, under the band', async () => {
-    mocked.getProfile.mockResolvedValue({ user: account(0) });
+    mocked.getProfile.mockResolvedValue(account(0));
     unreachable();
     renderWithProviders(<IndexMagazines />, { user: account(0) });
 
@@ -147,7 +145,7 @@ describe('without a connection', () => {
       contentKeys.magazines,
       buildMagazineSections({ '1 año': [magazine(null)] }),
     );
-    mocked.getProfile.mockResolvedValue({ user: account(1) });
+    mocked.getProfile.mockResolvedValue(account(1));
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     unreachable();
     renderWithProviders(<IndexMagazines />, { user: account(1), client });

@@ -7,8 +7,8 @@ import { showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
-import { connectionLosses, restoreConnection } from '@/testing/offline';
+import { markReachable } from '@/services/reachability';
+import { connectionLosses, outOfReach, refusal, restoreConnection } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import EditProfileScreen from '../edit';
 
@@ -75,7 +75,7 @@ function photoUri() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.updateUser.mockResolvedValue({ success: true, data: { ...mother, name: 'Sofi' } });
+  mocked.updateUser.mockResolvedValue({ ...mother, name: 'Sofi' });
 });
 
 test('fills the form from the session user and shows the stored photo', async () => {
@@ -141,10 +141,10 @@ test('cancelling the picker keeps the earlier pick', async () => {
 });
 
 test.each([
-  ['no answer', null],
-  ['an answer without success', { success: false }],
+  ['a refusal', () => refusal(422, 'El correo ya está en uso')],
+  ['an error of its own', () => Promise.reject(new Error('x'))],
 ])('a failed save (%s) alerts and keeps the session and the form', async (_case, answer) => {
-  mocked.updateUser.mockResolvedValue(answer);
+  mocked.updateUser.mockImplementation(answer);
   await renderScreen();
   fireEvent.changeText(screen.getByPlaceholderText('Nombre(s)'), 'Otra');
   fireEvent.press(screen.getByText('Guardar cambios'));
@@ -186,10 +186,7 @@ describe('without a connection', () => {
   });
 
   test('a connection lost while saving is told as such, and the form stays', async () => {
-    mocked.updateUser.mockImplementation(async () => {
-      markUnreachable();
-      return null;
-    });
+    mocked.updateUser.mockImplementation(outOfReach);
     await renderScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Nombre(s)'), 'Otra');
     fireEvent.press(screen.getByText('Guardar cambios'));

@@ -7,9 +7,10 @@ import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import { babyKeys } from '@/hooks/queries/baby';
 import { pendingId } from '@/lib/outbox';
 import { clearOutbox, enqueue } from '@/services/outbox';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import VisitScreen from '../[id]';
+import { outOfReach } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
@@ -52,7 +53,7 @@ afterEach(() => markReachable());
 beforeEach(async () => {
   jest.clearAllMocks();
   await clearOutbox();
-  mocked.getBaby.mockResolvedValue({ data: baby });
+  mocked.getBaby.mockResolvedValue(baby);
   mocked.getMeasurements.mockResolvedValue([
     {
       id: 1,
@@ -142,10 +143,7 @@ test('a measurement and a dose not yet sent are in the summary and its PDF', asy
 test('with the baby kept but not its measurements and no connection: the offline line', async () => {
   const client = testQueryClient();
   client.setQueryData(babyKeys.one(7), baby);
-  mocked.getMeasurements.mockImplementation(async () => {
-    markUnreachable();
-    return null;
-  });
+  mocked.getMeasurements.mockImplementation(outOfReach);
   renderWithProviders(<VisitScreen />, { client });
   expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeTruthy();
   expect(screen.queryByText('Compartir PDF')).not.toBeOnTheScreen();
