@@ -20,6 +20,31 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // A package's public entry, never the files it builds: those move between versions.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@[^/]+/)?[^./][^/]*/build/',
+              message: "Import the package's public entry.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='require'] > Literal[value=/^(@[^/]+\\/)?[^./][^/]*\\/build\\//]",
+          message: "Require the package's public entry.",
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories are hoisted above imports: they can only require.
     files: ['**/*.test.{ts,tsx}', 'testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -10,9 +10,26 @@ const transformIgnorePatterns = [
 ];
 
 // The date rules that depend on the device's zone run once more with the process in UTC and in Tokyo.
-const zoneRules = ['dates', 'agenda', 'calendarMonth', 'reminders', 'babyRegistration', 'caregivers'];
+const zoneRules = [
+  'dates',
+  'agenda',
+  'calendarMonth',
+  'reminders',
+  'babyRegistration',
+  'caregivers',
+];
 const zoneRuleTests = [`<rootDir>/lib/{${zoneRules.join(',')}}.test.ts`];
 const babel = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+
+// jest-expo's Android preset drops the Expo Babel preset of its iOS one (in a project without a
+// babel.config.js): the same transform, told that it bundles for Android.
+const [, expoBabel] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+const androidBabel = {
+  '\\.[jt]sx?$': [
+    'babel-jest',
+    { ...expoBabel, caller: { ...expoBabel.caller, platform: 'android' } },
+  ],
+};
 
 // The dialogs that turn a picked day into a date, drawn again in Madrid.
 const zoneDialogs = [
@@ -32,6 +49,20 @@ module.exports = {
         '<rootDir>/{app,components,context,hooks,lib,platform,services,constants}/**/*.test.{ts,tsx}',
       ],
       testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
+      moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      // The phone variants (of every component with a web twin, and the health centres, which
+      // differ by platform) drawn again as on Android.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      transform: androidBabel,
+      testMatch: [
+        '<rootDir>/app/__tests__/PhoneVariants.test.tsx',
+        '<rootDir>/app/healthCenters/__tests__/*.test.tsx',
+      ],
       moduleNameMapper: alias,
       setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
       transformIgnorePatterns,
@@ -59,6 +90,14 @@ module.exports = {
       testEnvironment: '<rootDir>/testing/zoneEnvironment.js',
       testEnvironmentOptions: { timeZone: 'Asia/Tokyo' },
       testMatch: zoneRuleTests,
+      transform: babel,
+      moduleNameMapper: alias,
+    },
+    {
+      // What a phone build carries, read from `expo config` and a prebuild in a temporary folder.
+      displayName: 'phone-build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       transform: babel,
       moduleNameMapper: alias,
     },

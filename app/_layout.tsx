@@ -1,11 +1,12 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { revealPage } from '@/platform/revealPage';
-import { useStartupFont } from '@/hooks/useStartupFont';
+import { useReminderRefill } from '@/hooks/useReminderRefill';
 import { OfflineBanner } from '@/components/OfflineBanner';
+import { OfflineReadyNotice } from '@/components/OfflineReadyNotice';
 import { SessionRestore } from '@/components/SessionRestore';
 import { AuthProvider } from '@/context/AuthContext';
 import { DataProvider } from '@/context/DataProvider';
@@ -14,24 +15,21 @@ import { registerServiceWorker } from '@/platform/serviceWorker';
 SplashScreen.preventAutoHideAsync();
 
 export default function RootLayout() {
-  const ready = useStartupFont();
-
-  useEffect(() => {
-    if (ready) SplashScreen.hideAsync();
-  }, [ready]);
   useEffect(revealPage, []);
   useEffect(registerServiceWorker, []);
-
-  if (!ready) return null;
+  useReminderRefill();
+  // The launch image goes as soon as the first screen has its place: it waits for nothing else.
+  const handleFirstLayout = useCallback(() => SplashScreen.hide(), []);
 
   return (
     <DataProvider>
       <AuthProvider>
-        <View style={styles.root}>
+        <View style={styles.root} testID="app-root" onLayout={handleFirstLayout}>
           <OfflineBanner />
           <SessionRestore>
             <Stack screenOptions={{ headerShown: false }} />
           </SessionRestore>
+          <OfflineReadyNotice />
         </View>
         {/* Edge-to-edge in SDK 56: the bar is always drawn over the screens. */}
         <StatusBar style="auto" />

@@ -1,7 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
+import { REMINDER_REFUSED, REMINDER_WHY } from '@/lib/reminderPermission';
+import {
+  askNotificationPermission,
+  notificationPermission,
+} from '@/services/notificationScheduler';
 import { AddEventModal } from './AddEventModal';
+
+jest.mock('@/services/notificationScheduler', () => ({
+  notificationPermission: jest.fn(async () => 'granted'),
+  askNotificationPermission: jest.fn(async () => 'granted'),
+}));
+const permission = jest.mocked(notificationPermission);
+const ask = jest.mocked(askNotificationPermission);
 
 // The screen around the dialog: it opens it, and the dialog closes itself.
 function Host({ onSubmit }: { onSubmit: jest.Mock }) {
@@ -34,6 +46,22 @@ async function renderHost(onSubmit = jest.fn()) {
 }
 
 const name = () => screen.getByPlaceholderText('Nombre del evento');
+const reminderSwitch = () => screen.getByRole('switch', { name: 'Enviar notificación' });
+
+test('before she has answered, the reminder says why it needs the permission, and turning it on asks', async () => {
+  permission.mockResolvedValueOnce('undetermined');
+  ask.mockResolvedValueOnce('denied');
+  await renderHost();
+  expect(await screen.findByText(REMINDER_WHY)).toBeOnTheScreen();
+  expect(ask).not.toHaveBeenCalled();
+
+  fireEvent.press(reminderSwitch());
+  expect(screen.queryByText(REMINDER_WHY)).toBeNull();
+  fireEvent.press(reminderSwitch());
+  expect(ask).toHaveBeenCalledTimes(1);
+  // Refused: how to allow them again, instead of a reminder that would never ring.
+  expect(await screen.findByText(REMINDER_REFUSED)).toBeOnTheScreen();
+});
 const time = () => screen.getByPlaceholderText('HH:MM (24h)');
 
 test('starts empty on today, with the reminder on and the first type', async () => {

@@ -11,6 +11,8 @@ jest.mock('@/services/writes');
 jest.mock('@/services/notificationScheduler', () => ({
   scheduleNotification: jest.fn(),
   cancelNotifications: jest.fn(),
+  notificationPermission: jest.fn(async () => 'granted'),
+  askNotificationPermission: jest.fn(async () => 'granted'),
 }));
 // The native module is absent under jest; its keys are UUIDs as on a phone.
 jest.mock('expo-crypto', () => ({

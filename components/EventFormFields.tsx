@@ -1,6 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { EventTypeNumber } from '@/constants/eventTypes';
-import { spacing } from '@/constants/theme';
+import { colors, spacing } from '@/constants/theme';
+import { useReminderPermission } from '@/hooks/useReminderPermission';
 import { formatTime } from '@/lib/eventTime';
 import { DatePicker } from './DatePicker';
 import { EventTypeSelector } from './EventTypeSelector';
@@ -30,6 +31,12 @@ export function EventFormFields({
   dateLabel,
   notifyLabel,
 }: EventFormFieldsProps) {
+  const reminders = useReminderPermission(values.notify);
+  const handleNotify = (notify: boolean) => {
+    onChange({ notify });
+    if (notify) reminders.ask();
+  };
+
   return (
     <>
       <FormTextField
@@ -52,9 +59,10 @@ export function EventFormFields({
       <SwitchRow
         label={notifyLabel}
         value={values.notify}
-        onChange={(notify) => onChange({ notify })}
-        style={styles.switchRow}
+        onChange={handleNotify}
+        style={reminders.note ? undefined : styles.switchRow}
       />
+      {reminders.note ? <Text style={styles.note}>{reminders.note}</Text> : null}
       <EventTypeSelector
         value={values.type}
         onChange={(type: EventTypeNumber) => onChange({ type })}
@@ -65,4 +73,5 @@ export function EventFormFields({
 
 const styles = StyleSheet.create({
   switchRow: { marginBottom: spacing.md },
+  note: { color: colors.textMuted, fontSize: 13, marginBottom: spacing.md },
 });

@@ -11,6 +11,9 @@ const glyphs: Record<EventTypeIconName, number> = {
   birthday: 0xe7e9, // cake
 };
 
+// The package offers its font file at no public path; the set's own entry would bring the whole
+// glyph table along. A subset font of the project's own replaces it.
+// eslint-disable-next-line no-restricted-syntax
 const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
 // The same family name as the full Material Icons set, so the font loads once for both.

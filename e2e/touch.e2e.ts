@@ -46,6 +46,22 @@ async function assertFingerSized(page: Page, screen: string): Promise<void> {
   for (const control of await smallControls(page)) tooSmall.push(`${screen}: ${control}`);
 }
 
+/** Opens a sheet dialog by its button, measures its controls, and closes it by its "Cerrar". */
+async function assertDialogFingerSized(
+  page: Page,
+  opener: string | RegExp,
+  title: string | RegExp,
+  name = String(title),
+) {
+  await page.getByRole('button', { name: opener, exact: true }).last().click();
+  const heading = page.getByText(title, { exact: true }).last();
+  await heading.waitFor();
+  await assertFingerSized(page, `the dialog "${name}"`);
+  const close = page.getByRole('button', { name: 'Cerrar', exact: true }).last();
+  await close.click();
+  await close.waitFor({ state: 'hidden' });
+}
+
 test('every control is at least 44×44, and the web reads the selected states and the bar’s names', async () => {
   await journey(browser, undefined, async ({ page, service }) => {
     await page.goto(webUrl);
@@ -62,6 +78,10 @@ test('every control is at least 44×44, and the web reads the selected states an
     const token = await tokenOf(service, mother.email, mother.password);
     // Two months old: her two-month doses fall due this week.
     const baby = await babyThroughService(service, token, 60);
+    await postAs(service, token, `/babies/${baby.id}/measurements`, {
+      measured_on: mexicoDayIn(-1),
+      weight: '5.2',
+    });
     await postAs(service, token, '/events', {
       event_title: 'Pesar en la clínica',
       date: mexicoDayIn(1),
@@ -80,6 +100,7 @@ test('every control is at least 44×44, and the web reads the selected states an
     await signIn(page, mother.email, mother.password);
     await page.getByText(`${mother.name}!`).last().waitFor();
     await assertFingerSized(page, 'the home');
+    await assertDialogFingerSized(page, 'Tengo un código', 'Tengo un código');
 
     // The bar's buttons: named, the current one selected, as the browser reads them.
     const bar = page.getByRole('tablist', { name: 'Navegación' }).last();
@@ -103,6 +124,22 @@ test('every control is at least 44×44, and the web reads the selected states an
     await page.getByText('Aún no hay fotos').last().waitFor();
     await assertFingerSized(page, "the baby's page");
     await screenshot(page, 'baby-summary');
+    await assertDialogFingerSized(page, 'Editar información del bebé', 'Editar datos médicos');
+
+    await page.goto(`${webUrl}/album/${baby.id}`);
+    await page.getByText('No hay eventos disponibles.').last().waitFor();
+    await assertFingerSized(page, 'the album');
+    await assertDialogFingerSized(page, 'Agregar evento al álbum', 'Nuevo Evento');
+
+    await page.goto(`${webUrl}/growth/${baby.id}`);
+    const measured = page.getByRole('button', { name: /^Corregir medición del / }).last();
+    await measured.waitFor();
+    await assertFingerSized(page, 'the growth');
+    await assertDialogFingerSized(
+      page,
+      (await measured.getAttribute('aria-label'))!,
+      'Corregir medición',
+    );
 
     await page.goto(`${webUrl}/vaccines/${baby.id}`);
     await page
@@ -110,6 +147,7 @@ test('every control is at least 44×44, and the web reads the selected states an
       .last()
       .waitFor();
     await assertFingerSized(page, 'the vaccines');
+    await assertDialogFingerSized(page, /^Marcar .+ como aplicada$/, / · /, 'a dose applied');
 
     await page.goto(`${webUrl}/notifications`);
     await page.getByText('Pesar en la clínica (Cita médica)').last().waitFor();

@@ -16,6 +16,7 @@ export {
   type GeoState,
   type Locality,
   type Municipality,
+  type ProfileUpdateOptions,
   type UserProfile,
 } from './user';
 export {

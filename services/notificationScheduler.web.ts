@@ -1,3 +1,5 @@
+import type { NotificationPermission } from '@/lib/reminderPermission';
+
 // The browser has no scheduler that outlives the page: a reminder fires only while the app is open.
 
 // setTimeout takes at most 2^31-1 ms (about 24.8 days); a longer wait is taken in steps.
@@ -17,11 +19,29 @@ function at(moment: Date, fire: () => void, waiting: Waiting): void {
   else waiting.timer = setTimeout(fire, Math.max(0, wait));
 }
 
-async function notificationsAllowed(): Promise<boolean> {
-  if (typeof Notification === 'undefined') return false;
-  if (Notification.permission === 'granted') return true;
-  return (await Notification.requestPermission()) === 'granted';
+function permissionOf(value: string): NotificationPermission {
+  return value === 'granted' || value === 'denied' ? value : 'undetermined';
 }
+
+/** Whether she has allowed notifications, without asking; a browser without them counts as refused. */
+export async function notificationPermission(): Promise<NotificationPermission> {
+  if (typeof Notification === 'undefined') return 'denied';
+  return permissionOf(Notification.permission);
+}
+
+/** Asks her (the browser's prompt) unless she has already allowed them. */
+export async function askNotificationPermission(): Promise<NotificationPermission> {
+  if (typeof Notification === 'undefined') return 'denied';
+  if (Notification.permission === 'granted') return 'granted';
+  return permissionOf(await Notification.requestPermission());
+}
+
+async function notificationsAllowed(): Promise<boolean> {
+  return (await askNotificationPermission()) === 'granted';
+}
+
+/** The browser keeps no schedule beyond the open page: nothing waits to be handed over. */
+export async function refillReminders(): Promise<void> {}
 
 function show(title: string, body: string): void {
   try {

@@ -66,6 +66,8 @@ describe('updateUser against the service', () => {
       me.mother_last_name,
       me.email,
       NEW_PASSWORD,
+      null,
+      { currentPassword: PASSWORD },
     );
 
     await expect(loaded.client.login(me.email, NEW_PASSWORD)).resolves.toHaveProperty('token');
@@ -101,6 +103,42 @@ describe('updateUser against the service', () => {
       expect(Buffer.from(await photo.arrayBuffer()).equals(bytes)).toBe(true);
     },
   );
+
+  test('a new e-mail needs her present password: the refusal names the field, and with it the change is made', async () => {
+    const me = await signedInMother();
+    const change = (currentPassword?: string) =>
+      loaded.client.updateUser(
+        String(me.id),
+        me.name,
+        me.last_name,
+        me.mother_last_name,
+        `nueva.${me.email}`,
+        '',
+        null,
+        { currentPassword },
+      );
+
+    await expect(change()).rejects.toMatchObject({
+      status: 422,
+      fields: {
+        current_password: [
+          'Escribe tu contraseña actual para cambiar tu contraseña o tu correo electrónico.',
+        ],
+      },
+    });
+    await expect(change('equivocada1')).rejects.toMatchObject({
+      status: 403,
+      message: 'La contraseña actual no es correcta. No se guardó ningún cambio.',
+    });
+    expect((await loaded.client.getProfile()).email).toBe(me.email);
+
+    const answer = await change(PASSWORD);
+    expect(answer.email).toBe(`nueva.${me.email}`);
+    expect(log.errors().map(([line]) => line)).toEqual([
+      'Error actualizando usuario:',
+      'Error actualizando usuario:',
+    ]);
+  });
 
   test('a refused update is Refused with the service message, and logged', async () => {
     const me = await signedInMother();

@@ -9,6 +9,11 @@ import { appendImage } from './multipart';
 
 export type { UserProfile };
 
+export interface ProfileUpdateOptions {
+  /** Her present password, which the service asks for a new password or e-mail. */
+  currentPassword?: string;
+}
+
 export type GeoState = string;
 export type Municipality = string;
 
@@ -27,7 +32,10 @@ export async function getProfile(): Promise<UserProfile> {
   return answer.user;
 }
 
-/** Changes her profile (and photo); the stored account, or the service's reason it refused. */
+/**
+ * Changes her profile (and photo): the stored account. A refusal is `Refused`, with the fields
+ * it names (`current_password` when her present password is missing).
+ */
 export async function updateUser(
   id: string,
   name: string,
@@ -36,6 +44,7 @@ export async function updateUser(
   email: string,
   password: string,
   image?: PickedImage | null,
+  options: ProfileUpdateOptions = {},
 ): Promise<UserProfile> {
   const form = new FormData();
   form.append('name', name);
@@ -43,6 +52,7 @@ export async function updateUser(
   form.append('mother_last_name', mother_last_name);
   form.append('email', email);
   if (password !== '') form.append('password', password);
+  if (options.currentPassword) form.append('current_password', options.currentPassword);
   if (image?.uri) logInfo('URI de la foto de perfil:', image.uri);
   else logInfo('URI de la foto de perfil:');
   await appendImage(form, 'profile_photo', image);

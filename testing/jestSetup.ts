@@ -16,3 +16,17 @@ jest.mock('expo-network', () => ({
 
 // The preset's stand-in for expo-crypto gives no UUID: every write would share one key.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
+// The preset's native stand-in for the notification scheduler answers nothing: a phone on which
+// she has not yet been asked, that holds no notifications.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 5 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  scheduleNotificationAsync: jest.fn(async () => ''),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+}));

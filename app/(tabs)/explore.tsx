@@ -1,3 +1,4 @@
+import { SpaceMono_400Regular, useFonts } from '@expo-google-fonts/space-mono';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, useColorScheme, type TextStyle } from 'react-native';
@@ -8,6 +9,9 @@ import { ParallaxScrollView } from '@/components/ParallaxScrollView';
 import { exploreTheme } from '@/constants/exploreTheme';
 
 export default function TabTwoScreen() {
+  // The one screen that draws SpaceMono loads it: the app's start never waits for it.
+  const [monoLoaded] = useFonts({ SpaceMono: SpaceMono_400Regular });
+
   return (
     <ParallaxScrollView
       headerBackgroundColor={{ light: exploreTheme.light.header, dark: exploreTheme.dark.header }}
@@ -59,7 +63,9 @@ export default function TabTwoScreen() {
       <Collapsible title="Custom fonts">
         <Themed>
           Open <Themed style={styles.semiBold}>app/_layout</Themed> to see how to load{' '}
-          <Themed style={styles.mono}>custom fonts such as this one.</Themed>
+          <Themed style={monoLoaded ? styles.mono : undefined}>
+            custom fonts such as this one.
+          </Themed>
         </Themed>
         <ExternalLink href="https://docs.expo.dev/versions/latest/sdk/font">
           <Text style={styles.link}>Learn more</Text>

@@ -29,7 +29,6 @@ jest.mock('@/services', () => ({
   getStates: jest.fn(),
   getMunicipalitiesByState: jest.fn(),
   getLocalitiesByMunicipality: jest.fn(),
-  isEmptyList: (value: unknown) => Array.isArray(value) && value.length === 0,
 }));
 
 jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));

@@ -1,7 +1,6 @@
-import { useFonts } from '@expo-google-fonts/space-mono';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { dehydrate, QueryClient } from '@tanstack/react-query';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 import { USER_KEY, useAuth } from '@/context/AuthContext';
@@ -16,16 +15,13 @@ jest.mock('standard-navigation', () => ({
     NavigatorContent,
   }),
 }));
-jest.mock('@expo-google-fonts/space-mono', () => ({
-  useFonts: jest.fn(),
-  SpaceMono_400Regular: 1,
-}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(),
-  hideAsync: jest.fn(),
+  hide: jest.fn(),
 }));
-
-const mockedFonts = jest.mocked(useFonts);
+jest.mock('@/services/notificationScheduler', () => ({
+  refillReminders: jest.fn(async () => undefined),
+}));
 
 // A stand-in route that proves the session provider sits above every screen.
 function Probe() {
@@ -34,7 +30,7 @@ function Probe() {
 }
 
 beforeEach(async () => {
-  jest.mocked(SplashScreen.hideAsync).mockClear();
+  jest.mocked(SplashScreen.hide).mockClear();
   await AsyncStorage.clear();
 });
 
@@ -44,21 +40,22 @@ test('the launch image is held before anything is drawn', () => {
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
 });
 
-test('until the font loads nothing is drawn and the launch image stays', () => {
-  mockedFonts.mockReturnValue([false, null]);
-  openApp();
-  expect(screen.queryByText('pantalla')).not.toBeOnTheScreen();
-  expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-});
-
-test.each([
-  ['the font has loaded', [true, null]],
-  ['the font failed to load', [false, new Error('sin fuente')]],
-] as const)('once %s the screens show under the provider', async (_case, fonts) => {
-  mockedFonts.mockReturnValue([...fonts]);
+test('the launch image goes once the first screen has its place, waiting for no font', async () => {
   openApp();
   expect(await screen.findByText('pantalla')).toBeOnTheScreen();
-  expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  expect(SplashScreen.hide).not.toHaveBeenCalled();
+  fireEvent(screen.getByTestId('app-root'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
+  expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+});
+
+test('when the app opens, the phone is handed the next of her reminders', async () => {
+  const { refillReminders } = jest.requireMock('@/services/notificationScheduler');
+  refillReminders.mockClear();
+  openApp();
+  await screen.findByText('pantalla');
+  expect(refillReminders).toHaveBeenCalled();
 });
 
 test('the session user kept on the device by an earlier visit is back when the app opens', async () => {
@@ -68,7 +65,6 @@ test('the session user kept on the device by an earlier visit is back when the a
     'velura-cache',
     JSON.stringify({ buster: 'v1', timestamp: Date.now(), clientState: dehydrate(earlier) }),
   );
-  mockedFonts.mockReturnValue([true, null]);
   openApp();
   expect(await screen.findByText('con sesión')).toBeOnTheScreen();
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderBand, Loader, PrimaryButton, showAlert } from '@/components';
+import { HealthCentreList } from '@/components/HealthCentreList';
 import { HospitalMap } from '@/components/HospitalMap';
 import { colors, radius, spacing } from '@/constants/theme';
 import { usePositionQuery } from '@/hooks/queries/healthCenters';
@@ -53,9 +54,10 @@ export default function HealthCenters() {
           </Text>
         </View>
       )}
-      <View style={styles.mapArea}>
-        <HospitalMap region={region} position={position} />
-      </View>
+      <HospitalMap region={region} position={position} />
+      <ScrollView style={styles.listArea} contentContainerStyle={styles.list}>
+        <HealthCentreList position={position} />
+      </ScrollView>
       {/* Under the map and its list, never over them: every centre stays in reach. */}
       <View style={[styles.buttons, { paddingBottom: spacing.md + insets.bottom }]}>
         <PrimaryButton
@@ -84,7 +86,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
   },
-  mapArea: { flex: 1, marginTop: spacing.sm },
+  listArea: { flex: 1 },
+  list: { padding: spacing.md },
   buttons: {
     paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from '../DialogFrame';
-import { colors, spacing } from '@/constants/theme';
+import { colors, spacing, touchTarget } from '@/constants/theme';
 
 export interface DialogSheetProps {
   visible: boolean;
@@ -22,6 +22,7 @@ export function DialogSheet({ visible, onClose, title, children }: DialogSheetPr
           accessibilityLabel="Cerrar"
           testID="dialog-close"
           onPress={onClose}
+          style={[touchTarget, styles.close]}
         >
           <Ionicons name="close-circle" size={30} color={colors.accent} />
         </Pressable>
@@ -42,4 +43,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text, flex: 1 },
+  // A 44-point target around the 30-point icon, which keeps its place at the panel's edge.
+  close: { marginVertical: -7, marginRight: -7 },
 });

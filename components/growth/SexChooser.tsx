@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import { SEX_CHOICES } from '@/components/baby/SexField';
 import type { Sex } from '@/services';
 
@@ -40,11 +40,11 @@ const styles = StyleSheet.create({
   text: { color: colors.text, fontSize: 15, marginBottom: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.md },
   choice: {
+    ...touchTarget,
     flex: 1,
     backgroundColor: colors.accent,
     borderRadius: radius.pill,
     paddingVertical: spacing.sm + 2,
-    alignItems: 'center',
   },
   pressed: { backgroundColor: colors.accentPressed },
   choiceText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },

@@ -9,3 +9,12 @@ export interface UserProfile {
   is_premium: number;
   profile_photo_path?: string | null;
 }
+
+/**
+ * Whether the typed e-mail is another address than her account's (as the service compares them:
+ * blanks around it and capitals do not count): then she must confirm her present password.
+ */
+export function changesEmail(typed: string, stored: string | undefined): boolean {
+  const normal = (email: string) => email.trim().toLowerCase();
+  return normal(typed) !== normal(stored ?? '');
+}

@@ -3,7 +3,7 @@ import { hashPassword, verifyPassword } from './auth/passwords';
 import { ADMIN_ROLE } from './auth/guards';
 import type { Database } from './db/schema';
 import { normalizeEmail } from './lib/account-rules';
-import { endSessions, findUserByEmail } from './repositories/users';
+import { endSessions, findUserByEmail, forgetCachedSessions } from './repositories/users';
 
 export type AdminOutcome = 'created' | 'unchanged' | 'password-reset' | 'promoted';
 
@@ -54,12 +54,17 @@ export async function ensureAdmin(
     if (!row) return ensureAdmin(db, email, password, options);
     return { id: row.id, outcome: 'created' };
   }
-  await db
-    .updateTable('users')
-    .set({ role_id: ADMIN_ROLE, password_hash: passwordHash, updated_at: stamp })
-    .where('id', '=', existing.id)
-    .execute();
-  await endSessions(db, existing.id);
+  // One transaction: the new rights never exist beside a session opened before them.
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('users')
+      .set({ role_id: ADMIN_ROLE, password_hash: passwordHash, updated_at: stamp })
+      .where('id', '=', existing.id)
+      .execute();
+    await endSessions(trx, existing.id);
+  });
+  // Once committed: what this process and the other instances cached goes too.
+  await forgetCachedSessions(db, existing.id);
   return {
     id: existing.id,
     outcome: existing.role_id === ADMIN_ROLE ? 'password-reset' : 'promoted',

@@ -9,6 +9,7 @@ import Fastify, {
 import type { Kysely } from 'kysely';
 import { defaultPhotoStore, type Config } from './config';
 import { createDb, isPostgresUrl } from './db';
+import { ACCEPTS_PER_ADDRESS } from './lib/invitation-rules';
 import { POSTING_LIMITS, type PostingLimits } from './lib/posting-limits';
 import type { Database } from './db/schema';
 import { authPlugin } from './plugins/auth';
@@ -52,6 +53,8 @@ export type AppConfig = Pick<
     rateLimitCatalogue?: number;
     /** Threads and answers an account may post per hour (tests raise them). */
     postingLimits?: PostingLimits;
+    /** Invitation accepts per address in 15 minutes; high in tests unless one is about it. */
+    acceptsPerAddress?: number;
     /** `false` silences the log (tests); otherwise pino options. */
     logger?: boolean | { level?: string; stream?: { write(line: string): void } };
   };
@@ -71,9 +74,11 @@ const REDACT = [
   'headers.authorization',
   'password',
   'password_confirmation',
+  'current_password',
   'token',
   '*.password',
   '*.password_confirmation',
+  '*.current_password',
   '*.password_hash',
   '*.token',
 ];
@@ -165,7 +170,9 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       await api.register(babyRoutes);
       await api.register(growthRoutes);
       await api.register(albumRoutes);
-      await api.register(caregiverRoutes);
+      await api.register(caregiverRoutes, {
+        acceptsPerAddress: config.acceptsPerAddress ?? ACCEPTS_PER_ADDRESS,
+      });
       await api.register(eventRoutes);
       const postingLimits = config.postingLimits ?? POSTING_LIMITS;
       await api.register(forumRoutes, { postingLimits });

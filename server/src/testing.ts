@@ -30,6 +30,7 @@ export interface TestAppOptions {
   rateLimitCatalogue?: number;
   /** Posts per account and hour; high unless a test is about the limit. */
   postingLimits?: AppConfig['postingLimits'];
+  acceptsPerAddress?: AppConfig['acceptsPerAddress'];
   logger?: AppConfig['logger'];
   now?: () => Date;
   onRoute?: AppDeps['onRoute'];
@@ -106,6 +107,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
         trustProxy: options.trustProxy,
         rateLimitCatalogue: options.rateLimitCatalogue ?? 100_000,
         postingLimits: options.postingLimits ?? { thread: 100_000, answer: 100_000 },
+        acceptsPerAddress: options.acceptsPerAddress ?? 100_000,
         logger: options.logger ?? false,
         photoStore: options.photoStore,
       },

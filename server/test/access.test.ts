@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { BABY, JPEG, imageForm, setup, type Account, type Ctx } from './helpers';
+import { BABY, JPEG, PASSWORD, imageForm, setup, type Account, type Ctx } from './helpers';
 
 type Actor = 'none' | 'other' | 'owner' | 'admin';
 const ACTORS: Actor[] = ['none', 'other', 'owner', 'admin'];
@@ -98,6 +98,7 @@ describe('access rules', () => {
           last_name: 'Ruiz',
           mother_last_name: '',
           email: `ana${++emails}@example.mx`,
+          current_password: PASSWORD,
         }),
       }),
       [401, 403, 200, 403],

@@ -5,7 +5,17 @@ import yauzl from 'yauzl';
 import { EXPORTS_PER_HOUR } from '../src/account/export-limit';
 import { ORPHAN_AGE_MS, removeOrphanFiles } from '../src/orphan-files';
 import type { Database } from '../src/db/schema';
-import { BABY, JPEG, PASSWORD, PNG, imageForm, setup, type Account, type Ctx } from './helpers';
+import {
+  BABY,
+  JPEG,
+  PASSWORD,
+  PNG,
+  imageForm,
+  registration,
+  setup,
+  type Account,
+  type Ctx,
+} from './helpers';
 
 /** The archive's entries by name, each read whole. */
 function unzip(zip: Buffer): Promise<Map<string, Buffer>> {
@@ -332,15 +342,26 @@ describe('deleting her account', () => {
     const before = await rowsNaming(ctx.db, ana);
     // Photo bytes are rows only where the database keeps them.
     const keptAsFiles = ctx.app.storage.store.kind !== 'database';
+    // Wrong invitation codes are counted in attempt_limits now (PostgreSQL's store, by key);
+    // invitation_failures only holds counts from before.
     for (const [table, count] of Object.entries(before))
-      if (!(table === 'photos' && keptAsFiles))
+      if (!(table === 'photos' && keptAsFiles) && table !== 'invitation_failures')
         assert.ok(count > 0, `the fixture leaves no row of hers in ${table}`);
     const beaBefore = await rowsNaming(ctx.db, bea);
+    const guesses = () =>
+      ctx.db
+        .selectFrom('attempt_limits')
+        .select('key')
+        .where('key', '=', `accept-account:${ana.id}`)
+        .execute();
+    const postgres = ctx.db.getExecutor().adapter instanceof PostgresAdapter;
+    assert.equal((await guesses()).length, postgres ? 1 : 0);
 
     const response = await deleteAccount(ana, PASSWORD);
     assert.equal(response.statusCode, 200, response.body);
     assert.equal(response.json().success, true);
 
+    assert.deepEqual(await guesses(), []);
     const afterwards = await rowsNaming(ctx.db, ana);
     assert.deepEqual(
       afterwards,
@@ -444,6 +465,44 @@ describe('deleting her account', () => {
     assert.equal((await ctx.call('GET', '/api/user', { token: admin.token })).statusCode, 200);
   });
 
+  test('goes through while her other session saves keyed measurements: no deadlock, never a 500', async () => {
+    for (let round = 0; round < 6; round++) {
+      const body = registration();
+      const mother = await ctx.register(body);
+      const phone = await ctx.login(String(body.email), PASSWORD);
+      const babyId = (
+        await ctx.call('POST', '/api/babies', { token: mother.token, body: BABY })
+      ).json().data.id;
+      let deleted = false;
+      let key = 0;
+      const statuses: number[] = [];
+      const keepSaving = async () => {
+        while (!deleted) {
+          const answers = await Promise.all(
+            Array.from({ length: 4 }, () =>
+              ctx.call('POST', `/api/babies/${babyId}/measurements`, {
+                token: phone.token,
+                headers: { 'idempotency-key': `ronda-${round}-${++key}` },
+                body: { measured_on: '2025-03-01', weight: 5.1 },
+              }),
+            ),
+          );
+          statuses.push(...answers.map((answer) => answer.statusCode));
+        }
+      };
+      const saving = keepSaving();
+      const gone = await deleteAccount(mother, PASSWORD).finally(() => (deleted = true));
+      await saving;
+      assert.equal(gone.statusCode, 200, `round ${round}: ${gone.body}`);
+      assert.deepEqual(
+        statuses.filter((status) => ![201, 401, 404].includes(status)),
+        [],
+        `round ${round}`,
+      );
+      assert.equal((await ctx.call('GET', '/api/user', { token: phone.token })).statusCode, 401);
+    }
+  });
+
   test('a fault in the middle leaves the account whole', async () => {
     const { ana } = await pair();
     const before = await rowsNaming(ctx.db, ana);
@@ -467,7 +526,8 @@ describe('deleting her account', () => {
       );
       if (postgres) await sql`drop function refuse_delete()`.execute(ctx.db);
     }
-    assert.deepEqual(await rowsNaming(ctx.db, ana), before);
+    // Her right password cleared her failed sign-ins, as a sign-in does; nothing else changed.
+    assert.deepEqual(await rowsNaming(ctx.db, ana), { ...before, login_failures: 0 });
     for (const photo of ana.photos) assert.ok((await ctx.app.storage.get(photo)) !== undefined);
     assert.equal((await ctx.call('GET', '/api/user', { token: ana.token })).statusCode, 200);
     // And once the fault is gone, the same request deletes her.

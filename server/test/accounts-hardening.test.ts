@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { PostgresAdapter, sql } from 'kysely';
 import { ensureAdmin } from '../src/admin';
 import { PASSWORD, setup, type Ctx } from './helpers';
 
@@ -42,6 +43,32 @@ describe("an account's sessions when its rights or password change", () => {
     assert.equal((await ctx.call('GET', '/api/user', { token: admin.token })).statusCode, 200);
   });
 
+  test('a promotion that fails while ending her sessions changes nothing: no new rights beside an old token', async () => {
+    const mother = await ctx.register();
+    const email = await emailOf(mother.token);
+    const postgres = ctx.db.getExecutor().adapter instanceof PostgresAdapter;
+    if (postgres) {
+      await sql`create function refuse_session_end() returns trigger language plpgsql as
+        $$ begin raise exception 'fallo inyectado'; end $$`.execute(ctx.db);
+      await sql`create trigger refuse_session_end before delete on session_tokens
+        for each row execute function refuse_session_end()`.execute(ctx.db);
+    } else {
+      await sql`create trigger refuse_session_end before delete on session_tokens
+        begin select raise(abort, 'fallo inyectado'); end`.execute(ctx.db);
+    }
+    try {
+      await assert.rejects(ensureAdmin(ctx.db, email, 'Nueva12345', { promote: true }));
+    } finally {
+      await sql`drop trigger refuse_session_end${postgres ? sql` on session_tokens` : sql``}`.execute(
+        ctx.db,
+      );
+      if (postgres) await sql`drop function refuse_session_end()`.execute(ctx.db);
+    }
+    const user = (await ctx.call('GET', '/api/user', { token: mother.token })).json().user;
+    assert.equal(user.role_id, 2);
+    await ctx.login(email, PASSWORD);
+  });
+
   test('of two password changes made at once from two sessions, exactly one is kept and answered', async () => {
     const first = await ctx.register();
     const email = await emailOf(first.token);
@@ -49,6 +76,7 @@ describe("an account's sessions when its rights or password change", () => {
     const change = (token: string, id: number, password: string) => {
       const form = new FormData();
       form.append('password', password);
+      form.append('current_password', PASSWORD);
       return ctx.upload(`/api/profile/${id}`, form, token);
     };
     const answers = await Promise.all([

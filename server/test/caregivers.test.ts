@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { buildApp } from '../src/app';
+import { isPostgresUrl } from '../src/db';
 import { albumForm, BABY, setup, type Account, type Ctx } from './helpers';
+
+const onPostgres = isPostgresUrl(process.env.DATABASE_URL ?? '');
 
 type Actor = 'owner' | 'editor' | 'viewer' | 'removed' | 'stranger' | 'none' | 'admin';
 const ACTORS: Actor[] = ['owner', 'editor', 'viewer', 'removed', 'stranger', 'none', 'admin'];
@@ -502,32 +506,110 @@ describe('invitation codes', () => {
     }
   });
 
-  test('after a few wrong codes an account waits (429), even with a right one; others do not', async () => {
+  test('after a few wrong codes an account waits (429), even with a right one; others do not', async (t) => {
     const babyId = await helpers.newBaby(owner);
     const { code } = await helpers.invite(owner, babyId, 'viewer');
     const guesser = await ctx.register();
+    // The counters keep their own time.
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
     const wrong = ['AAAA-AAAA', 'not a code', 'BBBB-BBBB', 'CCCC-CCCC', 'DDDD-DDDD'];
     for (const guess of wrong) assert.equal((await helpers.accept(guesser, guess)).statusCode, 404);
     const locked = await helpers.accept(guesser, code);
     assert.equal(locked.statusCode, 429);
     assert.match(locked.json().message, /espera 15 minutos/);
     assert.equal(locked.headers['retry-after'], String(15 * 60));
-    // The count lives in the database, per account.
-    const row = await ctx.db
-      .selectFrom('invitation_failures')
-      .selectAll()
-      .where('user_id', '=', guesser.id)
-      .executeTakeFirstOrThrow();
-    assert.equal(row.failures, 5);
     assert.equal((await helpers.accept(await ctx.register(), 'EEEE-EEEE')).statusCode, 404);
 
-    const started = clock;
+    t.mock.timers.tick(15 * 60_000);
+    assert.equal((await helpers.accept(guesser, code)).statusCode, 200);
+  });
+
+  test('a burst of codes is counted before it is judged: five are judged, however they arrive', async () => {
+    const babyId = await helpers.newBaby(owner);
+    const { code } = await helpers.invite(owner, babyId, 'viewer');
+    const guesser = await ctx.register();
+    // On PostgreSQL a second instance over the same database shares the count.
+    const second = onPostgres
+      ? await buildApp(
+          {
+            databaseUrl: '',
+            storageDir: ctx.storageDir,
+            corsOrigin: true,
+            rateLimitAuth: 100_000,
+            acceptsPerAddress: 100_000,
+            logger: false,
+          },
+          { db: ctx.db, now: () => clock },
+        )
+      : undefined;
     try {
-      clock = new Date(started.getTime() + 15 * 60_000);
-      assert.equal((await helpers.accept(guesser, code)).statusCode, 200);
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          (i % 2 && second ? second : ctx.app).inject({
+            method: 'POST',
+            url: '/api/invitations/accept',
+            headers: { authorization: `Bearer ${guesser.token}` },
+            payload: {
+              code:
+                i === 35
+                  ? code
+                  : `ZZZZ-ZZ${'ABCDEFGHJKMNPQRSTUVWXYZ234567'[i % 29]}${'ABCDEFGHJKMNPQRSTUVWXYZ234567'[(i * 7) % 29]}`,
+            },
+          }),
+        ),
+      );
+      const statuses = answers.map((answer) => answer.statusCode);
+      assert.equal(statuses[35], 429, 'the right code placed 36th waits too');
+      assert.deepEqual(
+        [statuses.filter((s) => s === 404).length, statuses.filter((s) => s === 429).length],
+        [5, 35],
+      );
     } finally {
-      clock = started;
+      await second?.close();
     }
+  });
+
+  test('an address that accepts too often waits, whichever accounts it uses', async () => {
+    const limited = await setup({ acceptsPerAddress: 3, trustProxy: '127.0.0.1' });
+    try {
+      const from = async (address: string) => {
+        const someone = await limited.register();
+        return limited.call('POST', '/api/invitations/accept', {
+          token: someone.token,
+          body: { code: 'ZZZZ-ZZZZ' },
+          headers: { 'x-forwarded-for': address },
+        });
+      };
+      const statuses = [];
+      for (let i = 0; i < 4; i++) statuses.push((await from('203.0.113.7')).statusCode);
+      assert.deepEqual(statuses, [404, 404, 404, 429]);
+      const refused = await from('203.0.113.7');
+      assert.match(refused.json().message, /^Demasiados códigos desde esta conexión\./);
+      assert.ok(Number(refused.headers['retry-after']) > 0);
+      assert.equal((await from('198.51.100.2')).statusCode, 404, 'another address is not held');
+    } finally {
+      await limited.cleanup();
+    }
+  });
+
+  test('two codes of one baby accepted at once by one account: one caregiver, the other a 409', async () => {
+    const babyId = await helpers.newBaby(owner);
+    const codes = [
+      (await helpers.invite(owner, babyId, 'viewer')).code,
+      (await helpers.invite(owner, babyId, 'editor')).code,
+    ];
+    const nanny = await ctx.register();
+    const answers = await Promise.all(codes.map((code) => helpers.accept(nanny, code)));
+    assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [200, 409]);
+    const conflict = answers.find((answer) => answer.statusCode === 409)!;
+    assert.equal(conflict.json().message, 'Ya cuidas a este bebé.');
+    const rows = await ctx.db
+      .selectFrom('baby_caregivers')
+      .selectAll()
+      .where('baby_id', '=', babyId)
+      .where('user_id', '=', nanny.id)
+      .execute();
+    assert.equal(rows.length, 1);
   });
 
   test('a removed caregiver loses access on her next request; a caregiver may leave herself', async () => {

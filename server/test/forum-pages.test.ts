@@ -181,4 +181,35 @@ describe('posting limits per account', () => {
     assert.equal(refused.statusCode, 429);
     assert.match(refused.json().message, /^Llegaste al límite de 120 respuestas por hora\./);
   });
+
+  test('deleting a thread or an answer does not give its place back', async () => {
+    const limited = await setup({ postingLimits: { thread: 2, answer: 2 } });
+    try {
+      const mother = await limited.register();
+      const call = (method: 'POST' | 'DELETE', url: string, body?: unknown) =>
+        limited.call(method, url, { token: mother.token, body });
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const made = await call('POST', '/api/forums', { title: `Hilo ${i}`, text: 'Hola' });
+        statuses.push(made.statusCode);
+        if (made.statusCode === 201) await call('DELETE', `/api/forums/${made.json().data.id}`);
+      }
+      const other = (await limited.register()).token;
+      const kept = await limited.call('POST', '/api/forums', {
+        token: other,
+        body: { title: 'De otra mamá', text: 'Hola' },
+      });
+      for (let i = 0; i < 4; i++) {
+        const made = await call('POST', '/api/comments', {
+          forum_id: kept.json().data.id,
+          text: 'Sí',
+        });
+        statuses.push(made.statusCode);
+        if (made.statusCode === 201) await call('DELETE', `/api/comments/${made.json().data.id}`);
+      }
+      assert.deepEqual(statuses, [201, 201, 429, 429, 429, 201, 201, 429, 429]);
+    } finally {
+      await limited.cleanup();
+    }
+  });
 });

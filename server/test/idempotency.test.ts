@@ -367,6 +367,59 @@ describe('writes sent with an Idempotency-Key', () => {
     }
   });
 
+  test('one key is one write: the same key with another body is refused in Spanish and writes nothing', async () => {
+    const photo = (bytes: Buffer) => () => {
+      const form = albumForm(babyId);
+      form.set('photo_path', new Blob([bytes], { type: 'image/jpeg' }), 'foto.jpg');
+      return form;
+    };
+    const JPEG_B = Buffer.from('ffd8ffe000104a46494600010100000100010000aaffd9', 'hex');
+    const pairs: [Table, Write, Write, Write][] = [
+      [
+        'measurements',
+        {
+          method: 'POST',
+          url: `/api/babies/${babyId}/measurements`,
+          body: { measured_on: '2025-05-02', weight: 5 },
+        },
+        {
+          method: 'POST',
+          url: `/api/babies/${babyId}/measurements`,
+          body: { measured_on: '2025-05-02', weight: 6 },
+        },
+        // The same body with its members in another order is the same write.
+        {
+          method: 'POST',
+          url: `/api/babies/${babyId}/measurements`,
+          body: { weight: 5, measured_on: '2025-05-02' },
+        },
+      ],
+      [
+        'baby_events',
+        { method: 'POST', url: '/api/baby-events', form: albumForm.bind(null, babyId) },
+        { method: 'POST', url: '/api/baby-events', form: photo(JPEG_B) },
+        { method: 'POST', url: '/api/baby-events', form: albumForm.bind(null, babyId) },
+      ],
+    ];
+    for (const [table, first, other, same] of pairs) {
+      const key = randomUUID();
+      const answer = await send(first, key);
+      assert.equal(answer.statusCode, 201, answer.body);
+      const before = await rows(table);
+      const refused = await send(other, key);
+      assert.equal(refused.statusCode, 422, `${table}: ${refused.body}`);
+      assert.equal(
+        refused.json().message,
+        'La clave Idempotency-Key ya se usó con otros datos. Usa una clave nueva para este cambio.',
+      );
+      assert.deepEqual(await rows(table), before);
+      const repeat = await send(same, key);
+      assert.equal(replayed(repeat), 'true', table);
+      assert.deepEqual(repeat.json(), answer.json());
+      assert.deepEqual(await rows(table), before);
+    }
+  });
+
   test('a refused first try keeps no key: the corrected retry with the same key applies', async () => {
     const key = randomUUID();
     const url = `/api/babies/${babyId}/measurements`;

@@ -66,7 +66,7 @@ describe(
       const change = await fetch(`${one.api}/profile/${mother.id}`, {
         method: 'POST',
         headers: json(token),
-        body: JSON.stringify({ password: 'NuevaClave2026' }),
+        body: JSON.stringify({ password: 'NuevaClave2026', current_password: 'Durable2025' }),
       });
       assert.equal(change.status, 200, await change.clone().text());
       assert.equal((await user(other, phone)).status, 401);
@@ -85,6 +85,60 @@ describe(
         afterwards.status === 401 ||
           ((await afterwards.json()) as { user: { role_id: number } }).user.role_id === 1,
       );
+    });
+
+    test('a burst of passwords or invitation codes on both, from many addresses, has five judged', async () => {
+      const address = email();
+      const mother = await registerMother(one.api, address);
+      // Each attempt from an address of its own, half of them to each process.
+      const send = (i: number, url: string, body: unknown, token?: string) =>
+        fetch(`${(i % 2 ? one : other).api}${url}`, {
+          method: 'POST',
+          headers: { ...json(token), 'x-forwarded-for': `198.51.100.${i + 1}` },
+          body: JSON.stringify(body),
+        }).then((response) => response.status);
+      const count = (statuses: number[]) =>
+        [401, 404, 429].map((s) => statuses.filter((x) => x === s).length);
+
+      const signIns = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          send(i, '/login', {
+            email: address,
+            password: i === 35 ? 'Durable2025' : `Mala${i}2025`,
+          }),
+        ),
+      );
+      assert.equal(signIns[35], 429, 'the right password placed 36th waits too');
+      assert.deepEqual(count(signIns), [5, 0, 35]);
+
+      const babyAnswer = await fetch(`${one.api}/babies`, {
+        method: 'POST',
+        headers: json(mother.token),
+        body: JSON.stringify({
+          name: 'Sofía',
+          last_name: 'Pérez',
+          mother_last_name: 'Ruiz',
+          birth_date: '2025-01-10',
+          weight: '3.2',
+          height: '50',
+          blood_type: 'O+',
+        }),
+      });
+      const baby = ((await babyAnswer.json()) as { data: { id: number } }).data;
+      const invitation = await fetch(`${one.api}/babies/${baby.id}/invitations`, {
+        method: 'POST',
+        headers: json(mother.token),
+        body: JSON.stringify({ role: 'viewer' }),
+      });
+      const { code } = ((await invitation.json()) as { data: { code: string } }).data;
+      const guesser = await registerMother(other.api, email());
+      const accepts = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          send(i, '/invitations/accept', { code: i === 35 ? code : 'ZZZZ-ZZZZ' }, guesser.token),
+        ),
+      );
+      assert.equal(accepts[35], 429, 'the right code placed 36th waits too');
+      assert.deepEqual(count(accepts), [0, 5, 35]);
     });
 
     test('sign-in attempts on both count toward one limit per address, registrations apart', async () => {

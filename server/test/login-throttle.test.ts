@@ -87,4 +87,36 @@ describe('sign-in slowing per account', () => {
       assert.equal((await attempt(String(body.email), 'mala12345')).statusCode, 401);
     assert.equal((await attempt(String(body.email), PASSWORD)).statusCode, 200);
   });
+
+  test('a burst is counted before it is judged: five attempts are judged, on any instance, and the rest wait', async () => {
+    const body = registration();
+    const email = String(body.email);
+    const mother = await ctx.register(body);
+    const tally = (statuses: number[]) =>
+      statuses.reduce<Record<number, number>>((t, s) => ({ ...t, [s]: (t[s] ?? 0) + 1 }), {});
+
+    // The right password placed 36th of 40 must not sign in.
+    const burst = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        attempt(email, i === 35 ? PASSWORD : `mala${i}1234`, i % 2 ? second : ctx.app),
+      ),
+    );
+    assert.deepEqual(tally(burst.map((r) => r.statusCode)), { 401: 5, 429: 35 });
+
+    // Her password when deleting the account is judged under the same count.
+    later(61_000);
+    const deletions = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        (i % 2 ? second : ctx.app).inject({
+          method: 'DELETE',
+          url: '/api/user',
+          headers: { authorization: `Bearer ${mother.token}` },
+          payload: { password: `mala${i}1234` },
+        }),
+      ),
+    );
+    assert.deepEqual(tally(deletions.map((r) => r.statusCode)), { 403: 1, 429: 29 });
+    later(2 * minute + 1_000);
+    assert.equal((await attempt(email, PASSWORD)).statusCode, 200);
+  });
 });

@@ -3,7 +3,17 @@ import { existsSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, mock, test } from 'node:test';
 import { ORPHAN_AGE_MS, removeOrphanFiles, sweepOrphanFiles } from '../src/orphan-files';
-import { BABY, JPEG, PNG, albumForm, imageForm, setup, type Account, type Ctx } from './helpers';
+import {
+  BABY,
+  JPEG,
+  PASSWORD,
+  PNG,
+  albumForm,
+  imageForm,
+  setup,
+  type Account,
+  type Ctx,
+} from './helpers';
 
 describe('photo files left without a record', () => {
   let ctx: Ctx;
@@ -22,7 +32,13 @@ describe('photo files left without a record', () => {
     const profile = await ctx.upload(
       `/api/profile/${mother.id}`,
       imageForm(
-        { name: 'Ana', last_name: 'Ruiz', mother_last_name: '', email: 'ana.orphan@example.mx' },
+        {
+          name: 'Ana',
+          last_name: 'Ruiz',
+          mother_last_name: '',
+          email: 'ana.orphan@example.mx',
+          current_password: PASSWORD,
+        },
         { field: 'profile_photo', bytes: PNG, name: 'yo.png' },
       ),
       mother.token,

@@ -195,8 +195,12 @@ for (const kind of PHOTO_STORE_KINDS) {
         const lost = await send();
         assert.equal(lost.statusCode, 503, `${name}: ${lost.body}`);
         const stored = await recorded();
-        if (table === 'users' && isPostgresUrl(process.env.DATABASE_URL ?? '')) {
-          // On PostgreSQL an account change commits with its notice to the other instances: the
+        if (
+          table === 'baby_events' ||
+          (table === 'users' && isPostgresUrl(process.env.DATABASE_URL ?? ''))
+        ) {
+          // An album entry commits in the transaction that counts its cap under the baby's lock,
+          // and on PostgreSQL an account change with its notice to the other instances: the
           // lost answer rolled it back, so the record keeps its photo and the new one goes.
           assert.equal(stored, earlier, name);
           assert.deepEqual(await ctx.storedPaths(), before, `${name}: a photo no record names`);

@@ -14,6 +14,7 @@ describe('profile and premium', () => {
     last_name: 'Ríos',
     mother_last_name: 'Vega',
     email,
+    current_password: PASSWORD,
     ...extra,
   });
 
@@ -142,6 +143,68 @@ describe('profile and premium', () => {
     const user = (await ctx.call('GET', '/api/user', { token: mother.token })).json().user;
     assert.equal(user.name, 'María José');
     assert.equal(user.profile_photo_path, null);
+  });
+
+  test('a new password or e-mail needs her present password; her names and photo do not', async () => {
+    const body = registration();
+    const email = String(body.email);
+    const mother = await ctx.register(body);
+    const edit = (fields: Record<string, string>, file?: Parameters<typeof imageForm>[1]) =>
+      ctx.upload(`/api/profile/${mother.id}`, imageForm(fields, file), mother.token);
+    const photosBefore = await ctx.storedPaths('avatars');
+    const plain = { name: 'Lucía', last_name: 'Ríos', mother_last_name: 'Vega', email };
+    const cases: [string, Record<string, string>, number][] = [
+      ['a new password without it', { ...plain, password: 'nueva12345' }, 422],
+      ['a new e-mail without it', { ...plain, email: 'robada@example.mx' }, 422],
+      [
+        'a new password with a wrong one',
+        { ...plain, password: 'nueva12345', current_password: 'mala12345' },
+        403,
+      ],
+      [
+        'a new e-mail with a wrong one',
+        { ...plain, email: 'robada@example.mx', current_password: 'mala12345' },
+        403,
+      ],
+    ];
+    for (const [name, fields, status] of cases) {
+      const response = await edit(fields, { field: 'profile_photo', bytes: PNG, name: 'yo.png' });
+      assert.equal(response.statusCode, status, `${name}: ${response.body}`);
+      if (status === 422)
+        assert.deepEqual(response.json().errors.current_password, [
+          'Escribe tu contraseña actual para cambiar tu contraseña o tu correo electrónico.',
+        ]);
+      else
+        assert.equal(
+          response.json().message,
+          'La contraseña actual no es correcta. No se guardó ningún cambio.',
+        );
+    }
+    const kept = (await ctx.call('GET', '/api/user', { token: mother.token })).json().user;
+    assert.deepEqual([kept.name, kept.email, kept.profile_photo_path], ['María José', email, null]);
+    assert.deepEqual(await ctx.storedPaths('avatars'), photosBefore);
+    assert.equal((await ctx.login(email, PASSWORD)).id, mother.id);
+
+    const named = await edit(plain, { field: 'profile_photo', bytes: PNG, name: 'yo.png' });
+    assert.equal(named.statusCode, 200, named.body);
+    assert.equal(named.json().data.name, 'Lucía');
+  });
+
+  test('wrong present passwords count as failed sign-ins toward the limit', async () => {
+    const body = registration();
+    const email = String(body.email);
+    const mother = await ctx.register(body);
+    const wrong = imageForm(texts(email, { password: 'nueva12345', current_password: 'x1234567' }));
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => ctx.upload(`/api/profile/${mother.id}`, wrong, mother.token)),
+    );
+    assert.deepEqual(
+      answers.map((a) => a.statusCode).sort(),
+      [403, 403, 403, 403, 403, 429, 429, 429],
+    );
+    const signIn = await ctx.call('POST', '/api/login', { body: { email, password: PASSWORD } });
+    assert.equal(signIn.statusCode, 429);
+    assert.ok(Number(signIn.headers['retry-after']) > 0);
   });
 
   test('the premium upgrade answers the updated account itself', async () => {

@@ -36,6 +36,8 @@ jest.mock('expo-crypto', () => ({
 jest.mock('@/services/notificationScheduler', () => ({
   scheduleNotification: jest.fn(),
   cancelNotifications: jest.fn(),
+  notificationPermission: jest.fn(async () => 'granted'),
+  askNotificationPermission: jest.fn(async () => 'granted'),
 }));
 const mocked = jest.mocked(services);
 const sent = jest.mocked(sendWrite);

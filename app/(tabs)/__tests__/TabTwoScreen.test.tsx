@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import TabTwoScreen from '../explore';
 
 // expo-router's one ESM-only dependency, which the jest transform list does not cover.
@@ -8,7 +8,7 @@ jest.mock('standard-navigation', () => ({ createStandardNavigator: () => ({}) })
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-test('each section opens and closes on its own', () => {
+test('each section opens and closes on its own', async () => {
   render(<TabTwoScreen />);
   expect(screen.getByText('Explore')).toBeOnTheScreen();
   expect(
@@ -21,9 +21,12 @@ test('each section opens and closes on its own', () => {
   expect(
     screen.getByText(/You can open this project on Android, iOS, and the web/),
   ).toBeOnTheScreen();
-  expect(screen.getByText('custom fonts such as this one.')).toHaveStyle({
-    fontFamily: 'SpaceMono',
-  });
+  // The screen loads the font it draws this line in (the app's start does not).
+  await waitFor(() =>
+    expect(screen.getByText('custom fonts such as this one.')).toHaveStyle({
+      fontFamily: 'SpaceMono',
+    }),
+  );
   expect(screen.queryByText(/For static images/)).not.toBeOnTheScreen();
 
   fireEvent.press(screen.getByText('Android, iOS, and web support'));

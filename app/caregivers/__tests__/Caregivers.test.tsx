@@ -19,7 +19,6 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/services', () => ({
   getBaby: jest.fn(),
-  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getBabies: jest.fn(),
   getCaregivers: jest.fn(),
   getInvitations: jest.fn(),

@@ -22,7 +22,6 @@ jest.mock('expo-router', () => ({
 jest.mock('@/services', () => ({
   ...jest.requireActual('@/services/growth'),
   getBaby: jest.fn(),
-  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
   getBabies: jest.fn(),

@@ -1,17 +1,12 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
 import * as Location from 'expo-location';
 import { showAlert } from '@/components';
-import { HospitalMap as WebMap } from '@/components/HospitalMap.web';
-import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
-import { healthCenterKeys } from '@/hooks/queries/healthCenters';
-import { WORLD_ORIGIN } from '@/lib/maps';
-import { getHealthCenters, type HealthCenter } from '@/services';
-import { markReachable } from '@/services/reachability';
-import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
+import { getHealthCenters } from '@/services';
+import { mapsKeys } from '@/testing/expoConstants';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import HealthCenters from '../index';
-import { outOfReach, refusal } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
@@ -20,10 +15,8 @@ jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
-jest.mock('react-native-maps', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: View, PROVIDER_GOOGLE: 'google' };
-});
+jest.mock('react-native-maps', () => require('@/testing/reactNativeMaps'));
+jest.mock('expo-constants', () => require('@/testing/expoConstants'));
 jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services', () => ({
   ...jest.requireActual('@/services'),
@@ -51,6 +44,8 @@ async function openScreen() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mapsKeys[Platform.OS] = true;
+  centres.mockResolvedValue([]);
   openURL.mockReset().mockResolvedValue(true);
 });
 
@@ -137,84 +132,39 @@ test('her position is read from the phone even with no network', async () => {
   }
 });
 
-describe('the list of centres the web shows in the map’s place', () => {
-  const toluca: HealthCenter = {
-    id: 1,
-    name: 'Hospital General de Toluca',
-    address: 'Av. Paseo Tollocan 620',
-    city: 'Toluca',
-    state: 'México',
-    phone_number: '722 279 8000',
-  };
-  const unreachable = outOfReach;
-  afterEach(() => markReachable());
+describe('the list nearest her first, on the phone as on the web', () => {
+  const centre = (id: number, name: string, latitude: number, longitude: number) => ({
+    id,
+    name,
+    address: 'Calle 1',
+    city: 'Oaxaca',
+    state: 'Oaxaca',
+    phone_number: `951 515 14${id}0`,
+    latitude,
+    longitude,
+  });
 
   test.each([
-    ['answered', [toluca], undefined, toluca.name],
-    ['saved, with no connection', unreachable, [toluca], toluca.name],
-    ['nothing saved, with no connection', unreachable, undefined, OFFLINE_EMPTY_TEXT],
-  ])('%s', async (_, answer, saved, shown) => {
-    const client = testQueryClient();
-    if (saved) client.setQueryData(healthCenterKeys.list, saved);
-    if (typeof answer === 'function') centres.mockImplementation(answer);
-    else centres.mockResolvedValue(answer);
-
-    renderWithProviders(<WebMap region={WORLD_ORIGIN} position={null} />, { client });
-
-    expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(screen.getByText('Tu ubicación no está disponible')).toBeOnTheScreen();
-    // The request settles before the next test begins.
-    await waitFor(() =>
-      expect(client.getQueryState(healthCenterKeys.list)?.fetchStatus).toBe('idle'),
-    );
-  });
-
-  test('a refusal shows no centre, and no offline text', async () => {
-    centres.mockImplementation(() => refusal(404));
-    const client = testQueryClient();
-    renderWithProviders(<WebMap region={WORLD_ORIGIN} position={null} />, { client });
-    await waitFor(() => expect(client.getQueryState(healthCenterKeys.list)?.status).toBe('error'));
-    expect(screen.queryByText(OFFLINE_EMPTY_TEXT)).not.toBeOnTheScreen();
-    expect(screen.queryByText(toluca.name)).not.toBeOnTheScreen();
-  });
-
-  test('nearest her first, each with how far it is, and its number calls when tapped', async () => {
-    const oaxaca = { latitude: 17.0732, longitude: -96.7266 };
-    const place = (
-      id: number,
-      name: string,
-      latitude: number | null,
-      longitude: number | null,
-    ) => ({
-      ...toluca,
-      id,
-      name,
-      latitude,
-      longitude,
-      phone_number: `951 515 14${id}0`,
-    });
+    ['with a Maps key, under the map', true],
+    ['without a Maps key, alone: never a blank map', false],
+  ])('%s', async (_, keyed) => {
+    mapsKeys[Platform.OS] = keyed;
+    grant();
     centres.mockResolvedValue([
-      place(1, 'Hospital de Toluca', 19.2817, -99.6557),
-      place(2, 'Clínica sin posición', null, null),
-      place(3, 'Hospital de Coyotepec', 16.9695, -96.7085),
-      place(4, 'IMSS Oaxaca', 17.0768, -96.716),
+      centre(1, 'Hospital de Toluca', 19.2817, -99.6557),
+      centre(2, 'Hospital Juárez', 19.44, -99.14),
     ]);
-    renderWithProviders(<WebMap region={WORLD_ORIGIN} position={oaxaca} />);
+    await openScreen();
 
-    await screen.findByText('IMSS Oaxaca');
-    const names = screen
-      .getAllByText(/^(Hospital de |Clínica |IMSS )/)
-      .map((node) => node.props.children);
-    expect(names).toEqual([
-      'IMSS Oaxaca',
-      'Hospital de Coyotepec',
+    expect(screen.queryByTestId('hospital-map') !== null).toBe(keyed);
+    await screen.findByText('Hospital Juárez');
+    expect(screen.getAllByText(/^Hospital /).map((node) => node.props.children)).toEqual([
+      'Hospital Juárez',
       'Hospital de Toluca',
-      'Clínica sin posición',
     ]);
     expect(screen.getByText('A 1 km')).toBeOnTheScreen();
-    expect(screen.getByText('A 12 km')).toBeOnTheScreen();
-
-    fireEvent.press(screen.getByLabelText('Llamar al 951 515 1440'));
-    await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:+529515151440'));
+    expect(screen.getByText('A 57 km')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Llamar al 951 515 1420'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:+529515151420'));
   });
 });

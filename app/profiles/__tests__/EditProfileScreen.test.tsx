@@ -11,6 +11,7 @@ import { markReachable } from '@/services/reachability';
 import { connectionLosses, outOfReach, refusal, restoreConnection } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import EditProfileScreen from '../edit';
+import { Refused } from '@/services/errors';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
@@ -102,8 +103,65 @@ test('saving without a pick sends the texts, an empty password and no image', as
     'sofia@ejemplo.mx',
     '',
     null,
+    expect.objectContaining({ currentPassword: undefined }),
   );
   expect(screen.getByText('Sesión: Sofi')).toBeTruthy();
+  expect(screen.queryByLabelText('Contraseña actual')).toBeNull();
+});
+
+describe('a new e-mail', () => {
+  const WRONG = 'La contraseña actual no es correcta. No se guardó ningún cambio.';
+  const MISSING =
+    'Escribe tu contraseña actual para cambiar tu contraseña o tu correo electrónico.';
+
+  // The service refuses as updateUser reports it: a Refused with the fields it names.
+  const refuseWith = (refusal: {
+    status: number;
+    message: string;
+    errors?: Record<string, string[]>;
+  }) =>
+    mocked.updateUser.mockImplementationOnce(() =>
+      Promise.reject(new Refused(refusal.status, refusal.message, refusal.errors)),
+    );
+
+  test('asks "Contraseña actual" only then, and shows the service\'s words under it', async () => {
+    await renderScreen();
+    expect(screen.queryByLabelText('Contraseña actual')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Correo electrónico'), ' SOFIA@ejemplo.mx ');
+    expect(screen.queryByLabelText('Contraseña actual')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Correo electrónico'), 'sofi@nuevo.mx');
+
+    refuseWith({ status: 422, message: MISSING, errors: { current_password: [MISSING] } });
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    expect(await screen.findByText(MISSING)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Contraseña actual'), 'mala12345');
+    expect(screen.queryByText(MISSING)).toBeNull();
+    refuseWith({ status: 403, message: WRONG });
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    expect(await screen.findByText(WRONG)).toBeTruthy();
+    expect(mocked.updateUser.mock.calls[1][7]).toEqual(
+      expect.objectContaining({ currentPassword: 'mala12345' }),
+    );
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(router.back).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Contraseña actual'), 'secreta123');
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(mocked.updateUser.mock.calls[2][4]).toBe('sofi@nuevo.mx');
+    expect(mocked.updateUser.mock.calls[2][7]).toEqual(
+      expect.objectContaining({ currentPassword: 'secreta123' }),
+    );
+  });
+
+  test('another refusal keeps the plain alert', async () => {
+    await renderScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Correo electrónico'), 'otra@correo.mx');
+    refuseWith({ status: 422, message: 'Ya registrado', errors: { email: ['Ya registrado'] } });
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error al actualizar perfil'));
+  });
 });
 
 test.each(['file:///cache/ImagePicker/foto.png', 'file:///cache/ImagePicker/foto.jpg'])(

@@ -26,7 +26,6 @@ jest.mock('@/components/growth/GrowthChart', () => ({ __esModule: true, default:
 
 jest.mock('@/services', () => ({
   getBaby: jest.fn(),
-  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
   getEvents: jest.fn(),

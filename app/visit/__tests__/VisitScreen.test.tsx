@@ -32,7 +32,6 @@ jest.mock('@/components/growth/GrowthChart', () => ({
 }));
 jest.mock('@/services', () => ({
   getBaby: jest.fn(),
-  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
 }));

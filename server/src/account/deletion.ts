@@ -1,5 +1,8 @@
 import type { Kysely, Transaction } from 'kysely';
+import { ACCOUNT_KEY_PREFIX } from '../auth/accept-limits';
+import { retryConflicts } from '../db';
 import type { Database } from '../db/schema';
+import { lockRow } from '../repositories/row-locks';
 
 interface Owner {
   id: number;
@@ -35,6 +38,10 @@ export const ACCOUNT_TABLES: readonly Step[] = [
           ]),
         )
         .execute(),
+  },
+  {
+    table: 'posts_made',
+    remove: (trx, owner) => trx.deleteFrom('posts_made').where('user_id', '=', owner.id).execute(),
   },
   {
     table: 'forums',
@@ -93,6 +100,15 @@ export const ACCOUNT_TABLES: readonly Step[] = [
       trx.deleteFrom('invitation_failures').where('user_id', '=', owner.id).execute(),
   },
   {
+    // Her count of wrong invitation codes (PostgreSQL's store; SQLite counts in memory).
+    table: 'attempt_limits',
+    remove: (trx, owner) =>
+      trx
+        .deleteFrom('attempt_limits')
+        .where('key', '=', `${ACCOUNT_KEY_PREFIX}:${owner.id}`)
+        .execute(),
+  },
+  {
     table: 'babies',
     remove: (trx, owner) => trx.deleteFrom('babies').where('user_id', '=', owner.id).execute(),
   },
@@ -132,28 +148,33 @@ export const ACCOUNT_TABLES: readonly Step[] = [
  * that no row names any more, for removal once it has committed.
  */
 export async function deleteAccountRecords(db: Kysely<Database>, owner: Owner): Promise<string[]> {
-  return db.transaction().execute(async (trx) => {
-    const babies = await trx
-      .selectFrom('babies')
-      .select('id')
-      .where('user_id', '=', owner.id)
-      .execute();
-    const babyIds = babies.map((baby) => baby.id);
-    const account = await trx
-      .selectFrom('users')
-      .select('profile_photo_path')
-      .where('id', '=', owner.id)
-      .executeTakeFirst();
-    const album = babyIds.length
-      ? await trx
-          .selectFrom('baby_events')
-          .select('photo_path')
-          .where('baby_id', 'in', babyIds)
-          .execute()
-      : [];
-    for (const step of ACCOUNT_TABLES) await step.remove(trx, owner, babyIds);
-    return [account?.profile_photo_path, ...album.map((entry) => entry.photo_path)].filter(
-      (photo): photo is string => Boolean(photo),
-    );
-  });
+  return retryConflicts(() => db.transaction().execute((trx) => deleteInTransaction(trx, owner)));
+}
+
+async function deleteInTransaction(trx: Transaction<Database>, owner: Owner): Promise<string[]> {
+  // Her account's row first, as every write of hers takes it (through a key's or a record's
+  // reference) before a baby's: both then wait in one order instead of deadlocking.
+  await lockRow(trx, 'users', owner.id);
+  const babies = await trx
+    .selectFrom('babies')
+    .select('id')
+    .where('user_id', '=', owner.id)
+    .execute();
+  const babyIds = babies.map((baby) => baby.id);
+  const account = await trx
+    .selectFrom('users')
+    .select('profile_photo_path')
+    .where('id', '=', owner.id)
+    .executeTakeFirst();
+  const album = babyIds.length
+    ? await trx
+        .selectFrom('baby_events')
+        .select('photo_path')
+        .where('baby_id', 'in', babyIds)
+        .execute()
+    : [];
+  for (const step of ACCOUNT_TABLES) await step.remove(trx, owner, babyIds);
+  return [account?.profile_photo_path, ...album.map((entry) => entry.photo_path)].filter(
+    (photo): photo is string => Boolean(photo),
+  );
 }

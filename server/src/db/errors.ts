@@ -26,6 +26,12 @@ export function isUnstorableText(error: unknown): boolean {
   return code === '22021' || code === '22P05';
 }
 
+/** PostgreSQL broke a deadlock or refused a serialization: the transaction may simply be run again. */
+export function isTransactionConflict(error: unknown): boolean {
+  const code = codeOf(error);
+  return code === '40P01' || code === '40001';
+}
+
 // Node's socket errors, and PostgreSQL's connection, shutdown and resource classes (08, 57P, 53).
 const NETWORK_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ETIMEDOUT', 'EHOSTUNREACH']);
 const POOL_MESSAGES = [
@@ -41,8 +47,9 @@ export function isDatabaseUnavailable(error: unknown): boolean {
   if (typeof code === 'string') {
     if (NETWORK_CODES.has(code)) return true;
     if (/^(08|53|57P)/.test(code)) return true;
-    if (code === 'SQLITE_BUSY' || code === 'SQLITE_FULL' || code.startsWith('SQLITE_IOERR'))
-      return true;
+    if (/^SQLITE_(BUSY|LOCKED|FULL|IOERR)/.test(code)) return true;
+    // A deadlock or serialization failure that a retry inside the service did not get past.
+    if (isTransactionConflict(error)) return true;
   }
   const message = error instanceof Error ? error.message : '';
   return POOL_MESSAGES.some((text) => message.includes(text));

@@ -3,8 +3,9 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
+import { isTransactionConflict } from './errors';
 import type { Database } from './schema';
-import { SqliteLockFreeDialect, STATEMENT_CACHE_SIZE } from './sqlite-driver';
+import { createSqliteKysely, isBusy, STATEMENT_CACHE_SIZE } from './sqlite-driver';
 
 export type { Database } from './schema';
 
@@ -22,6 +23,7 @@ export function createDb(databaseUrl: string, options: DbOptions = {}): Kysely<D
     const pool = createPool(databaseUrl, options.poolSize ?? 10);
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     arrayReaders.set(db, postgresArrays(pool));
+    pools.set(db, pool);
     return db;
   }
   const writer = openSqlite(databaseUrl);
@@ -33,9 +35,7 @@ export function createDb(databaseUrl: string, options: DbOptions = {}): Kysely<D
     reader.pragma('busy_timeout = 0');
     reader.pragma('query_only = ON');
   }
-  const db = new Kysely<Database>({
-    dialect: new SqliteLockFreeDialect({ writer, reader, lockWaitMs: SQLITE_LOCK_WAIT_MS }),
-  });
+  const db = createSqliteKysely<Database>({ writer, reader, lockWaitMs: SQLITE_LOCK_WAIT_MS });
   arrayReaders.set(db, sqliteArrays(reader ?? writer));
   return db;
 }
@@ -51,6 +51,12 @@ export type ArrayReader = (
 ) => Promise<unknown[][]> | undefined;
 
 const arrayReaders = new WeakMap<Kysely<Database>, ArrayReader>();
+const pools = new WeakMap<Kysely<Database>, pg.Pool>();
+
+/** The PostgreSQL pool under a database that `createDb` opened; none on SQLite. */
+export function postgresPoolOf(db: Kysely<Database>): pg.Pool | undefined {
+  return pools.get(db);
+}
 
 /** The array reader of a database that `createDb` opened (none for a transaction). */
 export function arrayReaderOf(db: Kysely<Database>): ArrayReader | undefined {
@@ -73,7 +79,7 @@ function sqliteArrays(sqlite: SQLite.Database): ArrayReader {
       return Promise.resolve(statement.all(...parameters) as unknown[][]);
     } catch (error) {
       // A lock of the moment: Kysely's way waits for it off the event loop.
-      if ((error as { code?: string }).code === 'SQLITE_BUSY') return undefined;
+      if (isBusy(error)) return undefined;
       throw error;
     }
   };
@@ -187,4 +193,18 @@ export function inTransaction<T>(
   work: (trx: Kysely<Database>) => Promise<T>,
 ): Promise<T> {
   return db.isTransaction ? work(db) : db.transaction().execute(work);
+}
+
+/**
+ * Runs a transaction again when PostgreSQL broke a deadlock or refused a serialization (the
+ * other side went through); one that keeps failing so is answered 503 by the error handler.
+ */
+export async function retryConflicts<T>(work: () => Promise<T>, tries = 3): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await work();
+    } catch (error) {
+      if (attempt >= tries || !isTransactionConflict(error)) throw error;
+    }
+  }
 }

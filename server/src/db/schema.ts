@@ -179,6 +179,8 @@ export interface IdempotencyKeysTable {
   /** The answer's JSON text. */
   body: string;
   created_at: string;
+  /** SHA-256 of the method, path and body the key was first used with; null on keys from before. */
+  request_hash: string | null;
 }
 
 /** One request for a copy of an account's data, counted against the hourly limit. */
@@ -256,6 +258,23 @@ export interface Database {
   baby_caregivers: BabyCaregiversTable;
   baby_invitations: BabyInvitationsTable;
   invitation_failures: InvitationFailuresTable;
+  attempt_limits: AttemptLimitsTable;
+  posts_made: PostsMadeTable;
+}
+
+/** One thread or answer posted, kept for the hourly limit even once the post is deleted. */
+export interface PostsMadeTable {
+  user_id: number;
+  kind: 'thread' | 'answer';
+  created_at: string;
+}
+
+/** A counter of rate-limiter-flexible's PostgreSQL store (its own columns). */
+export interface AttemptLimitsTable {
+  key: string;
+  points: number;
+  /** When the points are forgotten, in ms since 1970; null for never. */
+  expire: number | null;
 }
 
 /** One row: the number of the catalogue's last load or import. */

@@ -1,8 +1,13 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { Mutex, withTimeout, type MutexInterface } from 'async-mutex';
 import type SQLite from 'better-sqlite3';
 import {
   CompiledQuery,
+  DefaultQueryExecutor,
+  Kysely,
   SqliteDialect,
+  type ConnectionProvider,
   type DatabaseConnection,
   type Driver,
   type QueryCompiler,
@@ -16,7 +21,8 @@ import {
  * every request. So the writing connection waits for no lock by itself; a write that finds the
  * database locked lets the loop run and tries again, for up to `lockWaitMs`, then fails with
  * SQLITE_BUSY (a 503). Reads outside a transaction run on a second connection at once: in WAL
- * mode a reader never waits for a writer, nor for our own write waiting its turn.
+ * mode a reader never waits for a writer, nor for our own write waiting its turn. The whole wait,
+ * for this process's writer as well as for another process's lock, is bounded by `lockWaitMs`.
  */
 export interface SqliteConnections {
   writer: SQLite.Database;
@@ -54,29 +60,47 @@ function run<R>(statement: SQLite.Statement, parameters: readonly unknown[]): Qu
   };
 }
 
-function isBusy(error: unknown): boolean {
+/** Every busy or locked variant (SQLITE_BUSY_SNAPSHOT, SQLITE_LOCKED_SHAREDCACHE, ...). */
+export function isBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
 }
 
-/** One writer at a time in this process: a transaction holds it from begin to release. */
-class Mutex {
-  private tail: Promise<void> = Promise.resolve();
-
-  lock(): Promise<() => void> {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const turn = this.tail.then(() => release);
-    this.tail = this.tail.then(() => held);
-    return turn;
+/** The writer stayed taken past the wait: answered like a lock held by another process (503). */
+export class WriterBusyError extends Error {
+  readonly code = 'SQLITE_BUSY';
+  constructor() {
+    super('The SQLite writer stayed busy for too long');
   }
 }
+
+/**
+ * A write through the root connection while the same flow holds the writer for a transaction
+ * would wait for itself for ever: it is a mistake in the code (use the transaction).
+ */
+export class NestedWriteError extends Error {
+  constructor() {
+    super('A write through the root connection inside a transaction: use the transaction');
+  }
+}
+
+/** The connection whose consumer is running in this flow, if any. */
+const scope = new AsyncLocalStorage<Connection>();
 
 class Connection implements DatabaseConnection {
   /** Set while this connection holds the writer for a transaction. */
   release: (() => void) | undefined;
 
-  constructor(private readonly driver: SqliteLockFreeDriver) {}
+  constructor(
+    private readonly driver: SqliteLockFreeDriver,
+    /** The connection of the flow this one was taken in (a transaction's, when nested). */
+    readonly outer: Connection | undefined,
+  ) {}
+
+  /** Whether the flow that took this connection holds the writer in an open transaction. */
+  get insideTransaction(): boolean {
+    return this.outer?.release !== undefined;
+  }
 
   executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
     return this.driver.execute<R>(this, query);
@@ -88,32 +112,41 @@ class Connection implements DatabaseConnection {
 }
 
 export class SqliteLockFreeDriver implements Driver {
-  private readonly mutex = new Mutex();
+  private readonly mutex: MutexInterface;
   private readonly prepareWriter: (sql: string) => SQLite.Statement;
   private readonly prepareReader: ((sql: string) => SQLite.Statement) | undefined;
 
   constructor(private readonly connections: SqliteConnections) {
     this.prepareWriter = statementCache(connections.writer);
     this.prepareReader = connections.reader && statementCache(connections.reader);
+    this.mutex = withTimeout(new Mutex(), connections.lockWaitMs, new WriterBusyError());
   }
 
   async init(): Promise<void> {}
 
   async acquireConnection(): Promise<DatabaseConnection> {
-    return new Connection(this);
+    return new Connection(this, scope.getStore());
+  }
+
+  /** Runs `work` as the flow of `connection`, so that what it starts knows whose it is. */
+  provide<T>(connection: Connection, work: () => Promise<T>): Promise<T> {
+    return scope.run(connection, work);
   }
 
   async execute<R>(connection: Connection, query: CompiledQuery): Promise<QueryResult<R>> {
     if (connection.release) return run<R>(this.prepareWriter(query.sql), query.parameters);
+    const deadline = Date.now() + this.connections.lockWaitMs;
     if (this.prepareReader) {
       const statement = this.prepareReader(query.sql);
       if (statement.readonly)
-        return this.retryWhileLocked(() => run<R>(statement, query.parameters));
+        return this.retryWhileLocked(() => run<R>(statement, query.parameters), deadline);
     }
-    const release = await this.mutex.lock();
+    if (connection.insideTransaction) throw new NestedWriteError();
+    const release = await this.mutex.acquire();
     try {
-      return await this.retryWhileLocked(() =>
-        run<R>(this.prepareWriter(query.sql), query.parameters),
+      return await this.retryWhileLocked(
+        () => run<R>(this.prepareWriter(query.sql), query.parameters),
+        deadline,
       );
     } finally {
       release();
@@ -122,10 +155,12 @@ export class SqliteLockFreeDriver implements Driver {
 
   async beginTransaction(connection: DatabaseConnection, _settings: TransactionSettings) {
     const own = connection as Connection;
-    const release = await this.mutex.lock();
+    if (own.insideTransaction) throw new NestedWriteError();
+    const deadline = Date.now() + this.connections.lockWaitMs;
+    const release = await this.mutex.acquire();
     try {
       // IMMEDIATE takes the write lock now, so no statement inside can find the database busy.
-      await this.retryWhileLocked(() => this.prepareWriter('begin immediate').run());
+      await this.retryWhileLocked(() => this.prepareWriter('begin immediate').run(), deadline);
     } catch (error) {
       release();
       throw error;
@@ -134,7 +169,8 @@ export class SqliteLockFreeDriver implements Driver {
   }
 
   async commitTransaction(connection: DatabaseConnection): Promise<void> {
-    await this.retryWhileLocked(() => this.prepareWriter('commit').run());
+    const deadline = Date.now() + this.connections.lockWaitMs;
+    await this.retryWhileLocked(() => this.prepareWriter('commit').run(), deadline);
     this.releaseWriter(connection as Connection);
   }
 
@@ -195,8 +231,7 @@ export class SqliteLockFreeDriver implements Driver {
     await connection.executeQuery(CompiledQuery.raw(`${command} ${name}`));
   }
 
-  private async retryWhileLocked<T>(work: () => T): Promise<T> {
-    const deadline = Date.now() + this.connections.lockWaitMs;
+  private async retryWhileLocked<T>(work: () => T, deadline: number): Promise<T> {
     let pause = 2;
     for (;;) {
       try {
@@ -218,4 +253,31 @@ export class SqliteLockFreeDialect extends SqliteDialect {
   override createDriver(): Driver {
     return new SqliteLockFreeDriver(this.connections);
   }
+}
+
+/** Kysely's own provider, but each consumer runs as its connection's flow (see `provide`). */
+class ScopedConnectionProvider implements ConnectionProvider {
+  constructor(private readonly driver: SqliteLockFreeDriver) {}
+
+  async provideConnection<T>(consumer: (connection: DatabaseConnection) => Promise<T>) {
+    const connection = (await this.driver.acquireConnection()) as Connection;
+    try {
+      return await this.driver.provide(connection, () => consumer(connection));
+    } finally {
+      await this.driver.releaseConnection(connection);
+    }
+  }
+}
+
+/** A Kysely over the lock-free driver that knows which flow each connection belongs to. */
+export function createSqliteKysely<DB>(connections: SqliteConnections): Kysely<DB> {
+  const dialect = new SqliteLockFreeDialect(connections);
+  const driver = dialect.createDriver() as SqliteLockFreeDriver;
+  const executor = new DefaultQueryExecutor(
+    dialect.createQueryCompiler(),
+    dialect.createAdapter(),
+    new ScopedConnectionProvider(driver),
+    [],
+  );
+  return new Kysely<DB>({ config: { dialect }, driver, executor, dialect });
 }

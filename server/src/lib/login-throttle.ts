@@ -4,7 +4,7 @@
 
 export const FREE_FAILURES = 5;
 const FIRST_WAIT_MS = 60_000;
-const LONGEST_WAIT_MS = 15 * 60_000;
+export const LONGEST_WAIT_MS = 15 * 60_000;
 /** Failures older than this are forgotten: the count starts again. */
 export const FAILURE_MEMORY_MS = 24 * 60 * 60_000;
 

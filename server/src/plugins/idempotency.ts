@@ -1,3 +1,4 @@
+import { createHash, type Hash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
@@ -16,6 +17,35 @@ const KEY = /^[\x21-\x7e]{1,100}$/;
 const BAD_KEY =
   'La clave Idempotency-Key no es válida: debe tener de 1 a 100 caracteres ASCII visibles.';
 const KEY_REUSED = 'La clave Idempotency-Key ya se usó para otra solicitud.';
+const OTHER_BODY =
+  'La clave Idempotency-Key ya se usó con otros datos. Usa una clave nueva para este cambio.';
+
+/** Feeds a parsed body to `hash` in one spelling: members in name order, files by their bytes. */
+function feed(hash: Hash, value: unknown): void {
+  if (Buffer.isBuffer(value)) {
+    hash.update(`<${value.length}>`).update(value);
+  } else if (Array.isArray(value)) {
+    hash.update('[');
+    for (const item of value) feed(hash.update(','), item);
+    hash.update(']');
+  } else if (value !== null && typeof value === 'object') {
+    hash.update('{');
+    for (const name of Object.keys(value).sort()) {
+      hash.update(`,${JSON.stringify(name)}:`);
+      feed(hash, (value as Record<string, unknown>)[name]);
+    }
+    hash.update('}');
+  } else {
+    hash.update(JSON.stringify(value) ?? 'undefined');
+  }
+}
+
+/** What a key is used for: the method, the path and the body, whatever order its members came in. */
+export function requestHash(method: string, path: string, body: unknown): string {
+  const hash = createHash('sha256').update(`${method} ${path}\n`);
+  feed(hash, body);
+  return hash.digest('hex');
+}
 
 function keyOf(request: FastifyRequest): string | undefined {
   const value = request.headers[IDEMPOTENCY_HEADER];
@@ -56,10 +86,12 @@ export function appliedOnce<R extends RouteGenericInterface>(handler: WriteHandl
     const path = request.url.split('?')[0];
     const now = request.server.now();
     const expiredBefore = new Date(now.getTime() - KEY_KEPT_MS).toISOString();
+    const request_hash = requestHash(method, path, request.body);
     let outcome: Replay | { answer: unknown };
     try {
       outcome = await db.transaction().execute(async (trx) => {
-        const claim = { user_id: user.id, key, method, path, created_at: now.toISOString() };
+        const created_at = now.toISOString();
+        const claim = { user_id: user.id, key, method, path, created_at, request_hash };
         if (!(await claimKey(trx, claim, expiredBefore)))
           return { replay: await storedAnswer(trx, user.id, key) };
         const answer = await handler(request, reply, trx);
@@ -77,6 +109,9 @@ export function appliedOnce<R extends RouteGenericInterface>(handler: WriteHandl
     const stored = outcome.replay;
     if (stored.method !== method || stored.path !== path)
       throw invalid({ [IDEMPOTENCY_HEADER]: [KEY_REUSED] }, KEY_REUSED);
+    // One key is one write: another body under it would otherwise be lost without a word.
+    if (stored.request_hash !== null && stored.request_hash !== request_hash)
+      throw invalid({ [IDEMPOTENCY_HEADER]: [OTHER_BODY] }, OTHER_BODY);
     // The stored answer is already JSON text, whatever the route's reply type says.
     return (reply as unknown as FastifyReply)
       .code(stored.status_code)

@@ -58,6 +58,11 @@ export async function findBabyFor(
 }
 
 /** The mother's most recently registered baby. */
+/** The baby's birth date as stored now (inside a transaction, once its row is locked). */
+export function birthDateOf(db: Kysely<Database>, babyId: number) {
+  return db.selectFrom('babies').select('birth_date').where('id', '=', babyId).executeTakeFirst();
+}
+
 export function latestBabyOf(db: Kysely<Database>, userId: number): Promise<BabyRow | undefined> {
   return db
     .selectFrom('babies')

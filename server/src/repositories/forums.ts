@@ -143,13 +143,13 @@ export async function commentsWithOwners(
 }
 
 /**
- * What the account posted since `since` (threads or answers that still exist): how many, and
+ * What the account posted since `since` (threads or answers, deleted ones too): how many, and
  * when the oldest of them was posted. The account's row is locked first, so that posts sent at
  * the same moment are counted one after another.
  */
 export async function postedSince(
   db: Kysely<Database>,
-  table: 'forums' | 'comments',
+  kind: 'thread' | 'answer',
   userId: number,
   since: string,
 ): Promise<{ count: number; oldest: string | null }> {
@@ -158,13 +158,30 @@ export async function postedSince(
     .set((eb) => ({ updated_at: eb.ref('updated_at') }))
     .where('id', '=', userId)
     .execute();
+  // What left the window is of no use any more.
+  await db
+    .deleteFrom('posts_made')
+    .where('user_id', '=', userId)
+    .where('created_at', '<=', since)
+    .execute();
   const row = await db
-    .selectFrom(table)
+    .selectFrom('posts_made')
     .select((eb) => [eb.fn.countAll<number>().as('count'), eb.fn.min('created_at').as('oldest')])
     .where('user_id', '=', userId)
+    .where('kind', '=', kind)
     .where('created_at', '>', since)
     .executeTakeFirst();
   return { count: Number(row?.count ?? 0), oldest: (row?.oldest as string | null) ?? null };
+}
+
+/** Counts a post toward her hourly limit, in the transaction that stores it. */
+export async function countPost(
+  db: Kysely<Database>,
+  kind: 'thread' | 'answer',
+  userId: number,
+  at: string,
+): Promise<void> {
+  await db.insertInto('posts_made').values({ user_id: userId, kind, created_at: at }).execute();
 }
 
 export function insertForum(db: Kysely<Database>, forum: Omit<ForumRow, 'id'>): Promise<ForumRow> {

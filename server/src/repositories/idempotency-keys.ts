@@ -1,7 +1,10 @@
 import type { Kysely } from 'kysely';
 import type { Database, IdempotencyKeyRow } from '../db/schema';
 
-type Claim = Pick<IdempotencyKeyRow, 'user_id' | 'key' | 'method' | 'path' | 'created_at'>;
+type Claim = Pick<
+  IdempotencyKeyRow,
+  'user_id' | 'key' | 'method' | 'path' | 'created_at' | 'request_hash'
+>;
 
 /**
  * Takes the key for this write, first statement of its transaction; answers false when it is
@@ -28,7 +31,7 @@ export async function claimKey(db: Kysely<Database>, claim: Claim, expiredBefore
 export function storedAnswer(db: Kysely<Database>, userId: number, key: string) {
   return db
     .selectFrom('idempotency_keys')
-    .select(['method', 'path', 'status_code', 'body'])
+    .select(['method', 'path', 'status_code', 'body', 'request_hash'])
     .where('user_id', '=', userId)
     .where('key', '=', key)
     .executeTakeFirstOrThrow();

@@ -1,15 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { isAdmin } from '../auth/guards';
-import { verifyPassword } from '../auth/passwords';
+import { passwordAttempt } from '../auth/password-attempt';
 import { deleteAccountRecords } from '../account/deletion';
 import { accountArchive } from '../account/export-archive';
 import { readAccountData } from '../account/export-data';
 import { claimExport, exportLimitMessage } from '../account/export-limit';
 import { photoStore } from '../account/photo-store';
 import { HttpError, notFound } from '../errors';
-import { lockedMessage } from '../lib/login-throttle';
 import { sessionUser } from '../plugins/auth';
-import { failureState, recordFailure } from '../repositories/login-failures';
 import { findUserById, forgetCachedSessions } from '../repositories/users';
 import { doneWithMessageAnswer } from './answers';
 import { text } from './schemas';
@@ -65,20 +63,15 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       onRequest: app.authenticate,
       schema: { body: deleteSchema, response: { 200: doneWithMessageAnswer } },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = sessionUser(request);
       if (isAdmin(user)) throw new HttpError(403, ADMIN_KEPT);
-      const now = app.now();
-      // Guessing her password here is slowed like guessing it at sign-in.
-      const failures = await failureState(app.db, user.email, now);
-      if (failures.lockedUntil)
-        throw new HttpError(429, lockedMessage(failures.lockedUntil.getTime() - now.getTime()));
       const account = await findUserById(app.db, user.id);
       if (!account) throw notFound('La cuenta');
-      if (!(await verifyPassword(account.password_hash, request.body.password))) {
-        await recordFailure(app.db, user.email, now);
+      // Guessing her password here is slowed like guessing it at sign-in.
+      const typed = { email: user.email, passwordHash: account.password_hash };
+      if (!(await passwordAttempt(app.db, reply, typed, request.body.password, app.now())))
         throw new HttpError(403, WRONG_PASSWORD);
-      }
 
       const stored = await deleteAccountRecords(app.db, { id: user.id, email: user.email });
       await forgetCachedSessions(app.db, user.id);

@@ -11,6 +11,7 @@ import { albumOf, deleteAlbumEntry, findAlbumEntry, insertAlbumEntry } from '../
 import { nameOf } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
 import { albumEntryRecord, dataAnswer, doneAnswer, list } from './answers';
+import { inTransaction } from '../db';
 
 interface NewEntryBody {
   baby_id: number;
@@ -67,21 +68,23 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
           : imageProblem(body.photo_path);
       if (photoProblem) errors.photo_path = [photoProblem];
       if (Object.keys(errors).length > 0) throw invalid(errors);
-      await checkListCap(db, 'albumEntriesPerBaby', { baby_id: baby.id });
 
       const photoPath = await app.storage.saveImage(body.photo_path as Buffer, 'album', {
         owner: baby.user_id,
         db,
       });
       try {
-        const entry = await insertAlbumEntry(db, {
-          baby_id: baby.id,
-          event_title: body.event_title!,
-          description: body.description?.trim() ?? '',
-          date: body.date!,
-          photo_path: photoPath,
-          created_at: app.now().toISOString(),
-          recorded_by: user.id,
+        const entry = await inTransaction(db, async (trx) => {
+          await checkListCap(trx, 'albumEntriesPerBaby', { baby_id: baby.id });
+          return insertAlbumEntry(trx, {
+            baby_id: baby.id,
+            event_title: body.event_title!,
+            description: body.description?.trim() ?? '',
+            date: body.date!,
+            photo_path: photoPath,
+            created_at: app.now().toISOString(),
+            recorded_by: user.id,
+          });
         });
         reply.code(201);
         return { data: { ...entry, recorded_by_name: await nameOf(db, user.id) } };

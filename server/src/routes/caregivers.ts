@@ -1,14 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { acceptLimits } from '../auth/accept-limits';
 import { babyAccess } from '../auth/baby-access';
 import { hashInvitationCode, newInvitationCode } from '../auth/invitation-codes';
 import { inTransaction } from '../db';
+import { isUniqueViolation } from '../db/errors';
 import { forbidden, HttpError, notFound } from '../errors';
-import {
-  acceptLockedMessage,
-  formatCode,
-  INVITATION_MS,
-  normalizeCode,
-} from '../lib/invitation-rules';
+import { formatCode, INVITATION_MS, normalizeCode } from '../lib/invitation-rules';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
 import { publicBaby } from '../repositories/babies';
@@ -25,7 +22,6 @@ import {
   useInvitation,
   withdrawInvitation,
 } from '../repositories/caregivers';
-import { acceptWait, recordAcceptFailure } from '../repositories/invitation-failures';
 import { idParams } from './schemas';
 import {
   caregiverRecord,
@@ -43,8 +39,12 @@ const OWN_BABY = 'Este bebé ya es tuyo.';
 const ALREADY = 'Ya cuidas a este bebé.';
 const OWNER_STAYS = 'La mamá que registró al bebé no puede quitarse.';
 
-export const caregiverRoutes: FastifyPluginAsync = async (app) => {
+export const caregiverRoutes: FastifyPluginAsync<{ acceptsPerAddress: number }> = async (
+  app,
+  opts,
+) => {
   app.addHook('onRequest', app.authenticate);
+  const limits = acceptLimits(app.db, opts.acceptsPerAddress);
 
   app.post<{ Params: { id: number }; Body: { role: 'editor' | 'viewer' } }>(
     '/babies/:id/invitations',
@@ -114,12 +114,9 @@ export const caregiverRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = sessionUser(request);
       const now = app.now();
-      // Checked before the code, so that waiting attempts learn nothing of it.
-      const wait = await acceptWait(app.db, user.id, now);
-      if (wait > 0) {
-        reply.header('retry-after', String(Math.ceil(wait / 1000)));
-        throw new HttpError(429, acceptLockedMessage(wait));
-      }
+      // Counted before the code is judged, so that no burst slips past, and waiting attempts
+      // learn nothing of it.
+      await limits.claim(user.id, request.ip, reply);
       const code = normalizeCode(request.body.code);
       const outcome = await inTransaction(app.db, async (trx) => {
         const invitation = code && (await findOpenInvitation(trx, hashInvitationCode(code), now));
@@ -138,14 +135,21 @@ export const caregiverRoutes: FastifyPluginAsync = async (app) => {
           user_id: user.id,
           role: invitation.role,
           created_at: now.toISOString(),
+        }).catch((error: unknown) => {
+          // Another code for the same baby, accepted by her at the same moment, won.
+          throw isUniqueViolation(error) ? new HttpError(409, ALREADY) : error;
         });
         return { baby: access, role: invitation.role };
+      }).catch(async (error: unknown) => {
+        // A real code (her own baby, one she already looks after) was no guess.
+        if (error instanceof HttpError && error.statusCode === 409) await limits.giveBack(user.id);
+        throw error;
       });
       if (outcome === 'unknown') {
-        await recordAcceptFailure(app.db, user.id, now);
         await sweepExpiredInvitations(app.db, now);
         throw new HttpError(404, UNKNOWN_CODE);
       }
+      await limits.giveBack(user.id);
       const owner_name = await ownerNameOf(app.db, outcome.baby);
       return { data: { ...publicBaby(outcome.baby), role: outcome.role, owner_name } };
     },

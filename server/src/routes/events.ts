@@ -20,6 +20,7 @@ import {
 } from '../repositories/events';
 import { id, idParams, text } from './schemas';
 import { dataAnswer, eventRecord, list, successAnswer } from './answers';
+import { inTransaction } from '../db';
 
 const eventList = dataAnswer(list(eventRecord));
 
@@ -100,19 +101,21 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
       if (body.user_id !== undefined) requireSelf(user, body.user_id);
       const errors = checkEvent(body);
       if (Object.keys(errors).length > 0) throw invalid(errors);
-      await checkMonthCap(db, user.id, body.date!);
       const time = body.time || null;
       const now = app.now().toISOString();
-      const event = await insertEvent(db, {
-        user_id: user.id,
-        event_title: body.event_title!,
-        date: body.date!,
-        time,
-        minute_of_day: minuteOfDay(time),
-        notifiable: body.notifiable ? 1 : 0,
-        type: body.type!,
-        created_at: now,
-        updated_at: now,
+      const event = await inTransaction(db, async (trx) => {
+        await checkMonthCap(trx, user.id, body.date!);
+        return insertEvent(trx, {
+          user_id: user.id,
+          event_title: body.event_title!,
+          date: body.date!,
+          time,
+          minute_of_day: minuteOfDay(time),
+          notifiable: body.notifiable ? 1 : 0,
+          type: body.type!,
+          created_at: now,
+          updated_at: now,
+        });
       });
       reply.code(201);
       return { data: publicEvent(event) };
@@ -136,17 +139,17 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
       if (Object.keys(errors).length > 0) throw invalid(errors);
       const changes: Updateable<EventsTable> = { updated_at: app.now().toISOString() };
       if (body.event_title !== undefined) changes.event_title = body.event_title;
-      if (body.date !== undefined && body.date !== event.date) {
-        await checkMonthCap(db, event.user_id, body.date);
-        changes.date = body.date;
-      }
+      if (body.date !== undefined && body.date !== event.date) changes.date = body.date;
       if (body.time !== undefined) {
         changes.time = body.time || null;
         changes.minute_of_day = minuteOfDay(changes.time);
       }
       if (body.notifiable !== undefined) changes.notifiable = body.notifiable ? 1 : 0;
       if (body.type !== undefined) changes.type = body.type;
-      const updated = await updateEvent(db, event.id, changes);
+      const updated = await inTransaction(db, async (trx) => {
+        if (changes.date) await checkMonthCap(trx, event.user_id, changes.date);
+        return updateEvent(trx, event.id, changes);
+      });
       requireOwner(sessionUser(request), updated, EVENT);
       return { data: publicEvent(updated) };
     }),

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { babyAccess, requireEntryChange } from '../auth/baby-access';
 import { inTransaction } from '../db';
-import type { AppliedDoseRow, MeasurementRow } from '../db/schema';
+import type { Kysely } from 'kysely';
+import type { AppliedDoseRow, Database, MeasurementRow } from '../db/schema';
 import { invalid, notFound } from '../errors';
 import { mexicoCityToday } from '../lib/dates';
 import {
@@ -16,6 +17,8 @@ import {
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
 import { checkListCap } from '../plugins/list-caps';
+import { birthDateOf } from '../repositories/babies';
+import { lockRow } from '../repositories/row-locks';
 import {
   appliedDosesOf,
   deleteAppliedDose,
@@ -52,6 +55,23 @@ const measurementProperties = {
 const doseCode = { type: 'string', minLength: 1, maxLength: 60, pattern: '^[a-z0-9-]+$' } as const;
 
 const MEASUREMENT = 'La medición';
+
+/**
+ * Checks a measurement against the baby's birth date as it is now, inside the write's
+ * transaction once the baby's row is locked: a birth date moved meanwhile cannot leave a
+ * measurement dated before it (the birth-date change checks the other way round).
+ */
+async function checkAgainstBirth(
+  trx: Kysely<Database>,
+  babyId: number,
+  input: MeasurementInput,
+  today: string,
+): Promise<void> {
+  const baby = await birthDateOf(trx, babyId);
+  if (!baby) throw notFound('El bebé');
+  const errors = measurementErrors(input, baby.birth_date, today);
+  if (Object.keys(errors).length > 0) throw invalid(errors);
+}
 
 function publicMeasurement(row: Recorded<MeasurementRow>) {
   const { id, baby_id, measured_on, weight, height, head_circumference, created_at } = row;
@@ -95,11 +115,14 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
     appliedOnce(async (request, reply, db) => {
       const user = sessionUser(request);
       const { baby } = await babyAccess(db, user, request.params.id, 'record');
-      const errors = measurementErrors(request.body, baby.birth_date, mexicoCityToday(app.now()));
+      const today = mexicoCityToday(app.now());
+      const errors = measurementErrors(request.body, baby.birth_date, today);
       if (Object.keys(errors).length > 0) throw invalid(errors);
-      await checkListCap(db, 'measurementsPerBaby', { baby_id: baby.id });
       const now = app.now().toISOString();
       const row = await inTransaction(db, async (trx) => {
+        // The cap locks the baby's row: its birth date, read again, holds until the commit.
+        await checkListCap(trx, 'measurementsPerBaby', { baby_id: baby.id });
+        await checkAgainstBirth(trx, baby.id, request.body, today);
         const inserted = await insertMeasurement(trx, {
           baby_id: baby.id,
           measured_on: request.body.measured_on!,
@@ -135,6 +158,8 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
       const errors = measurementErrors(edited, birthDate, mexicoCityToday(app.now()));
       if (Object.keys(errors).length > 0) throw invalid(errors);
       const row = await inTransaction(db, async (trx) => {
+        await lockRow(trx, 'babies', stored.baby_id);
+        await checkAgainstBirth(trx, stored.baby_id, edited, mexicoCityToday(app.now()));
         const updated = await updateMeasurement(trx, stored.id, {
           measured_on: edited.measured_on!,
           ...measuredValues(edited),

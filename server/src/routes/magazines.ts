@@ -14,6 +14,7 @@ import { checkListCap } from '../plugins/list-caps';
 import { deleteMagazine, insertMagazine, listMagazines } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
 import { dataAnswer, doneAnswer, list, magazineRecord } from './answers';
+import { inTransaction } from '../db';
 
 /** Without premium the record comes without its link: the app opens nothing for such an account anyway. */
 function forViewer(magazines: MagazineRow[], showLinks: boolean) {
@@ -44,12 +45,14 @@ export const magazineRoutes: FastifyPluginAsync = async (app) => {
       const { title, magazine_path: link, category } = request.body;
       const problem = linkProblem(link);
       if (problem) throw invalid({ magazine_path: [problem] });
-      await checkListCap(db, 'magazines');
-      const magazine = await insertMagazine(db, {
-        title,
-        magazine_path: link,
-        category,
-        created_at: app.now().toISOString(),
+      const magazine = await inTransaction(db, async (trx) => {
+        await checkListCap(trx, 'magazines');
+        return insertMagazine(trx, {
+          title,
+          magazine_path: link,
+          category,
+          created_at: app.now().toISOString(),
+        });
       });
       reply.code(201);
       return { data: magazine };

@@ -1,13 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { passwordAttempt } from '../auth/password-attempt';
 import { hashPassword } from '../auth/passwords';
 import { requireSelf } from '../auth/guards';
 import { isUniqueViolation } from '../db/errors';
-import { invalid, notFound, unauthorized } from '../errors';
+import { HttpError, invalid, notFound, unauthorized } from '../errors';
 import { normalizeEmail, passwordProblems, personalDataErrors } from '../lib/account-rules';
 import { sessionUser } from '../plugins/auth';
 import { imageProblem, readForm } from '../plugins/storage';
 import {
   findUserByEmail,
+  findUserById,
   publicUser,
   updateAccount,
   updateUser,
@@ -22,6 +24,8 @@ interface ProfileBody {
   mother_last_name?: string;
   email?: string;
   password?: string;
+  /** Her present password: needed for a new password or a new e-mail. */
+  current_password?: string;
   /** The file part, as the multipart parser hands it over. */
   profile_photo?: unknown;
 }
@@ -34,8 +38,13 @@ const profileSchema = {
     mother_last_name: text(100),
     email: text(254),
     password: text(200),
+    current_password: text(200),
   },
 } as const;
+
+const CURRENT_MISSING =
+  'Escribe tu contraseña actual para cambiar tu contraseña o tu correo electrónico.';
+const CURRENT_WRONG = 'La contraseña actual no es correcta. No se guardó ningún cambio.';
 
 export const profileRoutes: FastifyPluginAsync = async (app) => {
   // Multipart: the text parts, then at most one image under "profile_photo". A member that is
@@ -51,7 +60,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
         response: { 200: successAnswer(userRecord) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = sessionUser(request);
       requireSelf(user, request.params.id);
       const body = request.body ?? {};
@@ -75,7 +84,17 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
       const photo = body.profile_photo;
       const photoProblem = imageProblem(photo);
       if (photoProblem) errors.profile_photo = [photoProblem];
+      // A session alone (a shared phone, a leaked token) must not take the account over.
+      const guarded = Boolean(body.password) || email !== user.email;
+      if (guarded && !body.current_password) errors.current_password = [CURRENT_MISSING];
       if (Object.keys(errors).length > 0) throw invalid(errors);
+      if (guarded) {
+        const account = await findUserById(app.db, user.id);
+        if (!account) throw notFound('La cuenta');
+        const typed = { email: account.email, passwordHash: account.password_hash };
+        if (!(await passwordAttempt(app.db, reply, typed, body.current_password!, app.now())))
+          throw new HttpError(403, CURRENT_WRONG);
+      }
 
       const changes: UserChanges = { ...next, email };
       if (body.password) changes.password_hash = await hashPassword(body.password);

@@ -1,10 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { openSession } from '../auth/open-session';
-import { verifyPassword } from '../auth/passwords';
+import { passwordAttempt } from '../auth/password-attempt';
 import { HttpError } from '../errors';
 import { normalizeEmail } from '../lib/account-rules';
-import { lockedMessage } from '../lib/login-throttle';
-import { clearFailures, failureState, recordFailure } from '../repositories/login-failures';
 import { deleteSessionToken, findUserByEmail, publicUser } from '../repositories/users';
 import { sessionUser } from '../plugins/auth';
 import { text } from './schemas';
@@ -31,23 +29,11 @@ export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = asyn
     { schema: { body: loginSchema, response: { 200: sessionAnswer } }, config: { rateLimit } },
     async (request, reply) => {
       const email = normalizeEmail(request.body.email);
-      const now = app.now();
-      // Checked before the password, so that waiting attempts learn nothing of it.
-      const failures = await failureState(app.db, email, now);
-      if (failures.lockedUntil) {
-        const wait = failures.lockedUntil.getTime() - now.getTime();
-        reply.header('retry-after', String(Math.ceil(wait / 1000)));
-        throw new HttpError(429, lockedMessage(wait));
-      }
       const user = await findUserByEmail(app.db, email);
-      const valid = await verifyPassword(user?.password_hash, request.body.password);
+      const account = { email, passwordHash: user?.password_hash };
+      const valid = await passwordAttempt(app.db, reply, account, request.body.password, app.now());
       // Same answer for an unknown e-mail and a wrong password, and both count.
-      if (!user || !valid) {
-        await recordFailure(app.db, email, now);
-        throw new HttpError(401, 'Correo electrónico o contraseña incorrectos.');
-      }
-      // Only a sign-in that follows failures writes here: most sign-ins cost no extra write.
-      if (failures.counted) await clearFailures(app.db, email);
+      if (!user || !valid) throw new HttpError(401, 'Correo electrónico o contraseña incorrectos.');
       return { token: await openSession(app.db, user.id, app.now()), user: publicUser(user) };
     },
   );

@@ -8,6 +8,7 @@ import { checkListCap } from '../plugins/list-caps';
 import { deleteVideo, insertVideo, listVideos } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
 import { dataAnswer, doneAnswer, list, videoRecord } from './answers';
+import { inTransaction } from '../db';
 
 export const videoRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.authenticate);
@@ -29,11 +30,9 @@ export const videoRoutes: FastifyPluginAsync = async (app) => {
       const { title, video_path: link } = request.body;
       const problem = linkProblem(link);
       if (problem) throw invalid({ video_path: [problem] });
-      await checkListCap(db, 'videos');
-      const video = await insertVideo(db, {
-        title,
-        video_path: link,
-        created_at: app.now().toISOString(),
+      const video = await inTransaction(db, async (trx) => {
+        await checkListCap(trx, 'videos');
+        return insertVideo(trx, { title, video_path: link, created_at: app.now().toISOString() });
       });
       reply.code(201);
       return { data: video };

@@ -15,6 +15,9 @@ import * as forumPages from './20261225-70-forum-pages';
 import * as catalogueVersion from './20261225-71-catalogue-version';
 import * as caregivers from './20261225-80-caregivers';
 import * as healthCentrePositions from './20261225-90-health-centre-positions';
+import * as idempotencyRequestHash from './20270104-10-idempotency-request-hash';
+import * as attemptLimits from './20270104-11-attempt-limits';
+import * as postsMade from './20270104-12-posts-made';
 
 // Listed by hand, not read from the folder, so that it works under tsx and bundlers alike.
 export const migrations: Record<string, Migration> = {
@@ -34,4 +37,7 @@ export const migrations: Record<string, Migration> = {
   '20261225-71-catalogue-version': catalogueVersion,
   '20261225-80-caregivers': caregivers,
   '20261225-90-health-centre-positions': healthCentrePositions,
+  '20270104-10-idempotency-request-hash': idempotencyRequestHash,
+  '20270104-11-attempt-limits': attemptLimits,
+  '20270104-12-posts-made': postsMade,
 };
