@@ -48,6 +48,16 @@ export function isPendingId(id: string | number): boolean {
   return String(id).startsWith(PENDING_PREFIX);
 }
 
+/** A write as a hook drafts it: a create need not name its record, which does not exist yet. */
+export type WriteDraft = Omit<NewWrite, 'id' | 'target'> & { target?: string };
+
+/** Gives a draft its key; a create's record is named by the pending id made from that key. */
+export function keyed(id: string, draft: WriteDraft): NewWrite {
+  const target = draft.op === 'create' ? pendingId(id) : draft.target;
+  if (target === undefined) throw new Error(`A ${draft.op} must name its record`);
+  return { ...draft, id, target };
+}
+
 function sameRecord(a: OutboxEntry, kind: string, target: string): boolean {
   return a.kind === kind && a.target === target;
 }

@@ -6,11 +6,13 @@ import { isEventTime } from '@/lib/eventTime';
 import {
   createdIdOf,
   isPendingId,
-  overlay,
-  pendingId,
+  keyed,
   type NewWrite,
   type OutboxEntry,
+  overlay,
+  pendingId,
   type WithPending,
+  type WriteDraft,
 } from '@/lib/outbox';
 import { newKey } from '@/platform/newKey';
 import { getEvents, type CalendarEvent } from '@/services';
@@ -94,9 +96,8 @@ async function remindAfresh(key: string, event: EventInput): Promise<void> {
   await remind(key, event);
 }
 
-function write(fields: Omit<NewWrite, 'id' | 'kind' | 'scope'> & { id?: string }): NewWrite {
-  return { id: fields.id ?? newKey(), kind: EVENT_KIND, scope: SCOPE, ...fields };
-}
+const write = (draft: Omit<WriteDraft, 'kind' | 'scope'>, id = newKey()): NewWrite =>
+  keyed(id, { ...draft, kind: EVENT_KIND, scope: SCOPE });
 
 export interface BookResult {
   outcome: SubmitResult;
@@ -121,14 +122,15 @@ export async function bookEvent(
   const data: EventFields = { ...fields, type: fields.type ?? '' };
   const outcome = await submitWrite(
     owner,
-    write({
+    write(
+      {
+        op: 'create',
+        request: eventRequests.create(owner, fields),
+        data: { ...data },
+        label: `Evento "${event.title}"`,
+      },
       id,
-      target: pendingId(id),
-      op: 'create',
-      request: eventRequests.create(owner, fields),
-      data: { ...data },
-      label: `Evento "${event.title}"`,
-    }),
+    ),
   );
   const failed = await reminders;
   if (outcome.result === 'refused') await cancelEventReminders(id).catch(() => undefined);

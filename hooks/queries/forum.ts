@@ -1,12 +1,6 @@
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import {
-  overlay,
-  pendingId,
-  type NewWrite,
-  type OutboxEntry,
-  type WithPending,
-} from '@/lib/outbox';
+import { keyed, overlay, type OutboxEntry, type WithPending, type WriteDraft } from '@/lib/outbox';
 import { newKey } from '@/platform/newKey';
 import {
   getForum,
@@ -149,87 +143,71 @@ function ownerOf(user: UserProfile): ForumOwner {
   };
 }
 
-function written(draft: (id: string) => Omit<NewWrite, 'id'>): NewWrite {
-  const id = newKey();
-  return { ...draft(id), id };
-}
-
 /** Her threads and answers, queued on the device and sent when the service can be reached. */
 export function useForumWrites(user: UserProfile | null) {
   const client = useQueryClient();
 
   return useMemo(() => {
-    const submit = async (write: NewWrite): Promise<SubmitResult> => {
-      const outcome = await submitWrite(user?.id, write);
+    // A thread or answer the service has taken shows in the lists asked for again.
+    const submit = async (draft: WriteDraft): Promise<SubmitResult> => {
+      const outcome = await submitWrite(user?.id, keyed(newKey(), draft));
       if (outcome.result === 'sent') client.invalidateQueries({ queryKey: forumKeys.all });
       return outcome;
     };
 
     return {
       createThread: (title: string, text: string) =>
-        submit(
-          written((id) => ({
-            kind: THREAD,
-            target: pendingId(id),
-            scope: '',
-            op: 'create',
-            request: forumRequests.create(user?.id ?? 0, title, text),
-            data: { user_id: user?.id, title, text, owner: user && ownerOf(user) },
-            label: title.trim() ? `Foro ${quoted(title)}` : 'Foro nuevo',
-          })),
-        ),
+        submit({
+          kind: THREAD,
+          scope: '',
+          op: 'create',
+          request: forumRequests.create(user?.id ?? 0, title, text),
+          data: { user_id: user?.id, title, text, owner: user && ownerOf(user) },
+          label: title.trim() ? `Foro ${quoted(title)}` : 'Foro nuevo',
+        }),
 
       updateThread: (id: number | string, title: string, text: string) =>
-        submit(
-          written(() => ({
-            kind: THREAD,
-            target: String(id),
-            scope: '',
-            op: 'update',
-            request: forumRequests.update(id, title, text),
-            data: { title, text },
-            label: `Cambio del foro ${quoted(title)}`,
-          })),
-        ),
+        submit({
+          kind: THREAD,
+          target: String(id),
+          scope: '',
+          op: 'update',
+          request: forumRequests.update(id, title, text),
+          data: { title, text },
+          label: `Cambio del foro ${quoted(title)}`,
+        }),
 
       deleteThread: (id: number | string, title: string) =>
-        submit(
-          written(() => ({
-            kind: THREAD,
-            target: String(id),
-            scope: '',
-            op: 'delete',
-            request: forumRequests.remove(id),
-            data: {},
-            label: `Borrar el foro ${quoted(title)}`,
-          })),
-        ),
+        submit({
+          kind: THREAD,
+          target: String(id),
+          scope: '',
+          op: 'delete',
+          request: forumRequests.remove(id),
+          data: {},
+          label: `Borrar el foro ${quoted(title)}`,
+        }),
 
       createAnswer: (forum: { id: number; title: string }, text: string) =>
-        submit(
-          written((id) => ({
-            kind: ANSWER,
-            target: pendingId(id),
-            scope: String(forum.id),
-            op: 'create',
-            request: commentRequests.create(user?.id ?? 0, forum.id, text),
-            data: { user_id: user?.id, forum_id: forum.id, text, owner: user && ownerOf(user) },
-            label: `Respuesta en ${quoted(forum.title)}`,
-          })),
-        ),
+        submit({
+          kind: ANSWER,
+          scope: String(forum.id),
+          op: 'create',
+          request: commentRequests.create(user?.id ?? 0, forum.id, text),
+          data: { user_id: user?.id, forum_id: forum.id, text, owner: user && ownerOf(user) },
+          label: `Respuesta en ${quoted(forum.title)}`,
+        }),
 
       deleteAnswer: (forum: { id: number; title: string }, commentId: number | string) =>
-        submit(
-          written(() => ({
-            kind: ANSWER,
-            target: String(commentId),
-            scope: String(forum.id),
-            op: 'delete',
-            request: commentRequests.remove(commentId),
-            data: {},
-            label: `Borrar una respuesta en ${quoted(forum.title)}`,
-          })),
-        ),
+        submit({
+          kind: ANSWER,
+          target: String(commentId),
+          scope: String(forum.id),
+          op: 'delete',
+          request: commentRequests.remove(commentId),
+          data: {},
+          label: `Borrar una respuesta en ${quoted(forum.title)}`,
+        }),
     };
   }, [client, user]);
 }

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { useAuth } from '@/context/AuthContext';
 import { useOutbox } from '@/hooks/useOutbox';
 import { formatLongDate } from '@/lib/dates';
-import { overlay, pendingId, writesFor, type NewWrite, type OutboxEntry } from '@/lib/outbox';
+import { keyed, overlay, writesFor, type OutboxEntry, type WriteDraft } from '@/lib/outbox';
 import { newKey } from '@/platform/newKey';
 import {
   getMeasurements,
@@ -115,14 +115,11 @@ export function useMeasurementWrites(babyId: number) {
   const { user } = useAuth();
   return useMemo(() => {
     const scope = String(babyId);
-    const submit = (write: Omit<NewWrite, 'kind' | 'scope'>) =>
-      submitWrite(user?.id, { ...write, kind: MEASUREMENT_KIND, scope });
+    const submit = (draft: Omit<WriteDraft, 'kind' | 'scope'>) =>
+      submitWrite(user?.id, keyed(newKey(), { ...draft, kind: MEASUREMENT_KIND, scope }));
 
-    const add = (measurement: NewMeasurement) => {
-      const id = newKey();
-      return submit({
-        id,
-        target: pendingId(id),
+    const add = (measurement: NewMeasurement) =>
+      submit({
         op: 'create',
         request: measurementRequests.add(babyId, measurement),
         // Hers until the service says otherwise, so the card names her meanwhile.
@@ -134,11 +131,9 @@ export function useMeasurementWrites(babyId: number) {
         },
         label: `Medición del ${dayText(measurement.measured_on)}`,
       });
-    };
 
     const edit = (measurement: ShownMeasurement, changes: MeasurementChanges) =>
       submit({
-        id: newKey(),
         target: measurement.key,
         op: 'update',
         request: measurementRequests.update(measurement.key, changes),
@@ -148,7 +143,6 @@ export function useMeasurementWrites(babyId: number) {
 
     const remove = (measurement: ShownMeasurement) =>
       submit({
-        id: newKey(),
         target: measurement.key,
         op: 'delete',
         request: measurementRequests.remove(measurement.key),
