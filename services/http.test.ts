@@ -66,6 +66,23 @@ describe('a request answers or says which failure it met', () => {
     expect(isReachable()).toBe(true);
   });
 
+  test('a read that gets no answer within its time limit is Unreachable', async () => {
+    jest.useFakeTimers();
+    try {
+      fetched.mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      const read = expect(request('GET', '/user')).rejects.toBeInstanceOf(Unreachable);
+      await jest.advanceTimersByTimeAsync(30_000);
+      await read;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a 422 carries the per-field messages', async () => {
     const errors = { weight: ['Debe ser un número'] };
     fetched.mockResolvedValue(json(422, { message: 'Datos inválidos', errors }));
