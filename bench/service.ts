@@ -31,6 +31,8 @@ const PASSWORD = 'Benchmark2025';
 const MONTH = 3;
 const MEASUREMENTS = 60;
 const DOSES = 20;
+// Album entries: each answered with its photo's address signed for her.
+const ALBUM = 50;
 const EVENTS_IN_MONTH = Array.from({ length: EVENTS_PER_MOTHER }, (_, i) => (i % 12) + 1).filter(
   (m) => m === MONTH,
 ).length;
@@ -162,6 +164,20 @@ async function seedBaby(db: Kysely<Database>, userId: number): Promise<number> {
       })),
     )
     .execute();
+  await db
+    .insertInto('baby_events')
+    .values(
+      Array.from({ length: ALBUM }, (_, i) => ({
+        baby_id: baby.id,
+        event_title: `Recuerdo ${i + 1}`,
+        description: '',
+        date: '2020-06-01',
+        photo_path: `album/${randomBytes(16).toString('hex')}.jpg`,
+        created_at: now,
+        recorded_by: userId,
+      })),
+    )
+    .execute();
   return baby.id;
 }
 
@@ -288,6 +304,7 @@ async function main(): Promise<void> {
       },
       { name: 'measurements', method: 'GET' as const, path: `/babies/${babyId}/measurements` },
       { name: 'vaccines', method: 'GET' as const, path: `/babies/${babyId}/vaccines` },
+      { name: 'album', method: 'GET' as const, path: `/baby-events-get/${babyId}` },
     ];
     const answers = [];
     for (const route of routes) {
@@ -338,6 +355,7 @@ async function main(): Promise<void> {
       events: 'POST /api/get-events ÷ bare POST, same JSON',
       measurements: `GET /api/babies/:id/measurements (${MEASUREMENTS}) ÷ bare, same JSON`,
       vaccines: 'GET /api/babies/:id/vaccines ÷ bare, same JSON',
+      album: `GET /api/baby-events-get/:id (${ALBUM}, signed photo addresses) ÷ bare, same JSON`,
     };
     const comparisons: Comparison[] = routes.map((route) => ({
       label: labels[route.name],

@@ -1,4 +1,4 @@
-import type { BabyRole, CaregiverRole } from '@/lib/caregivers';
+import { NO_ACCESS, type BabyRole, type CaregiverRole } from '@/lib/caregivers';
 import type { WriteRequest } from '@/lib/outbox';
 
 import type { BabyRecord } from './baby';
@@ -56,14 +56,16 @@ export function acceptInvitation(code: string): Promise<SharedBaby> {
   return posted('/invitations/accept', { code }, 'Error aceptando invitación:');
 }
 
-/** Whether the service refuses her the baby (403): she does not, or no longer, look after it. */
+/**
+ * Whether the service refuses her the baby because she no longer looks after it (a caregiver
+ * removed); another mother's baby is not refused so, it is not found.
+ */
 export async function isBabyRefused(babyId: number): Promise<boolean> {
   try {
     await request('GET', babyPath(babyId));
     return false;
   } catch (error) {
-    if (isRefused(error, 403)) return true;
-    if (isRefused(error)) return false;
+    if (isRefused(error)) return error.status === 403 && error.message === NO_ACCESS;
     throw error;
   }
 }

@@ -11,6 +11,7 @@ export interface ForumOwner {
   mother_last_name: string;
   // The service sends null when there is no photo.
   profile_photo_path?: string | null;
+  signed_profile_photo_path?: string | null;
 }
 
 export interface ForumComment {

@@ -36,7 +36,14 @@ const smile: AlbumEvent = {
   date: '2025-03-09',
   photo_path: 'album/ab12.jpg',
 };
-const tooth: AlbumEvent = { ...smile, id: 6, event_title: 'Primer diente', description: '' };
+const tooth: AlbumEvent = {
+  ...smile,
+  id: 6,
+  event_title: 'Primer diente',
+  description: '',
+  photo_path: 'album/cd34.jpg',
+  signed_photo_path: 'album/cd34.jpg?account=1&expires=9&signature=s',
+};
 const PHOTO = 'file:///cache/ImagePicker/sonrisa.jpg';
 const OWNER = babyPermissions('owner', 1);
 
@@ -94,6 +101,10 @@ test('entries show in the service order, their photo from the storage, a descrip
   expect(screen.getAllByText('En casa de la abuela')).toHaveLength(1);
   expect(screen.getByLabelText('Foto de Primera sonrisa').props.source).toEqual({
     uri: 'http://127.0.0.1:8080/storage/album/ab12.jpg',
+  });
+  // The address signed for her, when the service gave one, is what loads.
+  expect(screen.getByLabelText('Foto de Primer diente').props.source).toEqual({
+    uri: 'http://127.0.0.1:8080/storage/album/cd34.jpg?account=1&expires=9&signature=s',
   });
 });
 

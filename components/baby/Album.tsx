@@ -106,7 +106,7 @@ export function Album({ babyId, can }: { babyId: number; can: BabyPermissions })
                 <Text style={styles.description}>{event.description}</Text>
               ) : null}
               <Image
-                source={{ uri: mediaUrl(event.photo_path) }}
+                source={{ uri: mediaUrl(event.signed_photo_path || event.photo_path) }}
                 style={styles.photo}
                 accessibilityLabel={`Foto de ${event.event_title}`}
               />

@@ -13,7 +13,7 @@ import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import type { ShownEvent } from '@/hooks/queries/events';
 import type { ScreenState } from '@/hooks/queries/screenState';
 import { useHomeData } from '@/hooks/useHomeData';
-import { photoPath } from '@/lib/photo';
+import { photoAddress } from '@/lib/photo';
 import { leftDays } from '@/lib/dates';
 import { leadingDecimal } from '@/lib/numbers';
 import { isAdmin } from '@/lib/roles';
@@ -28,7 +28,7 @@ export default function HomeScreen() {
   // Without her name there is nobody to greet: "Usuario" only when the service said so.
   if (offline) return <OfflineEmpty />;
 
-  const photo = photoPath(user?.profile_photo_path);
+  const photo = photoAddress(user?.profile_photo_path, user?.signed_profile_photo_path);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.band}>

@@ -2,7 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderBand, PrimaryButton, showAlert } from '@/components';
-import { BabyLoading, BabyMissing } from '@/components/health/BabyStates';
+import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
+import { BabyLoading } from '@/components/health/BabyStates';
 import { GrowthCharts } from '@/components/growth/GrowthCharts';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import {
@@ -53,7 +54,7 @@ export function VisitScreen() {
   // A summary without her measurements or doses would tell the health centre too little.
   if (records.state === 'offline' || records.measurementsOffline || records.dosesOffline)
     return <OfflineEmpty />;
-  if (!baby || !report) return <BabyMissing />;
+  if (!baby || !report) return <BabyUnavailable babyId={records.id} />;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

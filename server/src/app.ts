@@ -9,14 +9,16 @@ import Fastify, {
 import type { Kysely } from 'kysely';
 import { defaultPhotoStore, type Config } from './config';
 import { createDb, isPostgresUrl } from './db';
+import { CAPS } from './lib/list-caps';
 import { ACCEPTS_PER_ADDRESS } from './lib/invitation-rules';
 import { POSTING_LIMITS, type PostingLimits } from './lib/posting-limits';
 import type { Database } from './db/schema';
 import { authPlugin } from './plugins/auth';
 import { dbPlugin } from './plugins/db';
-import { errorsPlugin } from './plugins/errors';
+import { clientErrorHandler, errorsPlugin, frameworkErrors } from './plugins/errors';
 import { databaseAttemptStore } from './plugins/attempt-store';
 import { headersPlugin } from './plugins/headers';
+import { photoAddressesPlugin } from './plugins/photo-addresses';
 import { sessionEventsPlugin } from './plugins/session-events';
 import { storagePlugin } from './plugins/storage';
 import { textGuardPlugin } from './plugins/text-guard';
@@ -48,11 +50,13 @@ export type AppConfig = Pick<
   Config,
   'databaseUrl' | 'storageDir' | 'corsOrigin' | 'rateLimitAuth'
 > &
-  Partial<Pick<Config, 'photoStore' | 'trustProxy' | 'poolSize'>> & {
+  Partial<Pick<Config, 'photoStore' | 'trustProxy' | 'poolSize' | 'photoSecret'>> & {
     /** Catalogue requests per minute and address; 300 unless told. */
     rateLimitCatalogue?: number;
     /** Threads and answers an account may post per hour (tests raise them). */
     postingLimits?: PostingLimits;
+    /** Babies an account may register (tests that make many babies raise it). */
+    babiesPerAccount?: number;
     /** Invitation accepts per address in 15 minutes; high in tests unless one is about it. */
     acceptsPerAddress?: number;
     /** `false` silences the log (tests); otherwise pino options. */
@@ -109,6 +113,12 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
     trustProxy: config.trustProxy ?? false,
     // Scalars are coerced (path ids arrive as text) but a list is never taken for one value.
     ajv: { customOptions: { allErrors: true, allowUnionTypes: true, coerceTypes: true } },
+    frameworkErrors,
+    clientErrorHandler,
+    // While it drains (SIGTERM) a request that arrives on a kept-alive connection is answered
+    // as usual and that connection then closed (Fastify says "Connection: close"), so that the
+    // balancer sends the next one to another instance; the built-in English 503 is never sent.
+    return503OnClosing: false,
   });
 
   if (deps.onRoute) app.addHook('onRoute', deps.onRoute);
@@ -135,6 +145,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
   });
   await app.register(sessionEventsPlugin, { databaseUrl: config.databaseUrl });
   await app.register(authPlugin);
+  await app.register(photoAddressesPlugin, { secret: config.photoSecret });
   await app.register(storagePlugin, {
     storageDir: config.storageDir,
     photoStore: config.photoStore ?? defaultPhotoStore(config.databaseUrl),
@@ -167,7 +178,9 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       await api.register(profileRoutes);
       await api.register(accountRoutes);
       await api.register(geographyRoutes, { rateLimit: config.rateLimitCatalogue ?? 300 });
-      await api.register(babyRoutes);
+      await api.register(babyRoutes, {
+        babiesPerAccount: config.babiesPerAccount ?? CAPS.babiesPerAccount,
+      });
       await api.register(growthRoutes);
       await api.register(albumRoutes);
       await api.register(caregiverRoutes, {

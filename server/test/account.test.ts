@@ -266,6 +266,25 @@ describe('a copy of her data', () => {
       );
   });
 
+  test('reads each of her photos from the store once', async () => {
+    const carla = await motherWithEverything(ctx, 'Carla', 'carla@example.mx');
+    const store = ctx.app.storage.store;
+    const reads = new Map<string, number>();
+    const get = store.get;
+    store.get = (stored) => {
+      reads.set(stored, (reads.get(stored) ?? 0) + 1);
+      return get.call(store, stored);
+    };
+    try {
+      const response = await ctx.call('GET', '/api/user/export', { token: carla.token });
+      assert.equal(response.statusCode, 200, response.body);
+      await unzip(response.rawPayload);
+    } finally {
+      store.get = get;
+    }
+    assert.deepEqual([...reads.entries()].sort(), carla.photos.map((photo) => [photo, 1]).sort());
+  });
+
   test('only for a signed-in account, and a few times an hour (shared through the database)', async () => {
     assert.equal((await ctx.call('GET', '/api/user/export')).statusCode, 401);
     assert.equal((await ctx.call('GET', '/api/user/export', { token: 'nada' })).statusCode, 401);
@@ -330,6 +349,17 @@ describe('deleting her account', () => {
     assert.equal((await accept({ code })).statusCode, 200);
     assert.equal((await invite(ana, ana.babyId)).statusCode, 201);
     assert.equal((await accept({ code: 'ZZZZ-ZZZZ' })).statusCode, 404);
+    // Bea looked after Ana's baby once, and was removed.
+    const once = (await invite(ana, ana.babyId)).json().data.code as string;
+    const beaAccepts = await ctx.call('POST', '/api/invitations/accept', {
+      token: bea.token,
+      body: { code: once },
+    });
+    assert.equal(beaAccepts.statusCode, 200);
+    const removed = await ctx.call('DELETE', `/api/babies/${ana.babyId}/caregivers/${bea.id}`, {
+      token: ana.token,
+    });
+    assert.equal(removed.statusCode, 200);
     return { ana, bea, anaInBea };
   }
 
@@ -369,7 +399,8 @@ describe('deleting her account', () => {
     );
     for (const photo of ana.photos) {
       assert.ok((await ctx.app.storage.get(photo)) === undefined, `${photo} is still stored`);
-      assert.equal((await ctx.call('GET', `/storage/${photo}`)).statusCode, 404);
+      const signed = ctx.app.photoAddresses.sign(photo, ana.id);
+      assert.equal((await ctx.call('GET', `/storage/${signed}`)).statusCode, 404);
     }
 
     // Bea's thread loses Ana's answer only; her own records are all there but for Ana's answer.
@@ -385,11 +416,13 @@ describe('deleting her account', () => {
     assert.equal(beaThread.comments.length, 1);
     assert.ok(!listed.some((f: { id: number }) => f.id === ana.forumId));
     const beaAfter = await rowsNaming(ctx.db, bea);
-    // Bea keeps her baby, no longer looked after by Ana.
+    // Bea keeps her baby, no longer looked after by Ana; the note that she once looked after
+    // Ana's baby goes with that baby.
     assert.deepEqual(beaAfter, {
       ...beaBefore,
       comments: beaBefore.comments - 2,
       baby_caregivers: beaBefore.baby_caregivers - 1,
+      ended_caregivers: beaBefore.ended_caregivers - 1,
     });
     assert.ok(
       !(await ctx.db

@@ -216,7 +216,10 @@ describe('the album', () => {
     assert.match(data.photo_path, /^album\/[a-f0-9]{32}\.png$/);
     assert.deepEqual(await ctx.stored(data.photo_path), PNG);
 
-    const served = await ctx.app.inject({ method: 'GET', url: `/storage/${data.photo_path}` });
+    const served = await ctx.app.inject({
+      method: 'GET',
+      url: `/storage/${data.signed_photo_path}`,
+    });
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/png');
     assert.equal(served.headers['x-content-type-options'], 'nosniff');

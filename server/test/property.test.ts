@@ -13,7 +13,6 @@ import {
   ADMIN,
   BABY,
   JPEG,
-  PASSWORD,
   PNG,
   albumForm,
   registration,
@@ -74,6 +73,7 @@ const PLAUSIBLE = [
   'Oaxaca',
   'Oaxaca de Juárez',
 ];
+const PROBED_PASSWORD = 'Sondeo-7Kq2-nunca';
 const HUGE = ['x'.repeat(70_000), '9'.repeat(400), 'ñ'.repeat(6_000), '\u0000'.repeat(1_000)];
 
 // Any UTF-16 unit, lone surrogates and NUL included, besides whole code points.
@@ -155,7 +155,7 @@ function samplesOf(ids: Record<string, number>, email: string): Record<string, B
   };
   const forum = { title: 'Sueño', text: '¿Cuántas horas duermen?' };
   return {
-    'POST /api/login': { email, password: PASSWORD },
+    'POST /api/login': { email, password: PROBED_PASSWORD },
     'POST /api/register': registration(),
     'POST /api/profile/:id': { name: 'Ana', last_name: 'Ruiz', mother_last_name: '', email },
     'POST /api/babies': { user_id: ids.mother, ...BABY },
@@ -247,10 +247,18 @@ describe('every endpoint under arbitrary input', () => {
 
   before(async () => {
     ctx = await setup({ onRoute: (route) => void endpoints.push(...endpointOf(route)) });
-    const body = registration();
+    // Passwords the value pool never holds: a probe of DELETE /api/user must not delete the
+    // accounts every later probe stands on.
+    const body = registration({
+      password: PROBED_PASSWORD,
+      password_confirmation: PROBED_PASSWORD,
+    });
     email = String(body.email);
     mother = await ctx.register(body);
-    other = await ctx.register();
+    other = await ctx.register({
+      password: PROBED_PASSWORD,
+      password_confirmation: PROBED_PASSWORD,
+    });
     const admin = await ctx.admin();
     adminId = admin.id;
     const make = async (url: string, body: unknown, token = mother.token) =>

@@ -12,6 +12,11 @@ describe('CSV for a spreadsheet', () => {
     ['a line break inside quotes', 'uno\ndos', '"uno\ndos"'],
     ['a formula kept a text', '=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
     ['a leading minus or at sign kept a text', '@a', "'@a"],
+    ['blanks before a formula kept a text', '  =1+1', "'  =1+1"],
+    ['a no-break space before a plus kept a text', '\u00a0+1', "'\u00a0+1"],
+    ['a full-width equals sign kept a text', '＝1+1', "'＝1+1"],
+    ['a full-width at sign kept a text', '＠SUM(A1)', "'＠SUM(A1)"],
+    ['a sign later in the text left alone', 'a = b', 'a = b'],
   ];
   for (const [name, value, expected] of cases)
     test(name, () => assert.equal(csvCell(value), expected));

@@ -95,6 +95,19 @@ export const ACCOUNT_TABLES: readonly Step[] = [
         .execute(),
   },
   {
+    // Who stopped looking after her babies, and the babies she stopped looking after.
+    table: 'ended_caregivers',
+    remove: (trx, owner, babyIds) =>
+      trx
+        .deleteFrom('ended_caregivers')
+        .where((eb) =>
+          babyIds.length
+            ? eb.or([eb('baby_id', 'in', babyIds), eb('user_id', '=', owner.id)])
+            : eb('user_id', '=', owner.id),
+        )
+        .execute(),
+  },
+  {
     table: 'invitation_failures',
     remove: (trx, owner) =>
       trx.deleteFrom('invitation_failures').where('user_id', '=', owner.id).execute(),

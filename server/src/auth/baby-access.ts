@@ -1,8 +1,12 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { BabyRole, BabyRow, Database } from '../db/schema';
-import { forbidden, notFound } from '../errors';
+import { forbidden, HttpError, notFound } from '../errors';
 import { findBabyFor } from '../repositories/babies';
+import { hadCaregiverAccess } from '../repositories/caregivers';
 import type { SessionUser } from './guards';
+
+/** The refusal a removed caregiver meets, which the app tells from any other. */
+export const ACCESS_ENDED = 'Ya no tienes acceso a este bebé.';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
@@ -40,6 +44,8 @@ export async function babyAccess(
   if (!row) throw notFound('El bebé');
   const { caregiver_role, ...baby } = row;
   const role: BabyRole | null = baby.user_id === user.id ? 'owner' : caregiver_role;
+  if (!role && (await hadCaregiverAccess(db, baby.id, user.id)))
+    throw new HttpError(403, ACCESS_ENDED);
   if (!role || !ALLOWED[need].includes(role)) throw forbidden();
   return { baby, role, user };
 }

@@ -60,6 +60,21 @@ export interface SessionTokensTable {
   user_id: number;
   token_hash: string;
   created_at: string;
+  /** Moved forward at most once a day; a session unused for 90 days ends. */
+  last_used_at: string | null;
+}
+
+/** A caregiver removed from a baby (or who left it), until she is invited again. */
+export interface EndedCaregiversTable {
+  baby_id: number;
+  user_id: number;
+  ended_at: string;
+}
+
+/** Secrets the service makes at its first start, shared by every instance. */
+export interface ServiceSecretsTable {
+  name: string;
+  value: string;
 }
 
 export interface BabiesTable {
@@ -258,6 +273,8 @@ export interface Database {
   baby_caregivers: BabyCaregiversTable;
   baby_invitations: BabyInvitationsTable;
   invitation_failures: InvitationFailuresTable;
+  service_secrets: ServiceSecretsTable;
+  ended_caregivers: EndedCaregiversTable;
   attempt_limits: AttemptLimitsTable;
   posts_made: PostsMadeTable;
 }

@@ -7,6 +7,8 @@ export const CAPS = {
   measurementsPerBaby: 2000,
   magazines: 1000,
   videos: 1000,
+  babiesPerAccount: 20,
+  openInvitationsPerBaby: 20,
 } as const;
 
 export const CAP_MESSAGES = {
@@ -15,6 +17,8 @@ export const CAP_MESSAGES = {
   measurementsPerBaby: `Ya hay ${CAPS.measurementsPerBaby} mediciones; borra alguna para agregar otra`,
   magazines: `Ya hay ${CAPS.magazines} revistas publicadas; borra alguna para publicar otra`,
   videos: `Ya hay ${CAPS.videos} videos publicados; borra alguno para publicar otro`,
+  babiesPerAccount: `Ya tienes ${CAPS.babiesPerAccount} bebés registrados; no se pueden registrar más en una cuenta`,
+  openInvitationsPerBaby: `Ya hay ${CAPS.openInvitationsPerBaby} invitaciones abiertas para este bebé; retira alguna para crear otra`,
 } as const;
 
 export type CappedList = keyof typeof CAPS;

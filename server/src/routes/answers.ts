@@ -34,6 +34,8 @@ export const userRecord = record({
   role_id: integer,
   is_premium: integer,
   profile_photo_path: nullableString,
+  /** The photo's address signed for the caller: what the app loads (see plugins/photo-addresses). */
+  signed_profile_photo_path: string,
 });
 
 export const babyRecord = record({
@@ -80,6 +82,7 @@ export const albumEntryRecord = record({
   description: string,
   date: string,
   photo_path: string,
+  signed_photo_path: string,
   created_at: string,
   recorded_by: nullableNumber,
   recorded_by_name: nullableString,
@@ -102,6 +105,7 @@ export const ownerRecord = record({
   last_name: string,
   mother_last_name: string,
   profile_photo_path: nullableString,
+  signed_profile_photo_path: string,
 });
 
 export const commentRecord = record({

@@ -17,6 +17,7 @@ import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
 import { insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
 import { babiesOf } from '../repositories/caregivers';
+import { checkBabyCap } from '../plugins/list-caps';
 import { earliestRecordedDay, recordBabyMeasurement } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
 import { babyRecord, dataAnswer, list, orNull, sharedBabyRecord } from './answers';
@@ -46,7 +47,7 @@ function withSexError(errors: ReturnType<typeof newBabyErrors>, body: BabyBody) 
 
 const BABY = 'El bebé';
 
-export const babyRoutes: FastifyPluginAsync = async (app) => {
+export const babyRoutes: FastifyPluginAsync<{ babiesPerAccount: number }> = async (app, opts) => {
   app.addHook('onRequest', app.authenticate);
 
   // Her own babies and those shared with her, each with her role and its mother's name.
@@ -104,6 +105,7 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
       const weight = parseDecimal(body.weight)!;
       const height = parseDecimal(body.height)!;
       const baby = await inTransaction(db, async (trx) => {
+        await checkBabyCap(trx, user.id, opts.babiesPerAccount);
         const created = await insertBaby(trx, {
           user_id: user.id,
           name: body.name!,
