@@ -4,6 +4,7 @@ import type { WriteRequest } from '@/lib/outbox';
 import type { BabyRecord } from './baby';
 import { isRefused, Unreachable } from './errors';
 import { babyPath, getData, request, segment } from './http';
+import { logError } from './log';
 
 /** A baby as her list of babies gives it: hers or shared with her, with her role. */
 export interface SharedBaby extends BabyRecord {
@@ -66,6 +67,7 @@ export async function isBabyRefused(babyId: number): Promise<boolean> {
     return false;
   } catch (error) {
     if (isRefused(error)) return error.status === 403 && error.message === NO_ACCESS;
+    logError('Error comprobando el acceso al bebé:', error);
     throw error;
   }
 }

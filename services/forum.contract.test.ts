@@ -102,7 +102,7 @@ describe('the forum calls on the wire', () => {
 
   const reads: [string, (c: Client) => Promise<unknown>, string][] = [
     ['getForum', (c) => c.getForum(4), 'Error obteniendo foro:'],
-    ['getForums', (c) => c.getForums(), 'Error obteniendo foros:'],
+    ['getForums', (c) => c.getForums(), 'Error obteniendo foros apits:'],
     ['getForumComments', (c) => c.getForumComments(4), 'Error obteniendo comentarios:'],
     ['getForumResponses', (c) => c.getForumResponses(7), 'Error obteniendo respuestas:'],
   ];

@@ -56,7 +56,7 @@ export function getForum(id: number): Promise<ForumThread> {
 
 /** The newest threads, or with a cursor the page after the one that gave it. */
 export function getForums(cursor?: string | null): Promise<Page<ForumThread>> {
-  return page(pagePath('/forums', cursor), 'forums', 'Error obteniendo foros:');
+  return page(pagePath('/forums', cursor), 'forums', 'Error obteniendo foros apits:');
 }
 
 /** The thread's first answers, or with a cursor the page after the one that gave it. */

@@ -2,9 +2,9 @@ import type { UserProfile } from '@/lib/account/profile';
 import type { PickedImage } from '@/lib/images';
 
 import { API_URL } from './config';
-import { Unreachable } from './errors';
+import { isRefused, Unreachable } from './errors';
 import { request, segment } from './http';
-import { logInfo } from './log';
+import { logError, logInfo } from './log';
 import { appendImage } from './multipart';
 
 export type { UserProfile };
@@ -24,7 +24,11 @@ export interface Locality {
 
 /** Her account, as the service holds it for her token (a refused token is `Refused` 401). */
 export async function getProfile(): Promise<UserProfile> {
-  const answer = await request<{ user?: UserProfile }>('GET', '/user');
+  const answer = await request<{ user?: UserProfile }>('GET', '/user').catch((error: unknown) => {
+    // A refused token is an expected answer here, not worth a log line.
+    if (!isRefused(error, 401)) logError('Error obteniendo el perfil:', error);
+    throw error;
+  });
   // A whole answer names her; anything else was not read to its end.
   if (typeof answer?.user !== 'object' || answer.user === null) {
     throw new Unreachable(new Error('Respuesta sin usuario'));
