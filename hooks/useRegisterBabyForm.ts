@@ -15,6 +15,7 @@ import {
   type BabyRegistrationForm,
   type MeasuredWhen,
 } from '@/lib/babyRegistration';
+import { bloodTypeToSend } from '@/lib/bloodType';
 import { localDayOf, localDayKey } from '@/lib/dates';
 import { isUnreachable } from '@/services/errors';
 
@@ -96,7 +97,7 @@ export function useRegisterBabyForm() {
         birth_date: form.birthDate,
         weight: form.weight,
         height: form.height,
-        blood_type: form.bloodType,
+        blood_type: bloodTypeToSend(form.bloodType),
         sex,
         measured_on: measurementDayOf(form, today),
       });

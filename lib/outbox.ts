@@ -5,7 +5,7 @@ export type WriteOp = 'create' | 'update' | 'delete' | 'put';
 
 /** One write as the outbox keeps it and sends it: enough to send it again after a reload. */
 export interface WriteRequest {
-  method: 'POST' | 'PATCH' | 'DELETE';
+  method: 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   path: string;
   body?: Record<string, unknown>;
 }

@@ -12,7 +12,8 @@ export interface BabyRecord {
   // Decimal text ("4.75") or a number, as the service sends it.
   weight: number | string;
   height: number | string;
-  blood_type: string;
+  /** null: she did not know it. */
+  blood_type: string | null;
   /** "F" or "M"; absent until the mother says (the growth percentiles need it). */
   sex?: 'F' | 'M';
   created_at?: string | null;

@@ -199,6 +199,7 @@ describe('the forum against the service', () => {
     const listed = list.items.find((f) => f.id === id);
     expect(listed).toMatchObject({ title: 'Cólicos', text: '¿Qué les funcionó?' });
     expect(listed?.comments).toHaveLength(1);
+    expect(listed?.comments_count).toBe(1);
 
     const one = await client.getForum(id);
     expect(one).toMatchObject({

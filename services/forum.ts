@@ -28,8 +28,13 @@ export interface ForumThread {
   title: string;
   text: string;
   owner?: ForumOwner | null;
-  /** One entry per answer (its id): their texts come with `getForumComments`. */
+  /**
+   * Answers' ids (in the list only the latest few; the single thread names them all): their
+   * texts come with `getForumComments`.
+   */
   comments?: Pick<ForumComment, 'id'>[];
+  /** How many answers the thread has, however many ids `comments` names. */
+  comments_count?: number;
 }
 
 /** One page of a list as the service gave it, and the cursor of the page after it. */

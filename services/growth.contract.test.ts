@@ -127,7 +127,7 @@ describe('measurements', () => {
     const { babyId } = await motherWithBaby();
     const request = loaded.client.measurementRequests.add(babyId, {
       measured_on: '2025-01-01',
-      weight: '4,2',
+      weight: '4 kg',
     });
     expect(await sendBuilt(loaded, request)).toEqual({
       outcome: 'refused',
@@ -135,9 +135,22 @@ describe('measurements', () => {
       message: 'La fecha no puede ser anterior al nacimiento',
       fields: {
         measured_on: ['La fecha no puede ser anterior al nacimiento'],
-        weight: ['El peso debe ser un número entre 0.2 y 60 kg'],
+        weight: ['Escribe solo números, por ejemplo 6.2'],
       },
     });
+  });
+
+  test('an amount with a decimal comma, as she types it, is kept as its number', async () => {
+    const { babyId } = await motherWithBaby();
+    const kept = await applied(
+      loaded,
+      loaded.client.measurementRequests.add(babyId, {
+        measured_on: '2025-02-20',
+        weight: '6,2',
+        head_circumference: '40,5',
+      }),
+    );
+    expect(kept).toMatchObject({ data: { weight: 6.2, head_circumference: 40.5 } });
   });
 
   test('an edit changes only the members given, clears one sent blank, and yields the stored record', async () => {
@@ -173,7 +186,7 @@ describe('measurements', () => {
   test.each([
     [
       'a value the service refuses',
-      { weight: '4,2' },
+      { weight: '61' },
       'El peso debe ser un número entre 0.2 y 60 kg',
     ],
     [

@@ -4,7 +4,7 @@ import { logged } from './log';
 import { markReachable, markUnreachable } from './reachability';
 import * as tokenStore from './tokenStore';
 
-export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 type Headers = Record<string, string>;
 

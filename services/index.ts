@@ -28,6 +28,12 @@ export {
   type CalendarEvent,
   type EventFields,
 } from './events';
+export {
+  deleteDangerSignsRequest,
+  getDangerSignChecks,
+  keepDangerSignsRequest,
+  type DangerSignRecord,
+} from './dangerSigns';
 export { cancelEventReminders, scheduleEventReminders, scheduleNotification } from './reminders';
 export {
   createMagazine,
@@ -80,6 +86,12 @@ export {
   type SharedBaby,
 } from './caregivers';
 export { createAlbumEvent, deleteAlbumEvent, getAlbumEvents, type AlbumEvent } from './album';
+export {
+  getMilestones,
+  milestoneRequests,
+  type MilestoneMark,
+  type MilestoneWrite,
+} from './milestones';
 export {
   doseRequests,
   getAppliedDoses,

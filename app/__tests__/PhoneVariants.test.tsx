@@ -81,7 +81,7 @@ beforeEach(() => {
 
 const cases: Record<string, () => Promise<void>> = {
   useScreenHeight: async () => {
-    await openAt('/screens/LoginScreen', 'Regístrate!');
+    await openAt('/screens/LoginScreen', '¡Regístrate!');
     // The band's share of the window in points, where the web's is in viewport units.
     const band = Dimensions.get('window').height * 0.4;
     const sized = screen.UNSAFE_root.findAll(
@@ -91,7 +91,7 @@ const cases: Record<string, () => Promise<void>> = {
     expect(sized.length).toBeGreaterThan(0);
   },
   VeluraLogo: async () => {
-    await openAt('/screens/LoginScreen', 'Regístrate!');
+    await openAt('/screens/LoginScreen', '¡Regístrate!');
     // The phone's own image, not the web's <img> inside a labelled box.
     expect(screen.getAllByLabelText('Velura')[0].type).toBe('Image');
   },

@@ -52,8 +52,7 @@ async function renderAlbum() {
   renderWithProviders(<Album babyId={41} can={OWNER} />);
   await waitFor(() =>
     expect(
-      screen.queryByText('No hay eventos disponibles.') ??
-        screen.queryAllByLabelText(/^Foto de /)[0],
+      screen.queryByText('Aún no hay fotos') ?? screen.queryAllByLabelText(/^Foto de /)[0],
     ).toBeOnTheScreen(),
   );
 }
@@ -90,7 +89,7 @@ beforeEach(() => {
 test('a baby without entries shows the empty line', async () => {
   await renderAlbum();
   expect(mocked.getAlbumEvents).toHaveBeenCalledWith(41);
-  expect(screen.getByText('No hay eventos disponibles.')).toBeOnTheScreen();
+  expect(screen.getByText('Aún no hay fotos')).toBeOnTheScreen();
 });
 
 test('entries show in the service order, their photo from the storage, a description only when given', async () => {
@@ -263,7 +262,7 @@ describe('deleting', () => {
 
     await waitFor(() => expect(screen.queryByText(TITLE)).not.toBeOnTheScreen());
     expect(mocked.deleteAlbumEvent).toHaveBeenCalledWith(5);
-    expect(screen.getByText('No hay eventos disponibles.')).toBeOnTheScreen();
+    expect(screen.getByText('Aún no hay fotos')).toBeOnTheScreen();
   });
 
   test.each([
@@ -326,7 +325,7 @@ describe('without a connection', () => {
     mocked.getAlbumEvents.mockImplementation(outOfReach);
     renderWithProviders(<Album babyId={41} can={OWNER} />);
     expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
-    expect(screen.queryByText('No hay eventos disponibles.')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Aún no hay fotos')).not.toBeOnTheScreen();
   });
 });
 

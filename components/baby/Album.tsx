@@ -96,7 +96,7 @@ export function Album({ babyId, can }: { babyId: number; can: BabyPermissions })
       {state === 'offline' ? (
         <OfflineEmpty />
       ) : state === 'loading' ? null : events.length === 0 ? (
-        <Text style={styles.empty}>No hay eventos disponibles.</Text>
+        <Text style={styles.empty}>Aún no hay fotos</Text>
       ) : (
         events.map((event, index) => (
           <View key={event.id} style={[styles.entry, index > 0 && styles.separator]}>

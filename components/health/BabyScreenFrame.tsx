@@ -10,7 +10,7 @@ import type { BabyRecords } from '@/hooks/useBabyRecords';
 
 export interface BabyScreenFrameProps {
   title: string;
-  records: BabyRecords;
+  records: Pick<BabyRecords, 'id' | 'state' | 'baby' | 'failure'>;
   /** Under the baby's name, such as her age. */
   subtitle?: (baby: BabyRecord) => string;
   children: (baby: BabyRecord) => ReactNode;

@@ -4,14 +4,17 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FileManagement from './FileManagement';
 import { BabyCard, CardNoBaby, EventCard, ResponseCard } from '@/components';
+import { CareLines } from '@/components/baby/CareLines';
 import { AcceptInvitationModal } from '@/components/caregivers/AcceptInvitationModal';
 import { SharedBabies } from '@/components/caregivers/SharedBabies';
 import { Loader } from '@/components/Loader';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
+import { DangerSignsEntry } from '@/components/dangerSigns/DangerSignsEntry';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import type { ShownEvent } from '@/hooks/queries/events';
 import type { ScreenState } from '@/hooks/queries/screenState';
+import { useCareLines } from '@/hooks/useCareLines';
 import { useHomeData } from '@/hooks/useHomeData';
 import { photoAddress } from '@/lib/photo';
 import { leftDays } from '@/lib/dates';
@@ -26,7 +29,16 @@ export default function HomeScreen() {
   if (loading) return <Loader text="Cargando datos..." />;
   if (isAdmin(user)) return <FileManagement />;
   // Without her name there is nobody to greet: "Usuario" only when the service said so.
-  if (offline) return <OfflineEmpty />;
+  // The danger signs need nothing of hers: they stay one tap away even then.
+  if (offline)
+    return (
+      <View style={styles.screen}>
+        <OfflineEmpty />
+        <View style={styles.offlineEntry}>
+          <DangerSignsEntry />
+        </View>
+      </View>
+    );
 
   const photo = photoAddress(user?.profile_photo_path, user?.signed_profile_photo_path);
   return (
@@ -61,9 +73,10 @@ export default function HomeScreen() {
           </Pressable>
         </View>
         <Text style={styles.greeting}>
-          Hola, <Text style={styles.name}>{user?.name || 'Usuario'}</Text>!
+          ¡Hola, <Text style={styles.name}>{user?.name || 'Usuario'}</Text>!
         </Text>
         <Text style={styles.welcome}>Bienvenida</Text>
+        <DangerSignsEntry babyId={baby?.id} />
       </View>
 
       <Section title="Próximos Eventos">
@@ -135,6 +148,7 @@ function UpcomingEvents({
 }
 
 function BabyLink({ baby }: { baby: BabyRecord }) {
+  const care = useCareLines(baby.id);
   return (
     <Pressable accessibilityRole="button" onPress={() => router.push(`/baby/${baby.id}`)}>
       <BabyCard
@@ -142,13 +156,16 @@ function BabyLink({ baby }: { baby: BabyRecord }) {
         birthDate={baby.birth_date || 'Fecha no disponible'}
         height={leadingDecimal(baby.height)}
         weight={leadingDecimal(baby.weight)}
-      />
+      >
+        <CareLines lines={care} />
+      </BabyCard>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  offlineEntry: { padding: spacing.lg, backgroundColor: colors.accent },
   content: { paddingBottom: spacing.xl },
   band: {
     backgroundColor: colors.accent,

@@ -58,7 +58,7 @@ export default function LoginScreen() {
 
   return (
     <SheetScreen
-      title="Hola!"
+      title="¡Hola!"
       subtitle="Bienvenida a Velura"
       scrolls
       bandStyle={[styles.band, { minHeight: bandHeight }]}
@@ -104,7 +104,7 @@ export default function LoginScreen() {
           onPress={() => router.push('/register')}
           style={styles.registerTarget}
         >
-          <Text style={styles.registerLink}>Regístrate!</Text>
+          <Text style={styles.registerLink}>¡Regístrate!</Text>
         </Pressable>
       </View>
     </SheetScreen>

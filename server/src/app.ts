@@ -1,4 +1,3 @@
-import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, {
@@ -14,6 +13,7 @@ import { ACCEPTS_PER_ADDRESS } from './lib/invitation-rules';
 import { POSTING_LIMITS, type PostingLimits } from './lib/posting-limits';
 import type { Database } from './db/schema';
 import { authPlugin } from './plugins/auth';
+import { compressionPlugin } from './plugins/compression';
 import { dbPlugin } from './plugins/db';
 import { clientErrorHandler, errorsPlugin, frameworkErrors } from './plugins/errors';
 import { databaseAttemptStore } from './plugins/attempt-store';
@@ -30,7 +30,9 @@ import { commentRoutes } from './routes/comments';
 import { eventRoutes } from './routes/events';
 import { forumRoutes } from './routes/forums';
 import { geographyRoutes } from './routes/geography';
+import { dangerSignRoutes } from './routes/danger-signs';
 import { growthRoutes } from './routes/growth';
+import { milestoneRoutes } from './routes/milestones';
 import { healthRoutes } from './routes/health';
 import { healthCenterRoutes } from './routes/health-centers';
 import { magazineRoutes } from './routes/magazines';
@@ -38,6 +40,7 @@ import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { sessionRoutes } from './routes/session';
 import { videoRoutes } from './routes/videos';
+import { RequestLog } from './request-log';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -108,6 +111,7 @@ function loggerOptions(logger: AppConfig['logger']): FastifyServerOptions['logge
 export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(config.logger ?? true),
+    logController: new RequestLog(),
     bodyLimit: 1024 * 1024,
     // Only the balancers named in TRUST_PROXY may say whose request it is.
     trustProxy: config.trustProxy ?? false,
@@ -153,7 +157,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
   await app.register(cors, {
     // No cookie carries the session, so "any origin" can be the plain "*".
     origin: config.corsOrigin === true ? '*' : config.corsOrigin,
-    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     // The device names each write with a key so that a repeat is applied once; the web build
     // may read whether an answer was a repeat's.
     allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
@@ -167,8 +171,8 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       ? { store: databaseAttemptStore(app.db, () => app.now()) }
       : {}),
   });
-  // Long catalogue lists shrink about tenfold; answers under 1 KB are sent as they are.
-  await app.register(compress, { encodings: ['br', 'gzip', 'deflate'] });
+  // Long lists shrink about tenfold; answers under 1 KB are sent as they are.
+  await app.register(compressionPlugin);
 
   await app.register(
     async (api) => {
@@ -182,6 +186,8 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
         babiesPerAccount: config.babiesPerAccount ?? CAPS.babiesPerAccount,
       });
       await api.register(growthRoutes);
+      await api.register(dangerSignRoutes);
+      await api.register(milestoneRoutes);
       await api.register(albumRoutes);
       await api.register(caregiverRoutes, {
         acceptsPerAddress: config.acceptsPerAddress ?? ACCEPTS_PER_ADDRESS,

@@ -210,7 +210,7 @@ export function loadConfig(env: Env = process.env): Config {
     adminPassword,
     corsOrigin: corsOrigin(env),
     rateLimitAuth: wholeNumber(env, 'RATE_LIMIT_AUTH', 20, 1, 1_000_000),
-    rateLimitCatalogue: wholeNumber(env, 'RATE_LIMIT_CATALOGUE', 300, 1, 1_000_000),
+    rateLimitCatalogue: wholeNumber(env, 'RATE_LIMIT_CATALOGUE', 300, 1, 1_000_000_000),
     logLevel,
     workers: workers(env, database),
     trustProxy: trustProxy(env),

@@ -74,6 +74,16 @@ async function motherWithEverything(ctx: Ctx, mark: string, email: string): Prom
     head_circumference: 39.5,
   });
   await post(`/api/babies/${baby.id}/vaccines`, { dose_code: 'bcg-0', applied_on: '2025-01-11' });
+  await post(`/api/babies/${baby.id}/danger-signs`, {
+    checked_on: '2025-01-20',
+    age_group: 'young_infant',
+    signs: ['fast_breathing'],
+  });
+  const sat = await ctx.call('PUT', `/api/babies/${baby.id}/milestones/sitting`, {
+    token,
+    body: { achieved_on: '2025-06-20' },
+  });
+  assert.equal(sat.statusCode, 200, sat.body);
   const album = await ctx.upload(
     '/api/baby-events',
     imageForm(
@@ -193,10 +203,13 @@ describe('a copy of her data', () => {
         'eventos.json',
         'foro-respuestas.json',
         'foro-temas.json',
+        'hitos.csv',
+        'hitos.json',
         albumPhoto,
         'fotos/perfil.png',
         'mediciones.csv',
         'mediciones.json',
+        'senales-de-alarma.json',
         'vacunas.csv',
         'vacunas.json',
       ].sort(),
@@ -226,6 +239,17 @@ describe('a copy of her data', () => {
       ['bcg-0'],
     );
     assert.deepEqual(
+      jsonOf(entries, 'senales-de-alarma.json').map(
+        (c: { baby_id: number; checked_on: string; age_group: string; signs: string[] }) => [
+          c.baby_id,
+          c.checked_on,
+          c.age_group,
+          c.signs,
+        ],
+      ),
+      [[ana.babyId, '2025-01-20', 'young_infant', ['fast_breathing']]],
+    );
+    assert.deepEqual(
       jsonOf(entries, 'foro-temas.json').map((t: { id: number }) => t.id),
       [ana.forumId],
     );
@@ -249,8 +273,24 @@ describe('a copy of her data', () => {
         .get('vacunas.csv')!
         .toString('utf8')
         .startsWith(
-          '\uFEFFbebé,dosis,fecha de aplicación\r\nBebé Anacleta Pérez Núñez,bcg-0,2025-01-11\r\n',
+          '\uFEFFbebé,dosis,vacuna y dosis,fecha de aplicación\r\n' +
+            'Bebé Anacleta Pérez Núñez,bcg-0,"BCG, dosis única, al nacer",2025-01-11\r\n',
         ),
+    );
+
+    assert.deepEqual(
+      jsonOf(entries, 'hitos.json').map(
+        (m: { baby_id: number; code: string; achieved_on: string }) => [
+          m.baby_id,
+          m.code,
+          m.achieved_on,
+        ],
+      ),
+      [[ana.babyId, 'sitting', '2025-06-20']],
+    );
+    assert.equal(
+      entries.get('hitos.csv')!.toString('utf8'),
+      '\uFEFFbebé,hito,fecha en que lo logró\r\nBebé Anacleta Pérez Núñez,Se sienta sin apoyo,2025-06-20\r\n',
     );
 
     const [profilePhoto, albumStored] = ana.photos;

@@ -172,6 +172,7 @@ function samplesOf(ids: Record<string, number>, email: string): Record<string, B
     'POST /api/forums': { user_id: ids.mother, ...forum },
     'PATCH /api/forums/:id': forum,
     'PATCH /api/measurements/:id': { measured_on: '2025-06-15', weight: 4.5, height: 55 },
+    'PUT /api/babies/:id/milestones/:code': { achieved_on: '2025-06-15' },
     'DELETE /api/forums/:id': { forum_id: ids.forum },
     'POST /api/comments': { user_id: ids.mother, forum_id: ids.forum, text: 'Doce horas' },
     'DELETE /api/comments/:id': { comment_id: ids.comment },

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { doseName } from '../src/lib/dose-names';
 import { csvCell, spreadsheetCsv } from '../src/lib/spreadsheet-csv';
 
 describe('CSV for a spreadsheet', () => {
@@ -33,4 +34,16 @@ describe('CSV for a spreadsheet', () => {
       '\uFEFFbebé,peso (kg)\r\nSofía,5.4\r\nAna,\r\n',
     );
   });
+});
+
+test('a dose reads as its vaccine, its place in the series and its age, never as a bare code', () => {
+  const cases: [string, string][] = [
+    ['hexavalente-acelular-2', 'Hexavalente acelular, 1.ª dosis, 2 meses'],
+    ['hexavalente-acelular-18', 'Hexavalente acelular, refuerzo, 18 meses'],
+    ['hepatitis-b-0', 'Hepatitis B, dosis al nacer'],
+    ['influenza-7', 'Influenza, 2.ª dosis, 7 meses'],
+    ['dpt-48', 'DPT, refuerzo, 4 años'],
+    ['retirada-3', 'retirada-3'],
+  ];
+  for (const [code, name] of cases) assert.equal(doseName(code), name, code);
 });

@@ -45,7 +45,9 @@ const magazine = (magazine_path: string | null): Magazine => ({
 async function openAs(user: UserProfile | null, groups: unknown) {
   if (user) mocked.getProfile.mockResolvedValue(user);
   else mocked.getProfile.mockImplementation(() => refusal(401, 'No autenticado.'));
-  mocked.getMagazines.mockResolvedValue(groups as never);
+  if (typeof groups === 'function')
+    mocked.getMagazines.mockImplementation(groups as () => Promise<never>);
+  else mocked.getMagazines.mockResolvedValue(groups as never);
   renderWithProviders(<IndexMagazines />, { user });
   await waitFor(() => expect(screen.queryByText('Cargando...')).not.toBeOnTheScreen());
 }
@@ -94,19 +96,22 @@ test('a premium account whose rows came without links gets them asked for again'
   await waitFor(() => expect(openURL).toHaveBeenCalledWith(LINK));
 });
 
-test('with no stored token the whole screen is "Error al cargar las revistas", logged', async () => {
-  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-  await openAs(null, undefined);
+test('with no stored token the whole screen is "Error al cargar las revistas"', async () => {
+  await openAs(null, () => refusal(401, 'No autenticado.'));
 
   expect(screen.getByText('Error al cargar las revistas')).toBeOnTheScreen();
-  expect(log).toHaveBeenCalledWith('Error fetching magazines:', expect.any(Error));
-  log.mockRestore();
 });
 
-test('a failed call (an empty list) shows the header with nothing under it', async () => {
-  await openAs(account(0), []);
+test('a refused call says so, never a blank page nor "none published"', async () => {
+  await openAs(account(0), () => refusal(403));
   expect(screen.getByText('Revistas por Categoría')).toBeOnTheScreen();
-  expect(screen.queryByText(/páginas/)).not.toBeOnTheScreen();
+  expect(await screen.findByText('Error al cargar las revistas')).toBeOnTheScreen();
+  expect(screen.queryByText('Aún no hay revistas publicadas')).not.toBeOnTheScreen();
+});
+
+test('none published yet says so', async () => {
+  await openAs(account(1), {});
+  expect(await screen.findByText('Aún no hay revistas publicadas')).toBeOnTheScreen();
 });
 
 describe('without a connection', () => {

@@ -69,6 +69,20 @@ export const ACCOUNT_TABLES: readonly Step[] = [
         : none,
   },
   {
+    table: 'danger_sign_checks',
+    remove: (trx, _owner, babyIds) =>
+      babyIds.length
+        ? trx.deleteFrom('danger_sign_checks').where('baby_id', 'in', babyIds).execute()
+        : none,
+  },
+  {
+    table: 'milestones',
+    remove: (trx, _owner, babyIds) =>
+      babyIds.length
+        ? trx.deleteFrom('milestones').where('baby_id', 'in', babyIds).execute()
+        : none,
+  },
+  {
     // The invitations to her babies and the ones she made.
     table: 'baby_invitations',
     remove: (trx, owner, babyIds) =>

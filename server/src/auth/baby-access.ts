@@ -41,13 +41,29 @@ export async function babyAccess(
   need: BabyNeed,
 ): Promise<BabyAccess> {
   const row = await findBabyFor(db, babyId, user.id);
+  const role = await judgeAccess(db, row, user, need, babyId);
+  const { caregiver_role: _role, ...baby } = row!;
+  return { baby, role, user };
+}
+
+/**
+ * The rule of `babyAccess` on a baby's owner and her caregiver role (as one statement that
+ * reads the rows too may answer them): her role, or 404 / 403. Only a refusal asks the database
+ * more: whether she was a caregiver who has been removed, which the app tells her as such.
+ */
+export async function judgeAccess(
+  db: Db,
+  row: { id?: number; user_id: number; caregiver_role: BabyRole | null } | undefined,
+  user: SessionUser,
+  need: BabyNeed,
+  babyId?: number,
+): Promise<BabyRole> {
   if (!row) throw notFound('El bebé');
-  const { caregiver_role, ...baby } = row;
-  const role: BabyRole | null = baby.user_id === user.id ? 'owner' : caregiver_role;
-  if (!role && (await hadCaregiverAccess(db, baby.id, user.id)))
+  const role: BabyRole | null = row.user_id === user.id ? 'owner' : row.caregiver_role;
+  if (!role && (await hadCaregiverAccess(db, babyId ?? row.id!, user.id)))
     throw new HttpError(403, ACCESS_ENDED);
   if (!role || !ALLOWED[need].includes(role)) throw forbidden();
-  return { baby, role, user };
+  return role;
 }
 
 /** The owner changes or deletes any entry; an editor only those she recorded herself. */

@@ -8,6 +8,7 @@ import { lockRow, lockTable } from '../repositories/row-locks';
 const COUNTED = {
   albumEntriesPerBaby: { table: 'baby_events', field: 'photo_path' },
   measurementsPerBaby: { table: 'measurements', field: 'measured_on' },
+  dangerSignChecksPerBaby: { table: 'danger_sign_checks', field: 'checked_on' },
   magazines: { table: 'magazines', field: 'magazine_path' },
   videos: { table: 'videos', field: 'video_path' },
 } as const;
@@ -24,7 +25,7 @@ function requireTransaction(db: Kysely<Database>) {
  */
 export async function checkListCap(
   db: Kysely<Database>,
-  list: 'albumEntriesPerBaby' | 'measurementsPerBaby',
+  list: 'albumEntriesPerBaby' | 'measurementsPerBaby' | 'dangerSignChecksPerBaby',
   where: { baby_id: number },
 ): Promise<void>;
 export async function checkListCap(

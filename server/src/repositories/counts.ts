@@ -5,6 +5,7 @@ type Counted =
   | 'events'
   | 'baby_events'
   | 'measurements'
+  | 'danger_sign_checks'
   | 'magazines'
   | 'videos'
   | 'babies'

@@ -47,7 +47,7 @@ export const babyRecord = record({
   birth_date: string,
   weight: number,
   height: number,
-  blood_type: string,
+  blood_type: nullableString,
   sex: nullableString,
   created_at: string,
   updated_at: string,
@@ -71,6 +71,25 @@ export const doseRecord = record({
   dose_code: string,
   applied_on: string,
   created_at: string,
+  recorded_by: nullableNumber,
+  recorded_by_name: nullableString,
+});
+
+export const dangerSignCheckRecord = record({
+  id: integer,
+  baby_id: integer,
+  checked_on: string,
+  age_group: string,
+  signs: list(string),
+  created_at: string,
+  recorded_by: nullableNumber,
+  recorded_by_name: nullableString,
+});
+
+/** The day a motor milestone was first seen, and who recorded it. */
+export const milestoneRecord = record({
+  code: string,
+  achieved_on: string,
   recorded_by: nullableNumber,
   recorded_by_name: nullableString,
 });

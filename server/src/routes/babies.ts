@@ -32,7 +32,8 @@ const babyProperties = {
   birth_date: text(10),
   weight: decimal,
   height: decimal,
-  blood_type: text(3),
+  // null: she does not know it.
+  blood_type: { type: ['string', 'null'], maxLength: 3 },
   sex: { type: ['string', 'null'], maxLength: 1 },
 } as const;
 const measuredOn = { measured_on: text(10) } as const;
@@ -114,7 +115,7 @@ export const babyRoutes: FastifyPluginAsync<{ babiesPerAccount: number }> = asyn
           birth_date: body.birth_date!,
           weight,
           height,
-          blood_type: normalizeBloodType(body.blood_type!),
+          blood_type: normalizeBloodType(body.blood_type ?? null),
           sex: body.sex ?? null,
           created_at: now,
           updated_at: now,
@@ -144,7 +145,7 @@ export const babyRoutes: FastifyPluginAsync<{ babiesPerAccount: number }> = asyn
       const user = sessionUser(request);
       const { baby } = await babyAccess(db, user, request.params.id, 'manage');
       const body = request.body ?? {};
-      const errors = withSexError(babyChangeErrors(body), body);
+      const errors = withSexError(babyChangeErrors(body, mexicoCityToday(app.now())), body);
       if (Object.keys(errors).length > 0) throw invalid(errors);
       const changes: BabyUpdate = { updated_at: app.now().toISOString() };
       if (body.name !== undefined) changes.name = body.name;
