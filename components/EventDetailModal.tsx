@@ -13,6 +13,7 @@ import { EventDialog } from './EventDialog';
 import { EventFormFields, type EventFormValues } from './EventFormFields';
 import { PrimaryButton } from './PrimaryButton';
 import { showAlert } from '@/platform/showAlert';
+import { logInfo } from '@/services/log';
 
 export interface DetailEvent {
   /** Its id, or `pending:<key>` while the service has not created it yet. */
@@ -73,7 +74,7 @@ export function EventDetailModal({ visible, onClose, event }: EventDetailModalPr
   const handleSave = () => {
     if (!event || !user) return;
     const problem = eventFormProblem(values.name, values.time, true);
-    if (problem === TIME_INVALID) console.info('Invalid time format:', values.time);
+    if (problem === TIME_INVALID) logInfo('Invalid time format:', values.time);
     if (problem) {
       showAlert(problem);
       return;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardShadow, colors, radius, spacing, touchTarget } from '@/constants/theme';
 import { openLink } from '@/platform/openLink';
+import { logError } from '@/services/log';
 
 export interface FileCardItem {
   id: number;
@@ -24,7 +25,7 @@ export function FileCard({ item, handleDelete, deleteDisabled = false }: FileCar
     try {
       await openLink(item.file_path);
     } catch (error) {
-      console.error('Error al abrir el enlace:', error);
+      logError('Error al abrir el enlace:', error);
       setOpenFailed(true);
     }
   };

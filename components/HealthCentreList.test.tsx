@@ -4,8 +4,9 @@ import { NO_CENTRES_TEXT, HealthCentreList } from '@/components/HealthCentreList
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import { healthCenterKeys } from '@/hooks/queries/healthCenters';
 import { getHealthCenters, type HealthCenter } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
+import { outOfReach, refusal } from '@/testing/offline';
 
 jest.mock('@/services', () => ({
   ...jest.requireActual('@/services'),
@@ -48,7 +49,7 @@ beforeEach(() => {
 afterEach(() => markReachable());
 
 test('nearest her first, each with how far it is, and its number calls when tapped', async () => {
-  centres.mockResolvedValue({ data: fourCentres });
+  centres.mockResolvedValue(fourCentres);
   renderWithProviders(<HealthCentreList position={oaxaca} />);
 
   await screen.findByText('IMSS Oaxaca');
@@ -67,7 +68,7 @@ test('nearest her first, each with how far it is, and its number calls when tapp
 });
 
 test('a limit keeps the nearest ones; without her position they come as listed, with no distance', async () => {
-  centres.mockResolvedValue({ data: fourCentres });
+  centres.mockResolvedValue(fourCentres);
   const { unmount } = renderWithProviders(<HealthCentreList position={oaxaca} limit={2} />);
   await screen.findByText('IMSS Oaxaca');
   expect(shownNames()).toEqual(['IMSS Oaxaca', 'Hospital de Coyotepec']);
@@ -85,24 +86,18 @@ test('a limit keeps the nearest ones; without her position they come as listed, 
   expect(screen.getByText('Tu ubicación no está disponible')).toBeOnTheScreen();
 });
 
-const unreachable = async () => {
-  markUnreachable();
-  return [] as never;
-};
-
 test.each([
-  ['answered', { data: [toluca] }, undefined, toluca.name],
-  ['saved, with no connection', unreachable, [toluca], toluca.name],
-  ['nothing saved, with no connection', unreachable, undefined, OFFLINE_EMPTY_TEXT],
-  ['an answer without centres', [], undefined, 'Centros de salud no encontrados'],
-  ['a failed call', null, undefined, 'Error al cargar los centros de salud'],
-  ['saved, and the new answer failed', null, [toluca], toluca.name],
-  ['an empty list', { data: [] }, undefined, NO_CENTRES_TEXT],
+  ['answered', [toluca], undefined, toluca.name],
+  ['saved, with no connection', outOfReach, [toluca], toluca.name],
+  ['nothing saved, with no connection', outOfReach, undefined, OFFLINE_EMPTY_TEXT],
+  ['a refused call', () => refusal(403), undefined, 'Error al cargar los centros de salud'],
+  ['saved, and the new answer refused', () => refusal(403), [toluca], toluca.name],
+  ['an empty list', [], undefined, NO_CENTRES_TEXT],
 ])('%s', async (_, answer, saved, shown) => {
   const client = testQueryClient();
   if (saved) client.setQueryData(healthCenterKeys.list, saved);
   if (typeof answer === 'function') centres.mockImplementation(answer);
-  else centres.mockResolvedValue(answer as never);
+  else centres.mockResolvedValue(answer);
 
   renderWithProviders(<HealthCentreList position={null} />, { client });
 

@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { forumResponsesKey } from '@/hooks/queries/forumResponses';
 import { getForumResponses, type UserProfile } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import { ResponseCard } from './ResponseCard';
+import { outOfReach } from '@/testing/offline';
 
 jest.mock('@/services', () => ({ getForumResponses: jest.fn() }));
 
@@ -36,10 +37,7 @@ test('without a signed-in user nothing is asked and no answers show', () => {
 test('with the service out of reach the count kept from before stays', async () => {
   const client = testQueryClient();
   client.setQueryData(forumResponsesKey(7), 2);
-  jest.mocked(getForumResponses).mockImplementation(async () => {
-    markUnreachable();
-    return [];
-  });
+  jest.mocked(getForumResponses).mockImplementation(outOfReach);
   renderWithProviders(<ResponseCard />, { user: mother, client });
 
   await waitFor(() => expect(client.getQueryState(forumResponsesKey(7))?.errorUpdateCount).toBe(1));

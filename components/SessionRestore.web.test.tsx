@@ -1,10 +1,11 @@
 import { Stack } from 'expo-router';
+import { outOfReach, refusal } from '@/testing/offline';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { useAuth, USER_KEY } from '@/context/AuthContext';
 import { getProfile, noTokenStored, type UserProfile } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { Providers, testQueryClient } from '@/testing/renderWithProviders';
 import { SessionRestore } from './SessionRestore.web';
 
@@ -70,13 +71,13 @@ const open = (url: string, kept?: UserProfile | null, client?: QueryClient) =>
   );
 
 test('a screen opened by its address draws only once the stored session is back', async () => {
-  let answer!: (value: { user: UserProfile }) => void;
+  let answer!: (value: UserProfile) => void;
   jest.mocked(getProfile).mockReturnValue(new Promise((resolve) => (answer = resolve)));
   open('/profiles/edit');
 
   expect(screen.getByText('Cargando...')).toBeOnTheScreen();
   expect(screen.queryByText('sin usuaria')).not.toBeOnTheScreen();
-  answer({ user: mother });
+  answer(mother);
   expect(await screen.findByText('Hola Lucía')).toBeOnTheScreen();
   expect(getProfile).toHaveBeenCalledTimes(1);
 });
@@ -85,21 +86,18 @@ test.each([
   ['/home', 'the home’s shapes', true],
   ['/profiles/edit', 'the spinner', false],
 ])('%s waits for her behind %s', async (url, _what, shapes) => {
-  let answer!: (value: { user: UserProfile }) => void;
+  let answer!: (value: UserProfile) => void;
   jest.mocked(getProfile).mockReturnValue(new Promise((resolve) => (answer = resolve)));
   open(url);
 
   expect(screen.queryByLabelText('Cargando tu inicio') !== null).toBe(shapes);
   expect(screen.queryByText('Cargando...') !== null).toBe(!shapes);
-  answer({ user: mother });
+  answer(mother);
   expect(await screen.findByText('Hola Lucía')).toBeOnTheScreen();
 });
 
 test('the user kept on the device draws the screen at once, even with the service out of reach', async () => {
-  jest.mocked(getProfile).mockImplementation(async () => {
-    markUnreachable();
-    return null;
-  });
+  jest.mocked(getProfile).mockImplementation(outOfReach);
   const client = testQueryClient();
   open('/profiles/edit', mother, client);
 
@@ -112,7 +110,7 @@ test('the user kept on the device draws the screen at once, even with the servic
 });
 
 test('a "no one" kept from before her sign-in waits for the service instead of sending her away', async () => {
-  let answer!: (value: { user: UserProfile }) => void;
+  let answer!: (value: UserProfile) => void;
   jest.mocked(getProfile).mockReturnValue(new Promise((resolve) => (answer = resolve)));
   // As the device gives it back: written before this page opened.
   const client = testQueryClient();
@@ -120,13 +118,16 @@ test('a "no one" kept from before her sign-in waits for the service instead of s
   open('/profiles/edit', undefined, client);
 
   expect(screen.getByText('Cargando...')).toBeOnTheScreen();
-  answer({ user: mother });
+  answer(mother);
   expect(await screen.findByText('Hola Lucía')).toBeOnTheScreen();
   expect(replace).not.toHaveBeenCalled();
 });
 
 test.each([
-  ['the service refuses the token', () => jest.mocked(getProfile).mockResolvedValue(null)],
+  [
+    'the service refuses the token',
+    () => jest.mocked(getProfile).mockImplementation(() => refusal(401, 'No autenticado.')),
+  ],
   ['no token is stored', () => jest.mocked(noTokenStored).mockReturnValue(true)],
 ])('when %s it goes to the sign-in at the gate', async (_case, arrange) => {
   arrange();

@@ -5,9 +5,11 @@ import type { NewWrite } from '@/lib/outbox';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
 import { clearOutbox, enqueue, outboxEntries, outboxOwner } from '@/services/outbox';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { Providers, renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import { useAuth, useUser, USER_KEY } from './AuthContext';
+import { outOfReach, refusal } from '@/testing/offline';
+import { Unreachable } from '@/services/errors';
 
 jest.mock('@/services', () => ({
   getProfile: jest.fn(),
@@ -165,7 +167,7 @@ describe('signing in', () => {
 
 describe('useUser', () => {
   test('asks the service when nothing is known, and is loading meanwhile', async () => {
-    mocked.getProfile.mockResolvedValue({ user: mother });
+    mocked.getProfile.mockResolvedValue(mother);
     render(
       <Providers>
         <UserProbe />
@@ -177,26 +179,32 @@ describe('useUser', () => {
   });
 
   test('the user kept on the device shows at once, and the service is asked again', async () => {
-    mocked.getProfile.mockResolvedValue({ user: { ...mother, name: 'Lucy' } });
+    mocked.getProfile.mockResolvedValue({ ...mother, name: 'Lucy' });
     renderWithProviders(<UserProbe />, { user: mother });
     expect(screen.getByText('Lucía')).toBeOnTheScreen();
     expect(await screen.findByText('Lucy')).toBeOnTheScreen();
   });
 
-  test.each([
-    ['a refused token', null],
-    ['an answer without user', {}],
-  ])('%s empties the kept user', async (_case, answer) => {
-    mocked.getProfile.mockResolvedValue(answer);
+  test('only an answer that refuses her token (401) empties the kept user', async () => {
+    mocked.getProfile.mockImplementation(() => refusal(401, 'No autenticado.'));
     renderWithProviders(<UserProbe />, { user: mother });
     expect(await screen.findByText('nadie')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['an answer cut on its way', () => Promise.reject(new Unreachable())],
+    ['another refusal', () => refusal(429, 'Demasiadas solicitudes.')],
+  ])('%s keeps the kept user', async (_case, answer) => {
+    mocked.getProfile.mockImplementation(answer);
+    const client = testQueryClient();
+    renderWithProviders(<UserProbe />, { user: mother, client });
+    await waitFor(() => expect(client.getQueryState(USER_KEY)?.status).toBe('error'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText('Lucía')).toBeOnTheScreen();
+  });
+
   test('a service out of reach keeps the kept user', async () => {
-    mocked.getProfile.mockImplementation(async () => {
-      markUnreachable();
-      return null;
-    });
+    mocked.getProfile.mockImplementation(outOfReach);
     const client = testQueryClient();
     renderWithProviders(<UserProbe />, { user: mother, client });
     await waitFor(() => expect(client.getQueryState(USER_KEY)?.errorUpdateCount).toBe(1));
@@ -206,10 +214,7 @@ describe('useUser', () => {
   });
 
   test('a service out of reach with nothing kept ends loading without a user', async () => {
-    mocked.getProfile.mockImplementation(async () => {
-      markUnreachable();
-      return null;
-    });
+    mocked.getProfile.mockImplementation(outOfReach);
     render(
       <Providers>
         <UserProbe />

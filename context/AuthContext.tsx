@@ -8,10 +8,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { fromService } from '@/services/reachability';
 import { cachePersister } from '@/context/queryClient';
 import { getProfile, logout, noTokenStored, type UserProfile } from '@/services';
 import { clearOutbox, outboxOwner } from '@/services/outbox';
+import { isRefused } from '@/services/errors';
 
 export const USER_KEY = ['user'] as const;
 // When this page (or the app) started: what the device kept is older.
@@ -28,7 +28,18 @@ interface AuthValue {
 
 const AuthContext = createContext<AuthValue | null>(null);
 
-const askProfile = fromService(async () => (await getProfile())?.user ?? null);
+/**
+ * Her account, or null when the service answers that her token is refused (401, or no token
+ * stored). Any other failure (no signal, a body cut on its way) throws: the user she was stays.
+ */
+async function askProfile(): Promise<UserProfile | null> {
+  try {
+    return await getProfile();
+  } catch (error) {
+    if (isRefused(error, 401)) return null;
+    throw error;
+  }
+}
 
 async function forgetDevice(client: QueryClient, owner: number | null): Promise<void> {
   // All but the user's own query: the provider's observer stays on it, and would not see a new one.

@@ -2,7 +2,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import { dehydrate, QueryClient } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 import { deviceStorage } from '@/services/deviceStorage';
-import { Unreachable } from '@/services/reachability';
+import { Unreachable } from '@/services/errors';
 
 const DAY = 24 * 60 * 60 * 1000;
 // Kept on the device for a month: a mother may go weeks between visits to town.

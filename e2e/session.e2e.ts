@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
-import { freshService, launchBrowser, openPage, screenshot, webUrl } from './support/journey';
+import {
+  freshService,
+  journey,
+  launchBrowser,
+  openPage,
+  screenshot,
+  webUrl,
+} from './support/journey';
 
 let browser: Browser;
 before(async () => {
@@ -53,4 +60,48 @@ test("after signing out, the browser's Back leads to the sign-in, not to a profi
     await context.close();
     await service.close();
   }
+});
+
+// A proxy that closes the connection mid-body: the page reads half of her profile as its whole
+// answer ("Unexpected end of JSON input"). Only a 401 says she is signed out.
+test('her profile answer cut mid-body is no signal: /home keeps her, and the band says so', async () => {
+  await journey(browser, undefined, async ({ page, service }) => {
+    const mother = newMother({ email: 'cortada@ejemplo.mx' });
+    await registerThroughService(service, mother);
+    await signIn(page, mother.email, mother.password);
+    await page.getByText(mother.name).filter({ visible: true }).first().waitFor();
+
+    let cut = 0;
+    await page.route('**/api/user', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const answer = await route.fetch();
+      const body = await answer.text();
+      cut += 1;
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: body.slice(0, Math.floor(body.length / 2)),
+      });
+    });
+    await page.goto(`${webUrl}/home`);
+    await page
+      .getByText('Sin conexión: mostrando lo último guardado')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    assert.ok(cut > 0);
+    await page.getByText(mother.name).filter({ visible: true }).first().waitFor();
+    assert.equal(page.url(), `${webUrl}/home`);
+    assert.equal(await page.getByText('Bienvenida a Velura').filter({ visible: true }).count(), 0);
+
+    // Once her profile comes whole again she is simply herself, the band gone.
+    await page.unroute('**/api/user');
+    await page.reload();
+    await page.getByText(mother.name).filter({ visible: true }).first().waitFor();
+    await page
+      .getByText('Sin conexión: mostrando lo último guardado')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'hidden' });
+  });
 });

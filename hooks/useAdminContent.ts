@@ -3,13 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { readFailure } from '@/hooks/queries/readFailure';
 import { screenState } from '@/hooks/queries/screenState';
 import { useConnection } from '@/hooks/useConnection';
+import { failureText } from '@/services/errors';
+
+const DELETE_FAILED = 'No se pudo eliminar. Revisa tu conexión e inténtalo de nuevo.';
 
 const SUCCESS_SHOWN_MS = 3000;
 
 export interface AdminContentOptions<T> {
   /** The list's query: what the device kept shows while offline. */
   query: UseQueryResult<T[]>;
-  remove: (id: number) => Promise<boolean | null | undefined>;
+  remove: (id: number) => Promise<void>;
   /** The green line after a deletion the service confirmed. */
   deletedText: string;
   /** The red line when the list answer holds no list. */
@@ -28,12 +31,20 @@ export function useAdminContent<T>({
 }: AdminContentOptions<T>) {
   const connected = useConnection();
   const [success, setSuccess] = useState('');
+  const [problem, setProblem] = useState('');
   const successTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(successTimer.current), []);
 
   const handleDelete = async (id: number) => {
-    if (!connected || !(await remove(id))) return;
+    if (!connected) return;
+    setProblem('');
+    try {
+      await remove(id);
+    } catch (error) {
+      setProblem(failureText(error, DELETE_FAILED));
+      return;
+    }
     // The line comes with the list as it now is.
     await query.refetch();
     setSuccess(deletedText);
@@ -49,7 +60,7 @@ export function useAdminContent<T>({
     loading: state === 'loading',
     offline: state === 'offline' && error === null,
     connected,
-    error: error ?? '',
+    error: problem || (error ?? ''),
     success,
     handleDelete,
   };

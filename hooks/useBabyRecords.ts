@@ -7,7 +7,7 @@ import { screenState } from '@/hooks/queries/screenState';
 import { useBabyRecord, type BabyRecordState } from '@/hooks/useBabyRecord';
 import type { WhoTables } from '@/lib/growth/assess';
 import type { AppliedDose } from '@/services';
-import { Unreachable } from '@/services/reachability';
+import { Unreachable } from '@/services/errors';
 import { loadWhoTables } from '@/platform/loadWhoTables';
 
 export interface BabyRecords {

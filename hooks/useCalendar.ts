@@ -8,6 +8,8 @@ import { useRefreshOnFocus } from '@/hooks/queries/useRefreshOnFocus';
 import { eventsOfMonth, filledDays } from '@/lib/agenda';
 import { localMonthOf, monthOfDayKey, shiftMonth, type YearMonth } from '@/lib/calendarMonth';
 import { isCalendarDate, localDayKey } from '@/lib/dates';
+import { logError } from '@/services/log';
+import { isRefused } from '@/services/errors';
 
 /** How the agenda under the month draws. */
 export type AgendaState = 'loading' | 'offline' | 'failed' | 'ready';
@@ -56,7 +58,7 @@ export function useCalendar() {
       notify,
       type,
     });
-    if (reminderError) console.error('Error al crear evento:', reminderError);
+    if (reminderError) logError('Error al crear evento:', reminderError);
     return outcome.result === 'refused' ? outcome.message : null;
   };
 
@@ -64,8 +66,9 @@ export function useCalendar() {
   let agenda: AgendaState = 'ready';
   if (listState === 'loading') agenda = 'loading';
   // Events she booked offline show even when the month has never been listed.
+  // The service refused the listing: said so, never taken for an empty month.
+  else if (query.data === undefined && isRefused(query.error)) agenda = 'failed';
   else if (listState === 'offline' && monthEvents.length === 0) agenda = 'offline';
-  else if (query.data === null) agenda = 'failed';
 
   return {
     shown,

@@ -4,10 +4,11 @@ import { useAuth } from '@/context/AuthContext';
 import { useConnection } from '@/hooks/useConnection';
 import { showAlert } from '@/platform/showAlert';
 import { becomePremium } from '@/services';
-import { reachingService, Unreachable } from '@/services/reachability';
+import { logError } from '@/services/log';
 import { isAccountRecord } from '@/lib/account/record';
 import { cardErrors, digitsOnly, type CardErrors } from '@/lib/card';
 import { mexicoCityToday } from '@/lib/dates';
+import { isUnreachable } from '@/services/errors';
 
 // No payment provider is connected yet: the card is checked, never charged, and she is told so.
 export const TEST_MODE = 'Modo de prueba: no se hizo ningún cobro';
@@ -37,17 +38,17 @@ export function useCardPayment() {
       return;
     }
     try {
-      const answer = await reachingService(() => becomePremium(Number(user.id)));
+      const answer = await becomePremium(Number(user.id));
       if (!isAccountRecord(answer)) throw new Error('Error al convertir a premium');
       setUser(answer);
       showAlert('¡Listo!', PREMIUM_DONE);
       router.push('/(tabs)/home');
     } catch (error) {
-      if (error instanceof Unreachable) {
+      if (isUnreachable(error)) {
         showAlert('Error', PAYMENT_NEEDS_CONNECTION);
         return;
       }
-      console.error('Error al procesar la tarjeta:', error);
+      logError('Error al procesar la tarjeta:', error);
       showAlert('Error', UPGRADE_FAILED);
     }
   };

@@ -12,7 +12,7 @@ import { useBabyRecord } from '@/hooks/useBabyRecord';
 import { useConnection } from '@/hooks/useConnection';
 import { invitationMessage, type CaregiverRole } from '@/lib/caregivers';
 import { shareText, type ShareOutcome } from '@/platform/shareText';
-import type { Caregiver, NewInvitation } from '@/services';
+import type { Caregiver, Invitation, NewInvitation } from '@/services';
 
 /**
  * The caregivers page: the baby, who looks after it, her open invitations (the owner's) and the
@@ -39,6 +39,13 @@ export function useCaregiversScreen(param: string | string[] | undefined) {
     const answer = await writes.invite(role);
     if ('data' in answer) setCreated(answer.data);
     else setProblem(answer.message);
+  };
+
+  // A withdrawal the service refuses leaves the code valid: she must be told, not left guessing.
+  const handleWithdraw = async (invitation: Invitation) => {
+    setProblem(null);
+    const outcome = await writes.withdraw(invitation);
+    if (outcome.result === 'refused') setProblem(outcome.message);
   };
 
   const handleShare = async () => {
@@ -77,7 +84,7 @@ export function useCaregiversScreen(param: string | string[] | undefined) {
     userId: user ? Number(user.id) : undefined,
     handleInvite,
     handleShare,
-    handleWithdraw: writes.withdraw,
+    handleWithdraw,
     askRemove: setToRemove,
     cancelRemove: () => setToRemove(null),
     handleConfirmRemove,

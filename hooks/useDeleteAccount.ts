@@ -4,6 +4,7 @@ import { useAuth } from '@/context/AuthContext';
 import { useConnection } from '@/hooks/useConnection';
 import { showAlert } from '@/platform/showAlert';
 import { deleteAccount } from '@/services';
+import { failureText, isUnreachable } from '@/services/errors';
 
 export const ACCOUNT_DELETED = 'Tu cuenta y sus datos se eliminaron de Velura.';
 const UNREACHABLE = 'No se pudo conectar con Velura. Tu cuenta no se eliminó; inténtalo de nuevo.';
@@ -50,10 +51,11 @@ export function useDeleteAccount(): DeleteAccountForm {
     }
     setBusy(true);
     setError(null);
-    const answer = await deleteAccount(password);
-    if (!answer?.ok) {
+    try {
+      await deleteAccount(password);
+    } catch (failure) {
       setBusy(false);
-      setError(answer ? answer.message : UNREACHABLE);
+      setError(isUnreachable(failure) ? UNREACHABLE : failureText(failure, UNREACHABLE));
       return;
     }
     // The token is gone already: this only clears what the device kept of her.

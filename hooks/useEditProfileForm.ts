@@ -5,8 +5,8 @@ import { useConnection } from '@/hooks/useConnection';
 import { changesEmail } from '@/lib/account/profile';
 import { loadImagePicker } from '@/platform/loadImagePicker';
 import { goBack } from '@/platform/goBack';
-import { updateUser, type PickedImage, type ProfileRefusal, type UserProfile } from '@/services';
-import { reachingService, Unreachable } from '@/services/reachability';
+import { updateUser, type PickedImage, type UserProfile } from '@/services';
+import { isRefused, isUnreachable, type Refused } from '@/services/errors';
 
 export interface ProfileForm {
   id: string;
@@ -33,8 +33,8 @@ const UNCHANGED_PASSWORD = '';
 export const NEEDS_CONNECTION = 'Necesitas conexión para guardar estos cambios.';
 
 /** The service's words about her present password, if the refusal is about it. */
-function currentPasswordProblem(refusal: ProfileRefusal): string[] {
-  const named = refusal.errors?.current_password;
+function currentPasswordProblem(refusal: Refused): string[] {
+  const named = refusal.fields?.current_password;
   if (named?.length) return named;
   // A wrong password (403) or too many attempts (429) answer in the message alone.
   if ((refusal.status === 403 || refusal.status === 429) && refusal.message)
@@ -83,39 +83,27 @@ export function useEditProfileForm() {
 
   const handleSubmit = async () => {
     if (user?.id == null || !connected) return;
-    let refusal: string[] = [];
-    const options = {
-      currentPassword: asksCurrentPassword ? currentPassword : undefined,
-      onRefused: (refused: ProfileRefusal) => (refusal = currentPasswordProblem(refused)),
-    };
-    let answer;
+    const options = { currentPassword: asksCurrentPassword ? currentPassword : undefined };
     try {
-      answer = await reachingService(() =>
-        updateUser(
-          form.id,
-          form.name,
-          form.last_name,
-          form.mother_last_name,
-          form.email,
-          UNCHANGED_PASSWORD,
-          image,
-          options,
-        ),
+      const updated = await updateUser(
+        form.id,
+        form.name,
+        form.last_name,
+        form.mother_last_name,
+        form.email,
+        UNCHANGED_PASSWORD,
+        image,
+        options,
       );
+      setCurrentPassword('');
+      setUser(updated);
+      goBack('/profiles/profile');
     } catch (error) {
       // The connection went while sending: that, not a refusal, is what she is told.
-      if (!(error instanceof Unreachable)) throw error;
-      showAlert(NEEDS_CONNECTION);
-      return;
-    }
-    if (answer?.success === true && answer.data) {
-      setCurrentPassword('');
-      setUser(answer.data);
-      goBack('/profiles/profile');
-    } else if (refusal.length > 0) {
-      setCurrentPasswordErrors(refusal);
-    } else {
-      showAlert('Error al actualizar perfil');
+      if (isUnreachable(error)) showAlert(NEEDS_CONNECTION);
+      else if (isRefused(error) && currentPasswordProblem(error).length > 0) {
+        setCurrentPasswordErrors(currentPasswordProblem(error));
+      } else showAlert('Error al actualizar perfil');
     }
   };
 

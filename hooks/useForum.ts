@@ -15,11 +15,12 @@ import {
   pagesItems,
   type ShownThread,
 } from '@/hooks/queries/forum';
-import { ReadFailure, readFailure } from '@/hooks/queries/readFailure';
+import { readFailure } from '@/hooks/queries/readFailure';
 import { screenState } from '@/hooks/queries/screenState';
 import { useRefreshOnFocus } from '@/hooks/queries/useRefreshOnFocus';
 import { useOutbox, useWritesFor } from '@/hooks/useOutbox';
 import { isPendingId, overlay } from '@/lib/outbox';
+import { isRefused } from '@/services/errors';
 
 const NO_THREAD = 'Hubo un error al obtener el foro, inténtalo más tarde.';
 
@@ -130,7 +131,7 @@ export function useForum(id: string | undefined) {
   if (pendingRoute) {
     const made = outbox.find((e) => e.kind === THREAD && e.op === 'create' && e.target === id);
     if (made) forum = overlay([], [made], threadFrom)[0] ?? null;
-  } else if (threadQuery.data && !(threadQuery.error instanceof ReadFailure)) {
+  } else if (threadQuery.data && !isRefused(threadQuery.error)) {
     // A thread the service now answers it does not have is gone, whatever the device kept.
     forum = overlay([threadQuery.data], threadWrites, threadFrom)[0] ?? null;
   }
@@ -150,7 +151,7 @@ export function useForum(id: string | undefined) {
     answers,
     state: pendingRoute ? 'ready' : screenState(threadQuery),
     failure:
-      threadQuery.data === undefined || threadQuery.error instanceof ReadFailure
+      threadQuery.data === undefined || isRefused(threadQuery.error)
         ? readFailure(threadQuery, NO_THREAD)
         : null,
     commentsState: pendingRoute ? 'ready' : screenState(commentsQuery),

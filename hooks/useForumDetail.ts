@@ -8,6 +8,7 @@ import { useConnection } from '@/hooks/useConnection';
 import { isThreadAuthor, menuPosition, type Frame } from '@/lib/forum';
 import { markCommentsAsRead } from '@/services';
 import { useForum } from './useForum';
+import { logError } from '@/services/log';
 
 /** The thread screen's state and actions; the screen only lays them out. */
 export function useForumDetail(id: string | undefined) {
@@ -56,7 +57,7 @@ export function useForumDetail(id: string | undefined) {
   useEffect(() => {
     if (!connected || !isAuthor || !user || !loaded) return;
     markCommentsAsRead(user.id, Number(loaded.id)).catch((error: unknown) =>
-      console.error("Error actualizando estado 'visto':", error),
+      logError("Error actualizando estado 'visto':", error),
     );
     // The service's record and the user's id, not each drawing, count as a change.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -11,7 +11,7 @@ import { useBabyRecord } from '@/hooks/useBabyRecord';
 import { mexicoCityToday } from '@/lib/dates';
 import { achievedOnError, MILESTONES, type Milestone } from '@/lib/milestones/milestones';
 import { milestoneReading, type MilestoneReading } from '@/lib/milestones/wording';
-import { Unreachable } from '@/services/reachability';
+import { Unreachable } from '@/services/errors';
 
 export interface MilestoneItem {
   milestone: Milestone;

@@ -5,8 +5,7 @@ import { useUser } from '@/context/AuthContext';
 import { babyKeys } from '@/hooks/queries/baby';
 import { useConnection } from '@/hooks/useConnection';
 import { showAlert } from '@/platform/showAlert';
-import { isEmptyList, registerBaby, type Sex } from '@/services';
-import { reachingService, Unreachable } from '@/services/reachability';
+import { registerBaby, type Sex } from '@/services';
 import { hasMessages, type FieldMessages } from '@/lib/forms';
 import {
   emptyBabyRegistration,
@@ -18,6 +17,7 @@ import {
 } from '@/lib/babyRegistration';
 import { bloodTypeToSend } from '@/lib/bloodType';
 import { localDayOf, localDayKey } from '@/lib/dates';
+import { isUnreachable } from '@/services/errors';
 
 type TextField = Exclude<BabyField, 'birthDate' | 'measuredWhen' | 'measuredOn'>;
 
@@ -89,28 +89,24 @@ export function useRegisterBabyForm() {
 
     setSending(true);
     try {
-      const answer = await reachingService(() =>
-        registerBaby(
-          user?.id,
-          form.name,
-          form.lastName,
-          form.motherLastName,
-          form.birthDate,
-          form.weight,
-          form.height,
-          bloodTypeToSend(form.bloodType),
-          sex,
-          measurementDayOf(form, today),
-        ),
-      );
+      const baby = await registerBaby({
+        user_id: user?.id,
+        name: form.name,
+        last_name: form.lastName,
+        mother_last_name: form.motherLastName,
+        birth_date: form.birthDate,
+        weight: form.weight,
+        height: form.height,
+        blood_type: bloodTypeToSend(form.bloodType),
+        sex,
+        measured_on: measurementDayOf(form, today),
+      });
       // The home shows her baby from now on, not the invitation to register one.
       if (user) void client.invalidateQueries({ queryKey: babyKeys.ofMother(Number(user.id)) });
-      const newId = isEmptyList(answer) ? undefined : answer.data?.id;
-      if (newId === undefined || newId === null) showRegistrationFailure();
       // In place of the form, so that Back does not return to an emptied one.
-      else router.replace(`/baby/${newId}`);
+      router.replace(`/baby/${baby.id}`);
     } catch (error) {
-      if (error instanceof Unreachable) showAlert('Error de registro', BABY_NEEDS_CONNECTION);
+      if (isUnreachable(error)) showAlert('Error de registro', BABY_NEEDS_CONNECTION);
       else showRegistrationFailure();
     } finally {
       setSending(false);

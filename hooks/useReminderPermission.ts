@@ -4,6 +4,7 @@ import {
   askNotificationPermission,
   notificationPermission,
 } from '@/services/notificationScheduler';
+import { logError } from '@/services/log';
 
 /**
  * A reminder switch's side of the notification permission: `ask` when she turns it on (the
@@ -26,7 +27,7 @@ export function useReminderPermission(on: boolean) {
   const ask = useCallback(() => {
     askNotificationPermission()
       .then(setPermission)
-      .catch((error: unknown) => console.error('Error pidiendo permiso de notificaciones:', error));
+      .catch((error: unknown) => logError('Error pidiendo permiso de notificaciones:', error));
   }, []);
 
   return { note: reminderPermissionNote(on, permission), ask };

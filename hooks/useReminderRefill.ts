@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import { refillReminders } from '@/services/notificationScheduler';
+import { logError } from '@/services/log';
 
 /**
  * Each time the app opens (started, or brought back), the phone is handed the next of her
@@ -10,7 +11,7 @@ export function useReminderRefill(): void {
   useEffect(() => {
     const refill = () =>
       refillReminders().catch((error: unknown) =>
-        console.error('Error programando recordatorios:', error),
+        logError('Error programando recordatorios:', error),
       );
     refill();
     const subscription = AppState.addEventListener('change', (state) => {

@@ -8,6 +8,7 @@ import { doseEvent, type DoseBooking } from '@/lib/vaccines/doseEvent';
 import type { PlannedDose } from '@/lib/vaccines/dueDates';
 import type { UserProfile } from '@/services';
 import { showAlert } from '@/platform/showAlert';
+import { logError } from '@/services/log';
 
 // The event type "Vacunación".
 const VACCINATION: EventTypeNumber = 1;
@@ -56,7 +57,7 @@ export function useVaccineActions(
       }
       if (reminderError) {
         // The event is booked; only a reminder failed.
-        console.error('Error programando recordatorio:', reminderError);
+        logError('Error programando recordatorio:', reminderError);
         showAlert(
           'Vacuna agendada',
           'Quedó en tu calendario, pero no se pudieron programar los recordatorios.',

@@ -14,6 +14,8 @@ export const NETWORK_FAILURE_MESSAGE =
 
 export function isNetworkFailure(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
+  // The service client's own "no answer" already says it in Spanish.
+  if (error.message === NETWORK_FAILURE_MESSAGE) return true;
   return NETWORK_FAILURES.some((pattern) => pattern.test(error.message.trim()));
 }
 

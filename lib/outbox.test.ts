@@ -1,6 +1,9 @@
 import {
   addWrite,
   createdIdOf,
+  definedOnly,
+  keyed,
+  madeIdOf,
   overlay,
   pendingId,
   retarget,
@@ -175,4 +178,38 @@ test('a write is stamped with when it was made, unless it says', () => {
   const at = () => new Date('2026-12-25T18:00:00Z');
   expect(addWrite([], unstamped, undefined, at)[0].createdAt).toBe('2026-12-25T18:00:00.000Z');
   expect(addWrite([], { ...unstamped, createdAt }, undefined, at)[0].createdAt).toBe(createdAt);
+});
+
+describe('keys and ids of her writes', () => {
+  const draft = { kind: 'event', scope: '', request: { method: 'POST' as const, path: '/events' } };
+
+  test.each([
+    ['a create names its record by the pending id of its key', 'create', undefined, 'pending:k9'],
+    ['an update names the record it changes', 'update', '41', '41'],
+    ['a delete names the record it removes', 'delete', 'pending:k1', 'pending:k1'],
+  ] as const)('%s', (_, op, target, named) => {
+    const made = keyed('k9', { ...draft, op, target, data: {}, label: '' });
+    expect([made.id, made.target]).toEqual(['k9', named]);
+  });
+
+  test('an update without its record is a mistake said at once, not a write to nowhere', () => {
+    expect(() => keyed('k9', { ...draft, op: 'update', data: {}, label: '' })).toThrow();
+  });
+
+  test.each([
+    ['a record shown by its pending id, now made', 'pending:k1', '41'],
+    ['a pending record not made yet', 'pending:k2', 'pending:k2'],
+    ['a record the service named', 7, '7'],
+    ['a service id that happens to be a key of the map', '41', '41'],
+  ])('%s is named %p', (_, shown, named) => {
+    expect(madeIdOf({ 'pending:k1': '41', '41': '99' }, shown)).toBe(named);
+  });
+
+  test('a body folded in leaves out what the caller did not give, and keeps null and false', () => {
+    expect(definedOnly({ a: undefined, b: null, c: false, d: '' })).toEqual({
+      b: null,
+      c: false,
+      d: '',
+    });
+  });
 });

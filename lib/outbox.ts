@@ -3,7 +3,8 @@
 
 export type WriteOp = 'create' | 'update' | 'delete' | 'put';
 
-export interface QueuedRequest {
+/** One write as the outbox keeps it and sends it: enough to send it again after a reload. */
+export interface WriteRequest {
   method: 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   path: string;
   body?: Record<string, unknown>;
@@ -19,7 +20,7 @@ export interface OutboxEntry {
   /** The screens' grouping: the baby's id, the thread's id, "" when none. */
   scope: string;
   op: WriteOp;
-  request: QueuedRequest;
+  request: WriteRequest;
   /** What the screens draw meanwhile (the fields as she typed them). */
   data: Record<string, unknown>;
   /** A short Spanish description for the list of unsent changes. */
@@ -45,6 +46,16 @@ export function pendingId(entryId: string): string {
 
 export function isPendingId(id: string | number): boolean {
   return String(id).startsWith(PENDING_PREFIX);
+}
+
+/** A write as a hook drafts it: a create need not name its record, which does not exist yet. */
+export type WriteDraft = Omit<NewWrite, 'id' | 'target'> & { target?: string };
+
+/** Gives a draft its key; a create's record is named by the pending id made from that key. */
+export function keyed(id: string, draft: WriteDraft): NewWrite {
+  const target = draft.op === 'create' ? pendingId(id) : draft.target;
+  if (target === undefined) throw new Error(`A ${draft.op} must name its record`);
+  return { ...draft, id, target };
 }
 
 function sameRecord(a: OutboxEntry, kind: string, target: string): boolean {
@@ -123,6 +134,18 @@ export function createdIdOf(answer: unknown): string | undefined {
   return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
 }
 
+/** The ids the service gave to records made on this device, by their pending ids. */
+export type MadeIds = Readonly<Record<string, string>>;
+
+/**
+ * The id to name a record by in a new write: a record still shown by its pending id after its
+ * create was answered (her list not asked again yet) is named by the id the service gave it.
+ */
+export function madeIdOf(made: MadeIds, shownId: string | number): string {
+  const id = String(shownId);
+  return isPendingId(id) ? (made[id] ?? id) : id;
+}
+
 /** Once a create has its id, the writes queued behind it name that id instead of the pending one. */
 export function retarget(
   queue: readonly OutboxEntry[],
@@ -188,4 +211,9 @@ export function overlay<T extends Identified>(
     }
   }
   return result;
+}
+
+/** A body's members without those left undefined, so that folding it in never blanks a member. */
+export function definedOnly(members: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(members).filter(([, value]) => value !== undefined));
 }

@@ -1,6 +1,7 @@
 import { isPremium } from '@/lib/roles';
 import type { UserProfile } from '@/lib/account/profile';
 import { openLink } from './openLink';
+import { logError } from '@/services/log';
 
 export const PREMIUM_ONLY = 'Debes ser usuario premium para acceder a este contenido';
 
@@ -31,7 +32,7 @@ export async function openPremiumLink({
   try {
     await openLink(link ?? (await freshLink()));
   } catch (error) {
-    console.error(logPrefix, error);
+    logError(logPrefix, error);
     setMessage(failureMessage);
   }
 }

@@ -10,7 +10,7 @@ export const SAVES_IN_BROWSER = false;
  * offers it through the share sheet.
  */
 export async function saveDataExport(): Promise<ExportOutcome> {
-  const request = await dataExportRequest();
+  const request = await dataExportRequest().catch(() => null);
   if (!request) return { kind: 'unreachable' };
   const day = new Date().toISOString().slice(0, 10);
   const file = new File(Paths.cache, `velura-mis-datos-${day}.zip`);

@@ -1,13 +1,18 @@
 import type { ExportOutcome } from '@/lib/account/dataExport';
 import { getDataExport } from '@/services';
+import { failureText, isUnreachable } from '@/services/errors';
 
 export const SAVES_IN_BROWSER = true;
 
 /** The browser downloads the ZIP as a file. */
 export async function saveDataExport(): Promise<ExportOutcome> {
-  const answer = await getDataExport();
-  if (!answer) return { kind: 'unreachable' };
-  if (!answer.ok) return { kind: 'refused', message: answer.message };
+  let answer;
+  try {
+    answer = await getDataExport();
+  } catch (error) {
+    if (isUnreachable(error)) return { kind: 'unreachable' };
+    return { kind: 'refused', message: failureText(error, '') };
+  }
   const url = URL.createObjectURL(answer.archive);
   const link = document.createElement('a');
   link.href = url;

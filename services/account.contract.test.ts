@@ -109,9 +109,10 @@ describe('register', () => {
       'Error en el registro',
     ],
     [
+      // A proxy's page is no answer of the service: she is told the connection failed.
       '502 with a page that is not JSON',
       { status: 502, body: '<html>Bad Gateway</html>' },
-      'Error en el registro',
+      'No se pudo conectar con Velura. Revisa tu conexión a internet e intenta de nuevo.',
     ],
     ['200 without a token', { status: 200, body: { user: { id: 1 } } }, 'No se recibió el token'],
   ])('fails on %s with its message and logs it', async (_, reply, message) => {
@@ -151,7 +152,7 @@ describe('logout', () => {
 });
 
 describe('getProfile', () => {
-  test('yields the profile answer', async () => {
+  test('yields her account', async () => {
     await loaded.store.setItemAsync('token', 'tok-1');
     const user = {
       id: 3,
@@ -164,17 +165,29 @@ describe('getProfile', () => {
     };
     loopback.reply({ status: 200, body: { user } });
 
-    await expect(loaded.client.getProfile()).resolves.toEqual({ user });
+    await expect(loaded.client.getProfile()).resolves.toEqual(user);
     expect(loopback.requests[0].body.length).toBe(0);
   });
 
-  test('yields null without a log line when the token is refused', async () => {
+  test('is Refused 401 without a log line when the token is refused', async () => {
     await loaded.store.setItemAsync('token', 'caducado');
     loopback.reply({ status: 401, body: { message: 'No autenticado.' } });
 
-    await expect(loaded.client.getProfile()).resolves.toBeNull();
+    await expect(loaded.client.getProfile()).rejects.toEqual(
+      new loaded.client.Refused(401, 'No autenticado.'),
+    );
     expect(log.lines).toEqual([]);
     // A refused token stays until a new sign-in replaces it.
     expect(await storedToken()).toBe('caducado');
+  });
+
+  test.each([
+    ['an answer without her account', { status: 200, body: { token: 'x' } }],
+    ['a body that is not JSON', { status: 200, body: '{"user":{"id":3,' }],
+  ])('%s is no signal (Unreachable), never "signed out"', async (_, reply) => {
+    await loaded.store.setItemAsync('token', 'tok-1');
+    loopback.reply(reply);
+    await expect(loaded.client.getProfile()).rejects.toBeInstanceOf(loaded.client.Unreachable);
+    expect(await storedToken()).toBe('tok-1');
   });
 });

@@ -1,18 +1,8 @@
 import type { RegistrationRecord } from '@/lib/registration';
 
-import {
-  jsonBody,
-  jsonWithoutToken,
-  jsonWithToken,
-  isSuccess,
-  messageOf,
-  orNoValue,
-  readJson,
-  rethrowing,
-  send,
-  withTokenGuard,
-} from './http';
-import { logInfo } from './log';
+import { Refused, Unreachable } from './errors';
+import { readAnswer, refusalOf, sendRequest, sessionToken } from './http';
+import { logError, logged, logInfo } from './log';
 import * as tokenStore from './tokenStore';
 
 export interface SessionAnswer {
@@ -22,6 +12,8 @@ export interface SessionAnswer {
 
 export type { RegistrationRecord };
 
+const SIGN_IN_REFUSED = 'Error en la autenticación';
+
 async function keepSession(answer: unknown): Promise<SessionAnswer> {
   const token = (answer as { token?: unknown } | null)?.token;
   if (typeof token !== 'string' || token === '') throw new Error('No se recibió el token');
@@ -29,22 +21,22 @@ async function keepSession(answer: unknown): Promise<SessionAnswer> {
   return answer as SessionAnswer;
 }
 
+/** Signs her in and keeps the session token; a wrong password is `Refused`. */
 export function login(email: string, password: string): Promise<SessionAnswer> {
-  return rethrowing('Error en login:', async () => {
-    const response = await send(
-      'POST',
-      '/login',
-      jsonWithoutToken(),
-      jsonBody({ email, password }),
-    );
-    if (!isSuccess(response)) throw new Error('Error en la autenticación');
-    return keepSession(await readJson(response));
+  return logged('Error en login:', async () => {
+    const response = await sendRequest('POST', '/login', {
+      session: false,
+      body: { email, password },
+    });
+    // Whatever the service's reason, the sign-in says only that it did not go through.
+    if (!response.ok) throw new Refused(response.status, SIGN_IN_REFUSED);
+    return keepSession(await readAnswer(response));
   });
 }
 
 // The body keeps this key order whatever order the caller built the record in.
-function registrationBody(record: RegistrationRecord): string {
-  return jsonBody({
+function registrationBody(record: RegistrationRecord): Record<string, unknown> {
+  return {
     name: record.name,
     last_name: record.last_name,
     mother_last_name: record.mother_last_name,
@@ -57,40 +49,36 @@ function registrationBody(record: RegistrationRecord): string {
     locality_state: record.locality_state,
     locality_municipality: record.locality_municipality,
     locality_name: record.locality_name,
-  });
+  };
 }
 
-// A failure answer that is not JSON (a proxy's error page) has no message of its own.
-async function failureMessageOf(response: Response): Promise<string | undefined> {
-  try {
-    return messageOf(await readJson(response));
-  } catch {
-    return undefined;
-  }
-}
-
+/** Creates her account and keeps its session; a refusal carries the service's message. */
 export function register(record: RegistrationRecord): Promise<SessionAnswer> {
-  return rethrowing('Error en registro:', async () => {
+  return logged('Error en registro:', async () => {
     const { password, password_confirmation, ...shown } = record;
     logInfo('register data:', shown);
-    const response = await send('POST', '/register', jsonWithoutToken(), registrationBody(record));
+    const response = await sendRequest('POST', '/register', {
+      session: false,
+      body: registrationBody(record),
+    });
     logInfo('register response status:', response.status);
-    if (!isSuccess(response)) {
-      throw new Error((await failureMessageOf(response)) ?? 'Error en el registro');
-    }
-    return keepSession(await readJson(response));
+    if (!response.ok) throw await refusalOf(response, 'Error en el registro');
+    return keepSession(await readAnswer(response));
   });
 }
 
 // The local session ends even when the service cannot be told.
 export async function logout(): Promise<void> {
-  await orNoValue('Error en logout:', () =>
-    withTokenGuard(async (token) => {
-      try {
-        await send('POST', '/logout', jsonWithToken(token));
-      } finally {
-        await tokenStore.remove();
-      }
-    }),
-  );
+  const token = await sessionToken().catch(() => null);
+  if (!token) return;
+  try {
+    await sendRequest('POST', '/logout');
+  } catch (error) {
+    // Only a request that got no answer at all is worth a line: any answer ends the session.
+    if (error instanceof Unreachable && error.status === undefined) {
+      logError('Error en logout:', error);
+    }
+  } finally {
+    await tokenStore.remove();
+  }
 }

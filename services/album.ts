@@ -1,20 +1,7 @@
 import type { PickedImage } from '@/lib/images';
 
-import {
-  isSuccess,
-  jsonWithToken,
-  messageOf,
-  orEmptyList,
-  orNull,
-  readJson,
-  segment,
-  send,
-  successJson,
-  tokenOnly,
-  unguardedToken,
-  withTokenGuard,
-  type EmptyList,
-} from './http';
+import { Unreachable } from './errors';
+import { getData, request, segment } from './http';
 import { appendImage } from './multipart';
 
 export interface AlbumEvent {
@@ -31,64 +18,34 @@ export interface AlbumEvent {
   recorded_by_name?: string | null;
 }
 
-interface ListAnswer {
-  data?: AlbumEvent[];
+export function getAlbumEvents(babyId: number): Promise<AlbumEvent[]> {
+  return getData(`/baby-events-get/${segment(babyId)}`, 'Error obteniendo eventos del álbum:');
 }
 
-interface EntryAnswer {
-  data?: AlbumEvent;
-}
-
-interface DeleteAnswer {
-  success?: boolean;
-}
-
-export function getAlbumEvents(babyId: number): Promise<AlbumEvent[] | EmptyList> {
-  return orEmptyList('Error obteniendo eventos del álbum:', async () => {
-    const token = await unguardedToken();
-    const response = await send('GET', `/baby-events-get/${segment(babyId)}`, tokenOnly(token));
-    const answer = await successJson<ListAnswer>(
-      response,
-      'Error al obtener los eventos del álbum',
-    );
-    return answer.data ?? [];
-  });
-}
-
-export function createAlbumEvent(
+/** Adds a photo (online only: a photo is not kept to send later); the stored entry. */
+export async function createAlbumEvent(
   babyId: number,
   event_title: string,
   description: string,
   date: string,
   photo?: PickedImage | null,
-): Promise<AlbumEvent | null> {
-  return orNull('Error creando evento del álbum:', async () => {
-    const form = new FormData();
-    form.append('baby_id', String(babyId));
-    form.append('event_title', event_title);
-    form.append('description', description);
-    form.append('date', date);
-    await appendImage(form, 'photo_path', photo);
-
-    const token = await unguardedToken();
-    const response = await send('POST', '/baby-events', tokenOnly(token), form);
-    // Parsed first: a refusal carries the service's own message.
-    const answer = await readJson<EntryAnswer>(response);
-    if (!isSuccess(response)) throw new Error(messageOf(answer) ?? 'Error creando evento');
-    return answer.data ?? null;
+): Promise<AlbumEvent> {
+  const form = new FormData();
+  form.append('baby_id', String(babyId));
+  form.append('event_title', event_title);
+  form.append('description', description);
+  form.append('date', date);
+  await appendImage(form, 'photo_path', photo);
+  const answer = await request<{ data?: AlbumEvent }>('POST', '/baby-events', {
+    body: form,
+    log: 'Error creando evento del álbum:',
   });
+  if (!answer?.data) throw new Unreachable(new Error('Respuesta sin la entrada del álbum'));
+  return answer.data;
 }
 
-// With no token stored: no request, no log line, no value.
-export function deleteAlbumEvent(id: number): Promise<boolean | null | undefined> {
-  return orNull('Error eliminando evento del álbum:', () =>
-    withTokenGuard(async (token) => {
-      const response = await send('DELETE', `/baby-events/${segment(id)}`, jsonWithToken(token));
-      const answer = await successJson<DeleteAnswer>(
-        response,
-        'Error al eliminar el evento del álbum',
-      );
-      return answer.success;
-    }),
-  );
+export async function deleteAlbumEvent(id: number): Promise<void> {
+  await request('DELETE', `/baby-events/${segment(id)}`, {
+    log: 'Error eliminando evento del álbum:',
+  });
 }

@@ -1,9 +1,10 @@
 import { captureConsole } from './testing/consoleCapture';
 import {
+  newBaby,
   PASSWORD,
   pickedFile,
-  removePickedFiles,
   registrationRecord,
+  removePickedFiles,
   tinyJpeg,
   tinyPng,
 } from './testing/fixtures';
@@ -11,6 +12,7 @@ import { loadClient, type LoadedClient } from './testing/loadClient';
 import { formPartsOf, startLoopback, type Loopback } from './testing/loopback';
 import { startRealService, type RealService } from './testing/realService';
 import type { UserProfile } from './user';
+import { applied, sendBuilt } from './testing/writes';
 
 const log = captureConsole([PASSWORD]);
 afterAll(removePickedFiles);
@@ -45,17 +47,17 @@ describe('what the baby and album calls send', () => {
 
   test('registerBaby sends its eight members in order, the texts as typed', async () => {
     loopback.reply({ status: 201, body: { data: baby } });
-    const answer = await loaded.client.registerBaby(
-      7,
-      'Sofía ',
-      'Pérez',
-      '   ',
-      '2025-01-10',
-      '3.25',
-      '50.5',
-      'ab-',
-    );
-    expect(answer).toEqual({ data: baby });
+    const answer = await loaded.client.registerBaby({
+      user_id: 7,
+      name: 'Sofía ',
+      last_name: 'Pérez',
+      mother_last_name: '   ',
+      birth_date: '2025-01-10',
+      weight: '3.25',
+      height: '50.5',
+      blood_type: 'ab-',
+    });
+    expect(answer).toEqual(baby);
     expect(body()).toBe(
       '{"user_id":7,"name":"Sofía ","last_name":"Pérez","mother_last_name":"   ","weight":"3.25","height":"50.5","blood_type":"ab-","birth_date":"2025-01-10"}',
     );
@@ -63,22 +65,23 @@ describe('what the baby and album calls send', () => {
 
   test('registerBaby without a user id leaves the key out', async () => {
     loopback.reply({ status: 201, body: { data: baby } });
-    await loaded.client.registerBaby(undefined, 'Sofía', 'P', 'N', '2025-01-10', '3', '50', 'O+');
+    await loaded.client.registerBaby(newBaby());
     expect(Object.keys(JSON.parse(body()))[0]).toBe('name');
   });
 
-  test('updateBaby sends its seven members in order, numbers as numbers', async () => {
+  test('the update builder sends its members in order, numbers as numbers', async () => {
     loopback.reply({ status: 200, body: { data: baby } });
-    await loaded.client.updateBaby(
-      '3',
-      'Sofía',
-      'Pérez',
-      'Núñez',
-      '2025-01-10',
-      'O+',
-      4.75,
-      '50.5',
-    );
+    const request = loaded.client.babyRequests.update(3, {
+      name: 'Sofía',
+      last_name: 'Pérez',
+      mother_last_name: 'Núñez',
+      birth_date: '2025-01-10',
+      blood_type: 'O+',
+      weight: 4.75,
+      height: '50.5',
+    });
+    expect(await sendBuilt(loaded, request)).toMatchObject({ outcome: 'done', status: 200 });
+    expect(loopback.requests[0].path).toBe('/api/babies/3');
     expect(body()).toBe(
       '{"name":"Sofía","last_name":"Pérez","mother_last_name":"Núñez","birth_date":"2025-01-10","blood_type":"O+","weight":4.75,"height":"50.5"}',
     );
@@ -103,19 +106,21 @@ describe('what the baby and album calls send', () => {
 
   test.each([
     ['with the service message', { message: 'La fecha no es válida' }, 'La fecha no es válida'],
-    ['without a message', { errors: {} }, 'Error creando evento'],
-  ])('createAlbumEvent refused %s yields null and logs it', async (_, answer, message) => {
+    ['without a message', { errors: {} }, 'El servicio no aceptó la solicitud.'],
+  ])('createAlbumEvent refused %s is Refused and logged', async (_, answer, message) => {
     loopback.reply({ status: 422, body: answer });
-    await expect(loaded.client.createAlbumEvent(3, 'T', '', '2025-03-09')).resolves.toBeNull();
-    expect(log.errors()).toEqual([['Error creando evento del álbum:', new Error(message)]]);
+    await expect(loaded.client.createAlbumEvent(3, 'T', '', '2025-03-09')).rejects.toEqual(
+      new loaded.client.Refused(422, message),
+    );
+    expect(log.errors().map(([prefix]) => prefix)).toEqual(['Error creando evento del álbum:']);
   });
 
   test.each([
-    [{ success: true }, true],
-    [{ success: false }, false],
-  ])('deleteAlbumEvent yields the success member of %j', async (answer, success) => {
-    loopback.reply({ status: 200, body: answer });
-    await expect(loaded.client.deleteAlbumEvent(5)).resolves.toBe(success);
+    [403, { message: 'No es tuya' }, 'Refused'],
+    [503, { message: 'Servicio no disponible' }, 'Unreachable'],
+  ])('a failed album deletion (%i) is never taken for done', async (status, answer, kind) => {
+    loopback.reply({ status, body: answer });
+    await expect(loaded.client.deleteAlbumEvent(5)).rejects.toMatchObject({ name: kind });
   });
 });
 
@@ -133,24 +138,11 @@ describe('the baby and album calls against the service', () => {
     loaded.store.resetMemorySecureStore();
     accounts += 1;
     await loaded.client.register(registrationRecord({ email: `mama${accounts}@correo.mx` }));
-    const profile = await loaded.client.getProfile();
-    if (!profile?.user) throw new Error('no profile');
-    return profile.user;
+    return loaded.client.getProfile();
   }
 
   async function registeredBaby(mother: UserProfile) {
-    const answer = await loaded.client.registerBaby(
-      mother.id,
-      'Sofía',
-      'Pérez',
-      'Núñez',
-      '2025-01-10',
-      '3.25',
-      '50.5',
-      'ab-',
-    );
-    if (loaded.client.isEmptyList(answer) || !answer.data) throw new Error('no baby');
-    return answer.data;
+    return loaded.client.registerBaby(newBaby({ user_id: mother.id, blood_type: 'ab-' }));
   }
 
   test('a registered baby is read back, found as her latest, and changed', async () => {
@@ -169,26 +161,26 @@ describe('the baby and album calls against the service', () => {
       }),
     );
 
-    await expect(loaded.client.getBaby(created.id)).resolves.toEqual({ data: created });
+    await expect(loaded.client.getBaby(created.id)).resolves.toEqual(created);
     await expect(loaded.client.getBabyByMother(mother.id)).resolves.toEqual(created);
 
-    const updated = await loaded.client.updateBaby(
-      String(created.id),
-      'Sofía Isabel',
-      'Pérez',
-      'Núñez',
-      '2025-01-11',
-      'O+',
-      4.75,
-      '52',
+    const updated = await applied(
+      loaded,
+      loaded.client.babyRequests.update(created.id, {
+        name: 'Sofía Isabel',
+        last_name: 'Pérez',
+        mother_last_name: 'Núñez',
+        birth_date: '2025-01-11',
+        blood_type: 'O+',
+        weight: 4.75,
+        height: '52',
+      }),
     );
     expect(updated).toEqual({
       data: expect.objectContaining({ name: 'Sofía Isabel', weight: 4.75, height: 52 }),
     });
     const read = await loaded.client.getBaby(created.id);
-    expect(read).toEqual({
-      data: expect.objectContaining({ birth_date: '2025-01-11', blood_type: 'O+' }),
-    });
+    expect(read).toEqual(expect.objectContaining({ birth_date: '2025-01-11', blood_type: 'O+' }));
     expect(log.errors()).toEqual([]);
   });
 
@@ -199,21 +191,20 @@ describe('the baby and album calls against the service', () => {
     'a baby registered with values taken %s has her first measurement on that day',
     async (_when, day, weight, height) => {
       const mother = await signedInMother();
-      const answer = await loaded.client.registerBaby(
-        mother.id,
-        'Sofía',
-        'Pérez',
-        'Núñez',
-        '2025-01-10',
+      const registered = await loaded.client.registerBaby({
+        user_id: mother.id,
+        name: 'Sofía',
+        last_name: 'Pérez',
+        mother_last_name: 'Núñez',
+        birth_date: '2025-01-10',
         weight,
         height,
-        'O+',
-        'F',
-        day,
-      );
-      if (loaded.client.isEmptyList(answer) || !answer.data) throw new Error('no baby');
-      const measurements = await loaded.client.getMeasurements(answer.data.id);
-      expect(measurements?.map((m) => [m.measured_on, m.weight, m.height])).toEqual([
+        blood_type: 'O+',
+        sex: 'F',
+        measured_on: day,
+      });
+      const measurements = await loaded.client.getMeasurements(registered.id);
+      expect(measurements.map((m) => [m.measured_on, m.weight, m.height])).toEqual([
         [day, Number(weight), Number(height)],
       ]);
       expect(log.errors()).toEqual([]);
@@ -226,12 +217,10 @@ describe('the baby and album calls against the service', () => {
     expect(log.errors()).toEqual([]);
   });
 
-  test('an unknown baby id: an empty list and its log line', async () => {
+  test('an unknown baby id is Refused 404 with its log line', async () => {
     await signedInMother();
-    await expect(loaded.client.getBaby(999999)).resolves.toEqual([]);
-    expect(log.errors()).toEqual([
-      ['Error obteniendo bebé:', new Error('Error al obtener el bebé')],
-    ]);
+    await expect(loaded.client.getBaby(999999)).rejects.toMatchObject({ status: 404 });
+    expect(log.errors().map(([prefix]) => prefix)).toEqual(['Error obteniendo bebé:']);
   });
 
   test("another mother's baby and album are refused by every call", async () => {
@@ -245,28 +234,26 @@ describe('the baby and album calls against the service', () => {
       '2025-03-09',
       photo,
     );
-    if (!entry) throw new Error('no entry');
     const me = await signedInMother();
     const { client } = loaded;
+    const refused = { name: 'Refused', status: 403 };
 
-    await expect(client.getBaby(hers.id)).resolves.toEqual([]);
-    await expect(client.getBabyByMother(other.id)).resolves.toBeNull();
+    await expect(client.getBaby(hers.id)).rejects.toMatchObject(refused);
+    await expect(client.getBabyByMother(other.id)).rejects.toMatchObject(refused);
     await expect(
-      client.registerBaby(other.id, 'Leo', 'P', 'N', '2025-01-10', '3', '50', 'O+'),
-    ).resolves.toEqual([]);
-    await expect(
-      client.updateBaby(String(hers.id), 'Leo', 'P', 'N', '2025-01-10', 'O+', 3, 50),
-    ).resolves.toEqual([]);
-    await expect(client.getAlbumEvents(hers.id)).resolves.toEqual([]);
+      client.registerBaby(newBaby({ user_id: other.id, name: 'Leo' })),
+    ).rejects.toMatchObject(refused);
+    const update = client.babyRequests.update(hers.id, { name: 'Leo' });
+    expect(await sendBuilt(loaded, update)).toMatchObject({ outcome: 'refused', status: 403 });
+    await expect(client.getAlbumEvents(hers.id)).rejects.toMatchObject(refused);
     await expect(
       client.createAlbumEvent(hers.id, 'Mío', '', '2025-03-09', photo),
-    ).resolves.toBeNull();
-    await expect(client.deleteAlbumEvent(entry.id)).resolves.toBeNull();
+    ).rejects.toMatchObject(refused);
+    await expect(client.deleteAlbumEvent(entry.id)).rejects.toMatchObject(refused);
     expect(log.errors().map(([prefix]) => prefix)).toEqual([
       'Error obteniendo bebé:',
       'Error obteniendo bebé por madre:',
       'Error registrando bebé:',
-      'Error actualizando bebé:',
       'Error obteniendo eventos del álbum:',
       'Error creando evento del álbum:',
       'Error eliminando evento del álbum:',
@@ -281,18 +268,20 @@ describe('the baby and album calls against the service', () => {
     ]);
   });
 
-  test('with no token: reads and writes are refused, the deletion sends nothing', async () => {
+  test('with no token: every call is refused (401) without sending anything', async () => {
     const mother = await signedInMother();
     const created = await registeredBaby(mother);
     loaded.store.resetMemorySecureStore();
     const { client } = loaded;
+    const signedOut = { name: 'Refused', status: 401 };
 
-    await expect(client.getBaby(created.id)).resolves.toEqual([]);
-    await expect(client.getBabyByMother(mother.id)).resolves.toBeNull();
-    await expect(client.getAlbumEvents(created.id)).resolves.toEqual([]);
-    await expect(client.createAlbumEvent(created.id, 'T', '', '2025-03-09')).resolves.toBeNull();
-    await expect(client.deleteAlbumEvent(1)).resolves.toBeUndefined();
-    expect(log.errors()).toHaveLength(4);
+    await expect(client.getBaby(created.id)).rejects.toMatchObject(signedOut);
+    await expect(client.getBabyByMother(mother.id)).rejects.toMatchObject(signedOut);
+    await expect(client.getAlbumEvents(created.id)).rejects.toMatchObject(signedOut);
+    await expect(client.createAlbumEvent(created.id, 'T', '', '2025-03-09')).rejects.toMatchObject(
+      signedOut,
+    );
+    await expect(client.deleteAlbumEvent(1)).rejects.toMatchObject(signedOut);
   });
 
   test.each([
@@ -325,16 +314,16 @@ describe('the baby and album calls against the service', () => {
       expect(list).toEqual([entry]);
 
       // Loaded at the address signed for her; the bare stored path is nobody's.
-      const signed = client.mediaUrl(entry!.signed_photo_path!);
-      expect(signed.startsWith(client.mediaUrl(`${entry!.photo_path}?`))).toBe(true);
-      expect((await fetch(client.mediaUrl(entry!.photo_path))).status).toBe(404);
+      const signed = client.mediaUrl(entry.signed_photo_path as string);
+      expect(signed.startsWith(client.mediaUrl(`${entry.photo_path}?`))).toBe(true);
+      expect((await fetch(client.mediaUrl(entry.photo_path))).status).toBe(404);
       const photo = await fetch(signed);
       expect(photo.status).toBe(200);
       expect(photo.headers.get('cache-control')).toBe('private, no-cache');
       expect(photo.headers.get('content-type')).toBe(type);
       expect(Buffer.from(await photo.arrayBuffer()).equals(bytes)).toBe(true);
 
-      await expect(client.deleteAlbumEvent(entry!.id)).resolves.toBe(true);
+      await expect(client.deleteAlbumEvent(entry.id)).resolves.toBeUndefined();
       await expect(client.getAlbumEvents(created.id)).resolves.toEqual([]);
       expect((await fetch(signed)).status).toBe(404);
       expect(log.errors()).toEqual([]);
@@ -346,9 +335,7 @@ describe('the baby and album calls against the service', () => {
     const created = await registeredBaby(mother);
     await expect(
       loaded.client.createAlbumEvent(created.id, 'T', '', '2025-03-09'),
-    ).resolves.toBeNull();
-    expect(log.errors()).toEqual([
-      ['Error creando evento del álbum:', new Error('¡Selecciona una imagen primero!')],
-    ]);
+    ).rejects.toMatchObject({ status: 422, message: '¡Selecciona una imagen primero!' });
+    expect(log.errors().map(([prefix]) => prefix)).toEqual(['Error creando evento del álbum:']);
   });
 });

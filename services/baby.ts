@@ -1,14 +1,6 @@
-import {
-  type EmptyList,
-  jsonBody,
-  jsonWithToken,
-  orEmptyList,
-  orNull,
-  segment,
-  send,
-  successJson,
-  unguardedToken,
-} from './http';
+import { definedOnly, type WriteRequest } from '@/lib/outbox';
+
+import { babyPath, getData, request, segment } from './http';
 
 export interface BabyRecord {
   id: number;
@@ -28,92 +20,71 @@ export interface BabyRecord {
   updated_at?: string | null;
 }
 
-export interface BabyAnswer {
-  success?: boolean;
-  data?: BabyRecord;
+/** The baby of a page; one that is not hers, or not there, is `Refused` (403, 404). */
+export function getBaby(id: number): Promise<BabyRecord> {
+  return getData<BabyRecord>(babyPath(id), 'Error obteniendo bebé:');
 }
 
-interface BabyOfMotherAnswer {
-  data?: BabyRecord | null;
+/** Her own latest baby, or null when the service says she has none. */
+export async function getBabyByMother(userId: number): Promise<BabyRecord | null> {
+  const answer = await request<{ data?: BabyRecord | null }>(
+    'GET',
+    `/baby-mother/${segment(userId)}`,
+    {
+      log: 'Error obteniendo bebé por madre:',
+    },
+  );
+  return answer?.data ?? null;
 }
 
-export function getBaby(id: number): Promise<BabyAnswer | EmptyList> {
-  return orEmptyList('Error obteniendo bebé:', async () => {
-    const token = await unguardedToken();
-    const response = await send('GET', `/babies/${segment(id)}`, jsonWithToken(token));
-    return successJson<BabyAnswer>(response, 'Error al obtener el bebé');
+/** A registration: the record's fields, the sex only when chosen. */
+export type NewBaby = Omit<BabyRecord, 'id' | 'created_at' | 'updated_at'> & {
+  /** The day the weight and height were taken (YYYY-MM-DD); left out, the service takes today. */
+  measured_on?: string;
+};
+
+/** Registers a baby (online only: her page opens on the new id); the stored record. */
+export async function registerBaby(baby: NewBaby): Promise<BabyRecord> {
+  const body = {
+    user_id: baby.user_id,
+    name: baby.name,
+    last_name: baby.last_name,
+    mother_last_name: baby.mother_last_name,
+    weight: baby.weight,
+    height: baby.height,
+    blood_type: baby.blood_type,
+    birth_date: baby.birth_date,
+    sex: baby.sex,
+    measured_on: baby.measured_on,
+  };
+  const answer = await request<{ data?: BabyRecord }>('POST', '/babies', {
+    body,
+    log: 'Error registrando bebé:',
   });
+  if (answer?.data?.id === undefined) throw new Error('El servicio no devolvió el bebé');
+  return answer.data;
 }
 
-export function getBabyByMother(userId: number): Promise<BabyRecord | null> {
-  return orNull('Error obteniendo bebé por madre:', async () => {
-    const token = await unguardedToken();
-    const response = await send('GET', `/baby-mother/${segment(userId)}`, jsonWithToken(token));
-    const answer = await successJson<BabyOfMotherAnswer>(
-      response,
-      'Error al obtener el bebé por madre',
-    );
-    return answer.data ?? null;
-  });
-}
+/** The members of the baby's record she may change, named as the service names them. */
+export type BabyChanges = Partial<
+  Pick<
+    BabyRecord,
+    | 'name'
+    | 'last_name'
+    | 'mother_last_name'
+    | 'birth_date'
+    | 'blood_type'
+    | 'weight'
+    | 'height'
+    | 'sex'
+  >
+>;
 
-export function registerBaby(
-  user_id: number | undefined,
-  name: string,
-  last_name: string,
-  mother_last_name: string,
-  birth_date: string,
-  weight: number | string,
-  height: number | string,
-  blood_type: string | null,
-  // Beyond the record's first fields: "F" or "M" for the growth percentiles, sent only when chosen.
-  sex?: 'F' | 'M',
-  // The day the weight and height were taken (YYYY-MM-DD); left out, the service takes today.
-  measured_on?: string,
-): Promise<BabyAnswer | EmptyList> {
-  return orEmptyList('Error registrando bebé:', async () => {
-    const token = await unguardedToken();
-    const body = jsonBody({
-      user_id,
-      name,
-      last_name,
-      mother_last_name,
-      weight,
-      height,
-      blood_type,
-      birth_date,
-      sex,
-      measured_on,
-    });
-    const response = await send('POST', '/babies', jsonWithToken(token), body);
-    return successJson<BabyAnswer>(response, 'Error al registrar el bebé');
-  });
-}
-
-export function updateBaby(
-  id: string,
-  name: string,
-  last_name: string,
-  mother_last_name: string,
-  birth_date: string,
-  blood_type: string | null,
-  weight: number | string,
-  height: number | string,
-  sex?: 'F' | 'M',
-): Promise<BabyAnswer | EmptyList> {
-  return orEmptyList('Error actualizando bebé:', async () => {
-    const token = await unguardedToken();
-    const body = jsonBody({
-      name,
-      last_name,
-      mother_last_name,
-      birth_date,
-      blood_type,
-      weight,
-      height,
-      sex,
-    });
-    const response = await send('PATCH', `/babies/${segment(id)}`, jsonWithToken(token), body);
-    return successJson<BabyAnswer>(response, 'Error al actualizar el bebé');
-  });
-}
+export const babyRequests = {
+  /** A change of the record: only the members given are sent. */
+  update: (babyId: number, changes: BabyChanges): WriteRequest => ({
+    method: 'PATCH',
+    path: babyPath(babyId),
+    body: definedOnly(changes),
+  }),
+};

@@ -2,6 +2,7 @@ import { captureConsole } from './testing/consoleCapture';
 import { PASSWORD, registrationRecord } from './testing/fixtures';
 import { loadClient, type LoadedClient } from './testing/loadClient';
 import { startRealService, type RealService } from './testing/realService';
+import { applied, sendBuilt } from './testing/writes';
 
 let service: RealService;
 let loaded: LoadedClient;
@@ -22,23 +23,22 @@ async function mother(name: string): Promise<{ id: number; token: string }> {
     registrationRecord({ name, last_name: 'Ruiz', email: `cuida${accounts}@correo.mx` }),
   );
   const token = (await loaded.store.getItemAsync('token'))!;
-  return { id: (await loaded.client.getProfile())!.user!.id, token };
+  return { id: (await loaded.client.getProfile()).id, token };
 }
 
 const signInAs = (who: { token: string }) => loaded.store.setItemAsync('token', who.token);
 
 async function babyOf(): Promise<number> {
-  const answer = await loaded.client.registerBaby(
-    undefined,
-    'Valeria',
-    'Gómez',
-    'Ruiz',
-    '2025-01-31',
-    '3.1',
-    '49',
-    'O+',
-  );
-  return (answer as { data: { id: number } }).data.id;
+  const baby = await loaded.client.registerBaby({
+    name: 'Valeria',
+    last_name: 'Gómez',
+    mother_last_name: 'Ruiz',
+    birth_date: '2025-01-31',
+    weight: '3.1',
+    height: '49',
+    blood_type: 'O+',
+  });
+  return baby.id;
 }
 
 describe('sharing a baby', () => {
@@ -47,30 +47,28 @@ describe('sharing a baby', () => {
     const babyId = await babyOf();
     const invitation = await loaded.client.createInvitation(babyId, 'editor');
     expect(invitation).toEqual({
-      data: {
-        id: expect.any(Number),
-        code: expect.stringMatching(/^[A-Z2-9]{4}-[A-Z2-9]{4}$/),
-        role: 'editor',
-        expires_at: expect.any(String),
-      },
+      id: expect.any(Number),
+      code: expect.stringMatching(/^[A-Z2-9]{4}-[A-Z2-9]{4}$/),
+      role: 'editor',
+      expires_at: expect.any(String),
     });
-    const code = (invitation as { data: { code: string } }).data.code;
+    const { code } = invitation;
     expect(await loaded.client.getInvitations(babyId)).toEqual([
       expect.not.objectContaining({ code: expect.anything() }),
     ]);
 
     const lupita = await mother('Lupita');
-    expect(await loaded.client.acceptInvitation(code.toLowerCase())).toEqual({
-      data: expect.objectContaining({ id: babyId, role: 'editor', owner_name: 'Ana Ruiz' }),
-    });
+    expect(await loaded.client.acceptInvitation(code.toLowerCase())).toEqual(
+      expect.objectContaining({ id: babyId, role: 'editor', owner_name: 'Ana Ruiz' }),
+    );
     expect(await loaded.client.getBabies()).toEqual([
       expect.objectContaining({ id: babyId, role: 'editor', owner_name: 'Ana Ruiz' }),
     ]);
-    expect(await loaded.client.getBaby(babyId)).toMatchObject({ data: { id: babyId } });
-    const added = await loaded.client.addMeasurement(babyId, {
-      measured_on: '2025-02-10',
-      weight: '4.1',
-    });
+    expect(await loaded.client.getBaby(babyId)).toMatchObject({ id: babyId });
+    const added = await applied(
+      loaded,
+      loaded.client.measurementRequests.add(babyId, { measured_on: '2025-02-10', weight: '4.1' }),
+    );
     expect(added).toEqual({
       data: expect.objectContaining({ recorded_by: lupita.id, recorded_by_name: 'Lupita' }),
     });
@@ -82,25 +80,30 @@ describe('sharing a baby', () => {
     ]);
     const measurements = await loaded.client.getMeasurements(babyId);
     // Oldest first: the registration's measurement is dated today.
-    expect(measurements?.map((m) => m.recorded_by_name)).toEqual(['Lupita', 'Ana']);
+    expect(measurements.map((m) => m.recorded_by_name)).toEqual(['Lupita', 'Ana']);
     expect(await loaded.client.isBabyRefused(babyId)).toBe(false);
   });
 
   test('an unknown code says why in Spanish; a removed caregiver is refused the baby', async () => {
     const ana = await mother('Ana');
     const babyId = await babyOf();
-    const { data } = (await loaded.client.createInvitation(babyId, 'viewer')) as {
-      data: { code: string };
-    };
+    const { code } = await loaded.client.createInvitation(babyId, 'viewer');
     const lupita = await mother('Lupita');
-    expect(await loaded.client.acceptInvitation('ZZZZ-ZZZZ')).toEqual({
+    await expect(loaded.client.acceptInvitation('ZZZZ-ZZZZ')).rejects.toMatchObject({
+      status: 404,
       message: expect.stringMatching(/^El código no existe/),
     });
-    expect(await loaded.client.acceptInvitation(data.code)).toHaveProperty('data');
+    expect(await loaded.client.acceptInvitation(code)).toHaveProperty('id', babyId);
     // A viewer's write is refused with the service's reason.
-    expect(
-      await loaded.client.addMeasurement(babyId, { measured_on: '2025-02-10', weight: '4' }),
-    ).toEqual({ message: 'No tienes permiso para realizar esta acción.', errors: undefined });
+    const write = loaded.client.measurementRequests.add(babyId, {
+      measured_on: '2025-02-10',
+      weight: '4',
+    });
+    expect(await sendBuilt(loaded, write)).toMatchObject({
+      outcome: 'refused',
+      status: 403,
+      message: 'No tienes permiso para realizar esta acción.',
+    });
 
     await signInAs(ana);
     await fetch(`${service.url}/babies/${babyId}/caregivers/${lupita.id}`, {
@@ -108,14 +111,14 @@ describe('sharing a baby', () => {
       headers: { Authorization: `Bearer ${ana.token}` },
     });
     await signInAs(lupita);
-    expect(await loaded.client.getBaby(babyId)).toEqual([]);
+    await expect(loaded.client.getBaby(babyId)).rejects.toMatchObject({ status: 403 });
     expect(await loaded.client.isBabyRefused(babyId)).toBe(true);
     expect(await loaded.client.isBabyRefused(2_000_000_000)).toBe(false);
     expect(await loaded.client.getBabies()).toEqual([]);
     // Another mother's baby, opened by its address, is not one she lost: it is not found.
     const stranger = await mother('Extraña');
     await signInAs(stranger);
-    expect(await loaded.client.getBaby(babyId)).toEqual([]);
+    await expect(loaded.client.getBaby(babyId)).rejects.toMatchObject({ name: 'Refused' });
     expect(await loaded.client.isBabyRefused(babyId)).toBe(false);
     expect(log.errors()[0][0]).toBe('Error aceptando invitación:');
   });

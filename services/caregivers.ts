@@ -1,17 +1,9 @@
 import { NO_ACCESS, type BabyRole, type CaregiverRole } from '@/lib/caregivers';
+import type { WriteRequest } from '@/lib/outbox';
+
 import type { BabyRecord } from './baby';
-import {
-  babyPath,
-  getData,
-  isSuccess,
-  jsonBody,
-  jsonWithToken,
-  messageOf,
-  orNull,
-  readJson,
-  send,
-  unguardedToken,
-} from './http';
+import { isRefused, Unreachable } from './errors';
+import { babyPath, getData, request, segment } from './http';
 import { logError } from './log';
 
 /** A baby as her list of babies gives it: hers or shared with her, with her role. */
@@ -38,84 +30,59 @@ export interface NewInvitation extends Invitation {
   code: string;
 }
 
-/** What a request that cannot wait yields: its data, or the Spanish reason it failed. */
-export type Answered<T> = { data: T } | { message: string };
-
-/** A POST whose refusal carries the service's `message`; no connection reads as `fallback`. */
-async function post<T>(
-  path: string,
-  body: Record<string, unknown>,
-  fallback: string,
-  prefix: string,
-): Promise<Answered<T>> {
-  try {
-    const response = await send(
-      'POST',
-      path,
-      jsonWithToken(await unguardedToken()),
-      jsonBody(body),
-    );
-    const answer = await readJson<{ data?: T }>(response);
-    if (isSuccess(response) && answer?.data !== undefined) return { data: answer.data };
-    const message = messageOf(answer) ?? fallback;
-    logError(prefix, new Error(message));
-    return { message };
-  } catch (error) {
-    logError(prefix, error);
-    return { message: fallback };
-  }
+async function posted<T>(path: string, body: Record<string, unknown>, log: string): Promise<T> {
+  const answer = await request<{ data?: T }>('POST', path, { body, log });
+  if (answer?.data === undefined) throw new Unreachable(new Error(`Sin data en ${path}`));
+  return answer.data;
 }
 
-export function getBabies(): Promise<SharedBaby[] | null> {
-  return getData('/babies', 'Error al obtener los bebés', 'Error obteniendo bebés:');
+export function getBabies(): Promise<SharedBaby[]> {
+  return getData('/babies', 'Error obteniendo bebés:');
 }
 
-export function getCaregivers(babyId: number): Promise<Caregiver[] | null> {
-  return getData(
-    `${babyPath(babyId)}/caregivers`,
-    'Error al obtener quién cuida al bebé',
-    'Error obteniendo cuidadoras:',
-  );
+export function getCaregivers(babyId: number): Promise<Caregiver[]> {
+  return getData(`${babyPath(babyId)}/caregivers`, 'Error obteniendo cuidadoras:');
 }
 
-export function getInvitations(babyId: number): Promise<Invitation[] | null> {
-  return getData(
-    `${babyPath(babyId)}/invitations`,
-    'Error al obtener las invitaciones',
-    'Error obteniendo invitaciones:',
-  );
+export function getInvitations(babyId: number): Promise<Invitation[]> {
+  return getData(`${babyPath(babyId)}/invitations`, 'Error obteniendo invitaciones:');
 }
 
-export function createInvitation(
-  babyId: number,
-  role: CaregiverRole,
-): Promise<Answered<NewInvitation>> {
-  return post(
-    `${babyPath(babyId)}/invitations`,
-    { role },
-    'No se pudo crear la invitación. Revisa tu conexión e inténtalo de nuevo.',
-    'Error creando invitación:',
-  );
+/** A new code (online only: the code is what she shares). */
+export function createInvitation(babyId: number, role: CaregiverRole): Promise<NewInvitation> {
+  return posted(`${babyPath(babyId)}/invitations`, { role }, 'Error creando invitación:');
 }
 
-export function acceptInvitation(code: string): Promise<Answered<SharedBaby>> {
-  return post(
-    '/invitations/accept',
-    { code },
-    'No se pudo usar el código. Revisa tu conexión e inténtalo de nuevo.',
-    'Error aceptando invitación:',
-  );
+export function acceptInvitation(code: string): Promise<SharedBaby> {
+  return posted('/invitations/accept', { code }, 'Error aceptando invitación:');
 }
 
 /**
  * Whether the service refuses her the baby because she no longer looks after it (a caregiver
- * removed); another mother's baby is not refused so, it is not found. Null when the answer could
- * not be read.
+ * removed); another mother's baby is not refused so, it is not found.
  */
-export function isBabyRefused(babyId: number): Promise<boolean | null> {
-  return orNull('Error comprobando el acceso al bebé:', async () => {
-    const response = await send('GET', babyPath(babyId), jsonWithToken(await unguardedToken()));
-    if (response.status !== 403) return false;
-    return messageOf(await readJson<unknown>(response)) === NO_ACCESS;
-  });
+export async function isBabyRefused(babyId: number): Promise<boolean> {
+  try {
+    await request('GET', babyPath(babyId));
+    return false;
+  } catch (error) {
+    if (isRefused(error)) return error.status === 403 && error.message === NO_ACCESS;
+    logError('Error comprobando el acceso al bebé:', error);
+    throw error;
+  }
 }
+
+export const caregiverRequests = {
+  /** The owner removing someone, or a caregiver leaving herself. */
+  remove: (babyId: number, userId: number): WriteRequest => ({
+    method: 'DELETE',
+    path: `${babyPath(babyId)}/caregivers/${segment(userId)}`,
+  }),
+};
+
+export const invitationRequests = {
+  withdraw: (babyId: number, invitationId: number): WriteRequest => ({
+    method: 'DELETE',
+    path: `${babyPath(babyId)}/invitations/${segment(invitationId)}`,
+  }),
+};

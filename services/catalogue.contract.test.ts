@@ -34,8 +34,7 @@ describe('municipalities that share a name, through the app’s calls', () => {
   test('each is listed under its own name and gives its own localities', async () => {
     const { client } = loaded;
     const municipalities = await client.getMunicipalitiesByState('Oaxaca');
-    if (client.isEmptyList(municipalities)) throw new Error('no municipalities');
-    const mixtepec = (municipalities.data ?? []).filter((name) => name.includes('Mixtepec'));
+    const mixtepec = municipalities.filter((name) => name.includes('Mixtepec'));
     expect(mixtepec).toEqual([
       'San Juan Mixtepec (Distrito 08)',
       'San Juan Mixtepec (Distrito 26)',
@@ -45,8 +44,7 @@ describe('municipalities that share a name, through the app’s calls', () => {
 
     const names = async (municipality: string) => {
       const answer = await client.getLocalitiesByMunicipality('Oaxaca', municipality);
-      if (client.isEmptyList(answer)) throw new Error(`no localities for ${municipality}`);
-      return (answer.data ?? []).map((l) => l.locality_name);
+      return answer.map((l) => l.locality_name);
     };
     // 61 names: long enough to travel compressed, which the client reads as it is.
     const coast = await names('San Pedro Mixtepec (Distrito 22)');
@@ -56,14 +54,15 @@ describe('municipalities that share a name, through the app’s calls', () => {
     expect(log.errors()).toEqual([]);
   });
 
-  test('the shared plain name gives no list, and a mother registers with the distinct one', async () => {
+  test('the shared plain name is refused with the names to use, and a mother registers with the distinct one', async () => {
     const { client } = loaded;
     await expect(
       client.getLocalitiesByMunicipality('Oaxaca', 'San Juan Mixtepec'),
-    ).resolves.toEqual([]);
-    expect(log.errors()).toEqual([
-      ['Error obteniendo localidades:', new Error('Error al obtener localidades')],
-    ]);
+    ).rejects.toMatchObject({
+      status: 409,
+      message: expect.stringContaining('San Juan Mixtepec (Distrito 08)'),
+    });
+    expect(log.errors().map(([line]) => line)).toEqual(['Error obteniendo localidades:']);
 
     const answer = await client.register(
       registrationRecord({

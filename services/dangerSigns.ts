@@ -1,5 +1,4 @@
-import type { QueuedRequest } from '@/lib/outbox';
-import { isPendingId } from '@/lib/outbox';
+import type { WriteRequest } from '@/lib/outbox';
 import type { DangerSignCheck } from '@/lib/dangerSigns/check';
 import { babyPath, getData, segment } from './http';
 
@@ -15,17 +14,13 @@ export interface DangerSignRecord extends DangerSignCheck {
 
 const checksPath = (babyId: number) => `${babyPath(babyId)}/danger-signs`;
 
-/** Her baby's kept checks, newest first; null when the service did not give them. */
-export function getDangerSignChecks(babyId: number): Promise<DangerSignRecord[] | null> {
-  return getData(
-    checksPath(babyId),
-    'Error al obtener las señales de alarma guardadas',
-    'Error obteniendo señales de alarma:',
-  );
+/** Her baby's kept checks, newest first. */
+export function getDangerSignChecks(babyId: number): Promise<DangerSignRecord[]> {
+  return getData(checksPath(babyId), 'Error obteniendo señales de alarma:');
 }
 
 /** The write that keeps what she ticked on a day. */
-export function keepDangerSignsRequest(babyId: number, check: DangerSignCheck): QueuedRequest {
+export function keepDangerSignsRequest(babyId: number, check: DangerSignCheck): WriteRequest {
   return {
     method: 'POST',
     path: checksPath(babyId),
@@ -37,7 +32,6 @@ export function keepDangerSignsRequest(babyId: number, check: DangerSignCheck): 
  * The write that removes one kept check: by its id, or by the pending id of one not yet sent,
  * which the outbox replaces with the created id.
  */
-export function deleteDangerSignsRequest(babyId: number, key: string): QueuedRequest {
-  const id = isPendingId(key) ? key : segment(key);
-  return { method: 'DELETE', path: `${checksPath(babyId)}/${id}` };
+export function deleteDangerSignsRequest(babyId: number, key: string): WriteRequest {
+  return { method: 'DELETE', path: `${checksPath(babyId)}/${segment(key)}` };
 }

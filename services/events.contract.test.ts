@@ -4,6 +4,7 @@ import { loadClient, type LoadedClient } from './testing/loadClient';
 import { chosenHeaders, startLoopback, type Loopback } from './testing/loopback';
 import { startRealService, type RealService } from './testing/realService';
 import type { UserProfile } from './user';
+import { applied, sendBuilt } from './testing/writes';
 
 const log = captureConsole([PASSWORD]);
 
@@ -31,9 +32,17 @@ describe('the events unit on the wire', () => {
     ['24:00', null],
     ['12:5', null],
     ['', null],
-  ])('createEvent sends the time %j as %j, with the keys in order', async (time, expected) => {
+  ])('a new event sends the time %j as %j, with the keys in order', async (time, expected) => {
     loopback.reply({ status: 201, body: { data: {} } });
-    await loaded.client.createEvent(7, ' Vacuna ', '2025-03-09', time, true, 4);
+    const { client } = loaded;
+    const fields = client.newEventFields({
+      title: ' Vacuna ',
+      date: '2025-03-09',
+      time,
+      notify: true,
+      type: 4,
+    });
+    await sendBuilt(loaded, client.eventRequests.create(7, fields));
     expect(sent()).toEqual({
       method: 'POST',
       path: '/api/events',
@@ -49,39 +58,51 @@ describe('the events unit on the wire', () => {
     expect(chosenHeaders(loopback.requests[0])).toEqual({
       authorization: 'Bearer tok-1',
       'content-type': 'application/json',
+      'idempotency-key': expect.any(String),
     });
   });
 
-  test.each([0, 6, 2.5])(
-    'createEvent with the type number %j sends nothing and says why',
-    async (type) => {
-      await expect(
-        loaded.client.createEvent(7, 'Vacuna', '2025-03-09', '7:05', true, type),
-      ).resolves.toBeUndefined();
-      expect(loopback.requests).toHaveLength(0);
-      expect(log.errors()).toEqual([
-        ['Error creando evento:', new Error(`Tipo de evento inválido: ${type}`)],
-      ]);
-    },
-  );
+  test.each([0, 6, 2.5])('the type number %j goes as no type at all', (type) => {
+    const fields = loaded.client.newEventFields({
+      title: 'Vacuna',
+      date: '2025-03-09',
+      time: '7:05',
+      notify: true,
+      type,
+    });
+    expect(loaded.client.eventRequests.create(7, fields).body).not.toHaveProperty('type');
+  });
 
   test.each([
     [{ message: 'La fecha no es válida' }, 'La fecha no es válida'],
-    [{ message: '' }, 'Error al crear evento'],
-    [{}, 'Error al crear evento'],
-  ])('a refused creation logs %j as %j and yields no value', async (answer, message) => {
+    [{ message: '' }, 'El servicio no aceptó este cambio.'],
+    [{}, 'El servicio no aceptó este cambio.'],
+  ])('a refused creation %j is told as %j', async (answer, message) => {
     loopback.reply({ status: 422, body: answer });
-    await expect(
-      loaded.client.createEvent(7, 'Vacuna', '2025-03-09', '', false, 1),
-    ).resolves.toBeUndefined();
-    expect(log.errors()).toEqual([['Error creando evento:', new Error(message)]]);
+    const fields = loaded.client.newEventFields({
+      title: 'Vacuna',
+      date: '2025-03-09',
+      time: '',
+      notify: false,
+      type: 1,
+    });
+    expect(await sendBuilt(loaded, loaded.client.eventRequests.create(7, fields))).toEqual({
+      outcome: 'refused',
+      status: 422,
+      message,
+    });
   });
 
-  test('updateEvent sends the time and the type exactly as passed', async () => {
+  test('an update sends the time and the type exactly as passed', async () => {
     loopback.reply({ status: 200, body: { data: { id: 9 } } });
-    await expect(
-      loaded.client.updateEvent('9', 'Pediatra', '2025-03-09', '7:5', false, 'Otro tipo'),
-    ).resolves.toEqual({ id: 9 });
+    const request = loaded.client.eventRequests.update('9', {
+      event_title: 'Pediatra',
+      date: '2025-03-09',
+      time: '7:5',
+      notifiable: false,
+      type: 'Otro tipo',
+    });
+    expect(await applied(loaded, request)).toEqual({ data: { id: 9 } });
     expect(sent()).toEqual({
       method: 'PATCH',
       path: '/api/events/9',
@@ -95,9 +116,9 @@ describe('the events unit on the wire', () => {
     });
   });
 
-  test('getEvents sends its numbers in order and yields the whole answer', async () => {
+  test('getEvents sends its numbers in order and yields the list', async () => {
     loopback.reply({ status: 200, body: { data: [], extra: 1 } });
-    await expect(loaded.client.getEvents(7, 2025, 3)).resolves.toEqual({ data: [], extra: 1 });
+    await expect(loaded.client.getEvents(7, 2025, 3)).resolves.toEqual([]);
     expect(sent()).toEqual({
       method: 'POST',
       path: '/api/get-events',
@@ -115,76 +136,40 @@ describe('the events unit on the wire', () => {
     expect(sent()).toMatchObject({ method: 'GET', path: '/api/get-last-events/7', body: '' });
   });
 
-  test('deleteEvent sends a DELETE with the JSON headers and no body', async () => {
+  test('a deletion sends a DELETE with the JSON headers, its key and no body', async () => {
     loopback.reply({ status: 200, body: { success: true } });
-    await expect(loaded.client.deleteEvent(12)).resolves.toEqual({ success: true });
+    expect(await applied(loaded, loaded.client.eventRequests.remove(12))).toEqual({
+      success: true,
+    });
     expect(sent()).toEqual({ method: 'DELETE', path: '/api/events/12', body: '' });
     expect(chosenHeaders(loopback.requests[0])).toEqual({
       authorization: 'Bearer tok-1',
       'content-type': 'application/json',
+      'idempotency-key': expect.any(String),
     });
   });
 
   type Client = LoadedClient['client'];
-  test.each<[string, (c: Client) => Promise<unknown>, unknown, string, string]>([
-    [
-      'getEvents',
-      (c) => c.getEvents(7, 2025, 3),
-      [],
-      'Error obteniendo eventos:',
-      'Error al obtener los eventos',
-    ],
-    [
-      'deleteEvent',
-      (c) => c.deleteEvent(3),
-      [],
-      'Error eliminando evento:',
-      'Error al eliminar el evento',
-    ],
-    [
-      'updateEvent',
-      (c) => c.updateEvent(3, 'a', '2025-03-09', '7:05', true, 'Desarrollo'),
-      null,
-      'Error actualizando evento:',
-      'Error al actualizar el evento',
-    ],
-    [
-      'getLastEvents',
-      (c) => c.getLastEvents(7),
-      [],
-      'Error obteniendo últimos eventos:',
-      'Error al obtener los últimos eventos',
-    ],
+  test.each<[string, (c: Client) => Promise<unknown>, string]>([
+    ['getEvents', (c) => c.getEvents(7, 2025, 3), 'Error obteniendo eventos:'],
+    ['getLastEvents', (c) => c.getLastEvents(7), 'Error obteniendo últimos eventos:'],
   ])(
-    '%s on a 500 yields its failure result and logs its line',
-    async (_name, call, result, prefix, message) => {
+    '%s on a 500 is Unreachable, never an empty list, and logs its line',
+    async (_, call, prefix) => {
       loopback.reply({ status: 500, body: { message: 'caído' } });
-      await expect(call(loaded.client)).resolves.toEqual(result);
-      expect(log.errors()).toEqual([[prefix, new Error(message)]]);
+      await expect(call(loaded.client)).rejects.toBeInstanceOf(loaded.client.Unreachable);
+      expect(log.errors().map(([line]) => line)).toEqual([prefix]);
     },
   );
-
-  test('getLastEvents whose data is not a list yields an empty list', async () => {
-    loopback.reply({ status: 200, body: { data: { id: 1 } } });
-    await expect(loaded.client.getLastEvents(7)).resolves.toEqual([]);
-    expect(log.errors()).toHaveLength(1);
-  });
 
   test.each<[string, (c: Client) => Promise<unknown>]>([
     ['getEvents', (c) => c.getEvents(7, 2025, 3)],
-    ['createEvent', (c) => c.createEvent(7, 'a', '2025-03-09', '', true, 1)],
-    ['deleteEvent', (c) => c.deleteEvent(3)],
-    ['updateEvent', (c) => c.updateEvent(3, 'a', '2025-03-09', '7:05', true, 'Desarrollo')],
     ['getLastEvents', (c) => c.getLastEvents(7)],
-  ])(
-    '%s with no token stored sends nothing, logs nothing, yields no value',
-    async (_name, call) => {
-      loaded.store.resetMemorySecureStore();
-      await expect(call(loaded.client)).resolves.toBeUndefined();
-      expect(loopback.requests).toHaveLength(0);
-      expect(log.lines).toHaveLength(0);
-    },
-  );
+  ])('%s with no token stored sends nothing and is refused', async (_name, call) => {
+    loaded.store.resetMemorySecureStore();
+    await expect(call(loaded.client)).rejects.toMatchObject({ status: 401 });
+    expect(loopback.requests).toHaveLength(0);
+  });
 });
 
 describe('the events unit against the service', () => {
@@ -197,59 +182,67 @@ describe('the events unit against the service', () => {
   });
   afterAll(() => service.close());
 
+  // As the calendar books it: the dialog's values, through the same two steps.
+  const create = (
+    userId: number,
+    title: string,
+    date: string,
+    time: string,
+    notify: boolean,
+    type: number,
+  ) =>
+    applied(
+      loaded,
+      loaded.client.eventRequests.create(
+        userId,
+        loaded.client.newEventFields({ title, date, time, notify, type }),
+      ),
+    );
+
   async function signedInMother(): Promise<UserProfile> {
     loaded.store.resetMemorySecureStore();
     accounts += 1;
     await loaded.client.register(registrationRecord({ email: `eventos${accounts}@correo.mx` }));
-    const profile = await loaded.client.getProfile();
-    if (!profile?.user) throw new Error('no profile');
-    return profile.user;
+    return loaded.client.getProfile();
   }
 
   test('an event is created, listed in its month, changed and deleted', async () => {
     const me = await signedInMother();
-    const created = await loaded.client.createEvent(
-      me.id,
-      ' Vacuna BCG ',
-      '2025-03-09',
-      '7:05',
-      true,
-      1,
-    );
-    expect(created?.data).toMatchObject({ event_title: ' Vacuna BCG ', type: 'Vacunación' });
-    await loaded.client.createEvent(me.id, 'Papilla', '2025-03-09', '', false, 2);
-    await loaded.client.createEvent(me.id, 'Abril', '2025-04-01', '10:00', false, 3);
+    const created = await create(me.id, ' Vacuna BCG ', '2025-03-09', '7:05', true, 1);
+    expect(created.data).toMatchObject({ event_title: ' Vacuna BCG ', type: 'Vacunación' });
+    await create(me.id, 'Papilla', '2025-03-09', '', false, 2);
+    await create(me.id, 'Abril', '2025-04-01', '10:00', false, 3);
 
     const march = await loaded.client.getEvents(me.id, 2025, 3);
-    expect(march).toEqual({
-      data: [
-        expect.objectContaining({
-          event_title: 'Papilla',
-          date: '2025-03-09',
-          time: null,
-          notifiable: false,
-          type: 'Alimentación',
-        }),
-        expect.objectContaining({
-          event_title: ' Vacuna BCG ',
-          date: '2025-03-09',
-          time: '7:05',
-          notifiable: true,
-          type: 'Vacunación',
-        }),
-      ],
-    });
+    expect(march).toEqual([
+      expect.objectContaining({
+        event_title: 'Papilla',
+        date: '2025-03-09',
+        time: null,
+        notifiable: false,
+        type: 'Alimentación',
+      }),
+      expect.objectContaining({
+        event_title: ' Vacuna BCG ',
+        date: '2025-03-09',
+        time: '7:05',
+        notifiable: true,
+        type: 'Vacunación',
+      }),
+    ]);
 
-    const id = created!.data!.id;
-    const updated = await loaded.client.updateEvent(
-      String(id),
-      'Vacuna BCG',
-      '2025-03-10',
-      '18:30',
-      false,
-      'Cita médica',
+    const id = created.data.id;
+    const updated = await applied(
+      loaded,
+      loaded.client.eventRequests.update(id, {
+        event_title: 'Vacuna BCG',
+        date: '2025-03-10',
+        time: '18:30',
+        notifiable: false,
+        type: 'Cita médica',
+      }),
     );
-    expect(updated).toMatchObject({
+    expect(updated.data).toMatchObject({
       id,
       event_title: 'Vacuna BCG',
       date: '2025-03-10',
@@ -258,9 +251,9 @@ describe('the events unit against the service', () => {
       type: 'Cita médica',
     });
 
-    await loaded.client.deleteEvent(id);
+    await applied(loaded, loaded.client.eventRequests.remove(id));
     const after = await loaded.client.getEvents(me.id, 2025, 3);
-    expect(after).toEqual({ data: [expect.objectContaining({ event_title: 'Papilla' })] });
+    expect(after).toEqual([expect.objectContaining({ event_title: 'Papilla' })]);
   });
 
   test('the latest events come soonest first', async () => {
@@ -270,36 +263,49 @@ describe('the events unit against the service', () => {
       ['A', '2099-01-01'],
       ['B', '2099-02-02'],
     ]) {
-      await loaded.client.createEvent(me.id, title, date, '', false, 5);
+      await create(me.id, title, date, '', false, 5);
     }
     const last = await loaded.client.getLastEvents(me.id);
-    expect(Array.isArray(last) && last.map((event) => event.event_title)).toEqual(['A', 'B', 'C']);
+    expect(last.map((event) => event.event_title)).toEqual(['A', 'B', 'C']);
   });
 
   test("another mother's month and event are refused", async () => {
     const owner = await signedInMother();
-    const created = await loaded.client.createEvent(owner.id, 'Mía', '2025-03-09', '', false, 1);
+    const created = await create(owner.id, 'Mía', '2025-03-09', '', false, 1);
     await signedInMother();
+    const { eventRequests, newEventFields } = loaded.client;
 
-    await expect(loaded.client.getEvents(owner.id, 2025, 3)).resolves.toEqual([]);
-    await expect(loaded.client.deleteEvent(created!.data!.id)).resolves.toEqual([]);
-    await expect(
-      loaded.client.createEvent(owner.id, 'Ajena', '2025-03-09', '', false, 1),
-    ).resolves.toBeUndefined();
-    expect(log.errors().map(([prefix]) => prefix)).toEqual([
-      'Error obteniendo eventos:',
-      'Error eliminando evento:',
-      'Error creando evento:',
-    ]);
+    await expect(loaded.client.getEvents(owner.id, 2025, 3)).rejects.toMatchObject({
+      status: 403,
+    });
+    expect(await sendBuilt(loaded, eventRequests.remove(created.data.id))).toMatchObject({
+      outcome: 'refused',
+      status: 403,
+    });
+    const fields = newEventFields({
+      title: 'Ajena',
+      date: '2025-03-09',
+      time: '',
+      notify: false,
+      type: 1,
+    });
+    expect(await sendBuilt(loaded, eventRequests.create(owner.id, fields))).toMatchObject({
+      outcome: 'refused',
+      status: 403,
+    });
   });
 
   test('a blank title is refused with the service message', async () => {
     const me = await signedInMother();
-    await expect(
-      loaded.client.createEvent(me.id, '   ', '2025-03-09', '', false, 1),
-    ).resolves.toBeUndefined();
-    expect(log.errors()).toEqual([
-      ['Error creando evento:', new Error('Por favor ingresa el nombre del evento')],
-    ]);
+    const fields = loaded.client.newEventFields({
+      title: '   ',
+      date: '2025-03-09',
+      time: '',
+      notify: false,
+      type: 1,
+    });
+    expect(
+      await sendBuilt(loaded, loaded.client.eventRequests.create(me.id, fields)),
+    ).toMatchObject({ outcome: 'refused', message: 'Por favor ingresa el nombre del evento' });
   });
 });

@@ -1,21 +1,8 @@
 import { eventTypeByNumber } from '@/constants/eventTypes';
 import { isEventTime } from '@/lib/eventTime';
-import {
-  type EmptyList,
-  isSuccess,
-  jsonBody,
-  jsonWithToken,
-  messageOf,
-  orEmptyList,
-  orNoValue,
-  orNull,
-  readJson,
-  segment,
-  send,
-  successJson,
-  withTokenGuard,
-} from './http';
-import * as tokenStore from './tokenStore';
+import { definedOnly, type WriteRequest } from '@/lib/outbox';
+
+import { getData, request, segment } from './http';
 
 export interface CalendarEvent {
   id: number;
@@ -29,113 +16,78 @@ export interface CalendarEvent {
   type: string;
 }
 
-export interface EventsAnswer {
-  data?: CalendarEvent[];
-}
-
-export interface EventAnswer {
-  data?: CalendarEvent;
-}
-
-export interface DeleteEventAnswer {
-  success?: boolean;
-}
-
 /** `notifiable` as a truth value: true or 1. */
 export function isNotifiable(event: { notifiable?: boolean | number | null }): boolean {
   return event.notifiable === true || event.notifiable === 1;
 }
 
-// The guard's check reads the store once; these calls read it again for the header. The guard
-// runs inside each call's failure pattern, so a store that cannot be read ends as any failure.
-const headerToken = async () => jsonWithToken(await tokenStore.get());
-
-export function getEvents(
+/** Her events of one month. */
+export async function getEvents(
   userId: number,
   year: number,
   month: number,
-): Promise<EventsAnswer | EmptyList | undefined> {
-  return orEmptyList('Error obteniendo eventos:', () =>
-    withTokenGuard(async () => {
-      const body = jsonBody({ user_id: userId, year, month });
-      const response = await send('POST', '/get-events', await headerToken(), body);
-      return successJson<EventsAnswer>(response, 'Error al obtener los eventos');
-    }),
-  );
+): Promise<CalendarEvent[]> {
+  const answer = await request<{ data?: CalendarEvent[] }>('POST', '/get-events', {
+    body: { user_id: userId, year, month },
+    log: 'Error obteniendo eventos:',
+  });
+  return answer?.data ?? [];
 }
 
-export function createEvent(
-  userId: number,
-  title: string,
-  date: string,
-  time: string,
-  notifiable: boolean,
-  type: number,
-): Promise<EventAnswer | undefined> {
-  return orNoValue('Error creando evento:', () =>
-    withTokenGuard(async (token) => {
-      const eventType = eventTypeByNumber(type);
-      // The service requires a type: refusing here says why instead of sending a doomed request.
-      if (!eventType) throw new Error(`Tipo de evento inválido: ${type}`);
-      const body = jsonBody({
-        user_id: userId,
-        event_title: title,
-        date,
-        time: isEventTime(time) ? time : null,
-        notifiable,
-        type: eventType.name,
-      });
-      const response = await send('POST', '/events', jsonWithToken(token), body);
-      if (!isSuccess(response)) {
-        const answer = await readJson<unknown>(response);
-        throw new Error(messageOf(answer) ?? 'Error al crear evento');
-      }
-      return readJson<EventAnswer>(response);
-    }),
+/** Her next events, soonest first. */
+export async function getLastEvents(userId: number): Promise<CalendarEvent[]> {
+  const list = await getData<CalendarEvent[]>(
+    `/get-last-events/${segment(userId)}`,
+    'Error obteniendo últimos eventos:',
   );
+  return [...list].reverse();
 }
 
-export function deleteEvent(
-  eventId: number | string,
-): Promise<DeleteEventAnswer | EmptyList | undefined> {
-  return orEmptyList('Error eliminando evento:', () =>
-    withTokenGuard(async () => {
-      const response = await send('DELETE', `/events/${segment(eventId)}`, await headerToken());
-      return successJson<DeleteEventAnswer>(response, 'Error al eliminar el evento');
-    }),
-  );
+/** The fields of an event as the service names them. */
+export interface EventFields {
+  event_title: string;
+  date: string;
+  time: string | null;
+  notifiable: boolean;
+  type: string | undefined;
 }
 
-export function updateEvent(
-  eventId: number | string,
-  title: string,
-  date: string,
-  time: string,
-  notifiable: boolean,
-  type: string | undefined,
-): Promise<CalendarEvent | null | undefined> {
-  return orNull('Error actualizando evento:', () =>
-    withTokenGuard(async () => {
-      const body = jsonBody({ event_title: title, date, time, notifiable, type });
-      const path = `/events/${segment(eventId)}`;
-      const response = await send('PATCH', path, await headerToken(), body);
-      const answer = await successJson<EventAnswer>(response, 'Error al actualizar el evento');
-      return answer.data;
-    }),
-  );
+/**
+ * A new event's fields as the service takes them: a time that is not H:MM or HH:MM goes as none,
+ * and the type number as its name (undefined for a number of no type, which the service refuses).
+ */
+export function newEventFields(event: {
+  title: string;
+  date: string;
+  time: string;
+  notify: boolean;
+  type: number;
+}): EventFields {
+  return {
+    event_title: event.title,
+    date: event.date,
+    time: isEventTime(event.time) ? event.time : null,
+    notifiable: event.notify,
+    type: eventTypeByNumber(event.type)?.name,
+  };
 }
 
-export function getLastEvents(userId: number): Promise<CalendarEvent[] | EmptyList | undefined> {
-  return orEmptyList('Error obteniendo últimos eventos:', () =>
-    withTokenGuard(async (token) => {
-      const path = `/get-last-events/${segment(userId)}`;
-      const response = await send('GET', path, jsonWithToken(token));
-      const answer = await successJson<EventsAnswer>(
-        response,
-        'Error al obtener los últimos eventos',
-      );
-      if (!Array.isArray(answer.data)) throw new Error('Error al obtener los últimos eventos');
-      return [...answer.data].reverse();
-    }),
-  );
-}
+const eventPath = (id: string | number) => `/events/${segment(id)}`;
+
+export const eventRequests = {
+  create: (userId: number, event: EventFields): WriteRequest => ({
+    method: 'POST',
+    path: '/events',
+    body: definedOnly({ user_id: userId, ...event }),
+  }),
+  /** Only the members given are changed. */
+  update: (eventId: string | number, changes: Partial<EventFields>): WriteRequest => ({
+    method: 'PATCH',
+    path: eventPath(eventId),
+    body: definedOnly(changes),
+  }),
+  remove: (eventId: string | number): WriteRequest => ({
+    method: 'DELETE',
+    path: eventPath(eventId),
+  }),
+};

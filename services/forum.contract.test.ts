@@ -2,8 +2,10 @@ import { captureConsole } from './testing/consoleCapture';
 import { PASSWORD, registrationRecord } from './testing/fixtures';
 import { loadClient, type LoadedClient } from './testing/loadClient';
 import { chosenHeaders, startLoopback, type Loopback } from './testing/loopback';
+import type { WriteRequest } from './index';
 import { startRealService, type RealService } from './testing/realService';
 import type { UserProfile } from './user';
+import { applied, sendBuilt } from './testing/writes';
 
 type Client = LoadedClient['client'];
 
@@ -22,166 +24,118 @@ describe('the forum calls on the wire', () => {
     loaded.store.resetMemorySecureStore();
   });
 
-  // name, call, method, path, raw body, failure result, log prefix, raised message
-  const calls: [
-    string,
-    (c: Client) => Promise<unknown>,
-    string,
-    string,
-    string,
-    unknown,
-    string,
-    string,
-  ][] = [
+  // name, what it sends, method, path, raw body
+  const requests: [string, (c: Client) => Promise<unknown>, string, string, string][] = [
+    ['getForum', (c) => c.getForum(4), 'GET', '/api/forums/4', ''],
+    ['getForums', (c) => c.getForums(), 'GET', '/api/forums', ''],
     [
-      'getForum',
-      (c) => c.getForum(4),
-      'GET',
-      '/api/forums/4',
-      '',
-      { forum: { id: '', title: '', text: '' } },
-      'Error obteniendo foro:',
-      'Error al obtener el foro',
-    ],
-    [
-      'getForums',
-      (c) => c.getForums(),
-      'GET',
-      '/api/forums',
-      '',
-      [],
-      'Error obteniendo foros apits:',
-      'Error al obtener los foros',
-    ],
-    [
-      'createForum',
-      (c) => c.createForum(7, ' Cólicos', 'Hola '),
+      'a new thread',
+      (c) => sendBuilt(loaded, c.forumRequests.create(7, ' Cólicos', 'Hola ')),
       'POST',
       '/api/forums',
       '{"user_id":7,"title":" Cólicos","text":"Hola "}',
-      [],
-      'Error creando foro:',
-      'Error al crear el foro',
     ],
     [
-      'updateForum',
-      (c) => c.updateForum(4, 'Nuevo', 'Texto'),
+      'a thread change',
+      (c) => sendBuilt(loaded, c.forumRequests.update(4, 'Nuevo', 'Texto')),
       'PATCH',
       '/api/forums/4',
       '{"title":"Nuevo","text":"Texto"}',
-      null,
-      'Error actualizando foro:',
-      'Error al actualizar el foro',
     ],
     [
-      'deleteForum',
-      (c) => c.deleteForum(4),
+      'a thread deletion',
+      (c) => sendBuilt(loaded, c.forumRequests.remove(4)),
       'DELETE',
       '/api/forums/4',
       '{"forum_id":4}',
-      null,
-      'Error eliminando foro:',
-      'Error al eliminar el foro',
     ],
     [
-      'createComment',
-      (c) => c.createComment(7, 4, 'Manzanilla'),
+      'a new answer',
+      (c) => sendBuilt(loaded, c.commentRequests.create(7, 4, 'Manzanilla')),
       'POST',
       '/api/comments',
       '{"user_id":7,"forum_id":4,"text":"Manzanilla"}',
-      [],
-      'Error creando comentario:',
-      'Error al crear el comentario',
     ],
     [
-      'deleteComment',
-      (c) => c.deleteComment(9),
+      'an answer deletion',
+      (c) => sendBuilt(loaded, c.commentRequests.remove(9)),
       'DELETE',
       '/api/comments/9',
       '{"comment_id":9}',
-      null,
-      'Error eliminando comentario:',
-      'Error al eliminar el comentario',
     ],
-    [
-      'getForumComments',
-      (c) => c.getForumComments(4),
-      'GET',
-      '/api/forums/4/comments',
-      '',
-      [],
-      'Error obteniendo comentarios:',
-      'Error al obtener los comentarios',
-    ],
-    [
-      'getForumResponses',
-      (c) => c.getForumResponses(7),
-      'GET',
-      '/api/forum-responses/7',
-      '',
-      [],
-      'Error obteniendo respuestas:',
-      'Error al obtener las respuestas',
-    ],
+    ['getForumComments', (c) => c.getForumComments(4), 'GET', '/api/forums/4/comments', ''],
+    ['getForumResponses', (c) => c.getForumResponses(7), 'GET', '/api/forum-responses/7', ''],
     [
       'markCommentsAsRead',
       (c) => c.markCommentsAsRead(7, 4),
       'GET',
       '/api/forum-responses/7/4',
       '',
-      null,
-      'Error marcando comentarios como leídos:',
-      'Error al marcar comentarios como leídos',
     ],
   ];
 
-  test.each(calls)(
+  test.each(requests)(
     '%s sends its method, path, body and the JSON headers with the token',
     async (_, call, method, path, body) => {
       await loaded.store.setItemAsync('token', 'tok-9');
       loopback.reply({ status: 200, body: { data: {} } });
 
-      await call(loaded.client);
+      await call(loaded.client).catch(() => undefined);
 
       expect(loopback.requests).toHaveLength(1);
       const [sent] = loopback.requests;
       expect([sent.method, sent.path, sent.body.toString()]).toEqual([method, path, body]);
-      expect(chosenHeaders(sent)).toEqual({
+      expect(chosenHeaders(sent)).toMatchObject({
         authorization: 'Bearer tok-9',
         'content-type': 'application/json',
       });
     },
   );
 
-  test.each(calls)(
-    '%s with no token still sends "Bearer null", and takes its failure pattern on the refusal',
-    async (_, call, _method, _path, _body, result, prefix, message) => {
-      loopback.reply({ status: 401, body: { message: 'No autenticado.' } });
+  test('a pending record is deleted without repeating its id in the body', () => {
+    expect(loaded.client.forumRequests.remove('pending:k1')).toEqual({
+      method: 'DELETE',
+      path: '/forums/pending%3Ak1',
+      body: undefined,
+    });
+  });
 
-      await expect(call(loaded.client)).resolves.toEqual(result);
+  const reads: [string, (c: Client) => Promise<unknown>, string][] = [
+    ['getForum', (c) => c.getForum(4), 'Error obteniendo foro:'],
+    ['getForums', (c) => c.getForums(), 'Error obteniendo foros apits:'],
+    ['getForumComments', (c) => c.getForumComments(4), 'Error obteniendo comentarios:'],
+    ['getForumResponses', (c) => c.getForumResponses(7), 'Error obteniendo respuestas:'],
+  ];
 
-      expect(loopback.requests[0].headers.authorization).toBe('Bearer null');
-      expect(log.errors()).toEqual([[prefix, new Error(message)]]);
-    },
-  );
+  test.each(reads)('%s refused is Refused with the service message', async (_, call, prefix) => {
+    await loaded.store.setItemAsync('token', 'tok-9');
+    loopback.reply({ status: 404, body: { message: 'No encontrado.' } });
+    await expect(call(loaded.client)).rejects.toEqual(
+      new loaded.client.Refused(404, 'No encontrado.'),
+    );
+    expect(log.errors().map(([line]) => line)).toEqual([prefix]);
+  });
 
-  const answer = { forums: [], data: { id: 4 }, success: true };
-  test.each([
-    ['getForum', (c: Client) => c.getForum(4), answer],
-    ['getForums', (c: Client) => c.getForums(), answer],
-    ['createForum', (c: Client) => c.createForum(7, 'a', 'b'), answer],
-    ['createComment', (c: Client) => c.createComment(7, 4, 'a'), answer],
-    ['getForumComments', (c: Client) => c.getForumComments(4), answer],
-    ['updateForum', (c: Client) => c.updateForum(4, 'a', 'b'), answer.data],
-    ['deleteForum', (c: Client) => c.deleteForum(4), answer.data],
-    ['deleteComment', (c: Client) => c.deleteComment(9), answer.data],
-    ['markCommentsAsRead', (c: Client) => c.markCommentsAsRead(7, 4), answer.data],
-  ])('%s yields the whole answer or its data member', async (_, call, expected) => {
-    loopback.reply({ status: 200, body: answer });
-    await expect(call(loaded.client)).resolves.toEqual(expected);
+  test.each(reads)('%s on an answer without its list is Unreachable', async (_, call) => {
+    await loaded.store.setItemAsync('token', 'tok-9');
+    loopback.reply({ status: 200, body: { success: true } });
+    await expect(call(loaded.client)).rejects.toBeInstanceOf(loaded.client.Unreachable);
+  });
+
+  test('the lists yield their page and its cursor', async () => {
+    await loaded.store.setItemAsync('token', 'tok-9');
+    loopback.reply({ status: 200, body: { forums: [{ id: 1 }], next: 'c2' } });
+    await expect(loaded.client.getForums()).resolves.toEqual({ items: [{ id: 1 }], next: 'c2' });
+    loopback.reply({ status: 200, body: { data: [{ id: 5 }], next: null } });
+    await expect(loaded.client.getForumComments(4, 'c2')).resolves.toEqual({
+      items: [{ id: 5 }],
+      next: null,
+    });
+    expect(loopback.requests[1].path).toBe('/api/forums/4/comments?cursor=c2');
   });
 
   test('getForumResponses yields the count', async () => {
+    await loaded.store.setItemAsync('token', 'tok-9');
     loopback.reply({ status: 200, body: { data: 3 } });
     await expect(loaded.client.getForumResponses(7)).resolves.toBe(3);
   });
@@ -198,9 +152,8 @@ describe('the forum against the service', () => {
     loaded.store.resetMemorySecureStore();
     await loaded.client.register(registrationRecord({ email, name }));
     const profile = await loaded.client.getProfile();
-    if (!profile?.user) throw new Error('no profile');
-    tokens.set(profile.user.id, (await loaded.store.getItemAsync('token')) as string);
-    return profile.user;
+    tokens.set(profile.id, (await loaded.store.getItemAsync('token')) as string);
+    return profile;
   }
   // The client reads the token afresh on every call: switching it switches the mother.
   const as = async (who: UserProfile): Promise<Client> => {
@@ -219,26 +172,37 @@ describe('the forum against the service', () => {
   });
   afterAll(() => service.close());
 
+  const write = async (who: UserProfile, request: WriteRequest) => {
+    await as(who);
+    return sendBuilt(loaded, request);
+  };
+  const answerAs = async (who: UserProfile, forumId: number, text: string) => {
+    await as(who);
+    return applied(loaded, loaded.client.commentRequests.create(who.id, forumId, text));
+  };
+
   async function newThread(title = 'Cólicos'): Promise<number> {
-    const created = await (await as(author)).createForum(author.id, title, '¿Qué les funcionó?');
-    const id = (created as { data?: { id?: number } }).data?.id;
-    if (typeof id !== 'number') throw new Error('no thread');
-    return id;
+    const { forumRequests } = await as(author);
+    const created = await applied(
+      loaded,
+      forumRequests.create(author.id, title, '¿Qué les funcionó?'),
+    );
+    return created.data.id;
   }
 
   test('a thread is listed and read with its owner, and its answers with theirs', async () => {
     const id = await newThread();
+    await answerAs(reader, id, 'Manzanilla tibia');
     const client = await as(reader);
-    await client.createComment(reader.id, id, 'Manzanilla tibia');
 
     const list = await client.getForums();
-    const listed = 'forums' in list ? list.forums?.find((f) => f.id === id) : undefined;
+    const listed = list.items.find((f) => f.id === id);
     expect(listed).toMatchObject({ title: 'Cólicos', text: '¿Qué les funcionó?' });
     expect(listed?.comments).toHaveLength(1);
     expect(listed?.comments_count).toBe(1);
 
     const one = await client.getForum(id);
-    expect('data' in one && one.data).toMatchObject({
+    expect(one).toMatchObject({
       id,
       title: 'Cólicos',
       owner: { id: author.id, name: 'Ana', last_name: 'Núñez', mother_last_name: 'Pérez' },
@@ -246,7 +210,7 @@ describe('the forum against the service', () => {
       comments: [{ id: expect.any(Number) }],
     });
     const comments = await client.getForumComments(id);
-    expect('data' in comments && comments.data).toEqual([
+    expect(comments.items).toEqual([
       expect.objectContaining({
         text: 'Manzanilla tibia',
         owner: expect.objectContaining({ id: reader.id, name: 'Eva', profile_photo_path: null }),
@@ -257,13 +221,15 @@ describe('the forum against the service', () => {
   test("an answer counts as new for the author until she marks her thread's answers as seen", async () => {
     const id = await newThread('Sueño');
     const before = await (await as(author)).getForumResponses(author.id);
-    await (await as(reader)).createComment(reader.id, id, 'Rutina de baño');
-    await (await as(author)).createComment(author.id, id, 'Gracias');
+    await answerAs(reader, id, 'Rutina de baño');
+    await answerAs(author, id, 'Gracias');
 
-    expect(await (await as(author)).getForumResponses(author.id)).toBe((before as number) + 1);
+    expect(await (await as(author)).getForumResponses(author.id)).toBe(before + 1);
     // Another mother's marking changes nothing.
-    await expect((await as(reader)).markCommentsAsRead(reader.id, id)).resolves.toBeNull();
-    expect(await (await as(author)).getForumResponses(author.id)).toBe((before as number) + 1);
+    await expect((await as(reader)).markCommentsAsRead(reader.id, id)).rejects.toMatchObject({
+      status: 403,
+    });
+    expect(await (await as(author)).getForumResponses(author.id)).toBe(before + 1);
 
     await (await as(author)).markCommentsAsRead(author.id, id);
     expect(await (await as(author)).getForumResponses(author.id)).toBe(before);
@@ -272,20 +238,22 @@ describe('the forum against the service', () => {
   test('only the author changes or deletes her thread; deleting it is for good', async () => {
     const id = await newThread('Papillas');
 
-    await expect((await as(reader)).updateForum(id, 'Mío', 'Mío')).resolves.toBeNull();
-    await expect((await as(reader)).deleteForum(id)).resolves.toBeNull();
-    await expect(
-      (await as(author)).updateForum(id, 'Papillas caseras', 'De zanahoria'),
-    ).resolves.toMatchObject({
-      id,
-      title: 'Papillas caseras',
-      text: 'De zanahoria',
+    const { forumRequests } = loaded.client;
+    const refused = { outcome: 'refused', status: 403 };
+    expect(await write(reader, forumRequests.update(id, 'Mío', 'Mío'))).toMatchObject(refused);
+    expect(await write(reader, forumRequests.remove(id))).toMatchObject(refused);
+    expect(
+      await write(author, forumRequests.update(id, 'Papillas caseras', 'De zanahoria')),
+    ).toMatchObject({
+      outcome: 'done',
+      answer: { data: { id, title: 'Papillas caseras', text: 'De zanahoria' } },
     });
 
-    await expect((await as(author)).deleteForum(id)).resolves.toMatchObject({ id });
-    await expect((await as(author)).getForum(id)).resolves.toEqual({
-      forum: { id: '', title: '', text: '' },
+    expect(await write(author, forumRequests.remove(id))).toMatchObject({
+      outcome: 'done',
+      answer: { data: { id } },
     });
+    await expect((await as(author)).getForum(id)).rejects.toMatchObject({ status: 404 });
   });
 
   test('the list and the answers come in pages that the cursor of each leads through', async () => {
@@ -293,48 +261,43 @@ describe('the forum against the service', () => {
     const made: number[] = [];
     for (let i = 0; i < 32; i++) made.push(await newThread(`Página ${i}`));
     const first = await client.getForums();
-    if (!('forums' in first) || !first.forums || !first.next) throw new Error('no first page');
-    expect(first.forums).toHaveLength(30);
-    expect(first.forums[0].id).toBe(made[made.length - 1]);
+    expect(first.items).toHaveLength(30);
+    expect(first.items[0].id).toBe(made[made.length - 1]);
     const second = await client.getForums(first.next);
-    if (!('forums' in second) || !second.forums) throw new Error('no second page');
-    const ids = [...first.forums, ...second.forums].map((f) => f.id);
+    const ids = [...first.items, ...second.items].map((f) => f.id);
     expect(ids.slice(0, 32)).toEqual([...made].reverse());
     expect(new Set(ids).size).toBe(ids.length);
 
     const thread = made[0];
-    for (let i = 0; i < 101; i++) await client.createComment(author.id, thread, `Respuesta ${i}`);
+    for (let i = 0; i < 101; i++) await answerAs(author, thread, `Respuesta ${i}`);
     const answers = await client.getForumComments(thread);
-    if (!('data' in answers) || !answers.data || !answers.next) throw new Error('no answers');
-    expect(answers.data).toHaveLength(100);
+    expect(answers.items).toHaveLength(100);
     const rest = await client.getForumComments(thread, answers.next);
     expect(rest).toEqual({
-      data: [expect.objectContaining({ text: 'Respuesta 100' })],
+      items: [expect.objectContaining({ text: 'Respuesta 100' })],
       next: null,
     });
   });
 
   test('only its author deletes an answer', async () => {
     const id = await newThread('Dientes');
-    const created = await (await as(reader)).createComment(reader.id, id, 'Mordedera fría');
-    const commentId = (created as { data?: { id?: number } }).data?.id as number;
+    const created = await answerAs(reader, id, 'Mordedera fría');
+    const commentId = created.data.id;
+    const remove = loaded.client.commentRequests.remove(commentId);
 
-    await expect((await as(author)).deleteComment(commentId)).resolves.toBeNull();
-    await expect((await as(reader)).deleteComment(commentId)).resolves.toMatchObject({
-      id: commentId,
+    expect(await write(author, remove)).toMatchObject({ outcome: 'refused', status: 403 });
+    expect(await write(reader, remove)).toMatchObject({
+      outcome: 'done',
+      answer: { data: { id: commentId } },
     });
     await expect((await as(reader)).getForumComments(id)).resolves.toEqual({
-      data: [],
+      items: [],
       next: null,
     });
   });
 
-  test('a thread the service does not know yields the blank record', async () => {
-    await expect((await as(reader)).getForum(999_999)).resolves.toEqual({
-      forum: { id: '', title: '', text: '' },
-    });
-    expect(log.errors()).toEqual([
-      ['Error obteniendo foro:', new Error('Error al obtener el foro')],
-    ]);
+  test('a thread the service does not know is Refused 404, never a blank record', async () => {
+    await expect((await as(reader)).getForum(999_999)).rejects.toMatchObject({ status: 404 });
+    expect(log.errors().map(([line]) => line)).toEqual(['Error obteniendo foro:']);
   });
 });

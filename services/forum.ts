@@ -1,15 +1,7 @@
-import {
-  type EmptyList,
-  jsonBody,
-  jsonWithToken,
-  orBlankRecord,
-  orEmptyList,
-  orNull,
-  segment,
-  send,
-  successJson,
-  unguardedToken,
-} from './http';
+import { isPendingId, type WriteRequest } from '@/lib/outbox';
+
+import { Unreachable } from './errors';
+import { getData, request, segment } from './http';
 
 /** The public profile of a thread's or an answer's author. */
 export interface ForumOwner {
@@ -45,164 +37,91 @@ export interface ForumThread {
   comments_count?: number;
 }
 
-/** A page of a list: `next` is the cursor of the following page, null after the last. */
-export interface ForumListAnswer {
-  forums?: ForumThread[];
-  next?: string | null;
-}
-
-export interface ForumAnswer {
-  data?: ForumThread;
-}
-
-/** What `getForum` yields on failure: no `data`, so no thread. */
-export interface BlankForum {
-  forum: { id: string; title: string; text: string };
-}
-
-export interface CommentsAnswer {
-  data?: ForumComment[];
-  next?: string | null;
+/** One page of a list as the service gave it, and the cursor of the page after it. */
+export interface Page<T> {
+  items: T[];
+  next: string | null;
 }
 
 // A following page is asked for by the cursor the page before gave.
-const pagePath = (path: string, cursor?: string) =>
-  cursor === undefined ? path : `${path}?cursor=${encodeURIComponent(cursor)}`;
+const pagePath = (path: string, cursor?: string | null) =>
+  cursor ? `${path}?cursor=${encodeURIComponent(cursor)}` : path;
 
-async function request<T>(
-  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
-  path: string,
-  failureMessage: string,
-  body?: Record<string, unknown>,
-): Promise<T> {
-  const token = await unguardedToken();
-  const response = await send(
-    method,
-    path,
-    jsonWithToken(token),
-    body === undefined ? undefined : jsonBody(body),
-  );
-  return successJson<T>(response, failureMessage);
+async function page<T>(path: string, member: string, log: string): Promise<Page<T>> {
+  const answer = await request<Record<string, unknown>>('GET', path, { log });
+  const items = answer?.[member];
+  if (!Array.isArray(items)) throw new Unreachable(new Error(`Sin lista en ${path}`));
+  const next = answer.next;
+  return { items: items as T[], next: typeof next === 'string' && next !== '' ? next : null };
 }
 
-const dataOf = async <T>(answer: Promise<{ data?: T }>): Promise<T | undefined> =>
-  (await answer).data;
-
-export function getForum(id: number): Promise<ForumAnswer | BlankForum> {
-  return orBlankRecord<ForumAnswer | BlankForum>(
-    'Error obteniendo foro:',
-    (): BlankForum => ({ forum: { id: '', title: '', text: '' } }),
-    () => request<ForumAnswer>('GET', `/forums/${segment(id)}`, 'Error al obtener el foro'),
-  );
+export function getForum(id: number): Promise<ForumThread> {
+  return getData(`/forums/${segment(id)}`, 'Error obteniendo foro:');
 }
 
 /** The newest threads, or with a cursor the page after the one that gave it. */
-export function getForums(cursor?: string): Promise<ForumListAnswer | EmptyList> {
-  return orEmptyList('Error obteniendo foros apits:', () =>
-    request<ForumListAnswer>('GET', pagePath('/forums', cursor), 'Error al obtener los foros'),
-  );
-}
-
-export function createForum(
-  userId: number,
-  title: string,
-  text: string,
-): Promise<ForumAnswer | EmptyList> {
-  return orEmptyList('Error creando foro:', () =>
-    request<ForumAnswer>('POST', '/forums', 'Error al crear el foro', {
-      user_id: userId,
-      title,
-      text,
-    }),
-  );
-}
-
-export function updateForum(
-  id: number,
-  title: string,
-  text: string,
-): Promise<ForumThread | undefined | null> {
-  return orNull('Error actualizando foro:', () =>
-    dataOf(
-      request<ForumAnswer>('PATCH', `/forums/${segment(id)}`, 'Error al actualizar el foro', {
-        title,
-        text,
-      }),
-    ),
-  );
-}
-
-export function deleteForum(id: number): Promise<ForumThread | undefined | null> {
-  return orNull('Error eliminando foro:', () =>
-    dataOf(
-      request<ForumAnswer>('DELETE', `/forums/${segment(id)}`, 'Error al eliminar el foro', {
-        forum_id: id,
-      }),
-    ),
-  );
-}
-
-export function createComment(
-  userId: number,
-  forumId: number,
-  text: string,
-): Promise<{ data?: ForumComment } | EmptyList> {
-  return orEmptyList('Error creando comentario:', () =>
-    request<{ data?: ForumComment }>('POST', '/comments', 'Error al crear el comentario', {
-      user_id: userId,
-      forum_id: forumId,
-      text,
-    }),
-  );
-}
-
-export function deleteComment(id: number): Promise<ForumComment | undefined | null> {
-  return orNull('Error eliminando comentario:', () =>
-    dataOf(
-      request<{ data?: ForumComment }>(
-        'DELETE',
-        `/comments/${segment(id)}`,
-        'Error al eliminar el comentario',
-        { comment_id: id },
-      ),
-    ),
-  );
+export function getForums(cursor?: string | null): Promise<Page<ForumThread>> {
+  return page(pagePath('/forums', cursor), 'forums', 'Error obteniendo foros apits:');
 }
 
 /** The thread's first answers, or with a cursor the page after the one that gave it. */
 export function getForumComments(
   forumId: number,
-  cursor?: string,
-): Promise<CommentsAnswer | EmptyList> {
-  return orEmptyList('Error obteniendo comentarios:', () =>
-    request<CommentsAnswer>(
-      'GET',
-      pagePath(`/forums/${segment(forumId)}/comments`, cursor),
-      'Error al obtener los comentarios',
-    ),
+  cursor?: string | null,
+): Promise<Page<ForumComment>> {
+  return page(
+    pagePath(`/forums/${segment(forumId)}/comments`, cursor),
+    'data',
+    'Error obteniendo comentarios:',
   );
 }
 
-export function getForumResponses(userId: number): Promise<number | undefined | EmptyList> {
-  return orEmptyList('Error obteniendo respuestas:', () =>
-    dataOf(
-      request<{ data?: number }>(
-        'GET',
-        `/forum-responses/${segment(userId)}`,
-        'Error al obtener las respuestas',
-      ),
-    ),
+/** How many new answers her threads have. */
+export async function getForumResponses(userId: number): Promise<number> {
+  const count = await getData<unknown>(
+    `/forum-responses/${segment(userId)}`,
+    'Error obteniendo respuestas:',
   );
+  return typeof count === 'number' ? count : 0;
 }
 
-export function markCommentsAsRead(userId: number, forumId: number): Promise<unknown> {
-  return orNull('Error marcando comentarios como leídos:', () =>
-    dataOf(
-      request<{ data?: unknown }>(
-        'GET',
-        `/forum-responses/${segment(userId)}/${segment(forumId)}`,
-        'Error al marcar comentarios como leídos',
-      ),
-    ),
-  );
+export async function markCommentsAsRead(userId: number, forumId: number): Promise<void> {
+  await request('GET', `/forum-responses/${segment(userId)}/${segment(forumId)}`, {
+    log: 'Error marcando comentarios como leídos:',
+  });
 }
+
+// A delete repeats the id in its body; a record still pending is not known to the service yet.
+const idBody = (member: string, id: number | string) =>
+  isPendingId(id) ? undefined : { [member]: id };
+
+export const forumRequests = {
+  create: (userId: number, title: string, text: string): WriteRequest => ({
+    method: 'POST',
+    path: '/forums',
+    body: { user_id: userId, title, text },
+  }),
+  update: (id: number | string, title: string, text: string): WriteRequest => ({
+    method: 'PATCH',
+    path: `/forums/${segment(id)}`,
+    body: { title, text },
+  }),
+  remove: (id: number | string): WriteRequest => ({
+    method: 'DELETE',
+    path: `/forums/${segment(id)}`,
+    body: idBody('forum_id', id),
+  }),
+};
+
+export const commentRequests = {
+  create: (userId: number, forumId: number, text: string): WriteRequest => ({
+    method: 'POST',
+    path: '/comments',
+    body: { user_id: userId, forum_id: forumId, text },
+  }),
+  remove: (id: number | string): WriteRequest => ({
+    method: 'DELETE',
+    path: `/comments/${segment(id)}`,
+    body: idBody('comment_id', id),
+  }),
+};

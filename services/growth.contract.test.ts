@@ -2,10 +2,11 @@ import { captureConsole } from './testing/consoleCapture';
 import { PASSWORD, registrationRecord } from './testing/fixtures';
 import { loadClient, type LoadedClient } from './testing/loadClient';
 import { startRealService, type RealService } from './testing/realService';
+import { applied, sendBuilt } from './testing/writes';
 
 let service: RealService;
 let loaded: LoadedClient;
-const log = captureConsole([PASSWORD]);
+captureConsole([PASSWORD]);
 
 beforeAll(async () => {
   service = await startRealService();
@@ -20,7 +21,7 @@ async function motherWithBaby(): Promise<{ userId: number; babyId: number; token
   accounts += 1;
   await loaded.client.register(registrationRecord({ email: `mama${accounts}@correo.mx` }));
   const token = (await loaded.store.getItemAsync('token'))!;
-  const userId = (await loaded.client.getProfile())!.user!.id;
+  const userId = (await loaded.client.getProfile()).id;
   const answer = await fetch(`${service.url}/babies`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
@@ -39,68 +40,59 @@ async function motherWithBaby(): Promise<{ userId: number; babyId: number; token
 }
 
 describe('the baby and its sex', () => {
-  test('a baby without a sex has no such member; setBabySex stores "F" and it is read back', async () => {
+  test('a baby without a sex has no such member; the update stores "F" and it is read back', async () => {
     const { babyId } = await motherWithBaby();
     const baby = await loaded.client.getBaby(babyId);
-    expect(baby).toMatchObject({ data: { id: babyId, name: 'Valeria', birth_date: '2025-01-31' } });
-    expect((baby as { data: object }).data).not.toHaveProperty('sex');
+    expect(baby).toMatchObject({ id: babyId, name: 'Valeria', birth_date: '2025-01-31' });
+    expect(baby).not.toHaveProperty('sex');
 
-    expect(await loaded.client.setBabySex(babyId, 'F')).toEqual({
+    const request = loaded.client.babyRequests.update(babyId, { sex: 'F' });
+    expect(await applied(loaded, request)).toEqual({
       data: expect.objectContaining({ id: babyId, sex: 'F' }),
     });
-    expect(await loaded.client.getBaby(babyId)).toMatchObject({ data: { sex: 'F' } });
+    expect(await loaded.client.getBaby(babyId)).toMatchObject({ sex: 'F' });
   });
 
-  test('registerBaby and updateBaby carry the sex when given, and leave it out otherwise', async () => {
+  test('a registration and an update carry the sex when given, and leave it out otherwise', async () => {
     await motherWithBaby();
-    const userId = (await loaded.client.getProfile())!.user!.id;
-    const registered = await loaded.client.registerBaby(
-      userId,
-      'Mateo',
-      'Gómez',
-      'Ruiz',
-      '2025-02-01',
-      '3.4',
-      '50',
-      'A+',
-      'M',
-    );
-    const id = (registered as { data: { id: number; sex?: string } }).data.id;
-    expect((registered as { data: { sex?: string } }).data.sex).toBe('M');
-    await loaded.client.updateBaby(
-      String(id),
-      'Mateo',
-      'Gómez',
-      'Ruiz',
-      '2025-02-01',
-      'A+',
-      3.4,
-      50,
-    );
-    expect(await loaded.client.getBaby(id)).toMatchObject({ data: { sex: 'M' } });
-    await loaded.client.updateBaby(
-      String(id),
-      'Mateo',
-      'Gómez',
-      'Ruiz',
-      '2025-02-01',
-      'A+',
-      3.4,
-      50,
-      'F',
-    );
-    expect(await loaded.client.getBaby(id)).toMatchObject({ data: { sex: 'F' } });
+    const userId = (await loaded.client.getProfile()).id;
+    const registered = await loaded.client.registerBaby({
+      user_id: userId,
+      name: 'Mateo',
+      last_name: 'Gómez',
+      mother_last_name: 'Ruiz',
+      birth_date: '2025-02-01',
+      weight: '3.4',
+      height: '50',
+      blood_type: 'A+',
+      sex: 'M',
+    });
+    const id = registered.id;
+    expect(registered.sex).toBe('M');
+    const fields = {
+      name: 'Mateo',
+      last_name: 'Gómez',
+      mother_last_name: 'Ruiz',
+      birth_date: '2025-02-01',
+      blood_type: 'A+',
+      weight: 3.4,
+      height: 50,
+    };
+    await applied(loaded, loaded.client.babyRequests.update(id, fields));
+    expect(await loaded.client.getBaby(id)).toMatchObject({ sex: 'M' });
+    await applied(loaded, loaded.client.babyRequests.update(id, { ...fields, sex: 'F' }));
+    expect(await loaded.client.getBaby(id)).toMatchObject({ sex: 'F' });
   });
 });
 
 describe('measurements', () => {
   test('added, listed oldest first (with the registration one), deleted', async () => {
     const { babyId } = await motherWithBaby();
-    const first = await loaded.client.addMeasurement(babyId, {
-      measured_on: '2025-02-01',
-      weight: '3.6',
-      height: ' ',
-    });
+    const { add } = loaded.client.measurementRequests;
+    const first = await applied(
+      loaded,
+      add(babyId, { measured_on: '2025-02-01', weight: '3.6', height: ' ' }),
+    );
     expect(first).toEqual({
       data: expect.objectContaining({
         baby_id: babyId,
@@ -109,59 +101,70 @@ describe('measurements', () => {
         height: null,
       }),
     });
-    await loaded.client.addMeasurement(babyId, {
-      measured_on: '2025-03-01',
-      weight: '4.5',
-      height: '55.5',
-      head_circumference: '38',
-    });
+    await applied(
+      loaded,
+      add(babyId, {
+        measured_on: '2025-03-01',
+        weight: '4.5',
+        height: '55.5',
+        head_circumference: '38',
+      }),
+    );
 
     const listed = await loaded.client.getMeasurements(babyId);
-    expect(listed?.map((m) => m.measured_on).slice(0, 2)).toEqual(['2025-02-01', '2025-03-01']);
+    expect(listed.map((m) => m.measured_on).slice(0, 2)).toEqual(['2025-02-01', '2025-03-01']);
     expect(listed).toHaveLength(3);
-    expect(listed![1]).toMatchObject({ weight: 4.5, height: 55.5, head_circumference: 38 });
+    expect(listed[1]).toMatchObject({ weight: 4.5, height: 55.5, head_circumference: 38 });
 
-    expect(await loaded.client.deleteMeasurement(listed![0].id)).toBe(true);
+    const remove = loaded.client.measurementRequests.remove(listed[0].id);
+    expect(await sendBuilt(loaded, remove)).toMatchObject({ outcome: 'done', status: 200 });
     expect(await loaded.client.getMeasurements(babyId)).toHaveLength(2);
-    expect(await loaded.client.deleteMeasurement(listed![0].id)).toBe(false);
+    // Gone already: the outbox counts it as done (a 404 of a delete).
+    expect(await sendBuilt(loaded, remove)).toMatchObject({ outcome: 'refused', status: 404 });
   });
 
   test("a refused measurement yields the service's Spanish message and the field's errors", async () => {
     const { babyId } = await motherWithBaby();
-    expect(
-      await loaded.client.addMeasurement(babyId, { measured_on: '2025-01-01', weight: '4 kg' }),
-    ).toEqual({
+    const request = loaded.client.measurementRequests.add(babyId, {
+      measured_on: '2025-01-01',
+      weight: '4 kg',
+    });
+    expect(await sendBuilt(loaded, request)).toEqual({
+      outcome: 'refused',
+      status: 422,
       message: 'La fecha no puede ser anterior al nacimiento',
-      errors: {
+      fields: {
         measured_on: ['La fecha no puede ser anterior al nacimiento'],
         weight: ['Escribe solo números, por ejemplo 6.2'],
       },
     });
-    expect(log.errors()[0][0]).toBe('Error guardando medición:');
   });
 
   test('an amount with a decimal comma, as she types it, is kept as its number', async () => {
     const { babyId } = await motherWithBaby();
-    const kept = await loaded.client.addMeasurement(babyId, {
-      measured_on: '2025-02-20',
-      weight: '6,2',
-      head_circumference: '40,5',
-    });
+    const kept = await applied(
+      loaded,
+      loaded.client.measurementRequests.add(babyId, {
+        measured_on: '2025-02-20',
+        weight: '6,2',
+        head_circumference: '40,5',
+      }),
+    );
     expect(kept).toMatchObject({ data: { weight: 6.2, head_circumference: 40.5 } });
   });
 
   test('an edit changes only the members given, clears one sent blank, and yields the stored record', async () => {
     const { babyId } = await motherWithBaby();
-    const added = await loaded.client.addMeasurement(babyId, {
-      measured_on: '2025-02-01',
-      weight: '3.6',
-      height: '52',
-    });
-    const id = (added as { data: { id: number } }).data.id;
+    const { add, update } = loaded.client.measurementRequests;
+    const added = await applied(
+      loaded,
+      add(babyId, { measured_on: '2025-02-01', weight: '3.6', height: '52' }),
+    );
+    const id = added.data.id;
 
     expect(
-      await loaded.client.updateMeasurement(id, { weight: ' 3.9 ', head_circumference: '36' }),
-    ).toEqual({
+      await applied(loaded, update(id, { weight: ' 3.9 ', head_circumference: '36' })),
+    ).toMatchObject({
       data: expect.objectContaining({
         id,
         measured_on: '2025-02-01',
@@ -170,9 +173,9 @@ describe('measurements', () => {
         head_circumference: 36,
       }),
     });
-    await loaded.client.updateMeasurement(id, { measured_on: '2025-02-03', height: ' ' });
+    await applied(loaded, update(id, { measured_on: '2025-02-03', height: ' ' }));
     const listed = await loaded.client.getMeasurements(babyId);
-    expect(listed?.find((m) => m.id === id)).toMatchObject({
+    expect(listed.find((m) => m.id === id)).toMatchObject({
       measured_on: '2025-02-03',
       weight: 3.9,
       height: null,
@@ -193,37 +196,33 @@ describe('measurements', () => {
     ],
   ])("%s: the edit yields the service's Spanish message", async (_, changes, message) => {
     const { babyId } = await motherWithBaby();
-    const [first] = (await loaded.client.getMeasurements(babyId))!;
-    expect(await loaded.client.updateMeasurement(first.id, changes)).toMatchObject({ message });
-    expect(log.errors().at(-1)?.[0]).toBe('Error actualizando medición:');
-    expect((await loaded.client.getMeasurements(babyId))![0]).toEqual(first);
+    const [first] = await loaded.client.getMeasurements(babyId);
+    const request = loaded.client.measurementRequests.update(first.id, changes);
+    expect(await sendBuilt(loaded, request)).toMatchObject({ outcome: 'refused', message });
+    expect((await loaded.client.getMeasurements(babyId))[0]).toEqual(first);
   });
 
   test('an edit of a deleted measurement is told that it no longer exists', async () => {
     const { babyId } = await motherWithBaby();
-    const [first] = (await loaded.client.getMeasurements(babyId))!;
-    await loaded.client.deleteMeasurement(first.id);
-    expect(await loaded.client.updateMeasurement(first.id, { weight: '4' })).toEqual({
+    const [first] = await loaded.client.getMeasurements(babyId);
+    const { remove, update } = loaded.client.measurementRequests;
+    await applied(loaded, remove(first.id));
+    expect(await sendBuilt(loaded, update(first.id, { weight: '4' }))).toMatchObject({
+      outcome: 'refused',
+      status: 404,
       message: 'La medición no existe.',
-      errors: undefined,
     });
   });
 
-  test('without a token the lists are null and deletion sends nothing', async () => {
+  test('without a token the list is refused and a write waits for her', async () => {
     const { babyId } = await motherWithBaby();
     loaded.store.resetMemorySecureStore();
-    expect(await loaded.client.getMeasurements(babyId)).toBeNull();
-    expect(await loaded.client.deleteMeasurement(1)).toBe(false);
-    expect(await loaded.client.updateMeasurement(1, { weight: '4' })).toEqual({
-      message: 'Sesión no válida. Inicia sesión de nuevo.',
-      errors: undefined,
+    await expect(loaded.client.getMeasurements(babyId)).rejects.toMatchObject({ status: 401 });
+    const request = loaded.client.measurementRequests.add(babyId, {
+      measured_on: '2025-02-01',
+      weight: '4',
     });
-    expect(
-      await loaded.client.addMeasurement(babyId, { measured_on: '2025-02-01', weight: '4' }),
-    ).toEqual({
-      message: 'Sesión no válida. Inicia sesión de nuevo.',
-      errors: undefined,
-    });
+    expect(await sendBuilt(loaded, request)).toEqual({ outcome: 'later', reason: 'signed-out' });
   });
 });
 
@@ -231,24 +230,27 @@ describe('vaccines', () => {
   test('a dose is marked applied, listed, marked again with another date, and unmarked', async () => {
     const { babyId } = await motherWithBaby();
     expect(await loaded.client.getAppliedDoses(babyId)).toEqual([]);
-    expect(await loaded.client.markDoseApplied(babyId, 'bcg-0', '2025-01-31')).toEqual({
+    const { mark, unmark } = loaded.client.doseRequests;
+    expect(await applied(loaded, mark(babyId, 'bcg-0', '2025-01-31'))).toMatchObject({
       data: expect.objectContaining({
         baby_id: babyId,
         dose_code: 'bcg-0',
         applied_on: '2025-01-31',
       }),
     });
-    await loaded.client.markDoseApplied(babyId, 'bcg-0', '2025-02-01');
+    await applied(loaded, mark(babyId, 'bcg-0', '2025-02-01'));
     expect(await loaded.client.getAppliedDoses(babyId)).toEqual([
       expect.objectContaining({ dose_code: 'bcg-0', applied_on: '2025-02-01' }),
     ]);
-    expect(await loaded.client.unmarkDose(babyId, 'bcg-0')).toBe(true);
+    expect(await applied(loaded, unmark(babyId, 'bcg-0'))).toEqual({ success: true });
     expect(await loaded.client.getAppliedDoses(babyId)).toEqual([]);
   });
 
   test('a date before birth is refused in Spanish', async () => {
     const { babyId } = await motherWithBaby();
-    expect(await loaded.client.markDoseApplied(babyId, 'bcg-0', '2024-12-31')).toMatchObject({
+    const request = loaded.client.doseRequests.mark(babyId, 'bcg-0', '2024-12-31');
+    expect(await sendBuilt(loaded, request)).toMatchObject({
+      outcome: 'refused',
       message: 'La fecha no puede ser anterior al nacimiento',
     });
   });
@@ -256,15 +258,17 @@ describe('vaccines', () => {
   test('a dose becomes a "Vacunación" event with its reminder flag, found in its month', async () => {
     const { userId } = await motherWithBaby();
     // As the vaccine list books it: type 1, reminders on.
-    const created = await loaded.client.createEvent(
-      userId,
-      'Vacuna Rotavirus (Primera)',
-      '2030-03-31',
-      '9:00',
-      true,
-      1,
+    const created = await applied(
+      loaded,
+      loaded.client.eventRequests.create(userId, {
+        event_title: 'Vacuna Rotavirus (Primera)',
+        date: '2030-03-31',
+        time: '9:00',
+        notifiable: true,
+        type: 'Vacunación',
+      }),
     );
-    expect(created?.data).toMatchObject({ date: '2030-03-31', time: '9:00' });
+    expect(created.data).toMatchObject({ date: '2030-03-31', time: '9:00' });
     const token = await loaded.store.getItemAsync('token');
     const month = await fetch(`${service.url}/get-events`, {
       method: 'POST',

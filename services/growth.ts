@@ -1,22 +1,7 @@
-import type { FieldMessages } from '@/lib/forms';
+import type { WriteRequest } from '@/lib/outbox';
 
-import {
-  babyPath,
-  getData,
-  isSuccess,
-  jsonBody,
-  jsonWithToken,
-  messageOf,
-  orNull,
-  readJson,
-  segment,
-  send,
-  successJson,
-  unguardedToken,
-  withTokenGuard,
-} from './http';
 import type { BabyRecord } from './baby';
-import { logError } from './log';
+import { babyPath, getData, segment } from './http';
 
 export type Sex = NonNullable<BabyRecord['sex']>;
 
@@ -39,6 +24,9 @@ export interface NewMeasurement {
   head_circumference?: string;
 }
 
+/** Only the members given are changed. */
+export type MeasurementChanges = Partial<NewMeasurement>;
+
 export interface AppliedDose {
   id: number;
   baby_id: number;
@@ -49,76 +37,18 @@ export interface AppliedDose {
   recorded_by_name?: string | null;
 }
 
-export type FieldErrors = FieldMessages<string>;
-
-/** A save either yields the stored record, or the Spanish reason it was refused. */
-export type SaveResult<T> = { data: T } | { message: string; errors?: FieldErrors };
-
-/**
- * A write whose refusal carries the service's Spanish `message` and `errors`; a failed connection
- * or an answer that is not JSON reads as `fallback`.
- */
-async function save<T>(
-  method: 'POST' | 'PATCH',
-  path: string,
-  body: Record<string, unknown>,
-  fallback: string,
-  prefix: string,
-): Promise<SaveResult<T>> {
-  try {
-    const response = await send(
-      method,
-      path,
-      jsonWithToken(await unguardedToken()),
-      jsonBody(body),
-    );
-    const answer = await readJson<{ data?: T; errors?: FieldErrors }>(response);
-    if (isSuccess(response) && answer?.data !== undefined) return { data: answer.data };
-    const message = messageOf(answer) ?? fallback;
-    logError(prefix, new Error(message));
-    return { message, errors: answer?.errors };
-  } catch (error) {
-    logError(prefix, error);
-    return { message: fallback };
-  }
+export function getMeasurements(babyId: number): Promise<Measurement[]> {
+  return getData(`${babyPath(babyId)}/measurements`, 'Error obteniendo mediciones:');
 }
 
-/** Whether a DELETE succeeded; with no token stored nothing is sent. */
-async function remove(path: string, failure: string, prefix: string): Promise<boolean> {
-  const done = await orNull(prefix, () =>
-    withTokenGuard(async (token) => {
-      const response = await send('DELETE', path, jsonWithToken(token));
-      return (await successJson<{ success?: boolean }>(response, failure)).success === true;
-    }),
-  );
-  return done === true;
+export function getAppliedDoses(babyId: number): Promise<AppliedDose[]> {
+  return getData(`${babyPath(babyId)}/vaccines`, 'Error obteniendo vacunas:');
 }
-
-export function setBabySex(babyId: number, sex: Sex): Promise<SaveResult<BabyRecord>> {
-  return save(
-    'PATCH',
-    babyPath(babyId),
-    { sex },
-    'No se pudo guardar el sexo del bebé',
-    'Error guardando sexo del bebé:',
-  );
-}
-
-export function getMeasurements(babyId: number): Promise<Measurement[] | null> {
-  return getData(
-    `${babyPath(babyId)}/measurements`,
-    'Error al obtener las mediciones',
-    'Error obteniendo mediciones:',
-  );
-}
-
-/** Only the members given are changed. */
-export type MeasurementChanges = Partial<NewMeasurement>;
 
 const MEASURES = ['weight', 'height', 'head_circumference'] as const;
 
-/** What `addMeasurement` sends: blank values are left out, so she may give the weight alone. */
-export function newMeasurementBody(measurement: NewMeasurement): Record<string, string> {
+/** A new measurement's body: blank values are left out, so she may give the weight alone. */
+function newMeasurementBody(measurement: NewMeasurement): Record<string, string> {
   const body: Record<string, string> = { measured_on: measurement.measured_on };
   for (const field of MEASURES) {
     const value = measurement[field]?.trim();
@@ -127,8 +57,8 @@ export function newMeasurementBody(measurement: NewMeasurement): Record<string, 
   return body;
 }
 
-/** What `updateMeasurement` sends: the members given, a blank value as null (the service clears it). */
-export function measurementChangesBody(changes: MeasurementChanges): Record<string, string | null> {
+/** A correction's body: the members given, a blank value as null (the service clears it). */
+function measurementChangesBody(changes: MeasurementChanges): Record<string, string | null> {
   const body: Record<string, string | null> = {};
   if (changes.measured_on !== undefined) body.measured_on = changes.measured_on;
   for (const field of MEASURES) {
@@ -138,66 +68,35 @@ export function measurementChangesBody(changes: MeasurementChanges): Record<stri
   return body;
 }
 
-export function addMeasurement(
-  babyId: number,
-  measurement: NewMeasurement,
-): Promise<SaveResult<Measurement>> {
-  return save(
-    'POST',
-    `${babyPath(babyId)}/measurements`,
-    newMeasurementBody(measurement),
-    'No se pudo guardar la medición',
-    'Error guardando medición:',
-  );
-}
+// A pending id goes in a path percent-encoded; the outbox puts the created id in its place.
+const measurementPath = (id: number | string) => `/measurements/${segment(id)}`;
 
-export function updateMeasurement(
-  measurementId: number,
-  changes: MeasurementChanges,
-): Promise<SaveResult<Measurement>> {
-  return save(
-    'PATCH',
-    `/measurements/${segment(measurementId)}`,
-    measurementChangesBody(changes),
-    'No se pudo guardar la medición',
-    'Error actualizando medición:',
-  );
-}
+export const measurementRequests = {
+  add: (babyId: number, measurement: NewMeasurement): WriteRequest => ({
+    method: 'POST',
+    path: `${babyPath(babyId)}/measurements`,
+    body: newMeasurementBody(measurement),
+  }),
+  update: (measurementId: number | string, changes: MeasurementChanges): WriteRequest => ({
+    method: 'PATCH',
+    path: measurementPath(measurementId),
+    body: measurementChangesBody(changes),
+  }),
+  remove: (measurementId: number | string): WriteRequest => ({
+    method: 'DELETE',
+    path: measurementPath(measurementId),
+  }),
+};
 
-export function deleteMeasurement(measurementId: number): Promise<boolean> {
-  return remove(
-    `/measurements/${segment(measurementId)}`,
-    'Error al eliminar la medición',
-    'Error eliminando medición:',
-  );
-}
-
-export function getAppliedDoses(babyId: number): Promise<AppliedDose[] | null> {
-  return getData(
-    `${babyPath(babyId)}/vaccines`,
-    'Error al obtener las vacunas',
-    'Error obteniendo vacunas:',
-  );
-}
-
-export function markDoseApplied(
-  babyId: number,
-  doseCode: string,
-  appliedOn: string,
-): Promise<SaveResult<AppliedDose>> {
-  return save(
-    'POST',
-    `${babyPath(babyId)}/vaccines`,
-    { dose_code: doseCode, applied_on: appliedOn },
-    'No se pudo guardar la vacuna',
-    'Error guardando vacuna:',
-  );
-}
-
-export function unmarkDose(babyId: number, doseCode: string): Promise<boolean> {
-  return remove(
-    `${babyPath(babyId)}/vaccines/${segment(doseCode)}`,
-    'Error al quitar la vacuna',
-    'Error quitando vacuna:',
-  );
-}
+export const doseRequests = {
+  /** Marking again changes the date. */
+  mark: (babyId: number, doseCode: string, appliedOn: string): WriteRequest => ({
+    method: 'POST',
+    path: `${babyPath(babyId)}/vaccines`,
+    body: { dose_code: doseCode, applied_on: appliedOn },
+  }),
+  unmark: (babyId: number, doseCode: string): WriteRequest => ({
+    method: 'DELETE',
+    path: `${babyPath(babyId)}/vaccines/${segment(doseCode)}`,
+  }),
+};

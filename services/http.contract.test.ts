@@ -1,13 +1,11 @@
-import { types } from 'node:util';
-
 import { captureConsole } from './testing/consoleCapture';
-import { PASSWORD, registrationRecord } from './testing/fixtures';
+import { newBaby, PASSWORD, registrationRecord } from './testing/fixtures';
 import { loadClient, type LoadedClient } from './testing/loadClient';
 import { chosenHeaders, closedPortUrl, startLoopback, type Loopback } from './testing/loopback';
 
 type Client = LoadedClient['client'];
 type Headers = 'json with token' | 'json without token' | 'token only' | 'authorization only';
-type TokenHandling = 'none' | 'guard' | 'unguarded' | 'required';
+type TokenHandling = 'none' | 'session' | 'logout';
 
 const calls: [string, (c: Client) => Promise<unknown>, string, string, Headers, TokenHandling][] = [
   [
@@ -26,15 +24,15 @@ const calls: [string, (c: Client) => Promise<unknown>, string, string, Headers, 
     'json without token',
     'none',
   ],
-  ['logout', (c) => c.logout(), 'POST', '/api/logout', 'json with token', 'guard'],
-  ['getProfile', (c) => c.getProfile(), 'GET', '/api/user', 'json with token', 'required'],
+  ['logout', (c) => c.logout(), 'POST', '/api/logout', 'json with token', 'logout'],
+  ['getProfile', (c) => c.getProfile(), 'GET', '/api/user', 'json with token', 'session'],
   [
     'updateUser',
     (c) => c.updateUser('7', 'Ana', 'Núñez', '', 'ana@correo.mx', ''),
     'POST',
     '/api/profile/7',
     'token only',
-    'unguarded',
+    'session',
   ],
   [
     'becomePremium',
@@ -42,57 +40,32 @@ const calls: [string, (c: Client) => Promise<unknown>, string, string, Headers, 
     'POST',
     '/api/become-premium/7',
     'json with token',
-    'unguarded',
+    'session',
   ],
-  ['getStates', (c) => c.getStates(), 'GET', '/api/states', 'json with token', 'unguarded'],
-  [
-    'getMunicipalitiesByState',
-    (c) => c.getMunicipalitiesByState('Oaxaca'),
-    'GET',
-    '/api/municipalities/Oaxaca',
-    'json with token',
-    'unguarded',
-  ],
-  [
-    'getLocalitiesByMunicipality',
-    (c) => c.getLocalitiesByMunicipality('Oaxaca', 'Tlacolula'),
-    'GET',
-    '/api/Oaxaca/Tlacolula/localities',
-    'json with token',
-    'unguarded',
-  ],
-  ['getBaby', (c) => c.getBaby(3), 'GET', '/api/babies/3', 'json with token', 'unguarded'],
+  ['getBaby', (c) => c.getBaby(3), 'GET', '/api/babies/3', 'json with token', 'session'],
   [
     'getBabyByMother',
     (c) => c.getBabyByMother(7),
     'GET',
     '/api/baby-mother/7',
     'json with token',
-    'unguarded',
+    'session',
   ],
   [
     'registerBaby',
-    (c) => c.registerBaby(7, 'Sofía', 'Pérez', 'Núñez', '2025-01-10', '3.25', '50.5', 'O+'),
+    (c) => c.registerBaby(newBaby({ user_id: 7 })),
     'POST',
     '/api/babies',
     'json with token',
-    'unguarded',
-  ],
-  [
-    'updateBaby',
-    (c) => c.updateBaby('3', 'Sofía', 'Pérez', 'Núñez', '2025-01-10', 'O+', 3.5, 51),
-    'PATCH',
-    '/api/babies/3',
-    'json with token',
-    'unguarded',
+    'session',
   ],
   [
     'getAlbumEvents',
     (c) => c.getAlbumEvents(3),
     'GET',
     '/api/baby-events-get/3',
-    'authorization only',
-    'unguarded',
+    'json with token',
+    'session',
   ],
   [
     'createAlbumEvent',
@@ -100,7 +73,7 @@ const calls: [string, (c: Client) => Promise<unknown>, string, string, Headers, 
     'POST',
     '/api/baby-events',
     'token only',
-    'unguarded',
+    'session',
   ],
   [
     'deleteAlbumEvent',
@@ -108,7 +81,7 @@ const calls: [string, (c: Client) => Promise<unknown>, string, string, Headers, 
     'DELETE',
     '/api/baby-events/5',
     'json with token',
-    'guard',
+    'session',
   ],
 ];
 
@@ -149,7 +122,8 @@ describe('request line and header set', () => {
       await loaded.store.setItemAsync('token', 'tok-123');
       loopback.reply({ status: 200, body: { token: 'tok-123' } });
 
-      await call(loaded.client);
+      // The answer is not each call's own: only what was sent counts here.
+      await call(loaded.client).catch(() => undefined);
 
       expect(loopback.requests).toHaveLength(1);
       const [request] = loopback.requests;
@@ -163,101 +137,31 @@ describe('request line and header set', () => {
 describe('with no token stored', () => {
   const byHandling = (handling: TokenHandling) => calls.filter((row) => row[5] === handling);
 
-  test.each(byHandling('guard'))(
-    '%s sends nothing, logs nothing and yields no value',
+  test.each(byHandling('session'))(
+    '%s sends nothing and is Refused 401, as a refused token is',
     async (_, call) => {
-      await expect(call(loaded.client)).resolves.toBeUndefined();
+      await expect(call(loaded.client)).rejects.toMatchObject({ name: 'Refused', status: 401 });
       expect(loopback.requests).toHaveLength(0);
-      expect(log.lines).toEqual([]);
     },
   );
 
-  test.each(byHandling('unguarded'))('%s still sends, with "Bearer null"', async (_, call) => {
-    loopback.reply({ status: 401, body: { message: 'No autenticado.' } });
-    await call(loaded.client);
-    expect(loopback.requests).toHaveLength(1);
-    expect(loopback.requests[0].headers.authorization).toBe('Bearer null');
+  test('logout sends nothing, logs nothing and yields no value', async () => {
+    await expect(loaded.client.logout()).resolves.toBeUndefined();
+    expect(loopback.requests).toHaveLength(0);
+    expect(log.lines).toEqual([]);
   });
-
-  test.each(byHandling('required'))(
-    '%s sends nothing and fails with "No hay token almacenado"',
-    async (_, call) => {
-      await expect(call(loaded.client)).resolves.toBeNull();
-      expect(loopback.requests).toHaveLength(0);
-      expect(log.errors()).toEqual([
-        ['Error obteniendo el perfil:', new Error('No hay token almacenado')],
-      ]);
-    },
-  );
 });
 
-const REJECTS = Symbol('rejects');
-// Every call but logout, which does not read its answer: its failure result and log prefix.
-const patterns: [string, (c: Client) => Promise<unknown>, unknown, string][] = [
-  ['login', (c) => c.login('ana@correo.mx', PASSWORD), REJECTS, 'Error en login:'],
-  ['register', (c) => c.register(registrationRecord()), REJECTS, 'Error en registro:'],
-  ['getProfile', (c) => c.getProfile(), null, 'Error obteniendo el perfil:'],
-  [
-    'updateUser',
-    (c) => c.updateUser('7', 'Ana', 'Núñez', '', 'ana@correo.mx', PASSWORD),
-    null,
-    'Error actualizando usuario:',
-  ],
-  ['becomePremium', (c) => c.becomePremium(7), [], 'Error convirtiendo a premium:'],
-  ['getStates', (c) => c.getStates(), [], 'Error obteniendo estados:'],
-  [
-    'getMunicipalitiesByState',
-    (c) => c.getMunicipalitiesByState('Oaxaca'),
-    [],
-    'Error obteniendo municipios:',
-  ],
-  [
-    'getLocalitiesByMunicipality',
-    (c) => c.getLocalitiesByMunicipality('Oaxaca', 'Tlacolula'),
-    [],
-    'Error obteniendo localidades:',
-  ],
-  ['getBaby', (c) => c.getBaby(3), [], 'Error obteniendo bebé:'],
-  ['getBabyByMother', (c) => c.getBabyByMother(7), null, 'Error obteniendo bebé por madre:'],
-  [
-    'registerBaby',
-    (c) => c.registerBaby(7, 'Sofía', 'Pérez', 'Núñez', '2025-01-10', '3.25', '50.5', 'O+'),
-    [],
-    'Error registrando bebé:',
-  ],
-  [
-    'updateBaby',
-    (c) => c.updateBaby('3', 'Sofía', 'Pérez', 'Núñez', '2025-01-10', 'O+', 3.5, 51),
-    [],
-    'Error actualizando bebé:',
-  ],
-  ['getAlbumEvents', (c) => c.getAlbumEvents(3), [], 'Error obteniendo eventos del álbum:'],
-  [
-    'createAlbumEvent',
-    (c) => c.createAlbumEvent(3, 'Primer diente', '', '2025-03-09'),
-    null,
-    'Error creando evento del álbum:',
-  ],
-  ['deleteAlbumEvent', (c) => c.deleteAlbumEvent(5), null, 'Error eliminando evento del álbum:'],
-];
+// Every call but logout, which does not read its answer.
+const answered = calls.filter(([name]) => name !== 'logout');
 
-async function expectPattern(call: Promise<unknown>, result: unknown, prefix: string) {
-  if (result === REJECTS) await expect(call).rejects.toThrow();
-  else await expect(call).resolves.toEqual(result);
-  const errors = log.errors();
-  expect(errors).toHaveLength(1);
-  expect(errors[0][0]).toBe(prefix);
-  // Node's fetch raises its errors from another realm than the test's Error.
-  expect(types.isNativeError(errors[0][1])).toBe(true);
-}
-
-describe('the success test', () => {
-  test.each(patterns)(
-    '%s takes its failure pattern on a 2xx whose body is not JSON',
-    async (_, call, result, prefix) => {
+describe('an answer that cannot be read', () => {
+  test.each(answered)(
+    '%s is Unreachable on a 2xx whose body is not JSON, never an empty value',
+    async (_, call) => {
       await loaded.store.setItemAsync('token', 'tok-123');
       loopback.reply({ status: 200, body: '<html>hola</html>' });
-      await expectPattern(call(loaded.client), result, prefix);
+      await expect(call(loaded.client)).rejects.toBeInstanceOf(loaded.client.Unreachable);
     },
   );
 });
@@ -268,8 +172,14 @@ describe('without network', () => {
     offline = await loadClient(await closedPortUrl());
   });
 
-  test.each(patterns)('%s takes its failure pattern', async (_, call, result, prefix) => {
+  test.each(answered)('%s is Unreachable', async (_, call) => {
     await offline.store.setItemAsync('token', 'tok-123');
-    await expectPattern(call(offline.client), result, prefix);
+    await expect(call(offline.client)).rejects.toBeInstanceOf(offline.client.Unreachable);
+  });
+
+  test('logout still ends the session on the device', async () => {
+    await offline.store.setItemAsync('token', 'tok-123');
+    await offline.client.logout();
+    expect(await offline.store.getItemAsync('token')).toBeNull();
   });
 });

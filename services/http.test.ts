@@ -1,14 +1,33 @@
-import {
-  isEmptyList,
-  jsonBody,
-  orBlankRecord,
-  orEmptyList,
-  orNoValue,
-  orNull,
-  readJson,
-  rethrowing,
-} from './http';
-import { reachingService, Unreachable } from './reachability';
+import { Refused, Unreachable } from './errors';
+import { jsonBody, request } from './http';
+import { isReachable, markReachable } from './reachability';
+import * as tokenStore from './tokenStore';
+
+jest.mock('./tokenStore', () => ({ get: jest.fn() }));
+
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+const cutOff = () =>
+  new Response(
+    new ReadableStream({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"user":'));
+        controller.error(new TypeError('network error'));
+      },
+    }),
+  );
+
+let fetched: jest.SpyInstance;
+beforeEach(() => {
+  jest.mocked(tokenStore.get).mockResolvedValue('tok');
+  fetched = jest.spyOn(globalThis, 'fetch');
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  markReachable();
+  jest.restoreAllMocks();
+});
 
 describe('JSON body', () => {
   test('keeps the members in order, as given, and leaves out those not given', () => {
@@ -17,78 +36,89 @@ describe('JSON body', () => {
   });
 });
 
-describe('isEmptyList', () => {
-  test.each([
-    [[], true],
-    [['Oaxaca'], false],
-    [{ success: false }, false],
-    [null, false],
-    [undefined, false],
-  ])('%p → %p', (value, expected) => {
-    expect(isEmptyList(value)).toBe(expected);
-  });
-});
+describe('a request answers or says which failure it met', () => {
+  const unreachable: [string, () => Promise<Response> | Response, boolean][] = [
+    ['no network', () => Promise.reject(new TypeError('Network request failed')), false],
+    ['the service cannot reach its database (503)', () => json(503, { message: 'x' }), false],
+    ['the service fails on its own (500)', () => json(500, {}), true],
+    ['a body cut off on its way', cutOff, false],
+    ['a cut body that still reads as text', () => new Response('{"user":{"id":7,'), false],
+    ['a whole body that is not JSON (a proxy page)', () => new Response('<html>'), false],
+  ];
 
-describe('failure patterns', () => {
-  const failing = () => Promise.reject(new Error('Error al obtener'));
-  let errorLog: jest.SpyInstance;
-  beforeEach(() => {
-    errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  test.each(unreachable)('%s: Unreachable', async (_, reply, bandUp) => {
+    fetched.mockImplementation(async () => reply());
+    await expect(request('GET', '/user')).rejects.toBeInstanceOf(Unreachable);
+    expect(isReachable()).toBe(bandUp);
   });
-  afterEach(() => errorLog.mockRestore());
 
   test.each([
-    ['empty-list', () => orEmptyList('Error x:', failing), []],
-    ['null', () => orNull('Error x:', failing), null],
-    ['no-value', () => orNoValue('Error x:', failing), undefined],
-    [
-      'blank-record',
-      () => orBlankRecord('Error x:', () => ({ title: '' }), failing),
-      { title: '' },
-    ],
-  ])(
-    'the %s pattern yields its result and writes the prefix with the error',
-    async (_, run, result) => {
-      await expect(run()).resolves.toEqual(result);
-      expect(errorLog.mock.calls).toEqual([['Error x:', new Error('Error al obtener')]]);
-    },
-  );
-
-  test('the rethrow pattern logs and passes the same error on', async () => {
-    const error = new Error('Error en la autenticación');
-    await expect(rethrowing('Error en login:', () => Promise.reject(error))).rejects.toBe(error);
-    expect(errorLog.mock.calls).toEqual([['Error en login:', error]]);
-  });
-
-  test('a call without a log line writes nothing', async () => {
-    await expect(orEmptyList(null, failing)).resolves.toEqual([]);
-    expect(errorLog).not.toHaveBeenCalled();
-  });
-
-  test('a success passes the result through untouched', async () => {
-    await expect(orNull('Error x:', async () => ({ id: 1 }))).resolves.toEqual({ id: 1 });
-    expect(errorLog).not.toHaveBeenCalled();
-  });
-});
-
-describe('a body cut off on its way', () => {
-  const cutOff = () =>
-    new Response(
-      new ReadableStream({
-        start(controller) {
-          controller.enqueue(new TextEncoder().encode('{"user":'));
-          controller.error(new TypeError('network error'));
-        },
-      }),
+    [401, { message: 'No autenticado.' }, 'No autenticado.'],
+    [404, { message: 'Bebé no encontrado' }, 'Bebé no encontrado'],
+    [403, '<html>prohibido</html>', 'El servicio no aceptó la solicitud.'],
+  ])('a %i is Refused with the service message', async (status, body, message) => {
+    fetched.mockResolvedValue(
+      typeof body === 'string' ? new Response(body, { status }) : json(status, body),
     );
-
-  test('is out of reach, not the empty value of the call', async () => {
-    const call = () => orNull(null, () => readJson<{ user: unknown }>(cutOff()));
-    await expect(reachingService(call)).rejects.toBeInstanceOf(Unreachable);
+    const failure = await request('GET', '/babies/3').catch((error: unknown) => error);
+    expect(failure).toEqual(new Refused(status, message));
+    expect((failure as Refused).status).toBe(status);
+    expect(isReachable()).toBe(true);
   });
 
-  test('while a whole body that is not JSON keeps the empty value', async () => {
-    const call = () => orNull(null, () => readJson(new Response('<html>')));
-    await expect(reachingService(call)).resolves.toBeNull();
+  test('a read that gets no answer within its time limit is Unreachable', async () => {
+    jest.useFakeTimers();
+    try {
+      fetched.mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      const read = expect(request('GET', '/user')).rejects.toBeInstanceOf(Unreachable);
+      await jest.advanceTimersByTimeAsync(30_000);
+      await read;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a 422 carries the per-field messages', async () => {
+    const errors = { weight: ['Debe ser un número'] };
+    fetched.mockResolvedValue(json(422, { message: 'Datos inválidos', errors }));
+    const failure = (await request('POST', '/x', { body: {} }).catch((e: unknown) => e)) as Refused;
+    expect(failure.fields).toEqual(errors);
+  });
+
+  test('without a session nothing is sent', async () => {
+    jest.mocked(tokenStore.get).mockResolvedValue(null);
+    await expect(request('GET', '/user')).rejects.toMatchObject({ status: 401 });
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
+  test('a token store that cannot be read sends nothing and fails with its error', async () => {
+    const unreadable = new Error('El almacén seguro no responde');
+    jest.mocked(tokenStore.get).mockRejectedValue(unreadable);
+    await expect(request('GET', '/user')).rejects.toBe(unreadable);
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
+  test('a failure of one request never makes another, answered one fail', async () => {
+    fetched.mockImplementation(async (url: string) =>
+      String(url).endsWith('/a') ? json(200, { data: 1 }) : Promise.reject(new TypeError('x')),
+    );
+    const [a, b] = await Promise.allSettled([request('GET', '/a'), request('GET', '/b')]);
+    expect(a).toEqual({ status: 'fulfilled', value: { data: 1 } });
+    expect(b.status).toBe('rejected');
+  });
+
+  test('the session and the JSON type go with it', async () => {
+    fetched.mockResolvedValue(json(200, {}));
+    await request('POST', '/x', { body: { a: 1 } });
+    expect(fetched).toHaveBeenCalledWith(expect.stringMatching(/\/x$/), {
+      method: 'POST',
+      headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' },
+      body: '{"a":1}',
+    });
   });
 });

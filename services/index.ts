@@ -1,8 +1,10 @@
 export { API_URL } from './config';
-export { isEmptyList, type EmptyList } from './http';
+export { failureText, isRefused, isUnreachable, Refused, Unreachable } from './errors';
 export { mediaUrl } from './media';
+export { sendWrite, type WriteOutcome } from './writes';
 export { surelyAbsent as noTokenStored } from './tokenStore';
 export type { PickedImage } from '@/lib/images';
+export type { WriteRequest } from '@/lib/outbox';
 export { login, logout, register, type RegistrationRecord, type SessionAnswer } from './account';
 export {
   becomePremium,
@@ -11,27 +13,20 @@ export {
   getProfile,
   getStates,
   updateUser,
-  type CatalogueAnswer,
   type GeoState,
   type Locality,
   type Municipality,
-  type ProfileAnswer,
-  type ProfileRefusal,
-  type ProfileUpdateAnswer,
   type ProfileUpdateOptions,
   type UserProfile,
 } from './user';
 export {
-  createEvent,
-  deleteEvent,
+  eventRequests,
   getEvents,
   getLastEvents,
   isNotifiable,
-  updateEvent,
+  newEventFields,
   type CalendarEvent,
-  type DeleteEventAnswer,
-  type EventAnswer,
-  type EventsAnswer,
+  type EventFields,
 } from './events';
 export {
   deleteDangerSignsRequest,
@@ -50,46 +45,41 @@ export {
   getMagazines,
   getVideos,
   type HealthCenter,
-  type HealthCentersAnswer,
   type Magazine,
   type MagazineGroups,
   type Video,
 } from './content';
 export {
-  createComment,
-  createForum,
-  deleteComment,
-  deleteForum,
+  commentRequests,
+  forumRequests,
   getForum,
   getForumComments,
   getForumResponses,
   getForums,
   markCommentsAsRead,
-  updateForum,
-  type BlankForum,
-  type CommentsAnswer,
-  type ForumAnswer,
   type ForumComment,
-  type ForumListAnswer,
   type ForumOwner,
   type ForumThread,
+  type Page,
 } from './forum';
 export {
+  babyRequests,
   getBaby,
   getBabyByMother,
   registerBaby,
-  updateBaby,
-  type BabyAnswer,
+  type BabyChanges,
   type BabyRecord,
+  type NewBaby,
 } from './baby';
 export {
   acceptInvitation,
+  caregiverRequests,
   createInvitation,
   getBabies,
   getCaregivers,
   getInvitations,
+  invitationRequests,
   isBabyRefused,
-  type Answered,
   type Caregiver,
   type Invitation,
   type NewInvitation,
@@ -103,29 +93,20 @@ export {
   type MilestoneWrite,
 } from './milestones';
 export {
-  addMeasurement,
-  deleteMeasurement,
+  doseRequests,
   getAppliedDoses,
   getMeasurements,
-  markDoseApplied,
-  measurementChangesBody,
-  newMeasurementBody,
-  setBabySex,
-  unmarkDose,
-  updateMeasurement,
+  measurementRequests,
   type AppliedDose,
   type Measurement,
   type MeasurementChanges,
   type NewMeasurement,
-  type SaveResult,
   type Sex,
 } from './growth';
 export {
   dataExportRequest,
   deleteAccount,
   getDataExport,
-  type AccountAnswer,
-  type AccountRefusal,
   type DataExport,
   type DataExportRequest,
 } from './userData';

@@ -1,5 +1,5 @@
 import { captureConsole } from './testing/consoleCapture';
-import { PASSWORD, registrationRecord } from './testing/fixtures';
+import { newBaby, PASSWORD, registrationRecord } from './testing/fixtures';
 import { startRealService, type RealService } from './testing/realService';
 import type * as Client from './index';
 import type * as Store from './testing/memorySecureStore';
@@ -27,18 +27,11 @@ async function motherWithBaby(): Promise<number> {
   loaded.store.resetMemorySecureStore();
   accounts += 1;
   await loaded.client.register(registrationRecord({ email: `hitos${accounts}@correo.mx` }));
-  const userId = (await loaded.client.getProfile())!.user!.id;
+  const userId = (await loaded.client.getProfile()).id;
   const baby = await loaded.client.registerBaby(
-    userId,
-    'Valeria',
-    'Gómez',
-    'Ruiz',
-    '2025-01-31',
-    '3.1',
-    '49',
-    'O+',
+    newBaby({ user_id: userId, name: 'Valeria', birth_date: '2025-01-31' }),
   );
-  return (baby as { data: { id: number } }).data.id;
+  return baby.id;
 }
 
 let keys = 0;
@@ -51,7 +44,7 @@ test('the write builders mark, change and take back a milestone; getMilestones r
   expect(await getMilestones(babyId)).toEqual([]);
 
   const marked = await sendWrite(milestoneRequests.set(babyId, 'sitting', '2025-08-12'), key());
-  const me = (await getProfile())!.user!;
+  const me = await getProfile();
   expect(marked).toEqual({
     outcome: 'done',
     status: 200,

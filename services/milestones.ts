@@ -1,5 +1,5 @@
 import { babyPath, getData, segment } from './http';
-import type { WriteRequest } from './writes';
+import type { WriteRequest } from '@/lib/outbox';
 
 export interface MilestoneMark {
   /** One of the six of `lib/milestones`. */
@@ -13,13 +13,9 @@ export interface MilestoneMark {
 const milestonePath = (babyId: number, code: string) =>
   `${babyPath(babyId)}/milestones/${segment(code)}`;
 
-/** The milestones marked for her baby; null when the service did not give the list. */
-export function getMilestones(babyId: number): Promise<MilestoneMark[] | null> {
-  return getData(
-    `${babyPath(babyId)}/milestones`,
-    'Error al obtener los hitos',
-    'Error obteniendo hitos:',
-  );
+/** The milestones marked for her baby. */
+export function getMilestones(babyId: number): Promise<MilestoneMark[]> {
+  return getData(`${babyPath(babyId)}/milestones`, 'Error obteniendo hitos:');
 }
 
 /** A milestone's write: a PUT of its day or a DELETE of the mark. */

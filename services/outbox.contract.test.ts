@@ -69,7 +69,7 @@ async function signedInMother(): Promise<{ userId: number; token: string }> {
   accounts += 1;
   await loaded.client.register(registrationRecord({ email: `outbox${accounts}@correo.mx` }));
   const token = (await loaded.store.getItemAsync('token'))!;
-  const userId = (await loaded.client.getProfile())!.user!.id;
+  const userId = (await loaded.client.getProfile()).id;
   await loaded.outbox.clearOutbox(userId);
   return { userId, token };
 }

@@ -44,7 +44,7 @@ describe('updateUser', () => {
       null,
     );
 
-    expect(answer).toEqual({ success: true, data: user });
+    expect(answer).toEqual(user);
     expect(await formPartsOf(loopback.requests[0])).toEqual([
       ['name', 'Ana'],
       ['last_name', 'Núñez'],
@@ -98,16 +98,14 @@ describe('updateUser', () => {
       { message: 'El correo ya está en uso.' },
       'El correo ya está en uso.',
     ],
-    ['without a message', { errors: {} }, 'Error actualizando usuario'],
-  ])('yields null on a failure answer %s and logs that message', async (_, body, message) => {
+    ['without a message', { errors: {} }, 'El servicio no aceptó la solicitud.'],
+  ])('is Refused on a failure answer %s, and logs it', async (_, body, message) => {
     loopback.reply({ status: 422, body });
 
     await expect(
       loaded.client.updateUser('7', 'Ana', 'Núñez', '', 'ana@correo.mx', ''),
-    ).resolves.toBeNull();
-
-    expect(log.infos()[1]).toEqual(['Respuesta de actualización de usuario:', body]);
-    expect(log.errors()).toEqual([['Error actualizando usuario:', new Error(message)]]);
+    ).rejects.toEqual(new loaded.client.Refused(422, message));
+    expect(log.errors().map(([line]) => line)).toEqual(['Error actualizando usuario:']);
   });
 });
 
@@ -119,13 +117,13 @@ describe('becomePremium', () => {
     expect(loopback.requests[0].body.length).toBe(0);
   });
 
-  test('yields an empty list on a failure status and logs its message', async () => {
+  test('a failure status is Refused with its message, and logged', async () => {
     loopback.reply({ status: 403, body: { message: 'Prohibido.' } });
 
-    await expect(loaded.client.becomePremium(7)).resolves.toEqual([]);
-    expect(log.errors()).toEqual([
-      ['Error convirtiendo a premium:', new Error('Error al convertir a premium')],
-    ]);
+    await expect(loaded.client.becomePremium(7)).rejects.toEqual(
+      new loaded.client.Refused(403, 'Prohibido.'),
+    );
+    expect(log.errors().map(([line]) => line)).toEqual(['Error convirtiendo a premium:']);
   });
 });
 
@@ -133,10 +131,7 @@ describe('geography catalogue', () => {
   test('getStates logs the full URL and yields the answer', async () => {
     loopback.reply({ status: 200, body: { success: true, data: ['Oaxaca', 'Yucatán'] } });
 
-    await expect(loaded.client.getStates()).resolves.toEqual({
-      success: true,
-      data: ['Oaxaca', 'Yucatán'],
-    });
+    await expect(loaded.client.getStates()).resolves.toEqual(['Oaxaca', 'Yucatán']);
     expect(log.infos()).toEqual([['Fetching states from URL:', `${loopback.url}/states`]]);
   });
 
@@ -146,10 +141,7 @@ describe('geography catalogue', () => {
 
     await expect(
       loaded.client.getLocalitiesByMunicipality('Nuevo León', 'San Pedro/Garza'),
-    ).resolves.toEqual({
-      success: true,
-      data: localities,
-    });
+    ).resolves.toEqual(localities);
     await loaded.client.getMunicipalitiesByState('Estado de México');
 
     expect(loopback.requests.map((request) => request.path)).toEqual([
@@ -159,34 +151,26 @@ describe('geography catalogue', () => {
   });
 
   test.each([
-    [
-      'getStates',
-      (c: LoadedClient['client']) => c.getStates(),
-      'Error obteniendo estados:',
-      'Error al obtener estados',
-    ],
+    ['getStates', (c: LoadedClient['client']) => c.getStates(), 'Error obteniendo estados:'],
     [
       'getMunicipalitiesByState',
       (c: LoadedClient['client']) => c.getMunicipalitiesByState('Oaxaca'),
       'Error obteniendo municipios:',
-      'Error al obtener municipios',
     ],
     [
       'getLocalitiesByMunicipality',
       (c: LoadedClient['client']) => c.getLocalitiesByMunicipality('Oaxaca', 'Tule'),
       'Error obteniendo localidades:',
-      'Error al obtener localidades',
     ],
   ])(
-    '%s yields an empty list on status 404 and logs its message',
-    async (_, call, prefix, message) => {
+    '%s on status 404 is Refused, never an empty list, and logs its line',
+    async (_, call, prefix) => {
       loopback.reply({ status: 404, body: { message: 'No encontrado.' } });
 
-      const result = await call(loaded.client);
-
-      expect(result).toEqual([]);
-      expect(loaded.client.isEmptyList(result)).toBe(true);
-      expect(log.errors()).toEqual([[prefix, new Error(message)]]);
+      await expect(call(loaded.client)).rejects.toEqual(
+        new loaded.client.Refused(404, 'No encontrado.'),
+      );
+      expect(log.errors().map(([line]) => line)).toEqual([prefix]);
     },
   );
 });

@@ -1,6 +1,7 @@
 import { captureConsole } from './testing/consoleCapture';
 import { PASSWORD, registrationRecord } from './testing/fixtures';
 import { loadClient, type LoadedClient } from './testing/loadClient';
+import { cuttingProxy } from './testing/loopback';
 import { startRealService, type RealService } from './testing/realService';
 
 let service: RealService;
@@ -17,15 +18,11 @@ beforeEach(() => loaded.store.resetMemorySecureStore());
 
 async function firstLocality() {
   const { client } = loaded;
-  const states = await client.getStates();
-  if (client.isEmptyList(states)) throw new Error('no states');
-  for (const state of states.data ?? []) {
-    const municipalities = await client.getMunicipalitiesByState(state);
-    if (client.isEmptyList(municipalities) || !municipalities.data?.length) continue;
-    const municipality = municipalities.data[0];
-    const localities = await client.getLocalitiesByMunicipality(state, municipality);
-    if (client.isEmptyList(localities) || !localities.data?.length) continue;
-    return { state, municipality, locality: localities.data[0] };
+  for (const state of await client.getStates()) {
+    const [municipality] = await client.getMunicipalitiesByState(state);
+    if (!municipality) continue;
+    const [locality] = await client.getLocalitiesByMunicipality(state, municipality);
+    if (locality) return { state, municipality, locality };
   }
   throw new Error('no sample locality');
 }
@@ -39,7 +36,7 @@ describe('registration, sign-in and profile against the service', () => {
     expect(answer.token).toEqual(expect.any(String));
     expect(await storedToken()).toBe(answer.token);
     const profile = await loaded.client.getProfile();
-    expect(profile?.user).toMatchObject({
+    expect(profile).toMatchObject({
       name: 'Ana Sofía',
       last_name: 'Núñez',
       mother_last_name: 'Pérez',
@@ -65,7 +62,7 @@ describe('registration, sign-in and profile against the service', () => {
     );
 
     expect(await storedToken()).toBe(answer.token);
-    expect((await loaded.client.getProfile())?.user?.email).toBe('ana.rural@correo.mx');
+    expect((await loaded.client.getProfile()).email).toBe('ana.rural@correo.mx');
   });
 
   test('she signs in, and signing out ends the session on the service too', async () => {
@@ -74,23 +71,46 @@ describe('registration, sign-in and profile against the service', () => {
 
     const answer = await loaded.client.login('ana.sesion@correo.mx', PASSWORD);
     expect(await storedToken()).toBe(answer.token);
-    expect((await loaded.client.getProfile())?.user?.email).toBe('ana.sesion@correo.mx');
+    expect((await loaded.client.getProfile()).email).toBe('ana.sesion@correo.mx');
 
     await loaded.client.logout();
     expect(await storedToken()).toBeNull();
     await loaded.store.setItemAsync('token', answer.token);
-    await expect(loaded.client.getProfile()).resolves.toBeNull();
+    await expect(loaded.client.getProfile()).rejects.toMatchObject({ status: 401 });
     expect(log.errors()).toEqual([]);
   });
 });
 
-describe('failure patterns against the service', () => {
-  test('a refused token gives a null profile and no log line', async () => {
+describe('failures against the service', () => {
+  test('a refused token is Refused 401 (the one answer that signs her out), with no log line', async () => {
     await loaded.store.setItemAsync('token', 'no-es-un-token-valido');
 
-    await expect(loaded.client.getProfile()).resolves.toBeNull();
+    await expect(loaded.client.getProfile()).rejects.toMatchObject({
+      name: 'Refused',
+      status: 401,
+    });
     expect(log.lines).toEqual([]);
   });
+
+  test.each(['close', 'length'] as const)(
+    'her profile cut mid-body by a proxy (delimited by %s) is no signal, never a sign-out',
+    async (delimited) => {
+      await loaded.client.register(
+        registrationRecord({ email: `ana.cortada.${delimited}@correo.mx` }),
+      );
+      await expect(loaded.client.getProfile()).resolves.toHaveProperty('name', 'Ana Sofía');
+      const proxy = await cuttingProxy(service.url, delimited);
+      try {
+        const through = await loadClient(proxy.url);
+        await through.store.setItemAsync('token', (await storedToken())!);
+        await expect(through.client.getProfile()).rejects.toBeInstanceOf(
+          through.client.Unreachable,
+        );
+      } finally {
+        await proxy.close();
+      }
+    },
+  );
 
   test('a taken e-mail rejects the registration with the service message', async () => {
     await loaded.client.register(registrationRecord({ email: 'ana.repetida@correo.mx' }));
@@ -100,9 +120,7 @@ describe('failure patterns against the service', () => {
       loaded.client.register(registrationRecord({ email: 'ana.repetida@correo.mx' })),
     ).rejects.toThrow(new Error('Este correo electrónico ya está registrado'));
     expect(await storedToken()).toBeNull();
-    expect(log.errors()).toEqual([
-      ['Error en registro:', new Error('Este correo electrónico ya está registrado')],
-    ]);
+    expect(log.errors().map(([line]) => line)).toEqual(['Error en registro:']);
   });
 
   test('a wrong password rejects the sign-in with the fixed message', async () => {

@@ -10,7 +10,7 @@ import {
 } from './testing/fixtures';
 import { loadClient, type LoadedClient } from './testing/loadClient';
 import { startRealService, type RealService } from './testing/realService';
-import type { ProfileRefusal, UserProfile } from './user';
+import type { UserProfile } from './user';
 
 let service: RealService;
 let loaded: LoadedClient;
@@ -29,9 +29,7 @@ async function signedInMother(): Promise<UserProfile> {
   loaded.store.resetMemorySecureStore();
   accounts += 1;
   await loaded.client.register(registrationRecord({ email: `mama${accounts}@correo.mx` }));
-  const profile = await loaded.client.getProfile();
-  if (!profile?.user) throw new Error('no profile');
-  return profile.user;
+  return loaded.client.getProfile();
 }
 
 describe('updateUser against the service', () => {
@@ -47,16 +45,15 @@ describe('updateUser against the service', () => {
       '',
     );
 
-    expect(answer).toEqual({
-      success: true,
-      data: expect.objectContaining({
+    expect(answer).toEqual(
+      expect.objectContaining({
         id: me.id,
         name: 'Lucía',
         last_name: 'Ramírez',
         mother_last_name: '',
       }),
-    });
-    expect((await loaded.client.getProfile())?.user?.name).toBe('Lucía');
+    );
+    expect((await loaded.client.getProfile()).name).toBe('Lucía');
   });
 
   test('a new password is the one that signs in afterwards', async () => {
@@ -97,10 +94,10 @@ describe('updateUser against the service', () => {
         pickedFile(fileName, bytes),
       );
 
-      const path = answer?.data?.profile_photo_path;
+      const path = answer.profile_photo_path;
       expect(path).toEqual(expect.any(String));
-      expect((await loaded.client.getProfile())?.user?.profile_photo_path).toBe(path);
-      const signed = answer?.data?.signed_profile_photo_path;
+      expect((await loaded.client.getProfile()).profile_photo_path).toBe(path);
+      const signed = answer.signed_profile_photo_path;
       expect(signed?.startsWith(`${path}?`)).toBe(true);
       const photo = await fetch(loaded.client.mediaUrl(signed as string));
       expect(photo.status).toBe(200);
@@ -111,7 +108,6 @@ describe('updateUser against the service', () => {
 
   test('a new e-mail needs her present password: the refusal names the field, and with it the change is made', async () => {
     const me = await signedInMother();
-    const refusals: ProfileRefusal[] = [];
     const change = (currentPassword?: string) =>
       loaded.client.updateUser(
         String(me.id),
@@ -121,48 +117,39 @@ describe('updateUser against the service', () => {
         `nueva.${me.email}`,
         '',
         null,
-        { currentPassword, onRefused: (refusal) => refusals.push(refusal) },
+        { currentPassword },
       );
 
-    await expect(change()).resolves.toBeNull();
-    await expect(change('equivocada1')).resolves.toBeNull();
-    expect(refusals).toEqual([
-      {
-        status: 422,
-        message: expect.any(String),
-        errors: {
-          current_password: [
-            'Escribe tu contraseña actual para cambiar tu contraseña o tu correo electrónico.',
-          ],
-        },
+    await expect(change()).rejects.toMatchObject({
+      status: 422,
+      fields: {
+        current_password: [
+          'Escribe tu contraseña actual para cambiar tu contraseña o tu correo electrónico.',
+        ],
       },
-      {
-        status: 403,
-        message: 'La contraseña actual no es correcta. No se guardó ningún cambio.',
-        errors: undefined,
-      },
-    ]);
-    expect((await loaded.client.getProfile())?.user?.email).toBe(me.email);
+    });
+    await expect(change('equivocada1')).rejects.toMatchObject({
+      status: 403,
+      message: 'La contraseña actual no es correcta. No se guardó ningún cambio.',
+    });
+    expect((await loaded.client.getProfile()).email).toBe(me.email);
 
     const answer = await change(PASSWORD);
-    expect(answer?.data?.email).toBe(`nueva.${me.email}`);
-    expect(refusals).toHaveLength(2);
-    expect(log.errors().map(([, error]) => (error as Error).message)).toEqual([
-      'Escribe tu contraseña actual para cambiar tu contraseña o tu correo electrónico.',
-      'La contraseña actual no es correcta. No se guardó ningún cambio.',
+    expect(answer.email).toBe(`nueva.${me.email}`);
+    expect(log.errors().map(([line]) => line)).toEqual([
+      'Error actualizando usuario:',
+      'Error actualizando usuario:',
     ]);
   });
 
-  test('a refused update yields null with the service message in the log line', async () => {
+  test('a refused update is Refused with the service message, and logged', async () => {
     const me = await signedInMother();
 
     await expect(
       loaded.client.updateUser(String(me.id), 'Lucía 2', me.last_name, '', me.email, ''),
-    ).resolves.toBeNull();
+    ).rejects.toMatchObject({ status: 422, message: 'El nombre solo debe contener letras' });
 
-    expect(log.errors()).toEqual([
-      ['Error actualizando usuario:', new Error('El nombre solo debe contener letras')],
-    ]);
+    expect(log.errors().map(([line]) => line)).toEqual(['Error actualizando usuario:']);
   });
 });
 
@@ -173,17 +160,15 @@ describe('becomePremium against the service', () => {
     const answer = await loaded.client.becomePremium(me.id);
 
     expect(answer).toEqual(expect.objectContaining({ id: me.id, email: me.email, is_premium: 1 }));
-    expect((await loaded.client.getProfile())?.user?.is_premium).toBe(1);
+    expect((await loaded.client.getProfile()).is_premium).toBe(1);
   });
 
-  test("another mother's account is refused: an empty list and its log line", async () => {
+  test("another mother's account is refused (403) with its log line", async () => {
     const other = await signedInMother();
     await signedInMother();
 
-    await expect(loaded.client.becomePremium(other.id)).resolves.toEqual([]);
-    expect(log.errors()).toEqual([
-      ['Error convirtiendo a premium:', new Error('Error al convertir a premium')],
-    ]);
+    await expect(loaded.client.becomePremium(other.id)).rejects.toMatchObject({ status: 403 });
+    expect(log.errors().map(([line]) => line)).toEqual(['Error convirtiendo a premium:']);
   });
 });
 
@@ -193,20 +178,15 @@ describe('geography catalogue against the service, with no session', () => {
     const { client } = loaded;
 
     const states = await client.getStates();
-    if (client.isEmptyList(states)) throw new Error('no states');
-    expect(states.data).toHaveLength(32);
-    expect(states.data).toContain('Nuevo León');
+    expect(states).toHaveLength(32);
+    expect(states).toContain('Nuevo León');
 
     // Every state name, accents and blanks included, must reach the service intact.
     const found: unknown[] = [];
-    for (const state of states.data ?? []) {
-      const municipalities = await client.getMunicipalitiesByState(state);
-      if (client.isEmptyList(municipalities)) throw new Error(`no answer for ${state}`);
-      const [municipality] = municipalities.data ?? [];
+    for (const state of states) {
+      const [municipality] = await client.getMunicipalitiesByState(state);
       if (municipality === undefined) continue;
-      const localities = await client.getLocalitiesByMunicipality(state, municipality);
-      if (client.isEmptyList(localities)) throw new Error(`no answer for ${municipality}`);
-      found.push(...(localities.data ?? []));
+      found.push(...(await client.getLocalitiesByMunicipality(state, municipality)));
     }
     expect(found).not.toEqual([]);
     for (const locality of found) {

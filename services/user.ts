@@ -2,47 +2,16 @@ import type { UserProfile } from '@/lib/account/profile';
 import type { PickedImage } from '@/lib/images';
 
 import { API_URL } from './config';
-import {
-  type EmptyList,
-  isSuccess,
-  jsonWithToken,
-  messageOf,
-  orEmptyList,
-  orNull,
-  readJson,
-  requiredToken,
-  segment,
-  send,
-  successJson,
-  tokenOnly,
-  unguardedToken,
-} from './http';
-import { logInfo } from './log';
+import { isRefused, Unreachable } from './errors';
+import { request, segment } from './http';
+import { logError, logInfo } from './log';
 import { appendImage } from './multipart';
 
 export type { UserProfile };
 
-export interface ProfileAnswer {
-  user?: UserProfile;
-}
-
-export interface ProfileUpdateAnswer {
-  success?: boolean;
-  data?: UserProfile;
-}
-
-/** What the service said when it refused the change: its message and the fields it names. */
-export interface ProfileRefusal {
-  status: number;
-  message?: string;
-  errors?: Record<string, string[]>;
-}
-
 export interface ProfileUpdateOptions {
   /** Her present password, which the service asks for a new password or e-mail. */
   currentPassword?: string;
-  /** Told the refusal before the call yields null, so the screen can show the service's words. */
-  onRefused?: (refusal: ProfileRefusal) => void;
 }
 
 export type GeoState = string;
@@ -53,22 +22,25 @@ export interface Locality {
   locality_name: string;
 }
 
-export interface CatalogueAnswer<T> {
-  success?: boolean;
-  data?: T[];
-}
-
-export function getProfile(): Promise<ProfileAnswer | null> {
-  return orNull('Error obteniendo el perfil:', async () => {
-    const token = await requiredToken();
-    const response = await send('GET', '/user', jsonWithToken(token));
+/** Her account, as the service holds it for her token (a refused token is `Refused` 401). */
+export async function getProfile(): Promise<UserProfile> {
+  const answer = await request<{ user?: UserProfile }>('GET', '/user').catch((error: unknown) => {
     // A refused token is an expected answer here, not worth a log line.
-    if (!isSuccess(response)) return null;
-    return readJson<ProfileAnswer>(response);
+    if (!isRefused(error, 401)) logError('Error obteniendo el perfil:', error);
+    throw error;
   });
+  // A whole answer names her; anything else was not read to its end.
+  if (typeof answer?.user !== 'object' || answer.user === null) {
+    throw new Unreachable(new Error('Respuesta sin usuario'));
+  }
+  return answer.user;
 }
 
-export function updateUser(
+/**
+ * Changes her profile (and photo): the stored account. A refusal is `Refused`, with the fields
+ * it names (`current_password` when her present password is missing).
+ */
+export async function updateUser(
   id: string,
   name: string,
   last_name: string,
@@ -77,76 +49,54 @@ export function updateUser(
   password: string,
   image?: PickedImage | null,
   options: ProfileUpdateOptions = {},
-): Promise<ProfileUpdateAnswer | null> {
-  return orNull('Error actualizando usuario:', async () => {
-    const form = new FormData();
-    form.append('name', name);
-    form.append('last_name', last_name);
-    form.append('mother_last_name', mother_last_name);
-    form.append('email', email);
-    if (password !== '') form.append('password', password);
-    if (options.currentPassword) form.append('current_password', options.currentPassword);
-    if (image?.uri) logInfo('URI de la foto de perfil:', image.uri);
-    else logInfo('URI de la foto de perfil:');
-    await appendImage(form, 'profile_photo', image);
+): Promise<UserProfile> {
+  const form = new FormData();
+  form.append('name', name);
+  form.append('last_name', last_name);
+  form.append('mother_last_name', mother_last_name);
+  form.append('email', email);
+  if (password !== '') form.append('password', password);
+  if (options.currentPassword) form.append('current_password', options.currentPassword);
+  if (image?.uri) logInfo('URI de la foto de perfil:', image.uri);
+  else logInfo('URI de la foto de perfil:');
+  await appendImage(form, 'profile_photo', image);
+  const answer = await request<{ data?: UserProfile }>('POST', `/profile/${segment(id)}`, {
+    body: form,
+    log: 'Error actualizando usuario:',
+  });
+  logInfo('Respuesta de actualización de usuario:', answer);
+  if (!answer?.data) throw new Unreachable(new Error('Respuesta sin usuario'));
+  return answer.data;
+}
 
-    const token = await unguardedToken();
-    const response = await send('POST', `/profile/${segment(id)}`, tokenOnly(token), form);
-    const answer = await readJson<ProfileUpdateAnswer>(response);
-    logInfo('Respuesta de actualización de usuario:', answer);
-    if (!isSuccess(response)) {
-      if (response.status < 500) options.onRefused?.(refusalOf(response.status, answer));
-      throw new Error(messageOf(answer) ?? 'Error actualizando usuario');
-    }
-    return answer;
+export function becomePremium(userId: number): Promise<UserProfile> {
+  return request<UserProfile>('POST', `/become-premium/${segment(userId)}`, {
+    log: 'Error convirtiendo a premium:',
   });
 }
 
-function refusalOf(status: number, answer: unknown): ProfileRefusal {
-  const errors = (answer as { errors?: unknown } | null)?.errors;
-  const named = errors !== null && typeof errors === 'object' && !Array.isArray(errors);
-  return {
-    status,
-    message: messageOf(answer),
-    errors: named ? (errors as Record<string, string[]>) : undefined,
-  };
+// The place lists are served without a session: registration asks them before there is one.
+const place = <T>(path: string, log: string) =>
+  request<{ data?: T[] }>('GET', path, { session: false, log }).then((answer) => {
+    if (!Array.isArray(answer?.data)) throw new Unreachable(new Error(`Sin lista en ${path}`));
+    return answer.data;
+  });
+
+export function getStates(): Promise<GeoState[]> {
+  logInfo('Fetching states from URL:', `${API_URL}/states`);
+  return place('/states', 'Error obteniendo estados:');
 }
 
-export function becomePremium(userId: number): Promise<UserProfile | EmptyList> {
-  return orEmptyList('Error convirtiendo a premium:', async () => {
-    const token = await unguardedToken();
-    const response = await send('POST', `/become-premium/${segment(userId)}`, jsonWithToken(token));
-    return successJson<UserProfile>(response, 'Error al convertir a premium');
-  });
-}
-
-export function getStates(): Promise<CatalogueAnswer<GeoState> | EmptyList> {
-  return orEmptyList('Error obteniendo estados:', async () => {
-    logInfo('Fetching states from URL:', `${API_URL}/states`);
-    const token = await unguardedToken();
-    const response = await send('GET', '/states', jsonWithToken(token));
-    return successJson<CatalogueAnswer<GeoState>>(response, 'Error al obtener estados');
-  });
-}
-
-export function getMunicipalitiesByState(
-  state: string,
-): Promise<CatalogueAnswer<Municipality> | EmptyList> {
-  return orEmptyList('Error obteniendo municipios:', async () => {
-    const token = await unguardedToken();
-    const response = await send('GET', `/municipalities/${segment(state)}`, jsonWithToken(token));
-    return successJson<CatalogueAnswer<Municipality>>(response, 'Error al obtener municipios');
-  });
+export function getMunicipalitiesByState(state: string): Promise<Municipality[]> {
+  return place(`/municipalities/${segment(state)}`, 'Error obteniendo municipios:');
 }
 
 export function getLocalitiesByMunicipality(
   state: string,
   municipality: string,
-): Promise<CatalogueAnswer<Locality> | EmptyList> {
-  return orEmptyList('Error obteniendo localidades:', async () => {
-    const token = await unguardedToken();
-    const path = `/${segment(state)}/${segment(municipality)}/localities`;
-    const response = await send('GET', path, jsonWithToken(token));
-    return successJson<CatalogueAnswer<Locality>>(response, 'Error al obtener localidades');
-  });
+): Promise<Locality[]> {
+  return place(
+    `/${segment(state)}/${segment(municipality)}/localities`,
+    'Error obteniendo localidades:',
+  );
 }

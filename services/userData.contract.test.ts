@@ -4,6 +4,7 @@ import { PASSWORD, registrationRecord } from './testing/fixtures';
 import { loadClient, type LoadedClient } from './testing/loadClient';
 import { startRealService, type RealService } from './testing/realService';
 import type { UserProfile } from './user';
+import { applied } from './testing/writes';
 
 const ADMIN = { email: 'admin@velura.test', password: 'Admin-Clave-12345' };
 
@@ -22,30 +23,29 @@ async function signedInMother(): Promise<UserProfile> {
   loaded.store.resetMemorySecureStore();
   accounts += 1;
   await loaded.client.register(registrationRecord({ email: `datos${accounts}@correo.mx` }));
-  const profile = await loaded.client.getProfile();
-  if (!profile?.user) throw new Error('no profile');
-  return profile.user;
+  return loaded.client.getProfile();
 }
 
 describe('getDataExport against the service', () => {
   test("answers her ZIP with her baby's measurements and the service's file name", async () => {
     const me = await signedInMother();
-    const baby = await loaded.client.registerBaby(
-      me.id,
-      'Sofía',
-      'Núñez',
-      'Pérez',
-      '2025-01-10',
-      '3.2',
-      '50',
-      'O+',
+    const baby = await loaded.client.registerBaby({
+      user_id: me.id,
+      name: 'Sofía',
+      last_name: 'Núñez',
+      mother_last_name: 'Pérez',
+      birth_date: '2025-01-10',
+      weight: '3.2',
+      height: '50',
+      blood_type: 'O+',
+    });
+    await applied(
+      loaded,
+      loaded.client.measurementRequests.add(baby.id, { measured_on: '2025-03-01', weight: '5.1' }),
     );
-    if (Array.isArray(baby) || !baby.data) throw new Error('no baby');
-    await loaded.client.addMeasurement(baby.data.id, { measured_on: '2025-03-01', weight: '5.1' });
 
     const answer = await loaded.client.getDataExport();
 
-    if (!answer?.ok) throw new Error(JSON.stringify(answer));
     expect(answer.fileName).toMatch(/^velura-mis-datos-\d{4}-\d{2}-\d{2}\.zip$/);
     const entries = await zipTextEntries(Buffer.from(await answer.archive.arrayBuffer()));
     expect(JSON.parse(entries.get('cuenta.json')!)).toMatchObject({ id: me.id, email: me.email });
@@ -54,19 +54,18 @@ describe('getDataExport against the service', () => {
 
   test('a fourth copy within the hour is refused with the service’s Spanish message', async () => {
     await signedInMother();
-    for (let i = 0; i < 3; i += 1) expect((await loaded.client.getDataExport())?.ok).toBe(true);
-    const refused = await loaded.client.getDataExport();
-    expect(refused).toEqual({
-      ok: false,
+    for (let i = 0; i < 3; i += 1) await loaded.client.getDataExport();
+    await expect(loaded.client.getDataExport()).rejects.toMatchObject({
+      name: 'Refused',
       status: 429,
       message: expect.stringMatching(/^Ya pediste una copia de tus datos 3 veces/),
     });
   });
 
-  test('without a session nothing is sent and the answer is null', async () => {
+  test('without a session nothing is sent and both are refused', async () => {
     loaded.store.resetMemorySecureStore();
-    expect(await loaded.client.getDataExport()).toBeNull();
-    expect(await loaded.client.dataExportRequest()).toBeNull();
+    await expect(loaded.client.getDataExport()).rejects.toMatchObject({ status: 401 });
+    await expect(loaded.client.dataExportRequest()).rejects.toMatchObject({ status: 401 });
   });
 
   test('the request for a phone download names the export path and her token', async () => {
@@ -77,7 +76,7 @@ describe('getDataExport against the service', () => {
       url: `${service.url}/user/export`,
       headers: { Authorization: `Bearer ${token}` },
     });
-    const response = await fetch(request!.url, { headers: request!.headers });
+    const response = await fetch(request.url, { headers: request.headers });
     expect(response.headers.get('content-type')).toBe('application/zip');
   });
 });
@@ -86,34 +85,31 @@ describe('deleteAccount against the service', () => {
   test('a wrong password is refused and keeps her session; the right one ends it for good', async () => {
     const me = await signedInMother();
 
-    expect(await loaded.client.deleteAccount('no-es-esta-1')).toEqual({
-      ok: false,
-      status: 403,
-      message: 'La contraseña no es correcta. Tu cuenta no se eliminó.',
-    });
-    expect((await loaded.client.getProfile())?.user?.id).toBe(me.id);
+    await expect(loaded.client.deleteAccount('no-es-esta-1')).rejects.toEqual(
+      new loaded.client.Refused(403, 'La contraseña no es correcta. Tu cuenta no se eliminó.'),
+    );
+    expect((await loaded.client.getProfile()).id).toBe(me.id);
 
-    expect(await loaded.client.deleteAccount(PASSWORD)).toEqual({ ok: true });
+    await expect(loaded.client.deleteAccount(PASSWORD)).resolves.toBeUndefined();
     expect(await loaded.store.getItemAsync('token')).toBeNull();
     await expect(loaded.client.login(me.email, PASSWORD)).rejects.toThrow();
     // Her e-mail is free again.
     await loaded.client.register(registrationRecord({ email: me.email }));
-    expect((await loaded.client.getProfile())?.user?.id).not.toBe(me.id);
+    expect((await loaded.client.getProfile()).id).not.toBe(me.id);
   });
 
   test("an administrator's account is refused with the service's reason", async () => {
     loaded.store.resetMemorySecureStore();
     await loaded.client.login(ADMIN.email, ADMIN.password);
-    expect(await loaded.client.deleteAccount(ADMIN.password)).toEqual({
-      ok: false,
+    await expect(loaded.client.deleteAccount(ADMIN.password)).rejects.toMatchObject({
       status: 403,
       message: expect.stringMatching(/administración no puede eliminarse/),
     });
   });
 
-  test('without a session nothing is sent and the answer is null', async () => {
+  test('without a session nothing is sent and it is refused', async () => {
     loaded.store.resetMemorySecureStore();
-    expect(await loaded.client.deleteAccount(PASSWORD)).toBeNull();
+    await expect(loaded.client.deleteAccount(PASSWORD)).rejects.toMatchObject({ status: 401 });
     expect(log.errors().map((line) => line[0])).toEqual(['Error eliminando la cuenta:']);
   });
 });

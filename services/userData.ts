@@ -1,28 +1,9 @@
 import { API_URL } from './config';
-import {
-  isSuccess,
-  jsonBody,
-  jsonWithToken,
-  messageOf,
-  orNull,
-  readJson,
-  requiredToken,
-  send,
-  tokenOnly,
-} from './http';
+import { Refused, Unreachable } from './errors';
+import { refusalOf, request, sendRequest, SIGNED_OUT, sessionToken } from './http';
 import * as tokenStore from './tokenStore';
 
-/** The service's answer to a request about her whole account: done, or refused with its reason. */
-export type AccountAnswer = { ok: true } | AccountRefusal;
-
-export interface AccountRefusal {
-  ok: false;
-  status: number;
-  message: string;
-}
-
 export interface DataExport {
-  ok: true;
   archive: Blob;
   fileName: string;
 }
@@ -37,16 +18,6 @@ const EXPORT_PATH = '/user/export';
 const EXPORT_FAILED = 'No se pudo preparar la copia de tus datos. Inténtalo de nuevo.';
 const DELETE_FAILED = 'No se pudo eliminar tu cuenta. Inténtalo de nuevo.';
 
-async function refusal(response: Response, fallback: string): Promise<AccountRefusal> {
-  let message: string | undefined;
-  try {
-    message = messageOf(await readJson(response));
-  } catch {
-    message = undefined;
-  }
-  return { ok: false, status: response.status, message: message ?? fallback };
-}
-
 /** The file name the service gives the copy, or one of the same form. */
 function fileNameOf(response: Response): string {
   const disposition = response.headers.get('content-disposition') ?? '';
@@ -54,36 +25,30 @@ function fileNameOf(response: Response): string {
   return named ?? `velura-mis-datos-${new Date().toISOString().slice(0, 10)}.zip`;
 }
 
-/** For a download that the platform writes to a file itself (phones); null without a session. */
-export function dataExportRequest(): Promise<DataExportRequest | null> {
-  return orNull('Error preparando la descarga de datos:', async () => ({
-    url: API_URL + EXPORT_PATH,
-    headers: tokenOnly(await requiredToken()),
-  }));
+/** For a download that the platform writes to a file itself (phones); `Refused` without a session. */
+export async function dataExportRequest(): Promise<DataExportRequest> {
+  const token = await sessionToken();
+  if (!token) throw new Refused(401, SIGNED_OUT);
+  return { url: API_URL + EXPORT_PATH, headers: { Authorization: `Bearer ${token}` } };
 }
 
-/**
- * The copy of her data as one ZIP (the web keeps it as a Blob to hand to the browser). Null when
- * the service was not reached.
- */
-export function getDataExport(): Promise<DataExport | AccountRefusal | null> {
-  return orNull('Error descargando los datos:', async () => {
-    const response = await send('GET', EXPORT_PATH, tokenOnly(await requiredToken()));
-    if (!isSuccess(response)) return refusal(response, EXPORT_FAILED);
-    return { ok: true as const, archive: await response.blob(), fileName: fileNameOf(response) };
-  });
+/** The copy of her data as one ZIP (the web keeps it as a Blob to hand to the browser). */
+export async function getDataExport(): Promise<DataExport> {
+  const response = await sendRequest('GET', EXPORT_PATH, { log: 'Error descargando los datos:' });
+  if (!response.ok) throw await refusalOf(response, EXPORT_FAILED);
+  try {
+    return { archive: await response.blob(), fileName: fileNameOf(response) };
+  } catch (error) {
+    throw new Unreachable(error);
+  }
 }
 
-/**
- * Deletes her account for good, once her password is confirmed. On success her token is gone
- * from the device too. Null when the service was not reached.
- */
-export function deleteAccount(password: string): Promise<AccountAnswer | null> {
-  return orNull('Error eliminando la cuenta:', async () => {
-    const token = await requiredToken();
-    const response = await send('DELETE', '/user', jsonWithToken(token), jsonBody({ password }));
-    if (!isSuccess(response)) return refusal(response, DELETE_FAILED);
-    await tokenStore.remove();
-    return { ok: true as const };
+/** Deletes her account for good, once her password is confirmed; her token goes from the device too. */
+export async function deleteAccount(password: string): Promise<void> {
+  await request('DELETE', '/user', {
+    body: { password },
+    log: 'Error eliminando la cuenta:',
+    refusal: DELETE_FAILED,
   });
+  await tokenStore.remove();
 }

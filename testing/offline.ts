@@ -1,6 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import type { NewWrite } from '@/lib/outbox';
 import { markReachable, markUnreachable } from '@/services/reachability';
+import { Refused, Unreachable } from '@/services/errors';
 
 /** The two ways a screen loses its connection, for a table of cases. */
 export const connectionLosses: [string, () => void][] = [
@@ -27,4 +28,15 @@ export function measurementWrite(id: string, label: string): NewWrite {
     label,
     createdAt: '2026-05-03T10:00:00.000Z',
   };
+}
+
+/** A service call that found no answer: the band goes to offline, as the real client does. */
+export function outOfReach(): Promise<never> {
+  markUnreachable();
+  return Promise.reject(new Unreachable());
+}
+
+/** A service call that the service refused, with its Spanish message. */
+export function refusal(status: number, message = 'No encontrado'): Promise<never> {
+  return Promise.reject(new Refused(status, message));
 }

@@ -16,17 +16,21 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
   Redirect: () => null,
 }));
-jest.mock('@/services', () => ({
-  getBaby: jest.fn(async () => []),
-  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
-  isBabyRefused: jest.fn(),
-  getMeasurements: jest.fn(async () => null),
-  getAppliedDoses: jest.fn(async () => null),
-  getAlbumEvents: jest.fn(async () => []),
-  getEvents: jest.fn(async () => ({ data: [] })),
-  getBabies: jest.fn(async () => []),
-  getCaregivers: jest.fn(async () => null),
-}));
+// What the service answers a baby she may not see: refused, or not found.
+jest.mock('@/services', () => {
+  const { Refused } = jest.requireActual('@/services/errors');
+  const refused = () => Promise.reject(new Refused(403, 'No tienes permiso.'));
+  return {
+    getBaby: jest.fn(() => Promise.reject(new Refused(404, 'Bebé no encontrado'))),
+    isBabyRefused: jest.fn(),
+    getMeasurements: jest.fn(refused),
+    getAppliedDoses: jest.fn(refused),
+    getAlbumEvents: jest.fn(async () => []),
+    getEvents: jest.fn(async () => []),
+    getBabies: jest.fn(async () => []),
+    getCaregivers: jest.fn(refused),
+  };
+});
 jest.mock('@/services/reminders', () => ({
   scheduleEventReminders: jest.fn(async () => undefined),
   cancelEventReminders: jest.fn(async () => undefined),

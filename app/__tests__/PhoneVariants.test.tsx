@@ -65,20 +65,18 @@ beforeEach(() => {
   jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue({
     coords: { latitude: 19.4326, longitude: -99.1332 },
   } as never);
-  jest.mocked(getHealthCenters).mockResolvedValue({
-    data: [
-      {
-        id: 1,
-        name: 'Hospital Juárez',
-        address: 'Calle 1',
-        city: 'Ciudad de México',
-        state: 'Ciudad de México',
-        phone_number: '55 5447 7000',
-        latitude: 19.44,
-        longitude: -99.14,
-      },
-    ],
-  });
+  jest.mocked(getHealthCenters).mockResolvedValue([
+    {
+      id: 1,
+      name: 'Hospital Juárez',
+      address: 'Calle 1',
+      city: 'Ciudad de México',
+      state: 'Ciudad de México',
+      phone_number: '55 5447 7000',
+      latitude: 19.44,
+      longitude: -99.14,
+    },
+  ]);
 });
 
 const cases: Record<string, () => Promise<void>> = {

@@ -9,9 +9,10 @@ import { catalogueKeys } from '@/hooks/queries/catalogue';
 import { NETWORK_FAILURE_MESSAGE } from '@/lib/errorMessage';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import RegisterScreen from '../register';
+import { outOfReach, refusal } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
@@ -28,7 +29,6 @@ jest.mock('@/services', () => ({
   getStates: jest.fn(),
   getMunicipalitiesByState: jest.fn(),
   getLocalitiesByMunicipality: jest.fn(),
-  isEmptyList: (value: unknown) => Array.isArray(value) && value.length === 0,
 }));
 
 jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
@@ -130,18 +130,14 @@ function grantLocation() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.getStates.mockResolvedValue({ success: true, data: ['Jalisco', 'Oaxaca'] });
-  mocked.getMunicipalitiesByState.mockImplementation(async (state) => ({
-    success: true,
-    data: state === 'Jalisco' ? ['Zapopan', 'Tlaquepaque'] : ['Juchitán'],
-  }));
-  mocked.getLocalitiesByMunicipality.mockResolvedValue({
-    success: true,
-    data: [
-      { id: 1, locality_name: 'Tesistán' },
-      { id: 2, locality_name: 'La Venta del Astillero' },
-    ],
-  });
+  mocked.getStates.mockResolvedValue(['Jalisco', 'Oaxaca']);
+  mocked.getMunicipalitiesByState.mockImplementation(async (state) =>
+    state === 'Jalisco' ? ['Zapopan', 'Tlaquepaque'] : ['Juchitán'],
+  );
+  mocked.getLocalitiesByMunicipality.mockResolvedValue([
+    { id: 1, locality_name: 'Tesistán' },
+    { id: 2, locality_name: 'La Venta del Astillero' },
+  ]);
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 
@@ -262,7 +258,7 @@ describe('catalogue pickers', () => {
   });
 
   test('the locality list shows a spinner while it loads, then is searched without accents', async () => {
-    let answer: (value: { success: boolean; data: services.Locality[] }) => void = () => {};
+    let answer: (value: services.Locality[]) => void = () => {};
     mocked.getLocalitiesByMunicipality.mockReturnValue(
       new Promise((resolve) => (answer = resolve)),
     );
@@ -275,13 +271,10 @@ describe('catalogue pickers', () => {
     expect(screen.UNSAFE_getAllByType(ActivityIndicator).length).toBeGreaterThan(0);
 
     await act(async () =>
-      answer({
-        success: true,
-        data: [
-          { id: 1, locality_name: 'Tesistán' },
-          { id: 2, locality_name: 'La Venta del Astillero' },
-        ],
-      }),
+      answer([
+        { id: 1, locality_name: 'Tesistán' },
+        { id: 2, locality_name: 'La Venta del Astillero' },
+      ]),
     );
     expect(await screen.findByText('La Venta del Astillero')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Buscar localidad'), 'TESISTAN');
@@ -295,10 +288,10 @@ describe('catalogue pickers', () => {
 
   test('a municipality among hundreds is found by typing part of its name, accents aside', async () => {
     const oaxaca = ['Santa María Tonameca', 'San Juan Bautista Tuxtepec', 'Oaxaca de Juárez'];
-    mocked.getMunicipalitiesByState.mockResolvedValue({
-      success: true,
-      data: [...oaxaca, ...Array.from({ length: 567 }, (_, i) => `Municipio ${i + 1}`)],
-    });
+    mocked.getMunicipalitiesByState.mockResolvedValue([
+      ...oaxaca,
+      ...Array.from({ length: 567 }, (_, i) => `Municipio ${i + 1}`),
+    ]);
     await renderScreen();
     fireEvent.press(rural());
     await waitFor(() => expect(pickerLabels('Estado')).toContain('Oaxaca'));
@@ -326,13 +319,9 @@ describe('catalogue pickers', () => {
   });
 
   // What a request that never reaches the service looks like to the screens.
-  const outOfReach = async () => {
-    markUnreachable();
-    return [] as never;
-  };
 
   test.each([
-    ['the service answers with a failure', async () => [] as never],
+    ['the service answers with a failure', () => refusal(404)],
     ['the service is out of reach', outOfReach],
   ])('when %s, the list kept from before stays', async (_case, answer) => {
     const client = testQueryClient();

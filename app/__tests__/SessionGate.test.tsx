@@ -1,10 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { outOfReach, refusal } from '@/testing/offline';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { USER_KEY } from '@/context/AuthContext';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { testQueryClient } from '@/testing/renderWithProviders';
 import RootLayout from '../_layout';
 import NotFoundScreen from '../+not-found';
@@ -14,6 +15,7 @@ import AdminLayout from '../admin/_layout';
 import FileManagement from '../admin/file-management';
 import Index from '../index';
 import LoginScreen from '../screens/LoginScreen';
+import { Refused } from '@/services/errors';
 
 // expo-router's one ESM-only dependency, which the jest transform list does not cover.
 jest.mock('standard-navigation', () => ({
@@ -75,15 +77,17 @@ beforeEach(() => {
 });
 
 test('shows a spinner until the profile answer arrives', async () => {
-  let answer: (value: null) => void = () => {};
-  mocked.getProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  let refuse: () => void = () => {};
+  mocked.getProfile.mockReturnValue(
+    new Promise((_, reject) => (refuse = () => reject(new Refused(401, 'No autenticado.')))),
+  );
   renderRouter(routes, { initialUrl: '/' });
 
   expect(await screen.findByLabelText('Cargando')).toBeOnTheScreen();
   expect(mocked.getProfile).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Bienvenida a Velura')).not.toBeOnTheScreen();
 
-  answer(null);
+  refuse();
   expect(await loginShows()).toBeOnTheScreen();
   expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen();
 });
@@ -100,10 +104,7 @@ test('with no token stored (the web knows at once) the login shows at once, and 
 
 test('kept from an earlier visit, she is home at once, also with the service out of reach', async () => {
   mockClient.setQueryData(USER_KEY, account(2));
-  mocked.getProfile.mockImplementation(async () => {
-    markUnreachable();
-    return null;
-  });
+  mocked.getProfile.mockImplementation(outOfReach);
   renderRouter(routes, { initialUrl: '/' });
 
   expect(await screen.findByText('Martha')).toBeOnTheScreen();
@@ -116,10 +117,10 @@ test('kept from an earlier visit, she is home at once, also with the service out
 });
 
 test.each([
-  ['no token, a refused token or no network', null],
-  ['an answer without user', {}],
+  ['a refused token', () => refusal(401, 'No autenticado.')],
+  ['no network, with nothing kept', outOfReach],
 ])('%s: the login screen, at /, without a bar', async (_case, answer) => {
-  mocked.getProfile.mockResolvedValue(answer);
+  mocked.getProfile.mockImplementation(answer);
   const view = renderRouter(routes, { initialUrl: '/' });
 
   expect(await loginShows()).toBeOnTheScreen();
@@ -129,7 +130,7 @@ test.each([
 });
 
 test('a mother: the home screen in place, with the mother bar marking home', async () => {
-  mocked.getProfile.mockResolvedValue({ user: account(2) });
+  mocked.getProfile.mockResolvedValue(account(2));
   const view = renderRouter(routes, { initialUrl: '/' });
 
   expect(await screen.findByText('Martha')).toBeOnTheScreen();
@@ -139,7 +140,7 @@ test('a mother: the home screen in place, with the mother bar marking home', asy
 });
 
 test('an administrator: the content management in place, with the administrator bar', async () => {
-  mocked.getProfile.mockResolvedValue({ user: account(1) });
+  mocked.getProfile.mockResolvedValue(account(1));
   const view = renderRouter(routes, { initialUrl: '/' });
 
   expect(await screen.findByText('Gestión de Archivos')).toBeOnTheScreen();
@@ -150,12 +151,12 @@ test('an administrator: the content management in place, with the administrator 
 });
 
 test('a later answer that her token is refused sends the gate to the login screen', async () => {
-  mocked.getProfile.mockResolvedValue({ user: account(2) });
+  mocked.getProfile.mockResolvedValue(account(2));
   renderRouter(routes, { initialUrl: '/' });
   expect(await screen.findByText('Martha')).toBeOnTheScreen();
 
   // Asked again, as when she comes back to the app or the connection returns.
-  mocked.getProfile.mockResolvedValue(null);
+  mocked.getProfile.mockImplementation(() => refusal(401, 'No autenticado.'));
   await act(async () => {
     await mockClient.refetchQueries({ queryKey: USER_KEY });
   });
@@ -165,7 +166,7 @@ test('a later answer that her token is refused sends the gate to the login scree
 });
 
 test('an unknown path shows the not-found screen, whose link returns to the gate', async () => {
-  mocked.getProfile.mockResolvedValue(null);
+  mocked.getProfile.mockImplementation(() => refusal(401, 'No autenticado.'));
   const view = renderRouter(routes, { initialUrl: '/nope' });
 
   expect(await screen.findByText("This screen doesn't exist.")).toBeOnTheScreen();
@@ -176,7 +177,7 @@ test('an unknown path shows the not-found screen, whose link returns to the gate
 });
 
 test('/home reached directly is the tabs screen with the mother bar', async () => {
-  mocked.getProfile.mockResolvedValue({ user: account(2) });
+  mocked.getProfile.mockResolvedValue(account(2));
   const view = renderRouter(routes, { initialUrl: '/home' });
 
   expect(await screen.findByText('Martha')).toBeOnTheScreen();

@@ -8,7 +8,8 @@ import type { AlbumEvent } from '@/services';
 import { markReachable, markUnreachable } from '@/services/reachability';
 import { babyPermissions } from '@/lib/caregivers';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { Album } from './Album';
+import { Album, DELETE_FAILED } from './Album';
+import { outOfReach, refusal } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
@@ -51,8 +52,7 @@ async function renderAlbum() {
   renderWithProviders(<Album babyId={41} can={OWNER} />);
   await waitFor(() =>
     expect(
-      screen.queryByText('Aún no hay fotos') ??
-        screen.queryAllByLabelText(/^Foto de /)[0],
+      screen.queryByText('Aún no hay fotos') ?? screen.queryAllByLabelText(/^Foto de /)[0],
     ).toBeOnTheScreen(),
   );
 }
@@ -83,7 +83,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mocked.getAlbumEvents.mockResolvedValue([]);
   mocked.createAlbumEvent.mockResolvedValue(smile);
-  mocked.deleteAlbumEvent.mockResolvedValue(true);
+  mocked.deleteAlbumEvent.mockResolvedValue();
 });
 
 test('a baby without entries shows the empty line', async () => {
@@ -161,7 +161,7 @@ test('a new entry is sent with its title as typed and its description trimmed, t
 });
 
 test('the upload shows its progress until the service answers', async () => {
-  let answer: (entry: AlbumEvent | null) => void = () => undefined;
+  let answer: (entry: AlbumEvent) => void = () => undefined;
   mocked.createAlbumEvent.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   await renderAlbum();
   await openDialog();
@@ -176,7 +176,7 @@ test('the upload shows its progress until the service answers', async () => {
 });
 
 test('a refused creation keeps the dialog with what she typed, and tells her', async () => {
-  mocked.createAlbumEvent.mockResolvedValue(null);
+  mocked.createAlbumEvent.mockImplementation(() => refusal(422, 'La foto no es válida'));
   await renderAlbum();
   await openDialog();
   fireEvent.changeText(screen.getByPlaceholderText('Título del evento*'), 'Primera sonrisa');
@@ -192,7 +192,7 @@ test('a refused creation keeps the dialog with what she typed, and tells her', a
   expect(screen.getByText('Nuevo Evento')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Título del evento*').props.value).toBe('Primera sonrisa');
   expect(screen.getByText('Imagen seleccionada')).toBeOnTheScreen();
-  expect(mocked.getAlbumEvents).toHaveBeenCalledTimes(2);
+  expect(mocked.getAlbumEvents).toHaveBeenCalledTimes(1);
 });
 
 test('closing without creating keeps what was typed for the next opening', async () => {
@@ -265,17 +265,23 @@ describe('deleting', () => {
     expect(screen.getByText('Aún no hay fotos')).toBeOnTheScreen();
   });
 
-  test.each([false, null, undefined])('answered %p: the confirmation stays', async (answer) => {
-    mocked.deleteAlbumEvent.mockResolvedValue(answer);
+  test.each([
+    [
+      'refused',
+      () => refusal(403, 'Solo quien la subió puede borrarla.'),
+      'Solo quien la subió puede borrarla.',
+    ],
+    ['out of reach', outOfReach, DELETE_FAILED],
+  ])('a deletion %s keeps the photo and says why', async (_, answer, line) => {
+    mocked.deleteAlbumEvent.mockImplementation(answer);
     await renderAlbum();
     fireEvent.press(screen.getByLabelText('Eliminar Primera sonrisa'));
     fireEvent.press(screen.getByText('Eliminar'));
-    await act(async () => {});
-    expect(screen.getByText(TITLE)).toBeOnTheScreen();
-    expect(screen.getByText('Primera sonrisa')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('Cancelar'));
+    expect(await screen.findByText(line)).toBeOnTheScreen();
     expect(screen.queryByText(TITLE)).not.toBeOnTheScreen();
+    expect(screen.getByText('Primera sonrisa')).toBeOnTheScreen();
+    expect(mocked.getAlbumEvents).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -316,10 +322,7 @@ describe('without a connection', () => {
   });
 
   test('with nothing kept and the service out of reach: the offline line, not "no entries"', async () => {
-    mocked.getAlbumEvents.mockImplementation(async () => {
-      markUnreachable();
-      return [];
-    });
+    mocked.getAlbumEvents.mockImplementation(outOfReach);
     renderWithProviders(<Album babyId={41} can={OWNER} />);
     expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('Aún no hay fotos')).not.toBeOnTheScreen();

@@ -10,11 +10,14 @@ import { screenState } from '@/hooks/queries/screenState';
 import { useConnection } from '@/hooks/useConnection';
 import type { BabyPermissions } from '@/lib/caregivers';
 import { createAlbumEvent, deleteAlbumEvent, mediaUrl } from '@/services';
+import { logError } from '@/services/log';
 import { AlbumEventModal, type NewAlbumEvent } from './AlbumEventModal';
+import { failureText } from '@/services/errors';
 
 // A photo is not kept on the device to send later: adding or removing one needs the service.
 export const NEEDS_CONNECTION_TO_ADD = 'Necesitas conexión para subir fotos.';
 export const NEEDS_CONNECTION_TO_DELETE = 'Necesitas conexión para borrar fotos.';
+export const DELETE_FAILED = 'No se pudo borrar la foto. Revisa tu conexión e inténtalo de nuevo.';
 
 /** `can` hides what her role does not allow: adding for a viewer, deleting others' photos. */
 export function Album({ babyId, can }: { babyId: number; can: BabyPermissions }) {
@@ -23,11 +26,12 @@ export function Album({ babyId, can }: { babyId: number; can: BabyPermissions })
   const connected = useConnection();
   const [adding, setAdding] = useState(false);
   const [pendingDeletion, setPendingDeletion] = useState<number | null>(null);
+  const [deleteProblem, setDeleteProblem] = useState<string | null>(null);
   const events = album.data ?? [];
 
   const onAddEvent = async (values: NewAlbumEvent): Promise<boolean> => {
     try {
-      const created = await createAlbumEvent(
+      await createAlbumEvent(
         babyId,
         values.event_title,
         values.description ?? '',
@@ -35,23 +39,24 @@ export function Album({ babyId, can }: { babyId: number; can: BabyPermissions })
         values.photo_path,
       );
       await changed();
-      return created !== null;
-    } catch (error) {
-      console.error('Error:', error);
+      return true;
+    } catch {
       return false;
     }
   };
 
   const handleDeleteEvent = async () => {
     if (pendingDeletion === null) return;
+    setDeleteProblem(null);
     try {
-      const success = await deleteAlbumEvent(pendingDeletion);
-      if (success !== true) return;
+      await deleteAlbumEvent(pendingDeletion);
       await changed();
-      setPendingDeletion(null);
     } catch (error) {
-      console.error('Error eliminando evento:', error);
+      // The photo stays, and she is told why instead of the dialog closing on nothing.
+      logError('Error eliminando evento:', error);
+      setDeleteProblem(failureText(error, DELETE_FAILED));
     }
+    setPendingDeletion(null);
   };
 
   const state = screenState(album);
@@ -79,6 +84,12 @@ export function Album({ babyId, can }: { babyId: number; can: BabyPermissions })
           {events.length > 0
             ? `${NEEDS_CONNECTION_TO_ADD} ${NEEDS_CONNECTION_TO_DELETE}`
             : NEEDS_CONNECTION_TO_ADD}
+        </Text>
+      )}
+
+      {deleteProblem && (
+        <Text style={styles.problem} accessibilityRole="alert">
+          {deleteProblem}
         </Text>
       )}
 
@@ -148,6 +159,7 @@ const styles = StyleSheet.create({
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.4 },
   needsConnection: { color: colors.textMuted, fontSize: 14, marginBottom: spacing.sm },
+  problem: { color: colors.danger, fontSize: 14, marginBottom: spacing.sm },
   empty: { color: colors.grey, fontSize: 15, paddingVertical: spacing.md },
   entry: { flexDirection: 'row', gap: spacing.sm, paddingVertical: spacing.md },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },

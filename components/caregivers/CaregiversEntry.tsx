@@ -17,7 +17,9 @@ export function CaregiversEntry({
   owner: boolean;
   ownerName: string | undefined;
 }) {
-  const text = owner ? 'Compartir' : `Bebé de ${ownerName ?? 'otra mamá'} · Quién cuida a ${baby.name}`;
+  const text = owner
+    ? 'Compartir'
+    : `Bebé de ${ownerName ?? 'otra mamá'} · Quién cuida a ${baby.name}`;
   return (
     <Pressable
       accessibilityRole="button"

@@ -18,6 +18,7 @@ import {
   type VideoForm,
 } from '@/lib/contentForm';
 import { createMagazine, createVideo } from '@/services';
+import { failureText } from '@/services/errors';
 
 const LINK_PLACEHOLDER = 'https://drive.google.com/file/d/1A2b3C...';
 const MAGAZINE_NOT_PUBLISHED = 'No se pudo publicar la revista. Inténtalo de nuevo.';
@@ -40,7 +41,7 @@ export default function FileManagement() {
   // The checks run first; a refusal keeps what she typed, so she can correct it and try again.
   const publish = async (
     problem: string | null,
-    send: () => Promise<{ data: unknown } | null | undefined>,
+    send: () => Promise<unknown>,
     reset: () => void,
     notPublished: string,
   ) => {
@@ -51,10 +52,14 @@ export default function FileManagement() {
       return;
     }
     setSending(true);
-    const created = await send();
-    setSending(false);
-    if (created?.data) reset();
-    else setErrors([notPublished]);
+    try {
+      await send();
+      reset();
+    } catch (error) {
+      setErrors([failureText(error, notPublished)]);
+    } finally {
+      setSending(false);
+    }
   };
 
   const handleMagazineSubmit = () =>

@@ -17,6 +17,7 @@ import { NETWORK_FAILURE_MESSAGE, isNetworkFailure } from '@/lib/errorMessage';
 import { hasLoginErrors, validateLogin, type LoginErrors } from '@/lib/login';
 import { userOfSession } from '@/lib/sessionAnswer';
 import { login } from '@/services';
+import { logError } from '@/services/log';
 
 const LOGO_SIZE = 96;
 
@@ -46,7 +47,7 @@ export default function LoginScreen() {
       else await client.invalidateQueries({ queryKey: USER_KEY });
       router.replace('/home');
     } catch (error) {
-      console.error('Error en login:', error);
+      logError('Error en login:', error);
       // A lost connection says so; any other failure keeps the usual text.
       showAlert(
         'Error',

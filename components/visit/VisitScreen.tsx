@@ -32,6 +32,7 @@ import {
   visitReport,
   visitSpokenLines,
 } from '@/lib/visit/report';
+import { logError } from '@/services/log';
 
 const NOTES = [SCHEDULE_NOTICE, WHO_CREDIT, SCHEDULE_CREDIT, MILESTONES_CREDIT];
 
@@ -71,7 +72,7 @@ export function VisitScreen() {
     try {
       await sharePdf(report, `visita-${baby.name.replace(/[^\p{L}\p{N}]+/gu, '-')}.pdf`);
     } catch (error) {
-      console.error('Error generando el PDF:', error);
+      logError('Error generando el PDF:', error);
       showAlert('Error', 'No se pudo generar el PDF. Inténtalo de nuevo.');
     } finally {
       setSharing(false);

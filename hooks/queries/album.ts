@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { getAlbumEvents, type AlbumEvent } from '@/services';
-import { fromService } from '@/services/reachability';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 
 export const albumKeys = {
@@ -13,8 +12,7 @@ export const albumKeys = {
 export function useAlbum(babyId: number) {
   const query = useQuery({
     queryKey: albumKeys.of(babyId),
-    // A listing the service could not give reads as empty, as before.
-    queryFn: fromService((): Promise<AlbumEvent[]> => getAlbumEvents(babyId)),
+    queryFn: (): Promise<AlbumEvent[]> => getAlbumEvents(babyId),
   });
   const { refetch } = query;
   useRefreshOnFocus(useCallback(() => refetch({ cancelRefetch: false }), [refetch]));

@@ -15,12 +15,13 @@ import {
   type BabyRecord,
   type Caregiver,
   type Invitation,
+  type NewInvitation,
   type SharedBaby,
 } from '@/services';
-import { segment } from '@/services/http';
-import { submitAs } from './baby';
-import { fromService } from '@/services/reachability';
+import { submitWrite } from '@/services/outbox';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
+import { caregiverRequests, invitationRequests } from '@/services/caregivers';
+import { failureText } from '@/services/errors';
 
 export const CAREGIVER_KIND = 'caregiver';
 export const INVITATION_KIND = 'invitation';
@@ -31,20 +32,22 @@ export const caregiverKeys = {
   invitations: (babyId: number) => ['invitations', babyId] as const,
 };
 
-/** A list the service could not give is an error, not "nobody". */
-function listQuery<T>(call: () => Promise<T[] | null>, failure: string) {
-  return async () => {
-    const list = await fromService(call)();
-    if (!list) throw new Error(failure);
-    return list;
-  };
+/** What a request that cannot wait yields: its data, or the Spanish reason it failed. */
+export type Answered<T> = { data: T } | { message: string };
+
+async function answered<T>(call: () => Promise<T>, otherwise: string): Promise<Answered<T>> {
+  try {
+    return { data: await call() };
+  } catch (error) {
+    return { message: failureText(error, otherwise) };
+  }
 }
 
 /** Her babies and those shared with her, each with her role; undefined until known. */
 function useBabiesQuery(userId: number | undefined) {
   return useQuery({
     queryKey: caregiverKeys.babies(userId ?? 0),
-    queryFn: listQuery(getBabies, 'Error al obtener los bebés'),
+    queryFn: getBabies,
     enabled: userId !== undefined,
   });
 }
@@ -105,7 +108,7 @@ type ShownCaregiver = Caregiver & { id: number; pending?: boolean; refusal?: str
 export function useCaregivers(babyId: number | null) {
   const query = useQuery({
     queryKey: caregiverKeys.caregivers(babyId ?? 0),
-    queryFn: listQuery(() => getCaregivers(Number(babyId)), 'Error al obtener quién cuida al bebé'),
+    queryFn: () => getCaregivers(Number(babyId)),
     enabled: babyId !== null,
   });
   const { refetch } = query;
@@ -126,7 +129,7 @@ type ShownInvitation = Invitation & { pending?: boolean; refusal?: string };
 export function useInvitations(babyId: number | null, enabled: boolean) {
   const query = useQuery({
     queryKey: caregiverKeys.invitations(babyId ?? 0),
-    queryFn: listQuery(() => getInvitations(Number(babyId)), 'Error al obtener las invitaciones'),
+    queryFn: () => getInvitations(Number(babyId)),
     enabled: babyId !== null && enabled,
   });
   const entries = useOutbox();
@@ -147,39 +150,37 @@ export function useCaregiverWrites(babyId: number, babyName: string) {
   const client = useQueryClient();
 
   const invite = useMutation({
-    mutationFn: (role: CaregiverRole) => createInvitation(babyId, role),
+    mutationFn: (role: CaregiverRole): Promise<Answered<NewInvitation>> =>
+      answered(
+        () => createInvitation(babyId, role),
+        'No se pudo crear la invitación. Revisa tu conexión e inténtalo de nuevo.',
+      ),
     onSettled: () => client.invalidateQueries({ queryKey: caregiverKeys.invitations(babyId) }),
   });
 
   return useMemo(() => {
     const remove = (caregiver: Caregiver) => {
       const herself = user !== null && Number(user.id) === caregiver.user_id;
-      return submitAs(user, {
+      return submitWrite(user?.id, {
         id: newKey(),
         kind: CAREGIVER_KIND,
         target: String(caregiver.user_id),
         scope: String(babyId),
         op: 'delete',
-        request: {
-          method: 'DELETE',
-          path: `/babies/${segment(babyId)}/caregivers/${segment(caregiver.user_id)}`,
-        },
+        request: caregiverRequests.remove(babyId, caregiver.user_id),
         data: {},
         label: herself ? `Dejar de ver a ${babyName}` : `Quitar a ${caregiver.name} de ${babyName}`,
       });
     };
 
     const withdraw = (invitation: Invitation) =>
-      submitAs(user, {
+      submitWrite(user?.id, {
         id: newKey(),
         kind: INVITATION_KIND,
         target: String(invitation.id),
         scope: String(babyId),
         op: 'delete',
-        request: {
-          method: 'DELETE',
-          path: `/babies/${segment(babyId)}/invitations/${segment(invitation.id)}`,
-        },
+        request: invitationRequests.withdraw(babyId, invitation.id),
         data: {},
         label: `Retirar una invitación de ${babyName}`,
       });
@@ -192,7 +193,11 @@ export function useCaregiverWrites(babyId: number, babyName: string) {
 export function useAcceptInvitation() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (code: string) => acceptInvitation(code),
+    mutationFn: (code: string): Promise<Answered<SharedBaby>> =>
+      answered(
+        () => acceptInvitation(code),
+        'No se pudo usar el código. Revisa tu conexión e inténtalo de nuevo.',
+      ),
     onSuccess: (answer) => {
       if ('data' in answer) client.invalidateQueries({ queryKey: ['babies'] });
     },
@@ -203,7 +208,7 @@ export function useAcceptInvitation() {
 export function useBabyRefused(babyId: number | null, asked: boolean) {
   return useQuery({
     queryKey: ['baby', babyId ?? 0, 'refused'],
-    queryFn: fromService(async () => (await isBabyRefused(Number(babyId))) === true),
+    queryFn: () => isBabyRefused(Number(babyId)),
     enabled: babyId !== null && asked,
   }).data;
 }

@@ -1,13 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import {
-  getLocalitiesByMunicipality,
-  getMunicipalitiesByState,
-  getStates,
-  isEmptyList,
-  type CatalogueAnswer,
-  type EmptyList,
-} from '@/services';
-import { fromService } from '@/services/reachability';
+import { getLocalitiesByMunicipality, getMunicipalitiesByState, getStates } from '@/services';
 
 // The places of Mexico change seldom: an answer is good for a week, and kept on the device.
 const WEEK = 7 * 24 * 60 * 60 * 1000;
@@ -20,17 +12,11 @@ export const catalogueKeys = {
     ['catalogue', 'localities', state, municipality] as const,
 };
 
-// A failed call yields an empty list, which has no `success`: the list shown before then stays.
-function listOf<T>(answer: CatalogueAnswer<T> | EmptyList): T[] {
-  if (isEmptyList(answer) || answer.success !== true) throw new Error('Catálogo no disponible');
-  return answer.data ?? [];
-}
-
 /** The states, asked only once she says she lives in a rural area. */
 export function useStates(wanted: boolean) {
   return useQuery({
     queryKey: catalogueKeys.states,
-    queryFn: fromService(async () => listOf(await getStates())),
+    queryFn: getStates,
     enabled: wanted,
     staleTime: WEEK,
   });
@@ -40,7 +26,7 @@ export function useStates(wanted: boolean) {
 export function useMunicipalities(state: string) {
   return useQuery({
     queryKey: catalogueKeys.municipalities(state),
-    queryFn: fromService(async () => listOf(await getMunicipalitiesByState(state))),
+    queryFn: () => getMunicipalitiesByState(state),
     enabled: state !== '',
     staleTime: WEEK,
   });
@@ -50,9 +36,7 @@ export function useMunicipalities(state: string) {
 export function useLocalities(state: string, municipality: string) {
   return useQuery({
     queryKey: catalogueKeys.localities(state, municipality),
-    queryFn: fromService(async () =>
-      listOf(await getLocalitiesByMunicipality(state, municipality)),
-    ),
+    queryFn: () => getLocalitiesByMunicipality(state, municipality),
     enabled: state !== '' && municipality !== '',
     staleTime: WEEK,
   });

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { buildMagazineSections, type MagazineSection } from '@/lib/magazineSections';
 import { getAllMagazines, getMagazines, getVideos, type Video } from '@/services';
-import { fromService } from '@/services/reachability';
+import { logError } from '@/services/log';
 import { ReadFailure } from './readFailure';
 
 // The links are null for an account without premium: an upgrade asks again (see premiumGate).
@@ -18,41 +18,25 @@ export function useMagazinesQuery() {
   return useQuery({
     queryKey: contentKeys.magazines,
     queryFn: async () => {
-      const groups = await fromService(getMagazines)();
-      // The empty list is the call's failure; none published yet comes as no category at all.
-      if (Array.isArray(groups)) throw new ReadFailure('Error al cargar las revistas');
+      const groups = await getMagazines();
       try {
         return buildMagazineSections(groups);
       } catch (error) {
-        console.error('Error fetching magazines:', error);
+        logError('Error fetching magazines:', error);
         throw new ReadFailure('Error al cargar las revistas');
       }
     },
   });
 }
 
-/** Every magazine, for the administrator's list; an answer without a list is a failure. */
+/** Every magazine, for the administrator's list. */
 export function useAllMagazinesQuery() {
-  return useQuery({
-    queryKey: contentKeys.allMagazines,
-    queryFn: async () => {
-      const magazines = await fromService(getAllMagazines)();
-      if (!magazines) throw new ReadFailure('No se encontraron revistas.');
-      return magazines;
-    },
-  });
+  return useQuery({ queryKey: contentKeys.allMagazines, queryFn: getAllMagazines });
 }
 
-/** The videos; an answer without a list is a failure, which each screen shows its own way. */
+/** The videos; a failure each screen shows its own way. */
 export function useVideosQuery() {
-  return useQuery({
-    queryKey: contentKeys.videos,
-    queryFn: async () => {
-      const videos = await fromService(getVideos)();
-      if (!videos) throw new ReadFailure('No se encontraron videos.');
-      return videos;
-    },
-  });
+  return useQuery({ queryKey: contentKeys.videos, queryFn: getVideos });
 }
 
 // A list loaded before an upgrade holds its links as null: the gate asks for a fresh one, which
@@ -62,7 +46,7 @@ export function useFreshMagazineLink() {
   const client = useQueryClient();
   return useCallback(
     async (id: number) => {
-      const groups = await fromService(getMagazines)().catch(() => undefined);
+      const groups = await getMagazines().catch(() => undefined);
       let fresh: MagazineSection[] = [];
       try {
         fresh = buildMagazineSections(groups);
@@ -80,7 +64,7 @@ export function useFreshVideoLink() {
   const client = useQueryClient();
   return useCallback(
     async (id: number) => {
-      const fresh = await fromService(getVideos)().catch(() => undefined);
+      const fresh = await getVideos().catch(() => undefined);
       if (fresh) client.setQueryData<Video[]>(contentKeys.videos, fresh);
       return fresh?.find((video) => video.id === id)?.video_path;
     },

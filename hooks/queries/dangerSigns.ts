@@ -5,24 +5,11 @@ import { useOutbox } from '@/hooks/useOutbox';
 import { checkDayText, joinedList, type DangerSignCheck } from '@/lib/dangerSigns/check';
 import { signOf, type AgeGroup } from '@/lib/dangerSigns/signs';
 import { mexicoCityToday } from '@/lib/dates';
-import {
-  createdIdOf,
-  overlay,
-  pendingId,
-  writesFor,
-  type OutboxEntry,
-  type WithPending,
-} from '@/lib/outbox';
+import { overlay, pendingId, writesFor, type OutboxEntry, type WithPending } from '@/lib/outbox';
 import { newKey } from '@/platform/newKey';
-import {
-  deleteDangerSignsRequest,
-  getDangerSignChecks,
-  keepDangerSignsRequest,
-  type DangerSignRecord,
-} from '@/services';
-import { onWriteSent } from '@/services/outbox';
-import { fromService } from '@/services/reachability';
-import { submitAs } from './baby';
+import { getDangerSignChecks, type DangerSignRecord } from '@/services';
+import { deleteDangerSignsRequest, keepDangerSignsRequest } from '@/services/dangerSigns';
+import { madeId, submitWrite } from '@/services/outbox';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 
 export const DANGER_SIGNS_KIND = 'danger-sign-check';
@@ -33,24 +20,14 @@ export const dangerSignKeys = {
 };
 
 // A check kept from this phone is drawn under its pending id until the list is read again; once
-// the service has made it, its id is known here, so that deleting it at once reaches the record.
-const made = new Map<string, string>();
-onWriteSent((entry, answer) => {
-  if (entry.kind !== DANGER_SIGNS_KIND || entry.op !== 'create') return;
-  const id = createdIdOf(answer);
-  if (id) made.set(entry.target, id);
-});
-const madeKey = (key: string) => made.get(key) ?? key;
+// the service has made it, the outbox knows its id, so that deleting it at once reaches the record.
+const madeKey = (key: string) => madeId(key);
 
 /** What she kept of her baby's danger signs. A list the service could not give is an error. */
 export function useDangerSignChecksQuery(babyId: number | null) {
   return useQuery({
     queryKey: dangerSignKeys.of(babyId ?? 0),
-    queryFn: async () => {
-      const list = await fromService(() => getDangerSignChecks(Number(babyId)))();
-      if (!list) throw new Error('Error al obtener las señales de alarma guardadas');
-      return list;
-    },
+    queryFn: () => getDangerSignChecks(Number(babyId)),
     enabled: babyId !== null,
   });
 }
@@ -117,7 +94,7 @@ export function useDangerSignWrites(babyId: number) {
     const scope = String(babyId);
     const keep = (check: DangerSignCheck) => {
       const id = newKey();
-      return submitAs(user, {
+      return submitWrite(user?.id, {
         id,
         kind: DANGER_SIGNS_KIND,
         scope,
@@ -134,7 +111,7 @@ export function useDangerSignWrites(babyId: number) {
       });
     };
     const remove = (check: ShownDangerSignCheck) =>
-      submitAs(user, {
+      submitWrite(user?.id, {
         id: newKey(),
         kind: DANGER_SIGNS_KIND,
         scope,

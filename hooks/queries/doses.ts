@@ -6,11 +6,9 @@ import { formatLongDate } from '@/lib/dates';
 import { writesFor, type OutboxEntry } from '@/lib/outbox';
 import { newKey } from '@/platform/newKey';
 import { getAppliedDoses, type AppliedDose } from '@/services';
-import { segment } from '@/services/http';
-import { outboxEntries, removeEntry, type SubmitResult } from '@/services/outbox';
-import { submitAs } from './baby';
-import { fromService } from '@/services/reachability';
+import { outboxEntries, removeEntry, submitWrite, type SubmitResult } from '@/services/outbox';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
+import { doseRequests } from '@/services/growth';
 
 export const DOSE_KIND = 'dose';
 
@@ -23,12 +21,7 @@ export const doseKeys = {
 export function useDosesQuery(babyId: number | null) {
   return useQuery({
     queryKey: doseKeys.of(babyId ?? 0),
-    queryFn: async () => {
-      // Out of reach is told apart first: only an answer without the list is a failure.
-      const list = await fromService(() => getAppliedDoses(Number(babyId)))();
-      if (!list) throw new Error('Error al obtener las vacunas');
-      return list;
-    },
+    queryFn: () => getAppliedDoses(Number(babyId)),
     enabled: babyId !== null,
   });
 }
@@ -108,7 +101,7 @@ export function useDoseWrites(babyId: number) {
   const client = useQueryClient();
   return useMemo(() => {
     const put = (dose: DoseNames, appliedOn: string | null) =>
-      submitAs(user, {
+      submitWrite(user?.id, {
         id: newKey(),
         kind: DOSE_KIND,
         target: targetOf(babyId, dose.code),
@@ -116,15 +109,8 @@ export function useDoseWrites(babyId: number) {
         op: 'put',
         request:
           appliedOn === null
-            ? {
-                method: 'DELETE',
-                path: `/babies/${segment(babyId)}/vaccines/${segment(dose.code)}`,
-              }
-            : {
-                method: 'POST',
-                path: `/babies/${segment(babyId)}/vaccines`,
-                body: { dose_code: dose.code, applied_on: appliedOn },
-              },
+            ? doseRequests.unmark(babyId, dose.code)
+            : doseRequests.mark(babyId, dose.code, appliedOn),
         data: { dose_code: dose.code, applied_on: appliedOn },
         label:
           appliedOn === null

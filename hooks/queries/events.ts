@@ -1,22 +1,25 @@
 import { useQuery } from '@tanstack/react-query';
-import { eventTypeByNumber, type EventTypeNumber } from '@/constants/eventTypes';
+import type { EventTypeNumber } from '@/constants/eventTypes';
 import { useWritesFor } from '@/hooks/useOutbox';
 import { localMidnightOf } from '@/lib/dates';
 import { isEventTime } from '@/lib/eventTime';
 import {
   createdIdOf,
   isPendingId,
-  overlay,
-  pendingId,
+  keyed,
   type NewWrite,
   type OutboxEntry,
+  overlay,
+  pendingId,
   type WithPending,
+  type WriteDraft,
 } from '@/lib/outbox';
 import { newKey } from '@/platform/newKey';
 import { getEvents, type CalendarEvent } from '@/services';
-import { onWriteSent, submitWrite, type SubmitResult } from '@/services/outbox';
+import { logError } from '@/services/log';
+import { madeId, onWriteSent, submitWrite, type SubmitResult } from '@/services/outbox';
 import { cancelEventReminders, scheduleEventReminders } from '@/services/reminders';
-import { fromService } from '@/services/reachability';
+import { eventRequests, newEventFields } from '@/services/events';
 
 export const EVENT_KIND = 'event';
 // Her events are one list for the outbox: the month and the home each draw the part they show.
@@ -34,10 +37,7 @@ export type ShownEvent = WithPending<Omit<CalendarEvent, 'id'> & { id: number | 
 /** The event's fields a write carries, to draw it meanwhile. */
 type EventFields = Pick<CalendarEvent, 'event_title' | 'date' | 'time' | 'notifiable' | 'type'>;
 
-/**
- * The events of one month, or null when no token is stored (the screen says so). A listing
- * the service could not give is an empty month, as before.
- */
+/** The events of one month; a listing the service could not give is an error, never "none". */
 export function useMonthEventsQuery(userId: number | undefined, year: number, month: number) {
   return useQuery(monthEventsQuery(userId, year, month));
 }
@@ -46,14 +46,7 @@ export function useMonthEventsQuery(userId: number | undefined, year: number, mo
 export function monthEventsQuery(userId: number | undefined, year: number, month: number) {
   return {
     queryKey: eventKeys.month(userId ?? 0, year, month),
-    queryFn: fromService(async (): Promise<CalendarEvent[] | null> => {
-      const answer = await getEvents(userId ?? 0, year, month);
-      if (answer === undefined) {
-        console.error('Error obteniendo eventos:', new Error('No hay token almacenado'));
-        return null;
-      }
-      return Array.isArray(answer) ? [] : (answer.data ?? []);
-    }),
+    queryFn: () => getEvents(userId ?? 0, year, month),
     enabled: userId !== undefined,
   };
 }
@@ -103,15 +96,8 @@ async function remindAfresh(key: string, event: EventInput): Promise<void> {
   await remind(key, event);
 }
 
-// As `segment` makes it; the outbox swaps a pending id for the real one also when encoded.
-const eventPath = (id: string) => `/events/${encodeURIComponent(id)}`;
-
-function write(fields: Omit<NewWrite, 'id' | 'kind' | 'scope'> & { id?: string }): NewWrite {
-  return { id: fields.id ?? newKey(), kind: EVENT_KIND, scope: SCOPE, ...fields };
-}
-
-const withoutUndefined = (members: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(members).filter(([, value]) => value !== undefined));
+const write = (draft: Omit<WriteDraft, 'kind' | 'scope'>, id = newKey()): NewWrite =>
+  keyed(id, { ...draft, kind: EVENT_KIND, scope: SCOPE });
 
 export interface BookResult {
   outcome: SubmitResult;
@@ -120,7 +106,7 @@ export interface BookResult {
 }
 
 /**
- * Books a new event (the body `createEvent` sends). Its reminders are local: scheduled at once,
+ * Books a new event. Its reminders are local: scheduled at once,
  * even offline, and taken back if the service refuses the event.
  */
 export async function bookEvent(
@@ -128,47 +114,32 @@ export async function bookEvent(
   event: EventInput & { type: EventTypeNumber },
 ): Promise<BookResult> {
   const id = newKey();
-  const type = eventTypeByNumber(event.type)?.name;
-  const time = isEventTime(event.time) ? event.time : null;
+  const fields = newEventFields(event);
   const reminders = remind(id, event).then(
     () => undefined,
     (error: unknown) => ({ error }),
   );
-  const data: EventFields = {
-    event_title: event.title,
-    date: event.date,
-    time,
-    notifiable: event.notify,
-    type: type ?? '',
-  };
+  const data: EventFields = { ...fields, type: fields.type ?? '' };
   const outcome = await submitWrite(
     owner,
-    write({
-      id,
-      target: pendingId(id),
-      op: 'create',
-      request: {
-        method: 'POST',
-        path: '/events',
-        body: withoutUndefined({ user_id: owner, ...data, type }),
+    write(
+      {
+        op: 'create',
+        request: eventRequests.create(owner, fields),
+        data: { ...data },
+        label: `Evento "${event.title}"`,
       },
-      data: { ...data },
-      label: `Evento "${event.title}"`,
-    }),
+      id,
+    ),
   );
   const failed = await reminders;
   if (outcome.result === 'refused') await cancelEventReminders(id).catch(() => undefined);
   return { outcome, reminderError: failed?.error };
 }
 
-// The ids the service gave to events booked here: until her list is asked again it still shows
-// them by their pending id, and a change made meanwhile must name the event itself.
-const made = new Map<string, string>();
-const madeId = (shownId: string) => made.get(shownId) ?? shownId;
-
 /**
- * Sends her changes to an event (the body `updateEvent` sends); a pending one's queued create
- * takes them instead. Its reminders are scheduled afresh once the change is kept.
+ * Sends her changes to an event; a pending one's queued create takes them instead (an event
+ * booked here and already made is named by the id the service gave it). Its reminders are scheduled afresh once the change is kept.
  */
 export async function changeEvent(
   owner: number,
@@ -176,7 +147,7 @@ export async function changeEvent(
   event: EventInput & { type: string | undefined },
 ): Promise<SubmitResult> {
   const eventId = madeId(shownId);
-  const body = withoutUndefined({
+  const request = eventRequests.update(eventId, {
     event_title: event.title,
     date: event.date,
     time: event.time,
@@ -188,14 +159,14 @@ export async function changeEvent(
     write({
       target: eventId,
       op: 'update',
-      request: { method: 'PATCH', path: eventPath(eventId), body },
-      data: body,
+      request,
+      data: { ...request.body },
       label: `Cambio en el evento "${event.title}"`,
     }),
   );
   if (outcome.result !== 'refused') {
     await remindAfresh(reminderKey(eventId), event).catch((error: unknown) =>
-      console.error('Error programando recordatorio:', error),
+      logError('Error programando recordatorio:', error),
     );
   }
   return outcome;
@@ -213,14 +184,14 @@ export async function removeEvent(
     write({
       target: eventId,
       op: 'delete',
-      request: { method: 'DELETE', path: eventPath(eventId) },
+      request: eventRequests.remove(eventId),
       data: {},
       label: `Eliminar el evento "${title}"`,
     }),
   );
   if (outcome.result !== 'refused') {
     await cancelEventReminders(reminderKey(eventId)).catch((error: unknown) =>
-      console.error('Error cancelando recordatorio:', error),
+      logError('Error cancelando recordatorio:', error),
     );
   }
   return outcome;
@@ -232,7 +203,6 @@ onWriteSent((entry, answer) => {
   if (entry.kind !== EVENT_KIND || entry.op !== 'create') return;
   const created = createdIdOf(answer);
   if (!created) return;
-  made.set(entry.target, created);
   const fields = entry.data as Partial<EventFields>;
   void cancelEventReminders(entry.id)
     .then(() =>
@@ -243,5 +213,5 @@ onWriteSent((entry, answer) => {
         notify: fields.notifiable === true,
       }),
     )
-    .catch((error: unknown) => console.error('Error programando recordatorio:', error));
+    .catch((error: unknown) => logError('Error programando recordatorio:', error));
 });

@@ -1,12 +1,11 @@
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import {
-  createdIdOf,
   isPendingId,
-  pendingId,
-  type NewWrite,
+  keyed,
   type OutboxEntry,
   type WithPending,
+  type WriteDraft,
 } from '@/lib/outbox';
 import { newKey } from '@/platform/newKey';
 import {
@@ -16,11 +15,11 @@ import {
   type ForumComment,
   type ForumOwner,
   type ForumThread,
+  type Page,
   type UserProfile,
 } from '@/services';
-import { onWriteSent, submitWrite, type SubmitResult } from '@/services/outbox';
-import { fromService } from '@/services/reachability';
-import { ReadFailure } from './readFailure';
+import { madeId, onOutboxChange, submitWrite, type SubmitResult } from '@/services/outbox';
+import { commentRequests, forumRequests } from '@/services/forum';
 
 // The lists are kept as pages; earlier versions kept each as one array under a shorter key.
 export const forumKeys = {
@@ -30,16 +29,7 @@ export const forumKeys = {
   comments: (id: number) => ['forum', 'comments', id, 'pages'] as const,
 };
 
-/** One page of a list as the service gave it, and the cursor of the page after it. */
-export interface Page<T> {
-  items: T[];
-  next: string | null;
-}
-
-function nextOf(answer: unknown): string | null {
-  const next = (answer as { next?: unknown } | null)?.next;
-  return typeof next === 'string' && next !== '' ? next : null;
-}
+export type { Page };
 
 const nextPageParam = (last: Page<unknown>) => last.next ?? undefined;
 // The first page has no cursor. Kept on the device as JSON, a page parameter `undefined` comes
@@ -68,28 +58,12 @@ type Shown<T extends { id: number }> = WithPending<Omit<T, 'id'> & { id: number 
 export type ShownThread = Shown<ForumThread>;
 export type ShownComment = Shown<ForumComment>;
 
-/** The `data` list of a comments answer, or none when the call failed. */
-export function commentsOf(answer: unknown): ForumComment[] {
-  const data = (answer as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data as ForumComment[]) : [];
-}
-
-function forumsOf(answer: unknown): ForumThread[] | undefined {
-  const forums = (answer as { forums?: unknown } | null)?.forums;
-  return Array.isArray(forums) ? (forums as ForumThread[]) : undefined;
-}
-
 /** The threads, newest first, a page at a time: `fetchNextPage` brings the following one. */
 export function useForumsQuery() {
   return useInfiniteQuery({
     queryKey: forumKeys.list,
     initialPageParam: FIRST_PAGE as string | null,
-    queryFn: async ({ pageParam }): Promise<Page<ForumThread>> => {
-      const answer = await fromService(() => (pageParam ? getForums(pageParam) : getForums()))();
-      const forums = forumsOf(answer);
-      if (!forums) throw new ReadFailure('Error al cargar los foros');
-      return { items: forums, next: nextOf(answer) };
-    },
+    queryFn: ({ pageParam }) => (pageParam ? getForums(pageParam) : getForums()),
     getNextPageParam: nextPageParam,
   });
 }
@@ -97,12 +71,7 @@ export function useForumsQuery() {
 export function useThreadQuery(id: number, enabled: boolean) {
   return useQuery({
     queryKey: forumKeys.thread(id),
-    queryFn: async () => {
-      const answer = await fromService(() => getForum(id))();
-      const thread = 'data' in answer ? answer.data : undefined;
-      if (!thread) throw new ReadFailure('Hubo un error al obtener el foro, inténtalo más tarde.');
-      return thread;
-    },
+    queryFn: () => getForum(id),
     enabled,
   });
 }
@@ -112,13 +81,8 @@ export function useCommentsQuery(forumId: number, enabled: boolean) {
   return useInfiniteQuery({
     queryKey: forumKeys.comments(forumId),
     initialPageParam: FIRST_PAGE as string | null,
-    queryFn: ({ pageParam }): Promise<Page<ForumComment>> =>
-      fromService(async () => {
-        const answer = pageParam
-          ? await getForumComments(forumId, pageParam)
-          : await getForumComments(forumId);
-        return { items: commentsOf(answer), next: nextOf(answer) };
-      })(),
+    queryFn: ({ pageParam }) =>
+      pageParam ? getForumComments(forumId, pageParam) : getForumComments(forumId),
     getNextPageParam: nextPageParam,
     enabled,
   });
@@ -167,27 +131,17 @@ export function answerCount(
   return Math.max(0, count);
 }
 
-// A thread written offline is opened by its pending id; once the service has made it, the screen
-// moves on to the id it was given.
-const madeThreads = new Map<string, string>();
-const madeWatchers = new Set<() => void>();
-onWriteSent((entry, answer) => {
-  if (entry.kind !== THREAD || entry.op !== 'create') return;
-  const made = createdIdOf(answer);
-  if (!made) return;
-  madeThreads.set(entry.target, made);
-  madeWatchers.forEach((watcher) => watcher());
-});
-const watchMade = (onChange: () => void) => {
-  madeWatchers.add(onChange);
-  return () => {
-    madeWatchers.delete(onChange);
-  };
-};
+const watchMade = (onChange: () => void) => onOutboxChange(onChange);
 
-/** The service's id of a thread written on the device, once it has been sent. */
+/**
+ * The service's id of a thread written on the device, once it has been sent: a thread written
+ * offline is opened by its pending id, and the screen then moves on to the id it was given.
+ */
 export function useMadeThreadId(pending: string | undefined): string | undefined {
-  const read = useCallback(() => (pending ? madeThreads.get(pending) : undefined), [pending]);
+  const read = useCallback(() => {
+    const made = pending ? madeId(pending) : undefined;
+    return made === pending ? undefined : made;
+  }, [pending]);
   return useSyncExternalStore(watchMade, read, read);
 }
 
@@ -196,10 +150,6 @@ export function useMadeThreadId(pending: string | undefined): string | undefined
 const SHORT = 40;
 const quoted = (title: string) =>
   `«${title.length > SHORT ? `${title.slice(0, SHORT - 1)}…` : title}»`;
-
-// A pending id goes into a path as is: once its create is answered, the outbox swaps in the real id.
-const pathId = (id: number | string) =>
-  isPendingId(id) ? String(id) : encodeURIComponent(String(id));
 
 function ownerOf(user: UserProfile): ForumOwner {
   return {
@@ -211,101 +161,71 @@ function ownerOf(user: UserProfile): ForumOwner {
   };
 }
 
-function written(draft: (id: string) => Omit<NewWrite, 'id'>): NewWrite {
-  const id = newKey();
-  return { ...draft(id), id };
-}
-
 /** Her threads and answers, queued on the device and sent when the service can be reached. */
 export function useForumWrites(user: UserProfile | null) {
   const client = useQueryClient();
 
   return useMemo(() => {
-    const submit = async (write: NewWrite): Promise<SubmitResult> => {
-      if (!user) return { result: 'refused', message: 'Usuario no autenticado' };
-      const outcome = await submitWrite(user.id, write);
+    // A thread or answer the service has taken shows in the lists asked for again.
+    const submit = async (draft: WriteDraft): Promise<SubmitResult> => {
+      const outcome = await submitWrite(user?.id, keyed(newKey(), draft));
       if (outcome.result === 'sent') client.invalidateQueries({ queryKey: forumKeys.all });
       return outcome;
     };
 
     return {
       createThread: (title: string, text: string) =>
-        submit(
-          written((id) => ({
-            kind: THREAD,
-            target: pendingId(id),
-            scope: '',
-            op: 'create',
-            request: { method: 'POST', path: '/forums', body: { user_id: user?.id, title, text } },
-            data: { user_id: user?.id, title, text, owner: user && ownerOf(user) },
-            label: title.trim() ? `Foro ${quoted(title)}` : 'Foro nuevo',
-          })),
-        ),
+        submit({
+          kind: THREAD,
+          scope: '',
+          op: 'create',
+          request: forumRequests.create(user?.id ?? 0, title, text),
+          data: { user_id: user?.id, title, text, owner: user && ownerOf(user) },
+          label: title.trim() ? `Foro ${quoted(title)}` : 'Foro nuevo',
+        }),
 
       updateThread: (id: number | string, title: string, text: string) =>
-        submit(
-          written(() => ({
-            kind: THREAD,
-            target: String(id),
-            scope: '',
-            op: 'update',
-            request: { method: 'PATCH', path: `/forums/${pathId(id)}`, body: { title, text } },
-            data: { title, text },
-            label: `Cambio del foro ${quoted(title)}`,
-          })),
-        ),
+        submit({
+          kind: THREAD,
+          target: String(id),
+          scope: '',
+          op: 'update',
+          request: forumRequests.update(id, title, text),
+          data: { title, text },
+          label: `Cambio del foro ${quoted(title)}`,
+        }),
 
       deleteThread: (id: number | string, title: string) =>
-        submit(
-          written(() => ({
-            kind: THREAD,
-            target: String(id),
-            scope: '',
-            op: 'delete',
-            // The id is repeated in the body; a pending one is not known to the service yet.
-            request: {
-              method: 'DELETE',
-              path: `/forums/${pathId(id)}`,
-              body: isPendingId(id) ? undefined : { forum_id: id },
-            },
-            data: {},
-            label: `Borrar el foro ${quoted(title)}`,
-          })),
-        ),
+        submit({
+          kind: THREAD,
+          target: String(id),
+          scope: '',
+          op: 'delete',
+          request: forumRequests.remove(id),
+          data: {},
+          label: `Borrar el foro ${quoted(title)}`,
+        }),
 
       createAnswer: (forum: { id: number; title: string }, text: string) =>
-        submit(
-          written((id) => ({
-            kind: ANSWER,
-            target: pendingId(id),
-            scope: String(forum.id),
-            op: 'create',
-            request: {
-              method: 'POST',
-              path: '/comments',
-              body: { user_id: user?.id, forum_id: forum.id, text },
-            },
-            data: { user_id: user?.id, forum_id: forum.id, text, owner: user && ownerOf(user) },
-            label: `Respuesta en ${quoted(forum.title)}`,
-          })),
-        ),
+        submit({
+          kind: ANSWER,
+          scope: String(forum.id),
+          op: 'create',
+          request: commentRequests.create(user?.id ?? 0, forum.id, text),
+          data: { user_id: user?.id, forum_id: forum.id, text, owner: user && ownerOf(user) },
+          label: `Respuesta en ${quoted(forum.title)}`,
+        }),
 
       deleteAnswer: (forum: { id: number; title: string }, commentId: number | string) =>
-        submit(
-          written(() => ({
-            kind: ANSWER,
-            target: String(commentId),
-            scope: String(forum.id),
-            op: 'delete',
-            request: {
-              method: 'DELETE',
-              path: `/comments/${pathId(commentId)}`,
-              body: isPendingId(commentId) ? undefined : { comment_id: commentId },
-            },
-            data: {},
-            label: `Borrar una respuesta en ${quoted(forum.title)}`,
-          })),
-        ),
+        submit({
+          kind: ANSWER,
+          target: String(commentId),
+          scope: String(forum.id),
+          op: 'delete',
+          request: commentRequests.remove(commentId),
+          data: {},
+          label: `Borrar una respuesta en ${quoted(forum.title)}`,
+        }),
     };
   }, [client, user]);
 }

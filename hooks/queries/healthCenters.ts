@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { findPosition } from '@/platform/findPosition';
 import { getHealthCenters } from '@/services';
-import { fromService } from '@/services/reachability';
+import { logError } from '@/services/log';
 import { ReadFailure } from './readFailure';
 
 export const healthCenterKeys = {
@@ -9,19 +9,9 @@ export const healthCenterKeys = {
   position: ['position'] as const,
 };
 
-/** The health centres; a null answer and one without a list each say so in their own words. */
+/** The health centres. */
 export function useHealthCentersQuery() {
-  return useQuery({
-    queryKey: healthCenterKeys.list,
-    queryFn: async () => {
-      const answer = await fromService(getHealthCenters)();
-      if (answer === null) throw new ReadFailure('Error al cargar los centros de salud');
-      if (Array.isArray(answer) || !answer.data) {
-        throw new ReadFailure('Centros de salud no encontrados');
-      }
-      return answer.data;
-    },
-  });
+  return useQuery({ queryKey: healthCenterKeys.list, queryFn: getHealthCenters });
 }
 
 /**
@@ -35,7 +25,7 @@ export function usePositionQuery() {
       try {
         return await findPosition();
       } catch (failure) {
-        console.error('Error obteniendo ubicación:', failure);
+        logError('Error obteniendo ubicación:', failure);
         throw new ReadFailure('No fue posible obtener tu ubicación');
       }
     },

@@ -3,25 +3,17 @@ import { eventDay } from '@/lib/agenda';
 import { mexicoCityToday } from '@/lib/dates';
 import { getLastEvents, type CalendarEvent } from '@/services';
 import { usePendingEvents } from './events';
-import { fromService } from '@/services/reachability';
+import { isRefused } from '@/services/errors';
 
 // Under her events' key, so that a change to any event asks for these again too.
 export const lastEventsKey = (userId: number) => ['events', 'last', userId] as const;
 
-/** Her next events, as the home shows them. A listing the service could not give is empty. */
+/** Her next events, as the home shows them. */
 export function useLastEvents(userId: number | undefined) {
   return useQuery({
     // An id read as text from an older answer names the same list.
     queryKey: lastEventsKey(Number(userId ?? 0)),
-    queryFn: fromService(async (): Promise<CalendarEvent[]> => {
-      try {
-        const list = await getLastEvents(Number(userId));
-        return Array.isArray(list) ? list : [];
-      } catch (error) {
-        console.error('Error fetching eventos:', error);
-        return [];
-      }
-    }),
+    queryFn: (): Promise<CalendarEvent[]> => getLastEvents(Number(userId)),
     enabled: userId != null,
   });
 }
@@ -41,6 +33,7 @@ export function useUpcomingEvents(userId: number | undefined) {
   const events = laid
     .filter((event) => eventDay(event.date) >= today)
     .sort((a, b) => eventDay(a.date).localeCompare(eventDay(b.date)));
-  const known = query.data !== undefined || events.length > 0;
+  // A listing the service refused shows as none; one that found no answer is not known.
+  const known = query.data !== undefined || events.length > 0 || isRefused(query.error);
   return { query, events: known ? events : undefined };
 }

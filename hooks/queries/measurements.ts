@@ -4,27 +4,17 @@ import { useAuth } from '@/context/AuthContext';
 import { useOutbox } from '@/hooks/useOutbox';
 import { formatLongDate } from '@/lib/dates';
 import { decimalOf } from '@/lib/numbers';
-import {
-  isPendingId,
-  overlay,
-  pendingId,
-  writesFor,
-  type NewWrite,
-  type OutboxEntry,
-} from '@/lib/outbox';
+import { keyed, overlay, writesFor, type OutboxEntry, type WriteDraft } from '@/lib/outbox';
 import { newKey } from '@/platform/newKey';
 import {
   getMeasurements,
-  measurementChangesBody,
-  newMeasurementBody,
   type Measurement,
   type MeasurementChanges,
   type NewMeasurement,
 } from '@/services';
-import { segment } from '@/services/http';
-import { submitAs } from './baby';
-import { fromService } from '@/services/reachability';
+import { submitWrite } from '@/services/outbox';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
+import { measurementRequests } from '@/services/growth';
 
 export const MEASUREMENT_KIND = 'measurement';
 
@@ -37,12 +27,7 @@ export const measurementKeys = {
 export function useMeasurementsQuery(babyId: number | null) {
   return useQuery({
     queryKey: measurementKeys.of(babyId ?? 0),
-    queryFn: async () => {
-      // Out of reach is told apart first: only an answer without the list is a failure.
-      const list = await fromService(() => getMeasurements(Number(babyId)))();
-      if (!list) throw new Error('Error al obtener las mediciones');
-      return list;
-    },
+    queryFn: () => getMeasurements(Number(babyId)),
     enabled: babyId !== null,
   });
 }
@@ -125,28 +110,18 @@ function drawnChanges(changes: MeasurementChanges): Partial<Measurement> {
 
 const dayText = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
 
-// A pending id goes in the path as it is, so that the outbox can put the created id in its place.
-const measurementPath = (key: string) => `/measurements/${isPendingId(key) ? key : segment(key)}`;
-
 /** Adding, correcting and deleting her baby's measurements, each through the outbox. */
 export function useMeasurementWrites(babyId: number) {
   const { user } = useAuth();
   return useMemo(() => {
     const scope = String(babyId);
-    const submit = (write: Omit<NewWrite, 'kind' | 'scope'>) =>
-      submitAs(user, { ...write, kind: MEASUREMENT_KIND, scope });
+    const submit = (draft: Omit<WriteDraft, 'kind' | 'scope'>) =>
+      submitWrite(user?.id, keyed(newKey(), { ...draft, kind: MEASUREMENT_KIND, scope }));
 
-    const add = (measurement: NewMeasurement) => {
-      const id = newKey();
-      return submit({
-        id,
-        target: pendingId(id),
+    const add = (measurement: NewMeasurement) =>
+      submit({
         op: 'create',
-        request: {
-          method: 'POST',
-          path: `/babies/${segment(babyId)}/measurements`,
-          body: newMeasurementBody(measurement),
-        },
+        request: measurementRequests.add(babyId, measurement),
         // Hers until the service says otherwise, so the card names her meanwhile.
         data: {
           baby_id: babyId,
@@ -156,28 +131,21 @@ export function useMeasurementWrites(babyId: number) {
         },
         label: `Medición del ${dayText(measurement.measured_on)}`,
       });
-    };
 
     const edit = (measurement: ShownMeasurement, changes: MeasurementChanges) =>
       submit({
-        id: newKey(),
         target: measurement.key,
         op: 'update',
-        request: {
-          method: 'PATCH',
-          path: measurementPath(measurement.key),
-          body: measurementChangesBody(changes),
-        },
+        request: measurementRequests.update(measurement.key, changes),
         data: drawnChanges(changes),
         label: `Corrección de la medición del ${dayText(changes.measured_on ?? measurement.measured_on)}`,
       });
 
     const remove = (measurement: ShownMeasurement) =>
       submit({
-        id: newKey(),
         target: measurement.key,
         op: 'delete',
-        request: { method: 'DELETE', path: measurementPath(measurement.key) },
+        request: measurementRequests.remove(measurement.key),
         data: {},
         label: `Borrar la medición del ${dayText(measurement.measured_on)}`,
       });

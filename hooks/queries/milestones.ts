@@ -7,10 +7,9 @@ import { achievedDayText } from '@/lib/milestones/wording';
 import { mexicoCityToday } from '@/lib/dates';
 import type { Milestone } from '@/lib/milestones/milestones';
 import { newKey } from '@/platform/newKey';
-import { getMilestones, milestoneRequests, type MilestoneMark } from '@/services';
-import { outboxEntries, removeEntry, type SubmitResult } from '@/services/outbox';
-import { fromService } from '@/services/reachability';
-import { submitAs } from './baby';
+import { getMilestones, type MilestoneMark } from '@/services';
+import { milestoneRequests } from '@/services/milestones';
+import { outboxEntries, removeEntry, submitWrite, type SubmitResult } from '@/services/outbox';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 
 export const MILESTONE_KIND = 'milestone';
@@ -24,11 +23,7 @@ export const milestoneKeys = {
 export function useMilestonesQuery(babyId: number | null) {
   return useQuery({
     queryKey: milestoneKeys.of(babyId ?? 0),
-    queryFn: async () => {
-      const list = await fromService(() => getMilestones(Number(babyId)))();
-      if (!list) throw new Error('Error al obtener los hitos');
-      return list;
-    },
+    queryFn: () => getMilestones(Number(babyId)),
     enabled: babyId !== null,
   });
 }
@@ -109,7 +104,7 @@ export function useMilestoneWrites(babyId: number) {
   const client = useQueryClient();
   return useMemo(() => {
     const put = (milestone: Milestone, achievedOn: string | null) =>
-      submitAs(user, {
+      submitWrite(user?.id, {
         id: newKey(),
         kind: MILESTONE_KIND,
         target: targetOf(babyId, milestone.code),

@@ -1,5 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { Unreachable } from '@/services/reachability';
+import { Unreachable } from '@/services/errors';
 
 /** The service answered, but not with what the screen asked for; its message is the screen's text. */
 export class ReadFailure extends Error {

@@ -3,6 +3,7 @@ export {
   clearOutbox,
   enqueue,
   loadOutbox,
+  madeId,
   onOutboxChange,
   outboxEntries,
   outboxOwner,

@@ -1,4 +1,11 @@
-import { addWrite, retarget, type NewWrite, type OutboxEntry } from '@/lib/outbox';
+import {
+  addWrite,
+  madeIdOf,
+  retarget,
+  type MadeIds,
+  type NewWrite,
+  type OutboxEntry,
+} from '@/lib/outbox';
 import { deviceStorage } from '../deviceStorage';
 
 // The writes made on this device that the service has not acknowledged yet, kept on the device so
@@ -19,14 +26,12 @@ let inFlight: string | undefined;
 let sent: OutboxEntry[] = [];
 const SENT_KEPT_MS = 5 * 60_000;
 let loading: Promise<void> | null = null;
+// Kept in memory: after a reload her lists are asked again and show the service's ids.
+let made: MadeIds = {};
 const listeners = new Set<Listener>();
 
 function isSaved(value: unknown): value is Saved {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    Array.isArray((value as Saved).entries)
-  );
+  return typeof value === 'object' && value !== null && Array.isArray((value as Saved).entries);
 }
 
 /** Reads the kept outbox once; every other call waits for that read. */
@@ -77,7 +82,13 @@ export function setInFlight(id: string | undefined): void {
 }
 
 export async function retargetEntries(pending: string, created: string): Promise<void> {
+  made = { ...made, [pending]: created };
   await commit({ ...state, entries: retarget(state.entries, pending, created) });
+}
+
+/** The id the service gave a record shown by its pending id, or the id itself. */
+export function madeId(shownId: string | number): string {
+  return madeIdOf(made, shownId);
 }
 
 /** A write the service applied: out of the outbox, drawn until the screens' lists catch up. */
@@ -107,6 +118,7 @@ export async function refuseEntry(id: string, message: string): Promise<void> {
 export async function clearOutbox(owner: number | null = null): Promise<void> {
   await loadOutbox();
   sent = [];
+  made = {};
   await commit({ owner, entries: [] });
 }
 

@@ -1,11 +1,10 @@
 import type { NewWrite } from '@/lib/outbox';
+import { SIGNED_OUT } from '../http';
 import { drainOutbox } from './drain';
 import { enqueue, outboxEntries, removeEntry } from './store';
 
 export type SubmitResult =
-  | { result: 'sent' }
-  | { result: 'waiting' }
-  | { result: 'refused'; message: string };
+  { result: 'sent' } | { result: 'waiting' } | { result: 'refused'; message: string };
 
 /**
  * Puts a write in the outbox and tries to send it at once. With a connection she learns at once
@@ -13,10 +12,12 @@ export type SubmitResult =
  * that made it is still open leaves the outbox: the form keeps what she typed and shows why.
  */
 export async function submitWrite(
-  owner: number,
+  owner: number | null | undefined,
   write: NewWrite,
   { keepRefused = false }: { keepRefused?: boolean } = {},
 ): Promise<SubmitResult> {
+  // With nobody signed in there is no one to send it as.
+  if (owner === null || owner === undefined) return { result: 'refused', message: SIGNED_OUT };
   await enqueue(owner, write);
   // Joined into an earlier write of the same record, it goes out as that one.
   const holder =

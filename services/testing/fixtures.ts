@@ -5,9 +5,24 @@ import { pathToFileURL } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 
 import type { RegistrationRecord } from '../account';
+import { type NewBaby } from '../baby';
 
 export const PASSWORD = 'Clave-Secreta-91';
 export const NEW_PASSWORD = 'Otra-Clave-Nueva-37';
+
+/** A baby as the registration form sends it. */
+export function newBaby(overrides: Partial<NewBaby> = {}): NewBaby {
+  return {
+    name: 'Sofía',
+    last_name: 'Pérez',
+    mother_last_name: 'Núñez',
+    birth_date: '2025-01-10',
+    weight: '3.25',
+    height: '50.5',
+    blood_type: 'O+',
+    ...overrides,
+  };
+}
 
 export function registrationRecord(
   overrides: Partial<RegistrationRecord> = {},

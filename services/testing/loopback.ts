@@ -1,5 +1,5 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 
 export interface RecordedRequest {
   method: string;
@@ -108,4 +108,47 @@ export async function formPartsOf(
   const form = (await answer.formData()) as unknown as NodeFormData;
   form.forEach((value, name) => parts.push([name, value]));
   return parts;
+}
+
+/**
+ * A proxy in front of the real service that passes each request on and cuts the answer's body
+ * in half, then closes the connection: told by its length (`length`: the reader sees the body
+ * end early) or by the close alone (`close`: the half body reads as whole text).
+ */
+export async function cuttingProxy(
+  target: string,
+  delimited: 'length' | 'close',
+): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createNetServer((socket) => {
+    let head = '';
+    socket.on('data', async (chunk: Buffer) => {
+      head += chunk.toString('latin1');
+      const end = head.indexOf('\r\n\r\n');
+      if (end === -1) return;
+      socket.removeAllListeners('data');
+      const [line, ...fields] = head.slice(0, end).split('\r\n');
+      const [method, path] = line.split(' ');
+      const headers = Object.fromEntries(
+        fields.map((field) => [
+          field.slice(0, field.indexOf(':')),
+          field.slice(field.indexOf(':') + 1).trim(),
+        ]),
+      );
+      delete headers.Host;
+      delete headers.host;
+      const answer = await fetch(new URL(path, target).href, { method, headers });
+      const body = Buffer.from(await answer.arrayBuffer());
+      const length = delimited === 'length' ? `Content-Length: ${body.length}\r\n` : '';
+      socket.write(
+        `HTTP/1.1 ${answer.status} OK\r\nContent-Type: application/json\r\n${length}Connection: close\r\n\r\n`,
+      );
+      socket.end(body.subarray(0, Math.floor(body.length / 2)));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/api`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }

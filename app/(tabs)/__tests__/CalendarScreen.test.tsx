@@ -10,10 +10,12 @@ import * as services from '@/services';
 import type { CalendarEvent, UserProfile } from '@/services';
 import { cancelNotifications, scheduleNotification } from '@/services/notificationScheduler';
 import { clearOutbox, drainOutbox, outboxEntries } from '@/services/outbox';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { sendWrite, type WriteOutcome } from '@/services/writes';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import CalendarScreen from '../calendar';
+import { outOfReach, refusal } from '@/testing/offline';
+import { Unreachable } from '@/services/errors';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
@@ -90,8 +92,8 @@ let heldAnswer: (outcome: WriteOutcome) => void = () => {};
 beforeEach(async () => {
   jest.clearAllMocks();
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  mocked.getProfile.mockResolvedValue({ user: mother });
-  mocked.getEvents.mockResolvedValue({ data: [] });
+  mocked.getProfile.mockResolvedValue(mother);
+  mocked.getEvents.mockResolvedValue([]);
   mocked.getLastEvents.mockResolvedValue([]);
   sent.mockResolvedValue(done());
   scheduled.mockResolvedValue(undefined);
@@ -145,17 +147,15 @@ const card = (title: string) => {
 };
 
 test('opens on the local month, fills the days of its events and lists them', async () => {
-  mocked.getEvents.mockResolvedValue({
-    data: [
-      event(1, '2025-03-09T00:00:00', {
-        event_title: 'Vacuna BCG',
-        time: '7:05',
-        type: 'Vacunación',
-      }),
-      event(2, '2025-03-09'),
-      event(3, '2025-04-01'),
-    ],
-  });
+  mocked.getEvents.mockResolvedValue([
+    event(1, '2025-03-09T00:00:00', {
+      event_title: 'Vacuna BCG',
+      time: '7:05',
+      type: 'Vacunación',
+    }),
+    event(2, '2025-03-09'),
+    event(3, '2025-04-01'),
+  ]);
   await openAt(new Date(2025, 2, 31, 19, 30));
 
   // 19:30 on 31 March is 1 April in UTC: the shown and listed month is still March.
@@ -191,20 +191,20 @@ test('opens on the local month, fills the days of its events and lists them', as
   expect(screen.queryByText('Pendiente de enviar')).not.toBeOnTheScreen();
 });
 
-test('with no stored token the calendar stays, unfilled, over the red error', async () => {
-  mocked.getEvents.mockResolvedValue(undefined);
+test('a listing the service refuses leaves the calendar, unfilled, over the red error', async () => {
+  mocked.getEvents.mockImplementation(() => refusal(401, 'No autenticado.'));
   await openAt(new Date(2025, 2, 10, 10, 0));
 
   expect(screen.getByText('Error cargando eventos')).toBeOnTheScreen();
   expect(screen.queryByText('Mi Agenda')).not.toBeOnTheScreen();
   expect(screen.getByText('Agregar recordatorio')).toBeOnTheScreen();
-  expect(errors).toHaveBeenCalledWith('Error obteniendo eventos:', expect.any(Error));
 });
 
-test('a listing that fails at the service shows the empty agenda, no error', async () => {
-  mocked.getEvents.mockResolvedValue([]);
+test('a service that fails on its own is no signal, never an empty month', async () => {
+  mocked.getEvents.mockImplementation(() => Promise.reject(new Unreachable()));
   await openAt(new Date(2025, 2, 10, 10, 0));
-  expect(screen.getByText('No hay eventos registrados este mes')).toBeOnTheScreen();
+  await screen.findByText(/Sin conexión/);
+  expect(screen.queryByText('No hay eventos registrados este mes')).not.toBeOnTheScreen();
   expect(screen.queryByText('Error cargando eventos')).not.toBeOnTheScreen();
 });
 
@@ -216,10 +216,7 @@ test('without a session user the session asks for her profile, then her month is
 });
 
 describe('without a connection', () => {
-  const unreachable = async () => {
-    markUnreachable();
-    return [] as never;
-  };
+  const unreachable = outOfReach;
 
   test('a month seen before shows as it was kept', async () => {
     const client = testQueryClient();
@@ -267,10 +264,10 @@ test('the arrows move across the year and load each month shown', async () => {
 
 test('only the last month asked for is listed when loads overlap', async () => {
   await openAt(new Date(2025, 2, 10, 10, 0));
-  let answerApril: (value: { data: CalendarEvent[] }) => void = () => {};
+  let answerApril: (value: CalendarEvent[]) => void = () => {};
   mocked.getEvents
     .mockReturnValueOnce(new Promise((resolve) => (answerApril = resolve)))
-    .mockResolvedValueOnce({ data: [event(5, '2025-05-02', { event_title: 'Mayo' })] });
+    .mockResolvedValueOnce([event(5, '2025-05-02', { event_title: 'Mayo' })]);
 
   await act(async () =>
     fireEvent.press(screen.getByTestId('calendar-next', { includeHiddenElements: true })),
@@ -278,7 +275,7 @@ test('only the last month asked for is listed when loads overlap', async () => {
   await act(async () =>
     fireEvent.press(screen.getByTestId('calendar-next', { includeHiddenElements: true })),
   );
-  await act(async () => answerApril({ data: [event(4, '2025-04-02', { event_title: 'Abril' })] }));
+  await act(async () => answerApril([event(4, '2025-04-02', { event_title: 'Abril' })]));
 
   // The query layer tells the screen on a later tick: wait for May, then April must not be there.
   expect(await screen.findByText('Mayo')).toBeOnTheScreen();
@@ -465,9 +462,7 @@ describe('an event booked without a connection', () => {
 });
 
 test('a deletion takes the event off the month at once and sends it', async () => {
-  mocked.getEvents.mockResolvedValue({
-    data: [event(8, '2025-03-12', { event_title: 'Papilla' })],
-  });
+  mocked.getEvents.mockResolvedValue([event(8, '2025-03-12', { event_title: 'Papilla' })]);
   sent.mockResolvedValue(noConnection);
   await openAt(new Date(2025, 2, 10, 10, 0));
 
@@ -484,9 +479,9 @@ test('a deletion takes the event off the month at once and sends it', async () =
 
 test("opened for a booked dose, it shows that day's month with the event open", async () => {
   jest.mocked(useLocalSearchParams).mockReturnValue({ day: '2025-05-31', event: '77' });
-  mocked.getEvents.mockResolvedValue({
-    data: [event(77, '2025-05-31', { event_title: 'Vacuna Rotavirus (Segunda)', time: '9:00' })],
-  });
+  mocked.getEvents.mockResolvedValue([
+    event(77, '2025-05-31', { event_title: 'Vacuna Rotavirus (Segunda)', time: '9:00' }),
+  ]);
   await openAt(new Date(2025, 2, 10, 10, 0));
   expect(mocked.getEvents.mock.calls).toEqual([[3, 2025, 5]]);
   expect(await screen.findByText('Detalle del evento')).toBeOnTheScreen();

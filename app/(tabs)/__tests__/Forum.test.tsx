@@ -9,10 +9,11 @@ import { forumKeys } from '@/hooks/queries/forum';
 import * as services from '@/services';
 import type { ForumThread, UserProfile } from '@/services';
 import { clearOutbox, outboxEntries, submitWrite } from '@/services/outbox';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { sendWrite, type WriteOutcome } from '@/services/writes';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import Forum from '../forum';
+import { outOfReach, refusal } from '@/testing/offline';
 
 let mockRefocus: EffectCallback = () => {};
 jest.mock('expo-router', () => ({
@@ -84,7 +85,10 @@ async function publish(title: string, message: string) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mocked.getForums.mockResolvedValue({ forums: [thread(5, 'Cólicos', 2), thread(6, 'Sueño')] });
+  mocked.getForums.mockResolvedValue({
+    items: [thread(5, 'Cólicos', 2), thread(6, 'Sueño')],
+    next: null,
+  });
   sent.mockResolvedValue(done({ data: thread(7, 'Nuevo') }));
   await clearOutbox();
 });
@@ -92,7 +96,8 @@ afterEach(() => markReachable());
 
 test("a thread's count is the service's, not the few ids its entry names", async () => {
   mocked.getForums.mockResolvedValue({
-    forums: [{ ...thread(5, 'Cólicos', 10), comments_count: 250 }, thread(6, 'Sueño', 1)],
+    items: [{ ...thread(5, 'Cólicos', 10), comments_count: 250 }, thread(6, 'Sueño', 1)],
+    next: null,
   });
   await open();
   expect(counts()).toEqual(['250 respuestas', '1 respuesta']);
@@ -109,14 +114,13 @@ test('lists the threads in the order received, and a tap opens one', async () =>
 });
 
 test('an empty forum says so', async () => {
-  mocked.getForums.mockResolvedValue({ forums: [] });
+  mocked.getForums.mockResolvedValue({ items: [], next: null });
   await open();
   expect(screen.getByText('No hay foros disponibles')).toBeOnTheScreen();
 });
 
 test.each([
-  ['an empty-list failure', () => mocked.getForums.mockResolvedValue([])],
-  ['an answer without forums', () => mocked.getForums.mockResolvedValue({})],
+  ['a refusal', () => mocked.getForums.mockImplementation(() => refusal(403, 'Prohibido'))],
   ['a raised error', () => mocked.getForums.mockRejectedValue(new Error('x'))],
 ])('with %s the screen shows only the error, in red', async (_, arrange) => {
   arrange();
@@ -127,11 +131,7 @@ test.each([
 });
 
 describe('without a connection', () => {
-  const unreachable = () =>
-    mocked.getForums.mockImplementation(async () => {
-      markUnreachable();
-      return [];
-    });
+  const unreachable = () => mocked.getForums.mockImplementation(outOfReach);
 
   test('the threads she saw last stay on screen, not an error', async () => {
     const client = testQueryClient();
@@ -160,7 +160,10 @@ describe('without a connection', () => {
 
 test('the answer counts are asked for again when she comes back to the list', async () => {
   await open();
-  mocked.getForums.mockResolvedValue({ forums: [thread(5, 'Cólicos', 3), thread(6, 'Sueño')] });
+  mocked.getForums.mockResolvedValue({
+    items: [thread(5, 'Cólicos', 3), thread(6, 'Sueño')],
+    next: null,
+  });
 
   await act(async () => {
     mockRefocus();
@@ -215,7 +218,10 @@ test('"Cancelar" closes the title dialog and keeps both texts', async () => {
 
 test('publishing sends the texts as typed with a key, reloads the list and empties both texts', async () => {
   await open();
-  mocked.getForums.mockResolvedValue({ forums: [thread(7, 'Nuevo'), thread(5, 'Cólicos', 2)] });
+  mocked.getForums.mockResolvedValue({
+    items: [thread(7, 'Nuevo'), thread(5, 'Cólicos', 2)],
+    next: null,
+  });
 
   await publish(' Nuevo ', 'Mi experiencia ');
 
@@ -301,10 +307,7 @@ test('publishing with nobody signed in sends nothing and shows only "Usuario no 
 test('a thread published while the service cannot be reached is never "Error al publicar el foro"', async () => {
   await open();
   sent.mockResolvedValue(noConnection);
-  mocked.getForums.mockImplementation(async () => {
-    markUnreachable();
-    return [];
-  });
+  mocked.getForums.mockImplementation(outOfReach);
 
   await publish('Título', 'Hola');
 
@@ -326,12 +329,12 @@ describe('a forum of many pages', () => {
     });
 
   beforeEach(() => {
-    mocked.getForums.mockImplementation(async (cursor?: string) =>
-      cursor === undefined
-        ? { forums: page(100, 30), next: 'c1' }
+    mocked.getForums.mockImplementation(async (cursor?: string | null) =>
+      !cursor
+        ? { items: page(100, 30), next: 'c1' }
         : cursor === 'c1'
-          ? { forums: page(130, 5), next: null }
-          : [],
+          ? { items: page(130, 5), next: null }
+          : { items: [], next: null },
     );
   });
 
@@ -381,10 +384,7 @@ describe('a forum of many pages', () => {
       ],
       pageParams: [undefined, 'c1'],
     });
-    mocked.getForums.mockImplementation(async () => {
-      markUnreachable();
-      return [];
-    });
+    mocked.getForums.mockImplementation(outOfReach);
     await open(mother, client);
     expect(screen.getByText('Hilo 100')).toBeOnTheScreen();
     expect(screen.getByText('Hilo 134')).toBeOnTheScreen();

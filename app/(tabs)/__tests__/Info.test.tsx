@@ -1,5 +1,6 @@
 import { Linking, Pressable, Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { outOfReach, refusal } from '@/testing/offline';
 import { router } from 'expo-router';
 import { useAuth } from '@/context/AuthContext';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
@@ -7,7 +8,7 @@ import { contentKeys } from '@/hooks/queries/content';
 import { healthCenterKeys } from '@/hooks/queries/healthCenters';
 import * as services from '@/services';
 import type { HealthCenter, UserProfile, Video } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import { findPosition } from '@/platform/findPosition';
 import Info from '../info';
@@ -63,7 +64,7 @@ function SessionWriter() {
 }
 
 async function openAs(user: UserProfile, videos: Video[] = [video(LINK)]) {
-  mocked.getProfile.mockResolvedValue({ user });
+  mocked.getProfile.mockResolvedValue(user);
   mocked.getVideos.mockResolvedValue(videos);
   renderWithProviders(
     <>
@@ -79,7 +80,7 @@ async function openAs(user: UserProfile, videos: Video[] = [video(LINK)]) {
 beforeEach(() => {
   jest.clearAllMocks();
   openURL.mockReset().mockResolvedValue(true);
-  mocked.getHealthCenters.mockResolvedValue({ data: [toluca] });
+  mocked.getHealthCenters.mockResolvedValue([toluca]);
 });
 
 test('an account without premium taps a video: the gate, and the way to the card form', async () => {
@@ -134,12 +135,11 @@ test('a link the system cannot open: the message and the log line', async () => 
 });
 
 test.each([
-  ['a failure (an empty list)', [], 'Centros de salud no encontrados'],
-  ['null', null, 'Error al cargar los centros de salud'],
-  ['an empty list in data', { data: [] }, null],
+  ['a refusal', () => refusal(404), 'Error al cargar los centros de salud'],
+  ['an empty list', async () => [], null],
 ])('health centres answered with %s', async (_, answer, message) => {
-  mocked.getHealthCenters.mockResolvedValue(answer as never);
-  mocked.getProfile.mockResolvedValue(null);
+  mocked.getHealthCenters.mockImplementation(answer);
+  mocked.getProfile.mockImplementation(() => refusal(401, 'No autenticado.'));
   mocked.getVideos.mockResolvedValue([]);
   renderWithProviders(<Info />);
   await screen.findByText('Sección informativa');
@@ -182,7 +182,7 @@ test('the health centres come nearest her first, as on the map, once her positio
     latitude: 17.06,
     longitude: -96.72,
   };
-  mocked.getHealthCenters.mockResolvedValue({ data: [toluca, capital, oaxaca] });
+  mocked.getHealthCenters.mockResolvedValue([toluca, capital, oaxaca]);
   jest.mocked(findPosition).mockResolvedValue({
     permission: 'granted',
     position: { latitude: 17.07, longitude: -96.73 },
@@ -202,7 +202,7 @@ test('with no video published the strip says so instead of staying blank', async
 });
 
 test('the profile refresh writes the fetched account to the session', async () => {
-  mocked.getProfile.mockResolvedValue({ user: mother(1) });
+  mocked.getProfile.mockResolvedValue(mother(1));
   mocked.getVideos.mockResolvedValue([]);
   renderWithProviders(
     <>
@@ -218,10 +218,7 @@ describe('without a connection', () => {
   afterEach(() => markReachable());
 
   function unreachable() {
-    const cut = async () => {
-      markUnreachable();
-      return [];
-    };
+    const cut = outOfReach;
     mocked.getVideos.mockImplementation(cut);
     mocked.getHealthCenters.mockImplementation(cut);
   }
@@ -230,7 +227,7 @@ describe('without a connection', () => {
     const client = testQueryClient();
     client.setQueryData(contentKeys.videos, [video(null)]);
     client.setQueryData(healthCenterKeys.list, [toluca]);
-    mocked.getProfile.mockResolvedValue({ user: mother(1) });
+    mocked.getProfile.mockResolvedValue(mother(1));
     unreachable();
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     renderWithProviders(<Info />, { user: mother(1), client });
@@ -246,7 +243,7 @@ describe('without a connection', () => {
   });
 
   test('with nothing saved each strip says it waits for the connection, not an error', async () => {
-    mocked.getProfile.mockResolvedValue({ user: mother(0) });
+    mocked.getProfile.mockResolvedValue(mother(0));
     unreachable();
     renderWithProviders(<Info />, { user: mother(0) });
 

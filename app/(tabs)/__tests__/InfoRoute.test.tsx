@@ -1,4 +1,5 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
+import { refusal } from '@/testing/offline';
 import * as services from '@/services';
 import RootLayout from '../../_layout';
 import TabsLayout from '../_layout';
@@ -24,9 +25,9 @@ const mocked = jest.mocked(services);
 test.each(['/(tabs)/info', '/info'])(
   '%s opens the information tab over the mother’s bar',
   async (url) => {
-    mocked.getProfile.mockResolvedValue(null);
+    mocked.getProfile.mockImplementation(() => refusal(401, 'No autenticado.'));
     mocked.getVideos.mockResolvedValue([]);
-    mocked.getHealthCenters.mockResolvedValue({ data: [] });
+    mocked.getHealthCenters.mockResolvedValue([]);
     const view = renderRouter(
       { _layout: RootLayout, '(tabs)/_layout': TabsLayout, '(tabs)/info': Info },
       { initialUrl: url },

@@ -8,6 +8,7 @@ import type { Magazine, Video } from '@/services';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import Magazines from '../magazines';
 import Videos from '../videos';
+import { refusal, outOfReach } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
@@ -36,7 +37,7 @@ afterEach(() => jest.useRealTimers());
 test('a confirmed deletion: the green line for 3000 ms and the list loaded again', async () => {
   jest.useFakeTimers();
   mocked.getAllMagazines.mockResolvedValueOnce([first, second]).mockResolvedValueOnce([first]);
-  mocked.deleteMagazine.mockResolvedValue(true);
+  mocked.deleteMagazine.mockResolvedValue();
   renderWithProviders(<Magazines />);
   await screen.findByText('Segundo año');
 
@@ -58,7 +59,7 @@ test('a second deletion keeps its green line for its own 3000 ms', async () => {
     .mockResolvedValueOnce([first, second])
     .mockResolvedValueOnce([first])
     .mockResolvedValueOnce([]);
-  mocked.deleteMagazine.mockResolvedValue(true);
+  mocked.deleteMagazine.mockResolvedValue();
   renderWithProviders(<Magazines />);
 
   fireEvent.press(await screen.findByLabelText('Eliminar Segundo año'));
@@ -74,33 +75,33 @@ test('a second deletion keeps its green line for its own 3000 ms', async () => {
 });
 
 test.each([
-  ['null', null],
-  ['no value', undefined],
-])('a deletion that yields %s changes nothing', async (_, result) => {
+  [
+    'refused',
+    () => refusal(403, 'Solo un administrador puede hacerlo.'),
+    'Solo un administrador puede hacerlo.',
+  ],
+  ['out of reach', outOfReach, 'No se pudo eliminar. Revisa tu conexión e inténtalo de nuevo.'],
+])('a deletion %s keeps the video and says why', async (_, result, line) => {
   mocked.getVideos.mockResolvedValue([video]);
-  mocked.deleteVideo.mockResolvedValue(result);
+  mocked.deleteVideo.mockImplementation(result);
   renderWithProviders(<Videos />);
   await screen.findByText('Lactancia temprana');
 
   fireEvent.press(screen.getByLabelText('Eliminar Lactancia temprana'));
 
   await waitFor(() => expect(mocked.deleteVideo).toHaveBeenCalledWith(7));
+  expect(await screen.findByText(line)).toBeOnTheScreen();
   expect(screen.getByText('Lactancia temprana')).toBeOnTheScreen();
   expect(screen.queryByText('Video eliminado correctamente')).toBeNull();
   expect(mocked.getVideos).toHaveBeenCalledTimes(1);
 });
 
 test.each([
-  [
-    'magazines without a list',
-    Magazines,
-    'No se encontraron revistas.',
-    'No hay revistas disponibles',
-  ],
-  ['videos without a list', Videos, 'No se encontraron videos.', 'No hay videos disponibles'],
+  ['magazines refused', Magazines, 'No se encontraron revistas.', 'No hay revistas disponibles'],
+  ['videos refused', Videos, 'No se encontraron videos.', 'No hay videos disponibles'],
 ])('%s: the red line over the empty text', async (_, Screen, line, empty) => {
-  mocked.getAllMagazines.mockResolvedValue(undefined);
-  mocked.getVideos.mockResolvedValue(undefined);
+  mocked.getAllMagazines.mockImplementation(() => refusal(404));
+  mocked.getVideos.mockImplementation(() => refusal(404));
   renderWithProviders(<Screen />);
   expect(await screen.findByText(line)).toBeOnTheScreen();
   expect(screen.getByText(empty)).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { outOfReach, refusal } from '@/testing/offline';
 import { router, useLocalSearchParams } from 'expo-router';
 import { showAlert } from '@/components';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
@@ -8,7 +9,7 @@ import { measurementKeys } from '@/hooks/queries/measurements';
 import * as services from '@/services';
 import type { BabyRecord, Measurement, UserProfile } from '@/services';
 import { clearOutbox, outboxEntries } from '@/services/outbox';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { sendWrite, type WriteOutcome } from '@/services/writes';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import Baby from '../[id]';
@@ -81,7 +82,7 @@ const answer = (outcome: WriteOutcome) => sent.mockResolvedValue(outcome);
 beforeEach(async () => {
   jest.clearAllMocks();
   await clearOutbox();
-  mocked.getBaby.mockResolvedValue({ data: luna });
+  mocked.getBaby.mockResolvedValue(luna);
   mocked.getMeasurements.mockResolvedValue([]);
   mocked.getAppliedDoses.mockResolvedValue([]);
   mocked.getAlbumEvents.mockResolvedValue([]);
@@ -116,7 +117,7 @@ test('absent values show their stand-ins', async () => {
   const sparse = { ...luna, created_at: undefined } as unknown as Record<string, unknown>;
   delete sparse.weight;
   delete sparse.birth_date;
-  mocked.getBaby.mockResolvedValue({ data: sparse as unknown as BabyRecord });
+  mocked.getBaby.mockResolvedValue(sparse as unknown as BabyRecord);
   await openPage();
   expect(screen.getByText('Registrado el: Fecha desconocida')).toBeOnTheScreen();
   expect(screen.getByText('N/A kg')).toBeOnTheScreen();
@@ -129,7 +130,7 @@ test.each([
 ])(
   '%s shows the warning line, a way home and the bottom bar, with neither album nor edit button',
   async (_, id) => {
-    mocked.getBaby.mockResolvedValue([]);
+    mocked.getBaby.mockImplementation(() => refusal(404, 'Bebé no encontrado'));
     await openPage(id);
     expect(screen.getByText('\u26A0\uFE0F Bebé no encontrado')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Editar información del bebé')).not.toBeOnTheScreen();
@@ -142,10 +143,7 @@ test.each([
 );
 
 describe('without a connection', () => {
-  const unreachable = async () => {
-    markUnreachable();
-    return [] as never[];
-  };
+  const unreachable = outOfReach;
   const noConnection: [string, () => void][] = [
     ['the service out of reach', () => mocked.getBaby.mockImplementation(unreachable)],
     ['the device offline', () => onlineManager.setOnline(false)],
@@ -176,10 +174,7 @@ describe('without a connection', () => {
       const client = testQueryClient();
       client.setQueryData(babyKeys.one(41), luna);
       client.setQueryData(measurementKeys.of(41), [measured]);
-      mocked.getMeasurements.mockImplementation(async () => {
-        markUnreachable();
-        return null;
-      });
+      mocked.getMeasurements.mockImplementation(outOfReach);
       cut();
       await openPage('41', client);
 
@@ -193,7 +188,7 @@ describe('without a connection', () => {
 
 test('coming back into view asks for the baby again', async () => {
   await openPage();
-  mocked.getBaby.mockResolvedValue({ data: { ...luna, weight: '3.9' } });
+  mocked.getBaby.mockResolvedValue({ ...luna, weight: '3.9' });
   await act(async () => {});
   expect(screen.getByText('3.25 kg')).toBeOnTheScreen();
 
@@ -394,7 +389,7 @@ describe('a short summary with the way into each screen', () => {
   });
 
   test('a latest weight below the 3rd centile and overdue doses bring the calm lines, no alarm', async () => {
-    mocked.getBaby.mockResolvedValue({ data: { ...luna, sex: 'F' } });
+    mocked.getBaby.mockResolvedValue({ ...luna, sex: 'F' });
     // A girl of 4 months at 4 kg: WHO's 3rd centile is about 5 kg.
     mocked.getMeasurements.mockResolvedValue([
       measured(1, '2025-01-10', 3.25, 50.5),
@@ -420,7 +415,7 @@ describe('a short summary with the way into each screen', () => {
 });
 
 test('an unknown blood type reads "No registrado" and can be filled in later', async () => {
-  mocked.getBaby.mockResolvedValue({ data: { ...luna, blood_type: null } });
+  mocked.getBaby.mockResolvedValue({ ...luna, blood_type: null });
   await openPage();
   expect(screen.getByText('No registrado')).toBeOnTheScreen();
   await openDialog();

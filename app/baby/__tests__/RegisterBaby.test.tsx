@@ -7,8 +7,8 @@ import { useBabyOfMother } from '@/hooks/queries/baby';
 import { localDayKey, localDayOf } from '@/lib/dates';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
-import { connectionLosses, restoreConnection } from '@/testing/offline';
+import { markReachable } from '@/services/reachability';
+import { connectionLosses, outOfReach, refusal, restoreConnection } from '@/testing/offline';
 import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
 import RegisterBaby from '../register';
 
@@ -99,8 +99,8 @@ const press = () => fireEvent.press(screen.getByText('Registrar bebé'));
 beforeEach(() => {
   jest.clearAllMocks();
   markReachable();
-  mocked.registerBaby.mockResolvedValue({ data: { id: 41 } as services.BabyRecord });
-  mocked.getProfile.mockResolvedValue({ user: mother });
+  mocked.registerBaby.mockResolvedValue({ id: 41 } as services.BabyRecord);
+  mocked.getProfile.mockResolvedValue(mother);
   mocked.getBabyByMother.mockResolvedValue(null);
 });
 
@@ -130,18 +130,18 @@ test('messages stay while she types, and a later press with a picked day sends i
 
   press();
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/baby/41'));
-  expect(mocked.registerBaby).toHaveBeenCalledWith(
-    12,
-    'Luna',
-    'Pérez',
-    'Núñez',
-    day,
-    '3.25',
-    '50.5',
-    'O+',
-    undefined,
-    day,
-  );
+  expect(mocked.registerBaby).toHaveBeenCalledWith({
+    user_id: 12,
+    name: 'Luna',
+    last_name: 'Pérez',
+    mother_last_name: 'Núñez',
+    birth_date: day,
+    weight: '3.25',
+    height: '50.5',
+    blood_type: 'O+',
+    sex: undefined,
+    measured_on: day,
+  });
   expect(screen.queryByText('Por favor ingresa el nombre de tu bebé')).not.toBeOnTheScreen();
 });
 
@@ -158,12 +158,12 @@ test.each([
   await fillForm(values);
   press();
   await waitFor(() => expect(mocked.registerBaby).toHaveBeenCalledTimes(1));
-  const sent = mocked.registerBaby.mock.calls[0];
+  const [sent] = mocked.registerBaby.mock.calls[0];
   const byLabel: Record<string, unknown> = {
-    'Apellido Materno': sent[3],
-    'Peso (kg)': sent[5],
-    'Altura (cm)': sent[6],
-    'Tipo de sangre (A+, B-, etc.)': sent[7],
+    'Apellido Materno': sent.mother_last_name,
+    'Peso (kg)': sent.weight,
+    'Altura (cm)': sent.height,
+    'Tipo de sangre (A+, B-, etc.)': sent.blood_type,
   };
   for (const [label, text] of Object.entries(values)) expect(byLabel[label]).toBe(text);
 });
@@ -198,8 +198,10 @@ test('a success has her baby asked again, so the home shows it instead of the in
 });
 
 test.each([
-  ['the failure result', () => mocked.registerBaby.mockResolvedValue([])],
-  ['an answer without data', () => mocked.registerBaby.mockResolvedValue({})],
+  [
+    'a refusal',
+    () => mocked.registerBaby.mockImplementation(() => refusal(422, 'Datos inválidos')),
+  ],
   ['a raised error', () => mocked.registerBaby.mockRejectedValue(new Error('caído'))],
 ])('%s shows the alert and keeps the form', async (_, arrange) => {
   arrange();
@@ -224,7 +226,7 @@ test('opened before the session is filled, it reads the profile and sends her id
   await fillForm();
   press();
   await waitFor(() => expect(mocked.registerBaby).toHaveBeenCalled());
-  expect(mocked.registerBaby.mock.calls[0][0]).toBe(12);
+  expect(mocked.registerBaby.mock.calls[0][0].user_id).toBe(12);
 });
 
 // 04:50 UTC is still the evening before in Mexico, and already morning in Madrid.
@@ -253,22 +255,22 @@ test('a chosen sex is sent after the blood type, then the day the values were ta
   fireEvent.press(screen.getByText('Niña'));
   press();
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/baby/41'));
-  expect(mocked.registerBaby).toHaveBeenCalledWith(
-    12,
-    'Luna',
-    'Pérez',
-    'Núñez',
-    day,
-    '3.25',
-    '50.5',
-    'O+',
-    'F',
-    day,
-  );
+  expect(mocked.registerBaby).toHaveBeenCalledWith({
+    user_id: 12,
+    name: 'Luna',
+    last_name: 'Pérez',
+    mother_last_name: 'Núñez',
+    birth_date: day,
+    weight: '3.25',
+    height: '50.5',
+    blood_type: 'O+',
+    sex: 'F',
+    measured_on: day,
+  });
 });
 
 describe('when the weight and height were taken', () => {
-  const sentDay = () => mocked.registerBaby.mock.calls[0][9];
+  const sentDay = () => mocked.registerBaby.mock.calls[0][0].measured_on;
   const today = () => localDayKey(new Date());
 
   test('not said: the question asks, and nothing is sent', async () => {
@@ -295,7 +297,7 @@ describe('when the weight and height were taken', () => {
     press();
     await waitFor(() => expect(mocked.registerBaby).toHaveBeenCalledTimes(1));
     expect(sentDay()).toBe(today());
-    expect(mocked.registerBaby.mock.calls[0].slice(5, 7)).toEqual(['10.5', '76']);
+    expect(mocked.registerBaby.mock.calls[0][0]).toMatchObject({ weight: '10.5', height: '76' });
   });
 
   test('"Al nacer" keeps the newborn ranges', async () => {
@@ -342,10 +344,7 @@ describe('without a connection', () => {
   );
 
   test('a connection lost while sending is told as such, and the form stays', async () => {
-    mocked.registerBaby.mockImplementation(async () => {
-      markUnreachable();
-      return [];
-    });
+    mocked.registerBaby.mockImplementation(outOfReach);
     await renderScreen();
     await fillForm();
     press();
@@ -365,6 +364,5 @@ test('"No lo sé" is a blood type she may give: sent as unknown, never guessed',
   expect(screen.getByLabelText('Tipo de sangre (A+, B-, etc.)').props.value).toBe('No lo sé');
   press();
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/baby/41'));
-  expect(mocked.registerBaby.mock.calls[0][7]).toBeNull();
-  expect(mocked.registerBaby.mock.calls[0][4]).toBe(day);
+  expect(mocked.registerBaby.mock.calls[0][0]).toMatchObject({ blood_type: null, birth_date: day });
 });

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { refusal } from '@/testing/offline';
 import { router, useLocalSearchParams } from 'expo-router';
 import { NEEDS_CONNECTION_TO_INVITE } from '@/components/caregivers/InvitePanel';
 import { shareText } from '@/platform/shareText';
@@ -18,7 +19,6 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/services', () => ({
   getBaby: jest.fn(),
-  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getBabies: jest.fn(),
   getCaregivers: jest.fn(),
   getInvitations: jest.fn(),
@@ -50,7 +50,7 @@ const family: Caregiver[] = [
 
 function open(user: UserProfile, role: 'owner' | 'viewer') {
   jest.mocked(useLocalSearchParams).mockReturnValue({ id: '7' });
-  mocked.getBaby.mockResolvedValue({ data: baby });
+  mocked.getBaby.mockResolvedValue(baby);
   // Her role with another's baby comes with her list of babies.
   mocked.getBabies.mockResolvedValue(
     role === 'owner' ? [] : [{ ...baby, role, owner_name: 'Ana Pérez' }],
@@ -70,7 +70,10 @@ afterEach(() => markReachable());
 describe('her mother', () => {
   test('chooses the role, gets the code and shares it; on the web it may be copied', async () => {
     mocked.createInvitation.mockResolvedValue({
-      data: { id: 1, code: 'ABCD-EFGH', role: 'viewer', expires_at: '2025-03-08T18:00:00.000Z' },
+      id: 1,
+      code: 'ABCD-EFGH',
+      role: 'viewer',
+      expires_at: '2025-03-08T18:00:00.000Z',
     });
     jest.mocked(shareText).mockResolvedValue('copied');
     open(ana, 'owner');
@@ -86,9 +89,9 @@ describe('her mother', () => {
   });
 
   test("a refused invitation says the service's reason", async () => {
-    mocked.createInvitation.mockResolvedValue({
-      message: 'No tienes permiso para realizar esta acción.',
-    });
+    mocked.createInvitation.mockImplementation(() =>
+      refusal(403, 'No tienes permiso para realizar esta acción.'),
+    );
     open(ana, 'owner');
     fireEvent.press(await screen.findByText('Crear código'));
     expect(
@@ -127,6 +130,25 @@ describe('her mother', () => {
   });
 });
 
+test('a withdrawal the service refuses says so, and the code stays listed', async () => {
+  const invitation = { id: 4, role: 'editor' as const, expires_at: '2025-03-08T18:00:00.000Z' };
+  sent.mockResolvedValue({
+    outcome: 'refused',
+    status: 403,
+    message: 'Solo la mamá puede retirarla.',
+  });
+  open(ana, 'owner');
+  mocked.getInvitations.mockResolvedValue([invitation]);
+  fireEvent.press(await screen.findByLabelText('Retirar el código de puede registrar'));
+
+  expect(await screen.findByText('Solo la mamá puede retirarla.')).toBeOnTheScreen();
+  expect(sent).toHaveBeenCalledWith(
+    { method: 'DELETE', path: '/babies/7/invitations/4' },
+    expect.any(String),
+  );
+  expect(screen.getByLabelText('Retirar el código de puede registrar')).toBeOnTheScreen();
+});
+
 describe('a caregiver', () => {
   test('sees no invitation, and leaves the baby after confirming', async () => {
     open(lupita, 'viewer');
@@ -146,8 +168,8 @@ describe('a caregiver', () => {
 
   test('removed, her next visit tells her she no longer has access', async () => {
     jest.mocked(useLocalSearchParams).mockReturnValue({ id: '7' });
-    mocked.getBaby.mockResolvedValue([]);
-    mocked.getCaregivers.mockResolvedValue(null);
+    mocked.getBaby.mockImplementation(() => refusal(404, 'Bebé no encontrado'));
+    mocked.getCaregivers.mockImplementation(() => refusal(404));
     mocked.isBabyRefused.mockResolvedValue(true);
     renderWithProviders(<Caregivers />, { user: lupita });
     expect(await screen.findByText('Ya no tienes acceso a este bebé.')).toBeOnTheScreen();
@@ -155,8 +177,8 @@ describe('a caregiver', () => {
 
   test('an unknown baby is still "not found"', async () => {
     jest.mocked(useLocalSearchParams).mockReturnValue({ id: '70' });
-    mocked.getBaby.mockResolvedValue([]);
-    mocked.getCaregivers.mockResolvedValue(null);
+    mocked.getBaby.mockImplementation(() => refusal(404, 'Bebé no encontrado'));
+    mocked.getCaregivers.mockImplementation(() => refusal(404));
     mocked.isBabyRefused.mockResolvedValue(false);
     renderWithProviders(<Caregivers />, { user: lupita });
     expect(await screen.findByText('\u26A0\uFE0F Bebé no encontrado')).toBeOnTheScreen();

@@ -17,7 +17,6 @@ jest.mock('expo-router', () => ({
 jest.mock('@/services', () => ({
   ...jest.requireActual('@/services/dangerSigns'),
   getBaby: jest.fn(),
-  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getBabies: jest.fn(async () => []),
   getDangerSignChecks: jest.fn(),
   getHealthCenters: jest.fn(),
@@ -54,36 +53,34 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   await clearOutbox();
   mocked.getDangerSignChecks.mockResolvedValue([]);
-  mocked.getHealthCenters.mockResolvedValue({
-    data: [
-      {
-        id: 1,
-        name: 'Centro de Salud Lejano',
-        address: 'Calle 1',
-        city: 'Toluca',
-        state: 'México',
-        phone_number: '7221234567',
-        latitude: 19.29,
-        longitude: -99.65,
-      },
-      {
-        id: 2,
-        name: 'Centro de Salud Cercano',
-        address: 'Calle 2',
-        city: 'CDMX',
-        state: 'CDMX',
-        phone_number: '5551234567',
-        latitude: 19.44,
-        longitude: -99.14,
-      },
-    ],
-  } as never);
+  mocked.getHealthCenters.mockResolvedValue([
+    {
+      id: 1,
+      name: 'Centro de Salud Lejano',
+      address: 'Calle 1',
+      city: 'Toluca',
+      state: 'México',
+      phone_number: '7221234567',
+      latitude: 19.29,
+      longitude: -99.65,
+    },
+    {
+      id: 2,
+      name: 'Centro de Salud Cercano',
+      address: 'Calle 2',
+      city: 'CDMX',
+      state: 'CDMX',
+      phone_number: '5551234567',
+      latitude: 19.44,
+      longitude: -99.14,
+    },
+  ] as never);
 });
 afterEach(() => jest.useRealTimers());
 
 function open(id: string | undefined, record?: BabyRecord) {
   jest.mocked(useLocalSearchParams).mockReturnValue(id ? { id } : {});
-  if (record) mocked.getBaby.mockResolvedValue({ data: record });
+  if (record) mocked.getBaby.mockResolvedValue(record);
   return renderWithProviders(<DangerSigns />, { user: mother });
 }
 

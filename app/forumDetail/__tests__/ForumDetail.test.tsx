@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { outOfReach, refusal } from '@/testing/offline';
 import { onlineManager } from '@tanstack/react-query';
 import type { EffectCallback } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -10,7 +11,7 @@ import { pendingId } from '@/lib/outbox';
 import * as services from '@/services';
 import type { ForumComment, ForumThread, UserProfile } from '@/services';
 import { clearOutbox, drainOutbox, outboxEntries, submitWrite } from '@/services/outbox';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { sendWrite, type WriteOutcome } from '@/services/writes';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import ForumDetail from '../[id]';
@@ -95,11 +96,10 @@ async function open(
   forum: ForumThread | null = thread(),
   client = testQueryClient(),
 ) {
-  mocked.getForum.mockResolvedValue(
-    forum ? { data: forum } : { forum: { id: '', title: '', text: '' } },
-  );
+  if (forum) mocked.getForum.mockResolvedValue(forum);
+  else mocked.getForum.mockImplementation(() => refusal(404, 'Foro no encontrado'));
   // The session is asked again as the thread opens; a test of a reload says what it answers.
-  if (user) mocked.getProfile.mockResolvedValue({ user });
+  if (user) mocked.getProfile.mockResolvedValue(user);
   renderWithProviders(<ForumDetail />, { user, client });
   await waitFor(() => expect(screen.queryByText('Cargando datos...')).not.toBeOnTheScreen());
 }
@@ -113,9 +113,9 @@ beforeEach(async () => {
   jest.mocked(router.canGoBack).mockReturnValue(true);
   mockRouteId = '4';
   comments = [answerBy(21, eva, 'Manzanilla'), answerBy(22, ana, 'Gracias')];
-  mocked.getProfile.mockResolvedValue(null);
-  mocked.getForumComments.mockImplementation(async () => ({ data: comments }));
-  mocked.markCommentsAsRead.mockResolvedValue({ marked: 1 });
+  mocked.getProfile.mockImplementation(() => refusal(401, 'No autenticado.'));
+  mocked.getForumComments.mockImplementation(async () => ({ items: comments, next: null }));
+  mocked.markCommentsAsRead.mockResolvedValue();
   sent.mockResolvedValue(done());
   await clearOutbox();
 });
@@ -141,7 +141,7 @@ test.each(['4', 'abc'])(
   'route id %s of no known thread shows the error view after the spinner; "Volver" goes back',
   async (id) => {
     mockRouteId = id;
-    mocked.getForum.mockResolvedValue({ forum: { id: '', title: '', text: '' } });
+    mocked.getForum.mockImplementation(() => refusal(404, 'Foro no encontrado'));
     renderWithProviders(<ForumDetail />, { user: ana });
     expect(screen.getByText('Cargando datos...')).toBeOnTheScreen();
 
@@ -180,7 +180,7 @@ describe('the author test', () => {
   ])(
     'after a reload the session is asked for, and %s sees her tools only then',
     async (_, who, author) => {
-      mocked.getProfile.mockResolvedValue({ user: who });
+      mocked.getProfile.mockResolvedValue(who);
       await open(null);
       expect(mocked.getProfile).toHaveBeenCalledTimes(1);
       expect(screen.queryByTestId('forum-options') !== null).toBe(author);
@@ -234,9 +234,9 @@ describe('answering', () => {
     await open(eva);
     const added = answerBy(23, eva, ' Baño tibio ');
     comments = [...comments, added];
-    mocked.getForum.mockResolvedValue({
-      data: thread({ comments: [answerBy(21, eva, 'Manzanilla'), added] }),
-    });
+    mocked.getForum.mockResolvedValue(
+      thread({ comments: [answerBy(21, eva, 'Manzanilla'), added] }),
+    );
 
     await answer(' Baño tibio ');
 
@@ -401,7 +401,7 @@ describe("the author's tools", () => {
     fireEvent.press(screen.getByText('Editar foro'));
     expect(screen.getByLabelText('Título').props.value).toBe('Cólicos de noche');
 
-    mocked.getForum.mockResolvedValue({ data: thread({ title: 'Cólicos de noche' }) });
+    mocked.getForum.mockResolvedValue(thread({ title: 'Cólicos de noche' }));
     await act(async () => fireEvent.press(screen.getByText('Guardar')));
     expect(request()).toEqual({
       method: 'PATCH',
@@ -460,7 +460,7 @@ describe('a thread she wrote that waits to be sent', () => {
     });
     sent.mockClear();
     mockRouteId = pendingId(ID);
-    mocked.getProfile.mockResolvedValue({ user: ana });
+    mocked.getProfile.mockResolvedValue(ana);
     renderWithProviders(<ForumDetail />, { user: ana });
     await screen.findByText('No duerme');
   }
@@ -538,11 +538,8 @@ describe('without a connection', () => {
   });
 
   test('with nothing saved it says it waits for the connection, not an error', async () => {
-    mocked.getForum.mockImplementation(async () => {
-      markUnreachable();
-      return { forum: { id: '', title: '', text: '' } };
-    });
-    mocked.getProfile.mockResolvedValue({ user: ana });
+    mocked.getForum.mockImplementation(outOfReach);
+    mocked.getProfile.mockResolvedValue(ana);
     renderWithProviders(<ForumDetail />, { user: ana });
 
     expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
@@ -555,9 +552,9 @@ describe('without a connection', () => {
 test('coming back to the thread asks for its answers and their count again', async () => {
   await open(eva);
   comments = [...comments, answerBy(24, ana, 'Té de anís')];
-  mocked.getForum.mockResolvedValue({
-    data: thread({ comments: [answerBy(21, eva, 'Manzanilla'), answerBy(24, ana, 'Té de anís')] }),
-  });
+  mocked.getForum.mockResolvedValue(
+    thread({ comments: [answerBy(21, eva, 'Manzanilla'), answerBy(24, ana, 'Té de anís')] }),
+  );
 
   await act(async () => {
     mockRefocus();
@@ -583,10 +580,8 @@ describe('a thread of many answers', () => {
     Array.from({ length: count }, (_, i) => answerBy(from + i, eva, `Respuesta ${from + i}`));
 
   beforeEach(() => {
-    mocked.getForumComments.mockImplementation(async (_id: number, cursor?: string) =>
-      cursor === undefined
-        ? { data: many(100, 100), next: 'r1' }
-        : { data: many(200, 3), next: null },
+    mocked.getForumComments.mockImplementation(async (_id: number, cursor?: string | null) =>
+      !cursor ? { items: many(100, 100), next: 'r1' } : { items: many(200, 3), next: null },
     );
   });
 

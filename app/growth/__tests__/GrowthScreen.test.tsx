@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { outOfReach, refusal } from '@/testing/offline';
 import { useLocalSearchParams } from 'expo-router';
 import * as Speech from 'expo-speech';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
@@ -7,7 +8,7 @@ import { measurementKeys } from '@/hooks/queries/measurements';
 import * as services from '@/services';
 import type { BabyRecord, Measurement, UserProfile } from '@/services';
 import { clearOutbox, outboxEntries } from '@/services/outbox';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { sendWrite, type WriteOutcome } from '@/services/writes';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import GrowthScreen from '../[id]';
@@ -22,7 +23,6 @@ jest.mock('expo-router', () => ({
 jest.mock('@/services', () => ({
   ...jest.requireActual('@/services/growth'),
   getBaby: jest.fn(),
-  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
   getBabies: jest.fn(),
@@ -67,11 +67,6 @@ const atBirth: Measurement = {
 const answer = (outcome: WriteOutcome) => sent.mockResolvedValue(outcome);
 const WAITING: WriteOutcome = { outcome: 'later', reason: 'unreachable' };
 
-const outOfReach = async () => {
-  markUnreachable();
-  return null;
-};
-
 function open(
   id: string,
   {
@@ -80,12 +75,12 @@ function open(
     client,
   }: {
     sex?: 'F';
-    measurements?: Measurement[] | null | typeof outOfReach;
+    measurements?: Measurement[] | (() => Promise<Measurement[]>);
     client?: ReturnType<typeof testQueryClient>;
   } = {},
 ) {
   jest.mocked(useLocalSearchParams).mockReturnValue({ id });
-  mocked.getBaby.mockResolvedValue({ data: sex ? { ...baby, sex } : baby });
+  mocked.getBaby.mockResolvedValue(sex ? { ...baby, sex } : baby);
   if (typeof measurements === 'function') mocked.getMeasurements.mockImplementation(measurements);
   else mocked.getMeasurements.mockResolvedValue(measurements);
   mocked.getAppliedDoses.mockResolvedValue([]);
@@ -109,9 +104,9 @@ test.each(['abc', '7'])(
   'id %s that reads no baby shows the warning, a way home and the bar',
   async (id) => {
     jest.mocked(useLocalSearchParams).mockReturnValue({ id });
-    mocked.getBaby.mockResolvedValue([]);
-    mocked.getMeasurements.mockResolvedValue(null);
-    mocked.getAppliedDoses.mockResolvedValue(null);
+    mocked.getBaby.mockImplementation(() => refusal(404, 'Bebé no encontrado'));
+    mocked.getMeasurements.mockImplementation(() => refusal(404));
+    mocked.getAppliedDoses.mockImplementation(() => refusal(404));
     renderWithProviders(<GrowthScreen />, { user: mother });
     expect(await screen.findByText('\u26A0\uFE0F Bebé no encontrado')).toBeOnTheScreen();
     if (id === 'abc') expect(mocked.getBaby).not.toHaveBeenCalled();
@@ -285,7 +280,7 @@ test.each([
 });
 
 test('measurements that cannot be read show a line, not an empty list as if there were none', async () => {
-  open('7', { sex: 'F', measurements: null });
+  open('7', { sex: 'F', measurements: () => refusal(403) });
   expect(
     await screen.findByText(
       'No se pudieron cargar todos los datos. Revisa tu conexión e inténtalo de nuevo.',
@@ -354,7 +349,7 @@ describe('a baby shared with her', () => {
     async (role, adds, controls) => {
       jest.mocked(useLocalSearchParams).mockReturnValue({ id: '7' });
       const anas = { ...baby, user_id: 9 };
-      mocked.getBaby.mockResolvedValue({ data: anas });
+      mocked.getBaby.mockResolvedValue(anas);
       mocked.getBabies.mockResolvedValue([{ ...anas, role, owner_name: 'Ana Ruiz' }]);
       mocked.getMeasurements.mockResolvedValue([byOwner, byHer]);
       mocked.getAppliedDoses.mockResolvedValue([]);

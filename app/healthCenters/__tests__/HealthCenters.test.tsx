@@ -45,7 +45,7 @@ async function openScreen() {
 beforeEach(() => {
   jest.clearAllMocks();
   mapsKeys[Platform.OS] = true;
-  centres.mockResolvedValue({ data: [] });
+  centres.mockResolvedValue([]);
   openURL.mockReset().mockResolvedValue(true);
 });
 
@@ -150,12 +150,10 @@ describe('the list nearest her first, on the phone as on the web', () => {
   ])('%s', async (_, keyed) => {
     mapsKeys[Platform.OS] = keyed;
     grant();
-    centres.mockResolvedValue({
-      data: [
-        centre(1, 'Hospital de Toluca', 19.2817, -99.6557),
-        centre(2, 'Hospital Juárez', 19.44, -99.14),
-      ],
-    });
+    centres.mockResolvedValue([
+      centre(1, 'Hospital de Toluca', 19.2817, -99.6557),
+      centre(2, 'Hospital Juárez', 19.44, -99.14),
+    ]);
     await openScreen();
 
     expect(screen.queryByTestId('hospital-map') !== null).toBe(keyed);

@@ -6,9 +6,10 @@ import { contentKeys } from '@/hooks/queries/content';
 import { buildMagazineSections } from '@/lib/magazineSections';
 import * as services from '@/services';
 import type { Magazine, UserProfile } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import IndexMagazines from '../index-magazines';
+import { outOfReach, refusal } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
@@ -42,8 +43,11 @@ const magazine = (magazine_path: string | null): Magazine => ({
 });
 
 async function openAs(user: UserProfile | null, groups: unknown) {
-  mocked.getProfile.mockResolvedValue(user ? { user } : null);
-  mocked.getMagazines.mockResolvedValue(groups as never);
+  if (user) mocked.getProfile.mockResolvedValue(user);
+  else mocked.getProfile.mockImplementation(() => refusal(401, 'No autenticado.'));
+  if (typeof groups === 'function')
+    mocked.getMagazines.mockImplementation(groups as () => Promise<never>);
+  else mocked.getMagazines.mockResolvedValue(groups as never);
   renderWithProviders(<IndexMagazines />, { user });
   await waitFor(() => expect(screen.queryByText('Cargando...')).not.toBeOnTheScreen());
 }
@@ -92,17 +96,14 @@ test('a premium account whose rows came without links gets them asked for again'
   await waitFor(() => expect(openURL).toHaveBeenCalledWith(LINK));
 });
 
-test('with no stored token the whole screen is "Error al cargar las revistas", logged', async () => {
-  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-  await openAs(null, undefined);
+test('with no stored token the whole screen is "Error al cargar las revistas"', async () => {
+  await openAs(null, () => refusal(401, 'No autenticado.'));
 
   expect(screen.getByText('Error al cargar las revistas')).toBeOnTheScreen();
-  expect(log).toHaveBeenCalledWith('Error fetching magazines:', expect.any(Error));
-  log.mockRestore();
 });
 
-test('a failed call (an empty list) says so, never a blank page nor "none published"', async () => {
-  await openAs(account(0), []);
+test('a refused call says so, never a blank page nor "none published"', async () => {
+  await openAs(account(0), () => refusal(403));
   expect(screen.getByText('Revistas por Categoría')).toBeOnTheScreen();
   expect(await screen.findByText('Error al cargar las revistas')).toBeOnTheScreen();
   expect(screen.queryByText('Aún no hay revistas publicadas')).not.toBeOnTheScreen();
@@ -116,11 +117,7 @@ test('none published yet says so', async () => {
 describe('without a connection', () => {
   afterEach(() => markReachable());
 
-  const unreachable = () =>
-    mocked.getMagazines.mockImplementation(async () => {
-      markUnreachable();
-      return [];
-    });
+  const unreachable = () => mocked.getMagazines.mockImplementation(outOfReach);
 
   test('the magazines she saw last stay on screen', async () => {
     const client = testQueryClient();
@@ -128,7 +125,7 @@ describe('without a connection', () => {
       contentKeys.magazines,
       buildMagazineSections({ '1 año': [magazine(null)] }),
     );
-    mocked.getProfile.mockResolvedValue({ user: account(0) });
+    mocked.getProfile.mockResolvedValue(account(0));
     unreachable();
     renderWithProviders(<IndexMagazines />, { user: account(0), client });
 
@@ -138,7 +135,7 @@ describe('without a connection', () => {
   });
 
   test('with nothing saved it says it waits for the connection, under the band', async () => {
-    mocked.getProfile.mockResolvedValue({ user: account(0) });
+    mocked.getProfile.mockResolvedValue(account(0));
     unreachable();
     renderWithProviders(<IndexMagazines />, { user: account(0) });
 
@@ -153,7 +150,7 @@ describe('without a connection', () => {
       contentKeys.magazines,
       buildMagazineSections({ '1 año': [magazine(null)] }),
     );
-    mocked.getProfile.mockResolvedValue({ user: account(1) });
+    mocked.getProfile.mockResolvedValue(account(1));
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     unreachable();
     renderWithProviders(<IndexMagazines />, { user: account(1), client });

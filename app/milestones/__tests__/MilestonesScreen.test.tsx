@@ -22,7 +22,6 @@ jest.mock('@/services', () => ({
   getBaby: jest.fn(),
   getBabies: jest.fn(),
   getMilestones: jest.fn(),
-  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
 }));
 jest.mock('@/services/writes');
 
@@ -55,7 +54,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   jest.useFakeTimers({ now: new Date('2025-11-20T17:00:00Z'), doNotFake: ['setImmediate'] });
   await clearOutbox();
-  mocked.getBaby.mockResolvedValue({ data: baby });
+  mocked.getBaby.mockResolvedValue(baby);
   mocked.getMilestones.mockResolvedValue([crawled]);
   sent.mockResolvedValue({ outcome: 'done', status: 200, answer: { data: {} } });
 });
@@ -134,7 +133,7 @@ test("a mark is taken back after she confirms; a refused day stays in the dialog
 });
 
 test('a viewer reads every sentence but marks nothing', async () => {
-  mocked.getBaby.mockResolvedValue({ data: { ...baby, user_id: 9 } });
+  mocked.getBaby.mockResolvedValue({ ...baby, user_id: 9 });
   mocked.getBabies.mockResolvedValue([
     { ...baby, user_id: 9, role: 'viewer', owner_name: 'Ana' } as services.SharedBaby,
   ]);

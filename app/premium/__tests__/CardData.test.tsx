@@ -5,8 +5,8 @@ import { showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
-import { markUnreachable } from '@/services/reachability';
-import { connectionLosses, restoreConnection } from '@/testing/offline';
+
+import { connectionLosses, outOfReach, restoreConnection } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import CardData from '../card-data';
 
@@ -204,10 +204,7 @@ describe('without a connection', () => {
   });
 
   test('a connection lost while paying is told as such, not as a refused upgrade', async () => {
-    mocked.becomePremium.mockImplementation(async () => {
-      markUnreachable();
-      return [];
-    });
+    mocked.becomePremium.mockImplementation(outOfReach);
     await renderScreen();
     typeValidCard();
     fireEvent.press(pay());

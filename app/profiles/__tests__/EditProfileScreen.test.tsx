@@ -7,10 +7,11 @@ import { showAlert } from '@/components';
 import { useAuth } from '@/context/AuthContext';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
-import { connectionLosses, restoreConnection } from '@/testing/offline';
+import { markReachable } from '@/services/reachability';
+import { connectionLosses, outOfReach, refusal, restoreConnection } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import EditProfileScreen from '../edit';
+import { Refused } from '@/services/errors';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
@@ -75,7 +76,7 @@ function photoUri() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.updateUser.mockResolvedValue({ success: true, data: { ...mother, name: 'Sofi' } });
+  mocked.updateUser.mockResolvedValue({ ...mother, name: 'Sofi' });
 });
 
 test('fills the form from the session user and shows the stored photo', async () => {
@@ -113,12 +114,15 @@ describe('a new e-mail', () => {
   const MISSING =
     'Escribe tu contraseña actual para cambiar tu contraseña o tu correo electrónico.';
 
-  // The service refuses as updateUser reports it: the refusal first, then null.
-  const refuseWith = (refusal: services.ProfileRefusal) =>
-    mocked.updateUser.mockImplementationOnce(async (...args) => {
-      args[7]?.onRefused?.(refusal);
-      return null;
-    });
+  // The service refuses as updateUser reports it: a Refused with the fields it names.
+  const refuseWith = (refusal: {
+    status: number;
+    message: string;
+    errors?: Record<string, string[]>;
+  }) =>
+    mocked.updateUser.mockImplementationOnce(() =>
+      Promise.reject(new Refused(refusal.status, refusal.message, refusal.errors)),
+    );
 
   test('asks "Contraseña actual" only then, and shows the service\'s words under it', async () => {
     await renderScreen();
@@ -195,10 +199,10 @@ test('cancelling the picker keeps the earlier pick', async () => {
 });
 
 test.each([
-  ['no answer', null],
-  ['an answer without success', { success: false }],
+  ['a refusal', () => refusal(422, 'El correo ya está en uso')],
+  ['an error of its own', () => Promise.reject(new Error('x'))],
 ])('a failed save (%s) alerts and keeps the session and the form', async (_case, answer) => {
-  mocked.updateUser.mockResolvedValue(answer);
+  mocked.updateUser.mockImplementation(answer);
   await renderScreen();
   fireEvent.changeText(screen.getByPlaceholderText('Nombre(s)'), 'Otra');
   fireEvent.press(screen.getByText('Guardar cambios'));
@@ -240,10 +244,7 @@ describe('without a connection', () => {
   });
 
   test('a connection lost while saving is told as such, and the form stays', async () => {
-    mocked.updateUser.mockImplementation(async () => {
-      markUnreachable();
-      return null;
-    });
+    mocked.updateUser.mockImplementation(outOfReach);
     await renderScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Nombre(s)'), 'Otra');
     fireEvent.press(screen.getByText('Guardar cambios'));

@@ -3,11 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Redirect, router } from 'expo-router';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import { useAuth } from '@/context/AuthContext';
-import { measurementWrite } from '@/testing/offline';
+import { measurementWrite, outOfReach, refusal } from '@/testing/offline';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
 import { clearOutbox, enqueue, outboxEntries } from '@/services/outbox';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
 import Profile from '../profile';
 
@@ -46,7 +46,8 @@ function SessionState() {
 
 // Opened from the home: the session holds her, and the service is asked again.
 async function openWith(account: UserProfile | null) {
-  mocked.getProfile.mockResolvedValue(account ? { user: account } : null);
+  if (account) mocked.getProfile.mockResolvedValue(account);
+  else mocked.getProfile.mockImplementation(() => refusal(401, 'No autenticado.'));
   renderWithProviders(
     <>
       <Profile />
@@ -76,10 +77,7 @@ test('while nothing of her is known yet it says it is loading', async () => {
 });
 
 test('with nothing of her kept and the service out of reach it says there is no connection', async () => {
-  mocked.getProfile.mockImplementation(async () => {
-    markUnreachable();
-    return null;
-  });
+  mocked.getProfile.mockImplementation(outOfReach);
   render(
     <Providers>
       <Profile />
@@ -91,7 +89,7 @@ test('with nothing of her kept and the service out of reach it says there is no 
 });
 
 test('the account asked afresh replaces the one the session held', async () => {
-  mocked.getProfile.mockResolvedValue({ user: { ...mother, email: 'lucia.r@ejemplo.mx' } });
+  mocked.getProfile.mockResolvedValue({ ...mother, email: 'lucia.r@ejemplo.mx' });
   renderWithProviders(<Profile />, { user: mother });
   expect(screen.getByText('lucia@ejemplo.mx')).toBeTruthy();
   expect(await screen.findByText('lucia.r@ejemplo.mx')).toBeTruthy();

@@ -7,10 +7,11 @@ import * as services from '@/services';
 import type { BabyRecord, UserProfile } from '@/services';
 import { clearOutbox, drainOutbox, outboxEntries } from '@/services/outbox';
 import { cancelEventReminders, scheduleEventReminders } from '@/services/reminders';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { sendWrite, type WriteOutcome } from '@/services/writes';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import VaccinesScreen from '../[id]';
+import { outOfReach } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
@@ -25,7 +26,6 @@ jest.mock('@/components/growth/GrowthChart', () => ({ __esModule: true, default:
 
 jest.mock('@/services', () => ({
   getBaby: jest.fn(),
-  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
   getEvents: jest.fn(),
@@ -50,9 +50,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
   jest.useFakeTimers({ now: new Date('2025-03-10T17:00:00Z'), doNotFake: ['setImmediate'] });
   await clearOutbox();
-  mocked.getBaby.mockResolvedValue({ data: baby });
+  mocked.getBaby.mockResolvedValue(baby);
   mocked.getMeasurements.mockResolvedValue([]);
-  mocked.getEvents.mockResolvedValue({ data: [] });
+  mocked.getEvents.mockResolvedValue([]);
   mocked.getAppliedDoses.mockResolvedValue([
     { id: 1, baby_id: 7, dose_code: 'bcg-0', applied_on: '2025-02-01' },
   ]);
@@ -203,10 +203,7 @@ test('an unmark the service refuses is told with its reason', async () => {
 test('with the baby kept but no doses and no connection, the offline line instead of a plan', async () => {
   const client = testQueryClient();
   client.setQueryData(babyKeys.one(7), baby);
-  mocked.getAppliedDoses.mockImplementation(async () => {
-    markUnreachable();
-    return null;
-  });
+  mocked.getAppliedDoses.mockImplementation(outOfReach);
   renderWithProviders(<VaccinesScreen />, { user: mother, client });
   expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
   expect(screen.queryByText(/vacuna atrasada/)).not.toBeOnTheScreen();
@@ -264,21 +261,20 @@ describe('a dose booked once', () => {
   const SEE_ROTAVIRUS = 'Ver Rotavirus Primera en el calendario';
 
   test('already in her calendar, the card says so and opens that event instead of booking again', async () => {
-    mocked.getEvents.mockImplementation(async (_user, year, month) => ({
-      data:
-        year === 2025 && month === 3
-          ? [
-              {
-                id: 55,
-                event_title: 'Vacuna Rotavirus (Primera)',
-                date: '2025-03-31',
-                time: '9:00',
-                notifiable: true,
-                type: 'Vacunación',
-              },
-            ]
-          : [],
-    }));
+    mocked.getEvents.mockImplementation(async (_user, year, month) =>
+      year === 2025 && month === 3
+        ? [
+            {
+              id: 55,
+              event_title: 'Vacuna Rotavirus (Primera)',
+              date: '2025-03-31',
+              time: '9:00',
+              notifiable: true,
+              type: 'Vacunación',
+            },
+          ]
+        : [],
+    );
     await open();
     expect(
       await screen.findByText('Agendada en tu calendario el 31 de marzo de 2025'),

@@ -5,9 +5,10 @@ import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import { contentKeys } from '@/hooks/queries/content';
 import * as services from '@/services';
 import type { UserProfile, Video } from '@/services';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import IndexVideos from '../index-videos';
+import { outOfReach, refusal } from '@/testing/offline';
 
 const mockCanGoBack = jest.fn(() => false);
 jest.mock('expo-router', () => ({
@@ -41,8 +42,10 @@ const LINK = 'https://drive.google.com/file/d/bano/view';
 const bath: Video = { id: 2, title: 'Baño del bebé', video_path: LINK };
 
 async function openWith(videos: Video[] | undefined, user: UserProfile | null = premium) {
-  mocked.getProfile.mockResolvedValue(user ? { user } : null);
-  mocked.getVideos.mockResolvedValue(videos);
+  if (user) mocked.getProfile.mockResolvedValue(user);
+  else mocked.getProfile.mockImplementation(() => refusal(401, 'No autenticado.'));
+  if (videos) mocked.getVideos.mockResolvedValue(videos);
+  else mocked.getVideos.mockImplementation(() => refusal(404));
   renderWithProviders(<IndexVideos />, { user });
   await waitFor(() => expect(screen.queryByText('Cargando...')).not.toBeOnTheScreen());
 }
@@ -113,11 +116,8 @@ describe('without a connection', () => {
   ])('%s', async (_, saved, shown) => {
     const client = testQueryClient();
     if (saved) client.setQueryData(contentKeys.videos, saved);
-    mocked.getProfile.mockResolvedValue({ user: premium });
-    mocked.getVideos.mockImplementation(async () => {
-      markUnreachable();
-      return [];
-    });
+    mocked.getProfile.mockResolvedValue(premium);
+    mocked.getVideos.mockImplementation(outOfReach);
     renderWithProviders(<IndexVideos />, { user: premium, client });
 
     expect(await screen.findByText(shown)).toBeOnTheScreen();

@@ -8,9 +8,10 @@ import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import { babyKeys } from '@/hooks/queries/baby';
 import { pendingId } from '@/lib/outbox';
 import { clearOutbox, enqueue } from '@/services/outbox';
-import { markReachable, markUnreachable } from '@/services/reachability';
+import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import VisitScreen from '../[id]';
+import { outOfReach, refusal } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
@@ -32,7 +33,6 @@ jest.mock('@/components/growth/GrowthChart', () => ({
 }));
 jest.mock('@/services', () => ({
   getBaby: jest.fn(),
-  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
   getDangerSignChecks: jest.fn(),
@@ -55,7 +55,7 @@ afterEach(() => markReachable());
 beforeEach(async () => {
   jest.clearAllMocks();
   await clearOutbox();
-  mocked.getBaby.mockResolvedValue({ data: baby });
+  mocked.getBaby.mockResolvedValue(baby);
   mocked.getMeasurements.mockResolvedValue([
     {
       id: 1,
@@ -173,10 +173,7 @@ test('a measurement and a dose not yet sent are in the summary and its PDF', asy
 test('with the baby kept but not its measurements and no connection: the offline line', async () => {
   const client = testQueryClient();
   client.setQueryData(babyKeys.one(7), baby);
-  mocked.getMeasurements.mockImplementation(async () => {
-    markUnreachable();
-    return null;
-  });
+  mocked.getMeasurements.mockImplementation(outOfReach);
   renderWithProviders(<VisitScreen />, { client });
   expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeTruthy();
   expect(screen.queryByText('Compartir PDF')).not.toBeOnTheScreen();
@@ -209,7 +206,7 @@ test('the milestones, one marked offline included, are in the summary and its PD
 });
 
 test('milestones the service could not give are said to be unknown, not "none"', async () => {
-  mocked.getMilestones.mockResolvedValue(null);
+  mocked.getMilestones.mockImplementation(() => refusal(403));
   renderWithProviders(<VisitScreen />);
   expect(await screen.findByText('No se pudieron cargar los hitos del desarrollo.')).toBeTruthy();
   expect(screen.queryByText(/Sin registrar/)).not.toBeOnTheScreen();

@@ -5,7 +5,13 @@ import { useAuth } from '@/context/AuthContext';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
 import { clearOutbox, enqueue, outboxEntries } from '@/services/outbox';
-import { connectionLosses, measurementWrite, restoreConnection } from '@/testing/offline';
+import {
+  connectionLosses,
+  measurementWrite,
+  outOfReach,
+  refusal,
+  restoreConnection,
+} from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { showAlert } from '@/platform/showAlert';
 import { DeleteAccount } from '../DeleteAccount';
@@ -69,20 +75,16 @@ test('asks for the password before sending anything', () => {
 test.each([
   [
     'a wrong password',
-    {
-      ok: false as const,
-      status: 403,
-      message: 'La contraseña no es correcta. Tu cuenta no se eliminó.',
-    },
+    () => refusal(403, 'La contraseña no es correcta. Tu cuenta no se eliminó.'),
     'La contraseña no es correcta. Tu cuenta no se eliminó.',
   ],
   [
     'no answer',
-    null,
+    outOfReach,
     'No se pudo conectar con Velura. Tu cuenta no se eliminó; inténtalo de nuevo.',
   ],
 ])('%s keeps her signed in and says why', async (_case, answer, message) => {
-  mocked.deleteAccount.mockResolvedValue(answer);
+  mocked.deleteAccount.mockImplementation(answer);
   open();
   typePassword('equivocada');
   fireEvent.press(screen.getByText('Eliminar para siempre'));
@@ -94,7 +96,7 @@ test.each([
 
 test('once deleted, the device forgets her like a sign-out and the login opens', async () => {
   await enqueue(mother.id, measurementWrite('w1', 'Medición del 3 de mayo'));
-  mocked.deleteAccount.mockResolvedValue({ ok: true });
+  mocked.deleteAccount.mockResolvedValue();
   open();
   typePassword('Clave-Secreta-91');
   fireEvent.press(screen.getByText('Eliminar para siempre'));

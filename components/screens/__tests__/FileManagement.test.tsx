@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import * as services from '@/services';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import FileManagement from '../FileManagement';
+import { outOfReach, restoreConnection } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
@@ -31,6 +32,8 @@ const press = async (text: string) => {
 };
 
 beforeEach(() => jest.clearAllMocks());
+
+afterEach(() => restoreConnection());
 
 test('the checks run in order, one red line at a time, and nothing is sent', async () => {
   await openScreen();
@@ -63,7 +66,10 @@ test('the checks run in order, one red line at a time, and nothing is sent', asy
 
 test('a magazine in "0 a 1 años" is sent text for text, and the form empties', async () => {
   mocked.createMagazine.mockResolvedValue({
-    data: { id: 1, title: 'Primeros meses', magazine_path: LINK, category: '0 a 1 años' },
+    id: 1,
+    title: 'Primeros meses',
+    magazine_path: LINK,
+    category: '0 a 1 años',
   });
   await openScreen();
 
@@ -101,8 +107,8 @@ test('a link that is not a web address is refused before it is sent', async () =
   expect(mocked.createVideo).not.toHaveBeenCalled();
 });
 
-test('a publication the service refuses keeps the form and says so', async () => {
-  mocked.createVideo.mockResolvedValue(null);
+test('a publication that does not reach the service keeps the form and says so', async () => {
+  mocked.createVideo.mockImplementation(outOfReach);
   await openScreen();
   fill('Título', 1, 'Lactancia temprana');
   fill('Enlace del Video', 0, LINK);

@@ -1,5 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { outOfReach, refusal } from '@/testing/offline';
 import type { EffectCallback } from 'react';
 import { router } from 'expo-router';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
@@ -38,7 +39,6 @@ jest.mock('@/services', () => ({
   getBaby: jest.fn(),
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
-  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   acceptInvitation: jest.fn(),
   mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
   noTokenStored: () => false,
@@ -81,17 +81,13 @@ const nextEvents = [
 ];
 
 // What a request that never reaches the service looks like to the screens.
-const outOfReach = async () => {
-  markUnreachable();
-  return null as never;
-};
 
 beforeEach(() => {
   jest.clearAllMocks();
   markReachable();
-  mocked.getProfile.mockResolvedValue({ user: mother });
+  mocked.getProfile.mockResolvedValue(mother);
   mocked.getForumResponses.mockResolvedValue(2);
-  mocked.getBaby.mockResolvedValue({ data: baby });
+  mocked.getBaby.mockResolvedValue(baby);
   mocked.getMeasurements.mockResolvedValue([]);
   mocked.getAppliedDoses.mockResolvedValue([]);
 });
@@ -105,7 +101,7 @@ const openFirstTime = () =>
   );
 
 test('a mother sees her greeting, her next events with days left, her answers and her baby', async () => {
-  mocked.getProfile.mockResolvedValue({ user: { ...mother, profile_photo_path: 'fotos/m.png' } });
+  mocked.getProfile.mockResolvedValue({ ...mother, profile_photo_path: 'fotos/m.png' });
   mocked.getBabyByMother.mockResolvedValue(baby);
   mocked.getLastEvents.mockResolvedValue(nextEvents);
   openFirstTime();
@@ -171,7 +167,7 @@ test('a baby with no birth date or height shows "Fecha inválida" and 0 cm', asy
 });
 
 test('the service refuses her token: "Usuario", no events asked and the invitation', async () => {
-  mocked.getProfile.mockResolvedValue(null);
+  mocked.getProfile.mockImplementation(() => refusal(401, 'No autenticado.'));
   openFirstTime();
 
   expect(await screen.findByText('Usuario')).toBeOnTheScreen();
@@ -182,7 +178,7 @@ test('the service refuses her token: "Usuario", no events asked and the invitati
 });
 
 test('an administrator gets the content management once the load has finished', async () => {
-  mocked.getProfile.mockResolvedValue({ user: { ...mother, role_id: 1 } });
+  mocked.getProfile.mockResolvedValue({ ...mother, role_id: 1 });
   mocked.getLastEvents.mockResolvedValue([]);
   openFirstTime();
 
@@ -191,15 +187,12 @@ test('an administrator gets the content management once the load has finished', 
   expect(screen.queryByText('Bienvenida')).not.toBeOnTheScreen();
 });
 
-test('a failed events request logs and shows the empty line', async () => {
-  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+test('an events request the service refuses shows the empty line', async () => {
   mocked.getBabyByMother.mockResolvedValue(null);
-  mocked.getLastEvents.mockRejectedValue(new Error('sin red'));
+  mocked.getLastEvents.mockImplementation(() => refusal(403, 'Prohibido'));
   renderWithProviders(<HomeScreen />, { user: mother });
 
   expect(await screen.findByText('No hay próximos eventos')).toBeOnTheScreen();
-  expect(log).toHaveBeenCalledWith('Error fetching eventos:', expect.any(Error));
-  log.mockRestore();
 });
 
 describe('offline', () => {
@@ -323,7 +316,7 @@ describe('babies shared with her', () => {
   });
 
   test('"Tengo un código" opens the baby once the code is taken', async () => {
-    mocked.acceptInvitation.mockResolvedValue({ data: shared });
+    mocked.acceptInvitation.mockResolvedValue(shared);
     renderWithProviders(<HomeScreen />, { user: mother });
     await typeCode(' abcd efgh');
     expect(screen.getByLabelText('Código').props.value).toBe('ABCD-EFGH');
@@ -334,7 +327,7 @@ describe('babies shared with her', () => {
 
   test("a refused code stays with the service's reason", async () => {
     const reason = 'El código no existe, ya se usó o venció. Pide a la mamá un código nuevo.';
-    mocked.acceptInvitation.mockResolvedValue({ message: reason });
+    mocked.acceptInvitation.mockImplementation(() => refusal(404, reason));
     renderWithProviders(<HomeScreen />, { user: mother });
     await typeCode('ABCD-EFGH');
     fireEvent.press(screen.getByText('Usar código'));

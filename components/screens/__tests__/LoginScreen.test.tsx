@@ -160,7 +160,7 @@ test('an answer that does not name her has the session asked again', async () =>
   const client = testQueryClient();
   client.setQueryDefaults(USER_KEY, { staleTime: Infinity });
   mocked.login.mockResolvedValue({ token: 't' });
-  mocked.getProfile.mockResolvedValue({ user: mother });
+  mocked.getProfile.mockResolvedValue(mother);
   renderWithProviders(
     <>
       <LoginScreen />
