@@ -87,9 +87,10 @@ describe('danger signs kept on the record', () => {
       outcome: 'refused',
       status: 422,
       message: expect.stringMatching(/[a-z]/),
+      fields: { signs: ['Marca al menos una señal para guardarla'] },
     });
 
     await motherWithBaby('senales3@correo.mx');
-    expect(await client.getDangerSignChecks(babyId)).toBeNull();
+    await expect(client.getDangerSignChecks(babyId)).rejects.toMatchObject({ status: 403 });
   });
 });

@@ -77,6 +77,7 @@ test('a day before the birth and an unknown milestone are refused with a Spanish
     outcome: 'refused',
     status: 422,
     message: 'La fecha no puede ser anterior al nacimiento',
+    fields: { achieved_on: ['La fecha no puede ser anterior al nacimiento'] },
   });
   expect(await sendWrite(milestoneRequests.set(babyId, 'running', '2025-05-01'), key())).toEqual({
     outcome: 'refused',
@@ -85,7 +86,7 @@ test('a day before the birth and an unknown milestone are refused with a Spanish
   });
 });
 
-test('a write sent twice with its key is applied once; a list for another baby is null', async () => {
+test("a write sent twice with its key is applied once; another mother's baby is refused", async () => {
   const babyId = await motherWithBaby();
   const { milestoneRequests, getMilestones } = loaded.client;
   const { sendWrite } = loaded.writes;
@@ -97,5 +98,5 @@ test('a write sent twice with its key is applied once; a list for another baby i
   expect((await getMilestones(babyId))![0].achieved_on).toBe('2026-01-05');
 
   await motherWithBaby();
-  expect(await getMilestones(babyId)).toBeNull();
+  await expect(getMilestones(babyId)).rejects.toMatchObject({ status: 403 });
 });
