@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { showAlert } from '@/components';
+import { showAlert } from '@/platform/showAlert';
 import { useAuth } from '@/context/AuthContext';
 import { useBabyOfMother } from '@/hooks/queries/baby';
 import { localDayKey, localDayOf } from '@/lib/dates';
