@@ -1,13 +1,12 @@
 import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import LoginScreen from '@/components/screens/LoginScreen';
-import { BottomNavbar } from '@/components/BottomNavbar';
 import { Loader } from '@/components/Loader';
 import { useUser } from '@/context/AuthContext';
 import { isAdmin } from '@/lib/roles';
 import { signedInScreens } from '@/platform/loadSignedInScreens';
 
-const { HomeScreen, FileManagement } = signedInScreens;
+const { HomeScreen, FileManagement, BottomNavbar } = signedInScreens;
 
 export default function Index() {
   // With no token (always so in the exported page) the login shows at once. With one, what the
@@ -17,11 +16,9 @@ export default function Index() {
   if (loading) return <Loader text={null} />;
   if (!user) return <LoginScreen />;
   return (
-    <WithBar>
-      <Suspense fallback={<Loader text={null} />}>
-        {isAdmin(user) ? <FileManagement /> : <HomeScreen />}
-      </Suspense>
-    </WithBar>
+    <Suspense fallback={<Loader text={null} />}>
+      <WithBar>{isAdmin(user) ? <FileManagement /> : <HomeScreen />}</WithBar>
+    </Suspense>
   );
 }
 

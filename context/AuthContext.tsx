@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { fromService } from '@/services/reachability';
 import { cachePersister } from '@/context/queryClient';
-import { getProfile, logout, noTokenStored, type UserProfile } from '@/services';
+import { getProfile, logout, noTokenStored, type UserProfile } from '@/services/session';
 import { clearOutbox, outboxOwner } from '@/services/outbox';
 
 export const USER_KEY = ['user'] as const;

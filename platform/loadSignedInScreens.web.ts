@@ -7,4 +7,8 @@ import { lazy } from 'react';
 export const signedInScreens = {
   HomeScreen: lazy(() => import('@/components/screens/HomeScreen')),
   FileManagement: lazy(() => import('@/components/screens/FileManagement')),
+  // Its icons' font and code too: the sign-in draws no icon.
+  BottomNavbar: lazy(() =>
+    import('@/components/BottomNavbar').then(({ BottomNavbar }) => ({ default: BottomNavbar })),
+  ),
 };
