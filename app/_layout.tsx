@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { revealPage } from '@/platform/revealPage';
 import { useReminderRefill } from '@/hooks/useReminderRefill';
 import { OfflineBanner } from '@/components/OfflineBanner';
+import { OfflineReadyNotice } from '@/components/OfflineReadyNotice';
 import { SessionRestore } from '@/components/SessionRestore';
 import { AuthProvider } from '@/context/AuthContext';
 import { DataProvider } from '@/context/DataProvider';
@@ -28,6 +29,7 @@ export default function RootLayout() {
           <SessionRestore>
             <Stack screenOptions={{ headerShown: false }} />
           </SessionRestore>
+          <OfflineReadyNotice />
         </View>
         {/* Edge-to-edge in SDK 56: the bar is always drawn over the screens. */}
         <StatusBar style="auto" />

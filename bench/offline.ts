@@ -1,159 +1,207 @@
-// A signed-in mother's visits to /home on a slow phone: Chrome's "Slow 3G" (2 s round trips,
-// 50 KB/s) and a CPU four times slower. Her first visit (nothing on the device) against her second
-// (the service worker's precache and the kept data cache), time until her name shows; then /home
-// reloaded offline against the same reload online, without throttling; then what the precache
-// holds. Medians of BENCH_ROUNDS rounds (default 3), each round a fresh browser profile.
+// A signed-in mother's visits to /home on a weak rural link: every byte between the browser and the
+// web origin or the service goes through a proxy of 2 s round trips and 50 KB/s (bench/slowLink.ts;
+// the service worker's own downloads included, which Chrome's emulation leaves fast), with a CPU
+// four times slower. Reports what the first visit must store before the app opens offline (the
+// core), how long after the first visit's start it does, her first and second visit until her
+// name shows, and each visit against a one-screen Expo Router app's first visit on the same link.
+// Medians of BENCH_ROUNDS rounds (default 3), each in a fresh browser profile, with their spreads.
 // Usage: npm run bench:offline
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/chromium';
 import { checkoutTmp, freePort, waitForHttp } from '../e2e/support/net';
 import { startTestServer } from '../server/src/testing';
+import { ONE_SCREEN_TEXT, writeOneScreenApp } from './oneScreenApp';
+import { slowLink } from './slowLink';
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'e2e', '.out', 'bench-offline-dist');
+const out = path.join(root, 'e2e', '.out');
+const dist = path.join(out, 'bench-offline-dist');
+const oneScreen = path.join(out, 'bench-offline-single');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const NAME = 'Guadalupe';
+const LINK = { roundTripMs: 2000, bytesPerSecond: 50_000 };
+const WAIT = 300_000;
 
-const slow3g = {
-  offline: false,
-  latency: 2000,
-  downloadThroughput: 50_000,
-  uploadThroughput: 50_000,
-};
-const unthrottled = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
-
-function exportApp(apiUrl: string): void {
-  const done = spawnSync(
-    process.execPath,
-    [path.join(root, 'scripts', 'export-web.mjs'), '--output-dir', dist],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, TMPDIR: checkoutTmp() },
-    },
-  );
-  if (done.status !== 0) throw new Error('web export failed');
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): void {
+  const done = spawnSync(command, args, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: checkoutTmp(), ...env },
+  });
+  if (done.status !== 0) throw new Error(`${args.join(' ')} failed`);
 }
 
-async function serve(): Promise<{ url: string; server: ChildProcess }> {
+async function serve(folder: string): Promise<{ port: number; server: ChildProcess }> {
   const port = await freePort();
   const server = spawn(process.execPath, [path.join(root, 'scripts', 'serve-dist.mjs')], {
     stdio: 'ignore',
-    env: { ...process.env, PORT: String(port), DIST: dist },
+    env: { ...process.env, PORT: String(port), DIST: folder },
   });
-  const url = `http://127.0.0.1:${port}`;
-  await waitForHttp(`${url}/`);
-  return { url, server };
+  await waitForHttp(`http://127.0.0.1:${port}/`);
+  return { port, server };
 }
 
-async function throttle(cdp: CDPSession, slow: boolean): Promise<void> {
-  await cdp.send('Network.emulateNetworkConditions', slow ? slow3g : unthrottled);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slow ? 4 : 1 });
+/** The compressed bytes of the files the worker stores while installing. */
+function coreBytes(): number {
+  const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
+  let bytes = 0;
+  for (const [, url] of worker.matchAll(/\{"core":true,"revision":[^,]+,"url":"([^"]+)"\}/g)) {
+    bytes += gzipSync(readFileSync(path.join(dist, url))).length;
+  }
+  return bytes;
 }
 
-/** Milliseconds from the navigation's start until her name is on the screen. */
-async function timeToName(page: Page, url: string): Promise<number> {
+async function slowPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+/** Milliseconds from the navigation's start until TEXT is on the screen. */
+async function timeTo(page: Page, url: string, text: string): Promise<number> {
   const started = Date.now();
-  await page.goto(url, { waitUntil: 'commit', timeout: 180_000 });
-  await page.getByText(NAME).filter({ visible: true }).first().waitFor({ timeout: 180_000 });
+  await page.goto(url, { waitUntil: 'commit', timeout: WAIT });
+  await page.getByText(text).filter({ visible: true }).first().waitFor({ timeout: WAIT });
   return Date.now() - started;
+}
+
+async function register(serviceUrl: string, email: string): Promise<string> {
+  const answer = await fetch(`${serviceUrl}/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      name: NAME,
+      last_name: 'López',
+      mother_last_name: 'Cruz',
+      email,
+      password: 'bebita2026',
+      password_confirmation: 'bebita2026',
+      is_rural: false,
+      user_lat: 17.06,
+      user_lng: -96.72,
+    }),
+  });
+  if (answer.status !== 201) throw new Error(`registration answered ${answer.status}`);
+  return ((await answer.json()) as { token: string }).token;
+}
+
+interface Round {
+  first: number;
+  ready: number;
+  opensOffline: boolean;
+  second: number;
+  oneScreen: number;
+}
+
+async function oneRound(
+  browser: Browser,
+  webUrl: string,
+  oneScreenUrl: string,
+  token: string,
+): Promise<Round> {
+  const options = {
+    viewport: { width: 390, height: 844 },
+    locale: 'es-MX',
+    timezoneId: 'America/Mexico_City',
+  };
+  const baseline = await browser.newContext(options);
+  const oneScreenTime = await timeTo(await slowPage(baseline), oneScreenUrl, ONE_SCREEN_TEXT);
+  await baseline.close();
+
+  const context = await browser.newContext(options);
+  try {
+    // Signed in: her token is where the app keeps it.
+    await context.addInitScript((value) => {
+      if (!localStorage.getItem('token')) localStorage.setItem('token', value);
+    }, token);
+    const page = await slowPage(context);
+    const started = Date.now();
+    const first = await timeTo(page, `${webUrl}/home`, NAME);
+    await page.waitForFunction(() => document.documentElement.dataset.offline !== undefined, null, {
+      timeout: WAIT,
+      polling: 250,
+    });
+    const ready = Date.now() - started;
+
+    await context.setOffline(true);
+    let opensOffline = true;
+    try {
+      await page.reload({ timeout: 60_000 });
+      await page.getByText(NAME).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+    } catch {
+      opensOffline = false;
+    }
+    await context.setOffline(false);
+
+    const next = await slowPage(context);
+    const second = await timeTo(next, `${webUrl}/home`, NAME);
+    return { first, ready, opensOffline, second, oneScreen: oneScreenTime };
+  } finally {
+    await context.close();
+  }
 }
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function precacheSize(page: Page): Promise<{ files: number; bytes: number }> {
-  return page.evaluate(async () => {
-    let files = 0;
-    let bytes = 0;
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        const response = await cache.match(request);
-        files += 1;
-        bytes += (await response!.arrayBuffer()).byteLength;
-      }
-    }
-    return { files, bytes };
-  });
-}
+const spread = (values: number[]) => `${Math.min(...values)}–${Math.max(...values)}`;
+const seconds = (ms: number) => (ms / 1000).toFixed(1);
 
 async function main(): Promise<void> {
+  const link = slowLink(LINK);
   const apiPort = await freePort();
-  exportApp(`http://127.0.0.1:${apiPort}/api`);
+  const apiProxy = await link.proxy(apiPort);
+  run(
+    process.execPath,
+    [path.join(root, 'scripts', 'export-web.mjs'), '--output-dir', dist],
+    root,
+    { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiProxy}/api` },
+  );
+  writeOneScreenApp(path.join(out, 'bench-offline-one-screen-app'), root);
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', oneScreen, '--clear'],
+    path.join(out, 'bench-offline-one-screen-app'),
+    {},
+  );
   const service = await startTestServer({ port: apiPort });
-  const web = await serve();
+  const web = await serve(dist);
+  const single = await serve(oneScreen);
+  const webUrl = `http://127.0.0.1:${await link.proxy(web.port)}`;
+  const oneScreenUrl = `http://127.0.0.1:${await link.proxy(single.port)}`;
   const browser = await launchBrowser();
-  const first: number[] = [];
-  const second: number[] = [];
-  const online: number[] = [];
-  const offline: number[] = [];
-  let precache = { files: 0, bytes: 0 };
+  const results: Round[] = [];
   try {
     for (let round = 0; round < rounds; round += 1) {
-      const email = `bench${round}@ejemplo.mx`;
-      const registered = await fetch(`${service.url}/register`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          name: NAME,
-          last_name: 'López',
-          mother_last_name: 'Cruz',
-          email,
-          password: 'bebita2026',
-          password_confirmation: 'bebita2026',
-          is_rural: false,
-          user_lat: 17.06,
-          user_lng: -96.72,
-        }),
-      });
-      const { token } = (await registered.json()) as { token: string };
-      const context: BrowserContext = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'es-MX',
-        timezoneId: 'America/Mexico_City',
-      });
-      // Signed in: her token is where the app keeps it.
-      await context.addInitScript((value) => {
-        if (!localStorage.getItem('token')) localStorage.setItem('token', value);
-      }, token);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-
-      await throttle(cdp, true);
-      first.push(await timeToName(page, `${web.url}/home`));
-      // Between visits she stays in signal long enough for the precache to fill.
-      await throttle(cdp, false);
-      await page.evaluate(() => navigator.serviceWorker.ready);
-      await page.waitForTimeout(1000);
-      await throttle(cdp, true);
-      second.push(await timeToName(page, `${web.url}/home`));
-
-      await throttle(cdp, false);
-      online.push(await timeToName(page, `${web.url}/home`));
-      await context.setOffline(true);
-      offline.push(await timeToName(page, `${web.url}/home`));
-      await context.setOffline(false);
-      precache = await precacheSize(page);
-      await context.close();
+      const token = await register(service.url, `bench${round}@ejemplo.mx`);
+      results.push(await oneRound(browser, webUrl, oneScreenUrl, token));
     }
   } finally {
     await browser.close();
+    await link.close();
     web.server.kill('SIGTERM');
+    single.server.kill('SIGTERM');
     await service.close();
   }
-  const ratio = (a: number, b: number) => (a / b).toFixed(2);
-  console.log(`rounds: ${rounds} (medians)`);
+  const of = (key: keyof Omit<Round, 'opensOffline'>) => results.map((r) => r[key]);
+  const ratios = (key: 'first' | 'second') => results.map((r) => r[key] / r.oneScreen);
   console.log(
-    `slow 3G + 4x CPU, time to her name: first visit ${median(first)} ms, second visit ${median(second)} ms (second/first ${ratio(median(second), median(first))})`,
+    `link: ${LINK.roundTripMs} ms round trips, ${LINK.bytesPerSecond / 1000} KB/s, CPU 4x slower; ${rounds} rounds (medians, spread)`,
+  );
+  console.log(`core the first visit stores: ${(coreBytes() / 1024).toFixed(0)} KB compressed`);
+  console.log(
+    `first visit until the app opens offline: ${seconds(median(of('ready')))} s (${spread(of('ready'))} ms); opened offline in ${results.filter((r) => r.opensOffline).length} of ${rounds}`,
   );
   console.log(
-    `reload of /home, time to her name: online ${median(online)} ms, offline ${median(offline)} ms (offline/online ${ratio(median(offline), median(online))})`,
+    `time to her name: first visit ${seconds(median(of('first')))} s (${spread(of('first'))} ms), second visit ${seconds(median(of('second')))} s (${spread(of('second'))} ms); a one-screen app's first visit ${seconds(median(of('oneScreen')))} s`,
   );
-  console.log(`precache: ${precache.files} files, ${(precache.bytes / 1024).toFixed(0)} KB`);
+  console.log(
+    `against the one-screen app: first visit ${median(ratios('first')).toFixed(2)}x (${Math.min(...ratios('first')).toFixed(2)}–${Math.max(...ratios('first')).toFixed(2)}), second visit ${median(ratios('second')).toFixed(2)}x (${Math.min(...ratios('second')).toFixed(2)}–${Math.max(...ratios('second')).toFixed(2)})`,
+  );
 }
 
 main().then(

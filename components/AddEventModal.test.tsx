@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
-import { REMINDER_REFUSED, REMINDER_WHY } from '@/lib/reminderWindow';
+import { REMINDER_REFUSED, REMINDER_WHY } from '@/lib/reminderPermission';
 import {
   askNotificationPermission,
   notificationPermission,

@@ -139,7 +139,7 @@ test('the health centres screen with the position granted opens the Maps and Waz
     await page.goto(`${webUrl}/info`);
     await lastText(page, 'Centros de salud').waitFor();
     await screenshot(page, 'info');
-    await page.getByLabel('Ver mapa de centros de salud').last().click();
+    await page.getByLabel('Ver los centros de salud cercanos').last().click();
     await page.waitForURL(`${webUrl}/healthCenters`);
     // Her position said in words: a pair of coordinates tells a mother nothing.
     await lastText(page, 'Buscamos los centros de salud cercanos a tu ubicación actual').waitFor();

@@ -2,6 +2,7 @@
 // that opens every route without a connection and moves to a new deploy only on the next visit.
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -155,16 +156,36 @@ const scriptMark = (name: string) =>
   `\n;(globalThis.deploys = globalThis.deploys || []).push("${name}");\n`;
 
 function deployAs(dir: string, name: string, previous?: string): void {
-  for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+  // A deploy's scripts change content, so their names (which carry a hash of it) change too:
+  // the host lets browsers keep a hashed name for good.
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' });
+  const renamed = new Map<string, string>();
+  for (const file of files) {
+    const hash = /-([0-9a-f]{32})\.js$/.exec(file)?.[1];
+    if (file.startsWith('_expo') && hash) {
+      const next = createHash('md5').update(`${hash}${name}`).digest('hex');
+      renamed.set(path.basename(file), path.basename(file).replace(hash, next));
+    }
+  }
+  const rename = (text: string) => {
+    for (const [from, to] of renamed) text = text.split(from).join(to);
+    return text;
+  };
+  for (const file of files) {
     const full = path.join(dir, file);
     if (file.endsWith('.js') && file.startsWith('_expo')) {
-      const code = readFileSync(full, 'utf8');
+      const code = rename(readFileSync(full, 'utf8'));
+      const target = path.join(
+        path.dirname(full),
+        renamed.get(path.basename(file)) ?? path.basename(file),
+      );
+      rmSync(full);
       writeFileSync(
-        full,
+        target,
         previous ? code.replace(scriptMark(previous), scriptMark(name)) : code + scriptMark(name),
       );
     } else if (file.endsWith('.html')) {
-      const html = readFileSync(full, 'utf8');
+      const html = rename(readFileSync(full, 'utf8'));
       writeFileSync(
         full,
         previous

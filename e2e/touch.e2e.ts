@@ -51,11 +51,12 @@ async function assertDialogFingerSized(
   page: Page,
   opener: string | RegExp,
   title: string | RegExp,
+  name = String(title),
 ) {
   await page.getByRole('button', { name: opener, exact: true }).last().click();
   const heading = page.getByText(title, { exact: true }).last();
   await heading.waitFor();
-  await assertFingerSized(page, `the dialog "${title}"`);
+  await assertFingerSized(page, `the dialog "${name}"`);
   const close = page.getByRole('button', { name: 'Cerrar', exact: true }).last();
   await close.click();
   await close.waitFor({ state: 'hidden' });
@@ -146,7 +147,7 @@ test('every control is at least 44×44, and the web reads the selected states an
       .last()
       .waitFor();
     await assertFingerSized(page, 'the vaccines');
-    await assertDialogFingerSized(page, /^Marcar .+ como aplicada$/, / · /);
+    await assertDialogFingerSized(page, /^Marcar .+ como aplicada$/, / · /, 'a dose applied');
 
     await page.goto(`${webUrl}/notifications`);
     await page.getByText('Pesar en la clínica (Cita médica)').last().waitFor();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { reminderPermissionNote, type NotificationPermission } from '@/lib/reminderWindow';
+import { reminderPermissionNote, type NotificationPermission } from '@/lib/reminderPermission';
 import {
   askNotificationPermission,
   notificationPermission,

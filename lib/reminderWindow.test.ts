@@ -1,11 +1,4 @@
-import {
-  planReminderWindow,
-  readKeptReminders,
-  reminderPermissionNote,
-  REMINDER_REFUSED,
-  REMINDER_WHY,
-  type KeptReminder,
-} from './reminderWindow';
+import { planReminderWindow, readKeptReminders, type KeptReminder } from './reminderWindow';
 
 const reminder = (id: string, at: number): KeptReminder => ({ id, title: 't', body: 'b', at });
 
@@ -49,14 +42,4 @@ test.each([
   ['[{"id":"a","title":"t","body":"b","at":10},{"id":"b"},null]', [reminder('a', 10)]],
 ])('the kept list read from %j', (text, expected) => {
   expect(readKeptReminders(text)).toEqual(expected);
-});
-
-test.each([
-  [true, 'undetermined', REMINDER_WHY],
-  [true, 'denied', REMINDER_REFUSED],
-  [true, 'granted', null],
-  [true, null, null],
-  [false, 'denied', null],
-] as const)('a switch on=%s with the permission %s says %j', (on, permission, note) => {
-  expect(reminderPermissionNote(on, permission)).toBe(note);
 });

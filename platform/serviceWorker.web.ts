@@ -1,8 +1,44 @@
 // The installable web app's service worker (sw.js, written by `npm run export:web`). Only an
 // exported build registers it: `expo start` and the tests load every file from the network.
+
+export const OFFLINE_READY_TEXT = 'Velura ya funciona sin conexión';
+
+type Listener = () => void;
+const readyListeners = new Set<Listener>();
+let toldReady = false;
+
+/** Calls LISTENER once the first install has stored what the app needs to open without signal. */
+export function onOfflineReady(listener: Listener): () => void {
+  if (toldReady) listener();
+  else readyListeners.add(listener);
+  return () => readyListeners.delete(listener);
+}
+
+function tellReady(): void {
+  toldReady = true;
+  for (const listener of readyListeners) listener();
+  readyListeners.clear();
+}
+
+// The page's <html> says how far the device holds the app: "core" once every route opens offline,
+// "complete" once the screens that load later (the charts, the calendar) are stored too.
+function markStored(how: 'core' | 'complete'): void {
+  document.documentElement.dataset.offline = how;
+}
+
+/** Asks the active worker to store the files that the install left for later, and waits for it. */
+function storeRest(worker: ServiceWorker): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = (event: MessageEvent<{ complete: boolean }>) => {
+    if (event.data.complete) markStored('complete');
+  };
+  worker.postMessage({ type: 'STORE_REST' }, [channel.port2]);
+}
+
 export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
   const workers = navigator.serviceWorker;
+  const firstInstall = !workers.controller;
 
   // A deploy stored during an earlier visit waits for this moment: the page starts on the old one,
   // whose files all come from its cache. Let the new one take over before the page loads any other
@@ -18,6 +54,14 @@ export function registerServiceWorker(): void {
         });
       }
       waiting.postMessage({ type: 'SKIP_WAITING' });
+    })
+    .catch(() => undefined);
+
+  workers.ready
+    .then((registration) => {
+      markStored('core');
+      if (firstInstall) tellReady();
+      if (registration.active) storeRest(registration.active);
     })
     .catch(() => undefined);
 

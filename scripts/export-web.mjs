@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { subsetIconFonts } from './subset-icon-fonts.mjs';
 import { writeServiceWorker } from './write-service-worker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -55,7 +56,11 @@ const exported = spawnSync(npx, ['expo', 'export', '--platform', 'web', ...clear
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-const { count, size } = await writeServiceWorker(dist);
+const fonts = await subsetIconFonts(dist);
 console.log(
-  `service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB (${path.relative(root, dist) || '.'}/sw.js)`,
+  `icon fonts: ${(fonts.before / 1024).toFixed(0)} KB → ${(fonts.after / 1024).toFixed(0)} KB (the glyphs the app draws)`,
+);
+const { count, size, core } = await writeServiceWorker(dist);
+console.log(
+  `service worker: ${count} files, ${(size / 1024).toFixed(0)} KB, of which the core ${core.count}, ${(core.size / 1024).toFixed(0)} KB (${path.relative(root, dist) || '.'}/sw.js)`,
 );

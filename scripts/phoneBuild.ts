@@ -103,7 +103,8 @@ export async function readPhoneBuild(projectRoot: string): Promise<PhoneBuild> {
       'assets',
       'locales',
     ]) {
-      cpSync(path.join(projectRoot, entry), path.join(folder, entry), { recursive: true });
+      const from = path.join(projectRoot, entry);
+      if (existsSync(from)) cpSync(from, path.join(folder, entry), { recursive: true });
     }
     symlinkSync(path.join(projectRoot, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
     await run(expo, ['prebuild', '--no-install', '--platform', 'all'], {

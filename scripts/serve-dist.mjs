@@ -81,6 +81,9 @@ function pageFor(urlPath) {
   return { file: path.join(root, file), status: found ? 200 : 404 };
 }
 
+// Metro's names: entry-<hash>.js, logo.<hash>.png, up.<hash>@2x.png.
+const HASHED = /[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/;
+
 const server = createServer(async (request, response) => {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -110,6 +113,9 @@ const server = createServer(async (request, response) => {
     : { 'Content-Type': type, 'Content-Length': info.size };
   // Asked afresh on every visit, so that a new deploy is seen at once.
   if (file === serviceWorker) headers['Cache-Control'] = 'no-cache';
+  // A name that carries its content's hash never changes content: the browser keeps it, and the
+  // worker's install takes from there what the first visit's page has just loaded.
+  else if (HASHED.test(file)) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
   response.writeHead(status, headers);
   if (request.method === 'HEAD') {
     response.end();

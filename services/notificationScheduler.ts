@@ -1,10 +1,6 @@
 import * as Notifications from 'expo-notifications';
-import {
-  planReminderWindow,
-  readKeptReminders,
-  type KeptReminder,
-  type NotificationPermission,
-} from '@/lib/reminderWindow';
+import type { NotificationPermission } from '@/lib/reminderPermission';
+import { planReminderWindow, readKeptReminders, type KeptReminder } from '@/lib/reminderWindow';
 import { deviceStorage } from './deviceStorage';
 
 // A reminder that arrives while the app is open shows as an alert with its sound; the badge stays.

@@ -1,4 +1,4 @@
-import type { NotificationPermission } from '@/lib/reminderWindow';
+import type { NotificationPermission } from '@/lib/reminderPermission';
 
 // The browser has no scheduler that outlives the page: a reminder fires only while the app is open.
 

@@ -105,7 +105,7 @@ export default function Info() {
         <Text style={styles.sectionTitle}>Centros de salud</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Ver mapa de centros de salud"
+          accessibilityLabel="Ver los centros de salud cercanos"
           testID="health-centers-map"
           style={touchTarget}
           onPress={() => router.push('/healthCenters')}

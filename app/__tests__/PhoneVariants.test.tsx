@@ -4,7 +4,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { ReactNode } from 'react';
-import { Linking, Platform } from 'react-native';
+import { Dimensions, Linking, Platform, StyleSheet } from 'react-native';
 import RootLayout from '@/app/_layout';
 import FileManagement from '@/app/admin/file-management';
 import HealthCenters from '@/app/healthCenters';
@@ -13,7 +13,7 @@ import { getHealthCenters } from '@/services';
 import { mapsKeys } from '@/testing/expoConstants';
 import { testQueryClient } from '@/testing/renderWithProviders';
 
-// The phone half of every component that has a web twin, drawn in the screens that use it under
+// The phone half of every component (and hook) that has a web twin, drawn in the screens that use it under
 // the root layout, as a phone opens them: on iOS in the app project, on Android in its own.
 
 jest.mock('standard-navigation', () => ({
@@ -82,6 +82,16 @@ beforeEach(() => {
 });
 
 const cases: Record<string, () => Promise<void>> = {
+  useScreenHeight: async () => {
+    await openAt('/screens/LoginScreen', 'Regístrate!');
+    // The band's share of the window in points, where the web's is in viewport units.
+    const band = Dimensions.get('window').height * 0.4;
+    const sized = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.minHeight === band,
+    );
+    expect(sized.length).toBeGreaterThan(0);
+  },
   VeluraLogo: async () => {
     await openAt('/screens/LoginScreen', 'Regístrate!');
     // The phone's own image, not the web's <img> inside a labelled box.
@@ -114,11 +124,12 @@ const cases: Record<string, () => Promise<void>> = {
   },
 };
 
-test('every component with a web twin has its phone case here', () => {
-  const components = path.resolve(__dirname, '../../components');
-  const twins = readdirSync(components)
-    .filter((file) => file.endsWith('.web.tsx'))
-    .map((file) => file.replace(/\.web\.tsx$/, ''));
+test('every component and hook with a web twin has its phone case here', () => {
+  const twins = ['components', 'hooks'].flatMap((folder) =>
+    readdirSync(path.resolve(__dirname, '../..', folder))
+      .filter((file) => /\.web\.tsx?$/.test(file))
+      .map((file) => file.replace(/\.web\.tsx?$/, '')),
+  );
   expect(twins.sort()).toEqual(Object.keys(cases).sort());
 });
 

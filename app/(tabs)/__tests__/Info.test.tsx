@@ -160,7 +160,7 @@ test('a health centre card shows its lines; the chevron and the catalogue card l
 
   fireEvent.press(screen.getByText('Catálogo de revistas'));
   expect(router.push).toHaveBeenCalledWith('/magazine/index-magazines');
-  fireEvent.press(screen.getByLabelText('Ver mapa de centros de salud'));
+  fireEvent.press(screen.getByLabelText('Ver los centros de salud cercanos'));
   expect(router.push).toHaveBeenCalledWith('/healthCenters');
 });
 
