@@ -140,7 +140,8 @@ async function lighthouse(
   const browser = signedIn
     ? [`--port=${signedIn.port}`, '--disable-storage-reset']
     : [`--chrome-flags=${flags.join(' ')}`];
-  const run = spawnSync(
+  // Not spawnSync: the test service answers from this very process.
+  const lighthouseRun = spawn(
     process.execPath,
     [
       path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js'),
@@ -153,12 +154,13 @@ async function lighthouse(
     ],
     { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromePath, TMPDIR: checkoutTmp() } },
   );
+  const status = await new Promise<number | null>((resolve) => lighthouseRun.once('exit', resolve));
   if (signedIn) {
     const exited = new Promise((resolve) => signedIn.chrome.once('exit', resolve));
     signedIn.chrome.kill('SIGTERM');
     await exited;
   }
-  if (run.status !== 0) throw new Error(`Lighthouse failed on ${site.url}`);
+  if (status !== 0) throw new Error(`Lighthouse failed on ${site.url}`);
   const result = JSON.parse(readFileSync(report, 'utf8'));
   const metric = (id: string) => result.audits[id].numericValue as number;
   return {
