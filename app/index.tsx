@@ -5,8 +5,10 @@ import { Loader } from '@/components/Loader';
 import { useUser } from '@/context/AuthContext';
 import { isAdmin } from '@/lib/roles';
 import { signedInScreens } from '@/platform/loadSignedInScreens';
+import { tabBars } from '@/platform/loadTabBars';
 
-const { HomeScreen, FileManagement, BottomNavbar } = signedInScreens;
+const { HomeScreen, FileManagement } = signedInScreens;
+const { BottomNavbar } = tabBars;
 
 export default function Index() {
   // With no token (always so in the exported page) the login shows at once. With one, what the

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy } from 'react';
 
 /**
  * What `/` draws for a signed-in account, fetched only then: the sign-in, which the page draws
@@ -9,11 +9,4 @@ import { lazy, type ComponentType } from 'react';
 export const signedInScreens = {
   HomeScreen: lazy(() => import('@/app/(tabs)/home')),
   FileManagement: lazy(() => import('@/app/admin/file-management')),
-  // The tab bar's icons (their font and code) too: the sign-in draws no icon. Without its script
-  // (offline, before the worker has kept it) the screen shows without the bar rather than fail.
-  BottomNavbar: lazy<ComponentType>(() =>
-    import('@/components/BottomNavbar')
-      .then(({ BottomNavbar }) => ({ default: BottomNavbar }))
-      .catch(() => ({ default: () => null })),
-  ),
 };
