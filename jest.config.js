@@ -17,8 +17,12 @@ const zoneRules = [
   'reminders',
   'babyRegistration',
   'caregivers',
+  'dangerSigns/check',
 ];
-const zoneRuleTests = [`<rootDir>/lib/{${zoneRules.join(',')}}.test.ts`];
+const zoneRuleTests = [
+  `<rootDir>/lib/{${zoneRules.join(',')}}.test.ts`,
+  '<rootDir>/lib/milestones/*.test.ts',
+];
 const babel = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 // jest-expo's Android preset drops the Expo Babel preset of its iOS one (in a project without a
@@ -34,7 +38,7 @@ const androidBabel = {
 // The dialogs that turn a picked day into a date, drawn again in Madrid.
 const zoneDialogs = [
   '<rootDir>/components/{DatePicker,AddEventModal,EventDetailModal}.test.tsx',
-  '<rootDir>/app/{baby,growth,vaccines}/__tests__/*.test.tsx',
+  '<rootDir>/app/{baby,growth,vaccines,milestones}/__tests__/*.test.tsx',
   '<rootDir>/app/(tabs)/__tests__/CalendarScreen.test.tsx',
 ];
 

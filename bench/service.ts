@@ -1,7 +1,10 @@
-// Measures the service's routes against bare Fastify routes answering the same JSON, and the
-// scale-out of WORKERS=4 against one process on PostgreSQL: rounds interleaved A B, B A, ...,
-// medians and spreads of the ratios, the load generator in a process and on cores of its own.
-// Run from the repository root: npm run bench:service (DATABASE_URL=postgres://... for PostgreSQL).
+// Measures the service's hot routes against two bare Fastify baselines: one answering the same
+// JSON from memory ("bare"), one running the route's own statements through the same driver
+// ("same statements", the limit of a route that reads the database). Then what a compressing
+// client, the default log level and (on PostgreSQL) WORKERS=4 cost or give. Rounds interleaved
+// A B, B A, ..., medians and spreads of the ratios, the load generator in a process of its own.
+// Run from the repository root: npm run bench:service (DATABASE_URL=postgres://... for PostgreSQL;
+// BENCH_ONLY=<regular expression> keeps the comparisons whose label matches).
 import { type ChildProcess, fork } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -31,6 +34,13 @@ const PASSWORD = 'Benchmark2025';
 const MONTH = 3;
 const MEASUREMENTS = 60;
 const DOSES = 20;
+// Album entries: each answered with its photo's address signed for her.
+const ALBUM = 50;
+const THREADS = 40;
+const ANSWERS_PER_THREAD = 30;
+const ONLY = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : undefined;
+// As a browser or the phone asks.
+const COMPRESSING = { 'accept-encoding': 'gzip, deflate, br' };
 const EVENTS_IN_MONTH = Array.from({ length: EVENTS_PER_MOTHER }, (_, i) => (i % 12) + 1).filter(
   (m) => m === MONTH,
 ).length;
@@ -162,7 +172,51 @@ async function seedBaby(db: Kysely<Database>, userId: number): Promise<number> {
       })),
     )
     .execute();
+  await db
+    .insertInto('baby_events')
+    .values(
+      Array.from({ length: ALBUM }, (_, i) => ({
+        baby_id: baby.id,
+        event_title: `Recuerdo ${i + 1}`,
+        description: '',
+        date: '2020-06-01',
+        photo_path: `album/${randomBytes(16).toString('hex')}.jpg`,
+        created_at: now,
+        recorded_by: userId,
+      })),
+    )
+    .execute();
   return baby.id;
+}
+
+/** Threads by the first mothers, newest last, each with its answers. */
+async function seedForums(db: Kysely<Database>, userId: number): Promise<void> {
+  const at = (minute: number) => new Date(Date.UTC(2025, 0, 1, 0, minute)).toISOString();
+  for (let t = 0; t < THREADS; t++) {
+    const forum = await db
+      .insertInto('forums')
+      .values({
+        user_id: userId + (t % 5),
+        title: `Hilo ${t + 1}`,
+        text: `¿Alguien más ha pasado por esto? Mensaje número ${t + 1} del foro de prueba.`,
+        created_at: at(t * 100),
+        updated_at: at(t * 100),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto('comments')
+      .values(
+        Array.from({ length: ANSWERS_PER_THREAD }, (_, i) => ({
+          forum_id: forum.id,
+          user_id: userId + (i % 7),
+          text: `Respuesta ${i + 1}`,
+          created_at: at(t * 100 + i + 1),
+          seen_by_author: 0,
+        })),
+      )
+      .execute();
+  }
 }
 
 interface Store {
@@ -236,9 +290,15 @@ async function main(): Promise<void> {
       .where('email', '=', motherEmail(1))
       .executeTakeFirstOrThrow();
     const babyId = await seedBaby(large.db, firstMother.id);
+    await seedForums(large.db, firstMother.id);
     const databasePinned = onPostgres && (await pinDatabase(large.db, plan));
 
-    const startService = async (store: Store, cores: string | undefined, workers = 1) => {
+    const startService = async (
+      store: Store,
+      cores: string | undefined,
+      workers = 1,
+      logLevel = 'silent',
+    ) => {
       const port = await freePort();
       const child = startTs(path.join(root, 'server/src/main.ts'), {
         PORT: String(port),
@@ -246,8 +306,10 @@ async function main(): Promise<void> {
         DATABASE_URL: store.url,
         STORAGE_DIR: path.join(work, 'storage'),
         CATALOGUE_FILE: 'sample',
-        LOG_LEVEL: 'silent',
+        LOG_LEVEL: logLevel,
         RATE_LIMIT_AUTH: '1000',
+        // Above what the load sends in a minute: the load measures the lists, not the refusal.
+        RATE_LIMIT_CATALOGUE: '1000000000',
         WORKERS: String(workers),
       });
       pin(child.pid, cores);
@@ -288,6 +350,9 @@ async function main(): Promise<void> {
       },
       { name: 'measurements', method: 'GET' as const, path: `/babies/${babyId}/measurements` },
       { name: 'vaccines', method: 'GET' as const, path: `/babies/${babyId}/vaccines` },
+      { name: 'forums', method: 'GET' as const, path: '/forums' },
+      { name: 'places', method: 'GET' as const, path: '/municipalities/Oaxaca' },
+      { name: 'album', method: 'GET' as const, path: `/baby-events-get/${babyId}` },
     ];
     const answers = [];
     for (const route of routes) {
@@ -318,6 +383,14 @@ async function main(): Promise<void> {
     pin(bare.pid, plan?.server);
     children.push(bare);
     await waitForHttp(`http://127.0.0.1:${barePort}/`, bare);
+    const samePort = await freePort();
+    const same = startTs(path.join(root, 'bench/statements-server.ts'), {
+      PORT: String(samePort),
+      DATABASE_URL: large.url,
+    });
+    pin(same.pid, plan?.server);
+    children.push(same);
+    await waitForHttp(`http://127.0.0.1:${samePort}/`, same);
 
     const load = startLoad(plan);
     children.push(load.child);
@@ -332,21 +405,47 @@ async function main(): Promise<void> {
       body: route.body,
     });
     const bareApi = `http://127.0.0.1:${barePort}/bare`;
+    const sameApi = `http://127.0.0.1:${samePort}/same`;
     const goal = onPostgres ? 0.5 : 0.6;
     const labels: Record<string, string> = {
-      user: 'GET /api/user ÷ bare GET',
-      events: 'POST /api/get-events ÷ bare POST, same JSON',
-      measurements: `GET /api/babies/:id/measurements (${MEASUREMENTS}) ÷ bare, same JSON`,
-      vaccines: 'GET /api/babies/:id/vaccines ÷ bare, same JSON',
+      user: 'GET /api/user',
+      events: 'POST /api/get-events',
+      measurements: `GET /api/babies/:id/measurements (${MEASUREMENTS})`,
+      vaccines: `GET /api/babies/:id/vaccines (${DOSES})`,
+      forums: `GET /api/forums (30 of ${THREADS} threads)`,
+      places: 'GET /api/municipalities/Oaxaca',
+      album: `GET /api/baby-events-get/:id (${ALBUM}, signed photo addresses)`,
     };
-    const comparisons: Comparison[] = routes.map((route) => ({
-      label: labels[route.name],
-      goal: { atLeast: goal },
-      a: target(service.api, route),
-      b: target(bareApi, route),
-      aName: 'service',
-      bName: 'bare',
-    }));
+    const comparisons: Comparison[] = [];
+    for (const route of routes) {
+      comparisons.push({
+        label: `${labels[route.name]} ÷ bare, same JSON`,
+        goal: { atLeast: goal },
+        a: target(service.api, route),
+        b: target(bareApi, route),
+        aName: 'service',
+        bName: 'bare',
+      });
+      // The album's cost is the signing of its photo addresses, which a bare route would not do.
+      if (route.name === 'album') continue;
+      comparisons.push({
+        label: `${labels[route.name]} ÷ same statements`,
+        goal: { atLeast: 0.9 },
+        a: target(service.api, route),
+        b: target(sameApi, route),
+        aName: 'service',
+        bName: 'same statements',
+      });
+    }
+    for (const route of routes.filter((r) => ['events', 'measurements', 'forums'].includes(r.name)))
+      comparisons.push({
+        label: `${labels[route.name]}, Accept-Encoding ÷ without`,
+        goal: { atLeast: 0.8 },
+        a: target(service.api, route, { ...session.headers, ...COMPRESSING }),
+        b: target(service.api, route),
+        aName: 'compressed',
+        bName: 'plain',
+      });
     comparisons.push({
       label: 'get-events at 100,000 stored events ÷ at 10,000',
       goal: { atLeast: 1 / 1.3 },
@@ -363,24 +462,44 @@ async function main(): Promise<void> {
       `Measuring: ${ROUNDS} rounds of ${DURATION_S} s after ${WARM_UP_S} s of warm-up, A B then B A…`,
     );
     const outcomes: Outcome[] = [];
-    for (const comparison of comparisons) outcomes.push(await compare(load, comparison));
+    const wanted = (c: Comparison) => !ONLY || ONLY.test(c.label);
+    for (const comparison of comparisons.filter(wanted))
+      outcomes.push(await compare(load, comparison));
+
+    await stop(smallService.child);
+    const logging = {
+      label: 'GET /api/user, LOG_LEVEL=info (the default) ÷ silent',
+      goal: { atLeast: 0.9 },
+      aName: 'info',
+      bName: 'silent',
+    };
+    if (wanted(logging as Comparison)) {
+      const logged = await startService(large, plan?.server, 1, 'info');
+      const loggedSession = await signIn(logged.api);
+      outcomes.push(
+        await compare(load, {
+          ...logging,
+          a: target(logged.api, routes[0], loggedSession.headers),
+          b: target(service.api, routes[0]),
+        }),
+      );
+      await stop(logged.child);
+    }
 
     if (onPostgres) {
       await stop(service.child);
-      await stop(smallService.child);
       const four = await startService(large, plan?.scaleOut, 4);
       const one = await startService(large, plan?.scaleOut, 1);
       for (const route of routes.slice(0, 2)) {
-        outcomes.push(
-          await compare(load, {
-            label: `WORKERS=4 ÷ WORKERS=1, ${route.method} /api${route.path.replace(/\d+/, ':id')}`,
-            goal: { atLeast: 3 },
-            a: target(four.api, route),
-            b: target(one.api, route),
-            aName: 'WORKERS=4',
-            bName: 'WORKERS=1',
-          }),
-        );
+        const scale: Comparison = {
+          label: `WORKERS=4 ÷ WORKERS=1, ${route.method} /api${route.path.replace(/\d+/, ':id')}`,
+          goal: { atLeast: 3.5 },
+          a: target(four.api, route),
+          b: target(one.api, route),
+          aName: 'WORKERS=4',
+          bName: 'WORKERS=1',
+        };
+        if (wanted(scale)) outcomes.push(await compare(load, scale));
       }
     }
     report(onPostgres, plan, databasePinned, outcomes);

@@ -68,8 +68,8 @@ test.each([
 });
 
 test.each([
-  ['Cita médica', 'event-type-icon-medical', '#E74C3C'],
-  ['Otra cosa', 'event-type-icon-vaccination', '#2ECC71'],
+  ['Cita médica', 'event-type-icon-medical', '#B03A2E'],
+  ['Otra cosa', 'event-type-icon-vaccination', '#1D7A43'],
 ])('the type %s shows its icon in its colour', async (type, icon, color) => {
   await renderAgenda([event({ type })]);
   expect(screen.getByText(`Tipo: ${type}`)).toBeOnTheScreen();

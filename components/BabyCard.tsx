@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { cardShadow, colors, radius, spacing } from '@/constants/theme';
 import { babyAgeText } from '@/lib/babyAge';
@@ -8,9 +9,11 @@ export interface BabyCardProps {
   birthDate: string;
   height: number;
   weight: number;
+  /** Under the measures: what to mention at the next visit. */
+  children?: ReactNode;
 }
 
-export function BabyCard({ name, birthDate, height, weight }: BabyCardProps) {
+export function BabyCard({ name, birthDate, height, weight, children }: BabyCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -22,6 +25,7 @@ export function BabyCard({ name, birthDate, height, weight }: BabyCardProps) {
         <Measure label="Altura" value={`${height} cm`} />
         <Measure label="Peso" value={`${weight} kg`} />
       </View>
+      {children}
     </View>
   );
 }

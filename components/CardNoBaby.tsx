@@ -16,7 +16,7 @@ export function CardNoBaby() {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         onPress={() => router.push('/baby/register')}
       >
-        <Text style={styles.buttonText}>Registrar ahora!</Text>
+        <Text style={styles.buttonText}>¡Registrar ahora!</Text>
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, spacing, touchTarget } from '@/constants/theme';
 import { isCommentOwner } from '@/lib/forum';
-import { photoPath } from '@/lib/photo';
+import { photoAddress } from '@/lib/photo';
 import { fullName } from '@/lib/names';
 import { mediaUrl, type ForumComment } from '@/services';
 import { PendingMark } from './PendingMark';
@@ -23,7 +23,10 @@ export interface CommentItemProps {
 const PHOTO_SIZE = 36;
 
 export function CommentItem({ comment, currentUserId, onDelete }: CommentItemProps) {
-  const photo = photoPath(comment.owner?.profile_photo_path);
+  const photo = photoAddress(
+    comment.owner?.profile_photo_path,
+    comment.owner?.signed_profile_photo_path,
+  );
   const own = isCommentOwner(currentUserId, comment.owner?.id);
   return (
     <View>

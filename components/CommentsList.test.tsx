@@ -16,7 +16,11 @@ const comments: ForumComment[] = [
     user_id: 8,
     forum_id: 4,
     text: 'Manzanilla',
-    owner: { ...eva, profile_photo_path: 'avatars/8.jpg' },
+    owner: {
+      ...eva,
+      profile_photo_path: 'avatars/8.jpg',
+      signed_profile_photo_path: 'avatars/8.jpg?account=3&expires=9&signature=s',
+    },
   },
   {
     id: 22,
@@ -61,7 +65,7 @@ test('each answer shows its author, and the photo from the storage or the generi
   expect(screen.getByText('Eva Luna Paz:')).toBeOnTheScreen();
   expect(screen.getByText('Ana Ruiz Soto:')).toBeOnTheScreen();
   expect(screen.getByLabelText('Foto de la autora').props.source).toEqual({
-    uri: 'http://127.0.0.1:8080/storage/avatars/8.jpg',
+    uri: 'http://127.0.0.1:8080/storage/avatars/8.jpg?account=3&expires=9&signature=s',
   });
   // The null path asks for no ".../storage/null" image.
   expect(screen.getAllByLabelText('Foto de la autora')).toHaveLength(1);

@@ -20,10 +20,10 @@ test('reads the local day and opens at its month, named in Spanish from the star
   });
   expect(title).toHaveTextContent('Marzo 2024');
   expect(screen.getByTestId(`${CALENDAR}.day_2024-03-05`).props.accessibilityLabel).toMatch(
-    /selected/,
+    /Martes 5 de Marzo de 2024 elegido/,
   );
   expect(screen.getByTestId(`${CALENDAR}.day_2024-03-04`).props.accessibilityLabel).not.toMatch(
-    /selected/,
+    /elegido|selected|entries/,
   );
 });
 
@@ -94,4 +94,22 @@ describe('year buttons', () => {
     await screen.findByTestId(CALENDAR);
     expect(screen.queryByRole('button', { name: 'Año anterior' })).not.toBeOnTheScreen();
   });
+});
+
+test('a day after the last one allowed cannot be picked, nor reached by the year buttons', async () => {
+  const onChange = jest.fn();
+  render(
+    <DatePicker
+      label="Fecha de nacimiento"
+      value={new Date(2027, 0, 4)}
+      onChange={onChange}
+      yearControls
+      maxDay="2027-01-04"
+    />,
+  );
+  fireEvent.press(screen.getByText('04 de enero de 2027'));
+  fireEvent.press(await screen.findByTestId(`${CALENDAR}.day_2027-01-05`));
+  expect(onChange).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId(`${CALENDAR}.day_2027-01-03`));
+  expect(onChange).toHaveBeenCalledWith(new Date(2027, 0, 3));
 });

@@ -14,7 +14,14 @@ export interface DatePickerProps {
   onChange: (date: Date) => void;
   /** Buttons that move the calendar a whole year: a birth date lies months or years back. */
   yearControls?: boolean;
+  /** The first day that may be picked (YYYY-MM-DD); earlier ones are drawn off. */
+  minDate?: string;
+  /** The last day that may be picked (YYYY-MM-DD); later ones are drawn off and cannot be pressed. */
+  maxDay?: string;
 }
+
+const capped = (dayKey: string, maxDay: string | undefined) =>
+  maxDay && dayKey > maxDay ? maxDay : dayKey;
 
 /** The same month and day `years` later (29 February falls back to the 28th). */
 function shiftYears(dayKey: string, years: number): string {
@@ -25,7 +32,14 @@ function shiftYears(dayKey: string, years: number): string {
   return localDayKey(target);
 }
 
-export function DatePicker({ label, value, onChange, yearControls = false }: DatePickerProps) {
+export function DatePicker({
+  label,
+  value,
+  onChange,
+  yearControls = false,
+  minDate,
+  maxDay,
+}: DatePickerProps) {
   const [open, setOpen] = useState(false);
   const keyDay = localDayKey(value);
   // The month the calendar shows; it starts at the key day on each opening.
@@ -38,6 +52,7 @@ export function DatePicker({ label, value, onChange, yearControls = false }: Dat
   };
 
   const handleDayPress = (day: { dateString: string }) => {
+    if (maxDay && day.dateString > maxDay) return;
     onChange(localMidnightOf(day.dateString));
     setOpen(false);
   };
@@ -67,7 +82,7 @@ export function DatePicker({ label, value, onChange, yearControls = false }: Dat
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Año siguiente"
-            onPress={() => setShownKey(shiftYears(shownKey, 1))}
+            onPress={() => setShownKey(capped(shiftYears(shownKey, 1), maxDay))}
             style={styles.yearButton}
           >
             <Text style={styles.yearArrow}>›</Text>
@@ -81,7 +96,10 @@ export function DatePicker({ label, value, onChange, yearControls = false }: Dat
             key={yearControls ? shownKey.slice(0, 7) : undefined}
             testID="date-picker-calendar"
             current={yearControls ? shownKey : keyDay}
-            markedDates={{ [keyDay]: { selected: true } }}
+            // The widget's own words for the chosen day are English: hers are Spanish.
+            markedDates={{ [keyDay]: { selected: true, accessibilityLabel: 'elegido' } }}
+            minDate={minDate}
+            maxDate={maxDay}
             onDayPress={handleDayPress}
             onMonthChange={
               yearControls

@@ -37,7 +37,7 @@ describe('ForumEditModal', () => {
     const props = renderEdit('Ambos campos son requeridos');
     expect(
       StyleSheet.flatten(screen.getByText('Ambos campos son requeridos').props.style).color,
-    ).toBe('#E53935');
+    ).toBe('#C62828');
     fireEvent.press(screen.getByText('Cancelar'));
     expect(props.onClose).toHaveBeenCalledTimes(1);
     expect(props.onSave).not.toHaveBeenCalled();

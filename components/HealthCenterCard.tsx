@@ -27,9 +27,9 @@ export function HealthCenterCard({
         <Text style={styles.name}>{name}</Text>
       </View>
       {km != null ? <Text style={styles.distance}>{distanceText(km)}</Text> : null}
-      <Text style={styles.label}>Direccion: </Text>
+      <Text style={styles.label}>Dirección: </Text>
       <Text style={styles.value}>{address}</Text>
-      <Text style={styles.label}>Ubicacion: </Text>
+      <Text style={styles.label}>Ubicación: </Text>
       <Text style={styles.value}>{`${city}, ${state}`}</Text>
       <Text style={styles.label}>Contacto: </Text>
       <PhoneLink phone={phone_number} />

@@ -28,7 +28,9 @@ export const SPANISH_CALENDAR_NAMES = {
     'Nov',
     'Dic',
   ],
-  dayNames: ['Domingo', 'Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'Sabado'],
-  dayNamesShort: ['Dom', 'Lun', 'Mar', 'Mie', 'Jue', 'Vie', 'Sab'],
-  today: 'Hoy',
+  dayNames: ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'],
+  dayNamesShort: ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'],
+  today: 'Hoy,',
+  // How the widget's own day cells read to a screen reader: "Lunes 4 de Enero de 2027".
+  formatAccessibilityLabel: "dddd d 'de' MMMM 'de' yyyy",
 };

@@ -1,31 +1,36 @@
+// Velura's pinks, deep enough under white text to be read in the sun (WCAG 2.2 AA, 4.5:1); the
+// light pink of old stays for what carries no text (borders, the calendar's marks, chart lines).
 export const colors = {
-  accent: '#F392BE',
-  accentDeep: '#F283B5',
-  accentPressed: '#D9659A',
+  accent: '#C2306F',
+  accentDeep: '#AD1457',
+  accentPressed: '#8E1047',
+  accentLight: '#F392BE',
   accentPale: '#FDEEF5',
   white: '#FFFFFF',
   text: '#333333',
-  textMuted: '#777777',
+  textMuted: '#666666',
   border: '#DDDDDD',
   fieldBackground: '#F7F7F7',
-  error: '#E53935',
+  error: '#C62828',
   success: '#2E7D32',
-  danger: '#E74C3C',
-  grey: '#9E9E9E',
+  danger: '#B03A2E',
+  // Placeholders and switched-off buttons: still read at 4.5:1.
+  grey: '#707070',
   backdrop: 'rgba(0,0,0,0.5)',
   // Calendar: event types, day numbers, the agenda's panels and icons.
-  vaccination: '#2ECC71',
-  feeding: '#E67E22',
-  development: '#3498DB',
-  medical: '#E74C3C',
+  vaccination: '#1D7A43',
+  feeding: '#A84E0A',
+  development: '#1F6A9A',
+  medical: '#B03A2E',
   dayText: '#343434',
+  // Days of the months before and after, which cannot be picked.
   dayOutside: '#CBD5E0',
   panel: '#F1F1F1',
   notice: '#FFF8D6',
   // Content rows' icons, the Waze button, the magazine section bands.
-  blue: '#1E88E5',
+  blue: '#1565C0',
   blueSoft: '#E3F2FD',
-  waze: '#33B5E5',
+  waze: '#0A6F99',
   sectionBand: '#EEEEEE',
 } as const;
 
@@ -44,6 +49,51 @@ export const growthColors = {
   baby: '#C2185B',
   notice: '#FFF4E5',
 } as const;
+
+type Colour = keyof typeof colors;
+
+/**
+ * Every text colour the screens draw on each ground they draw it on, with its size: the pairs the
+ * contrast test holds to AA. A new pairing in a screen belongs here.
+ */
+export const textOnGround: readonly (readonly [Colour, Colour, 'normal' | 'large'])[] = [
+  ['white', 'accent', 'normal'],
+  ['white', 'accentDeep', 'normal'],
+  ['white', 'accentPressed', 'normal'],
+  ['white', 'danger', 'normal'],
+  ['white', 'grey', 'normal'],
+  ['white', 'waze', 'normal'],
+  ['white', 'text', 'normal'],
+  ['white', 'vaccination', 'normal'],
+  ['white', 'feeding', 'normal'],
+  ['white', 'development', 'normal'],
+  ['white', 'medical', 'normal'],
+  ...(
+    ['white', 'fieldBackground', 'accentPale', 'panel', 'notice', 'sectionBand'] as const
+  ).flatMap((ground) =>
+    (['text', 'textMuted', 'accent', 'accentDeep', 'accentPressed', 'error'] as const).map(
+      (text) => [text, ground, 'normal'] as const,
+    ),
+  ),
+  ['grey', 'white', 'normal'],
+  ['grey', 'fieldBackground', 'normal'],
+  ['success', 'white', 'normal'],
+  ['success', 'fieldBackground', 'normal'],
+  ['success', 'accentPale', 'normal'],
+  ['danger', 'white', 'normal'],
+  ['danger', 'fieldBackground', 'normal'],
+  ['blue', 'white', 'normal'],
+  ['blue', 'blueSoft', 'normal'],
+  ['dayText', 'white', 'normal'],
+  ['text', 'accentLight', 'normal'],
+];
+
+/** The growth screens' own pairs, against the main grounds. */
+export const growthTextOnGround: readonly (readonly [string, string])[] = [
+  [growthColors.baby, colors.white],
+  [colors.text, growthColors.notice],
+  [colors.accent, growthColors.notice],
+];
 
 /** The least a fingertip needs: every control is at least this large, whatever it draws. */
 export const touchTarget = {

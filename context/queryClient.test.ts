@@ -38,3 +38,15 @@ test('leaving writes the kept copy at once, in the form the cache is restored fr
   expect(restored?.clientState.queries.map((q) => q.state.data)).toEqual([{ name: 'Rosa' }]);
   await AsyncStorage.clear();
 });
+
+test('her position is never written to the device, whatever screen holds it', async () => {
+  const client = new QueryClient();
+  await client.fetchQuery({
+    queryKey: ['position'],
+    queryFn: async () => ({ permission: 'granted', position: { latitude: 17, longitude: -96 } }),
+    meta: { kept: false },
+  });
+  client.setQueryData(['user'], { name: 'Rosa' });
+  const kept = dehydrate(client, persistOptions.dehydrateOptions).queries;
+  expect(kept.map((q) => q.queryKey)).toEqual([['user']]);
+});

@@ -40,7 +40,8 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   buster: 'v1',
   dehydrateOptions: {
     // A refetch that failed offline leaves the query in error but keeps its data: keep that too.
-    shouldDehydrateQuery: (query) => query.state.data !== undefined,
+    // A query marked `meta: { kept: false }` (her position) is never written to the device.
+    shouldDehydrateQuery: (query) => query.state.data !== undefined && query.meta?.kept !== false,
   },
 };
 

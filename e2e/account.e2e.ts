@@ -66,7 +66,10 @@ test('a mother upgrades to premium through the card form, is told so, and the in
     await screenshot(page, 'card-form');
     await page.getByText('Pagar $43.10MXN').last().click();
     // A word that it worked, then the home.
-    assert.match(await alerts.next(), /tu cuenta ya es premium/);
+    assert.match(
+      await alerts.next(),
+      /Modo de prueba: no se hizo ningún cobro\. Tu cuenta ya es premium/,
+    );
     await page.waitForURL(`${webUrl}/home`);
 
     await page.getByLabel('Perfil', { exact: true }).filter({ visible: true }).last().click();

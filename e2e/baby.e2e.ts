@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
 import { tinyPng } from './support/images';
+import { submitRegistration } from './support/registration';
 import { journey, launchBrowser, screenshot, webUrl } from './support/journey';
 
 let browser: Browser;
@@ -38,13 +39,7 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     });
     const mother = newMother();
     await page.goto(`${webUrl}/register`);
-    await field(page, 'Nombre').fill(mother.name);
-    await field(page, 'Apellido Paterno').fill(mother.last_name);
-    await field(page, 'Apellido Materno').fill(mother.mother_last_name);
-    await field(page, 'Correo Electrónico').fill(mother.email);
-    await field(page, 'Contraseña').fill(mother.password);
-    await field(page, 'Confirmar Contraseña').fill(mother.password);
-    await page.getByText('Crear cuenta').last().click();
+    await submitRegistration(page, mother);
     assert.match(await alerts.next(), /¡Bienvenida a Velura!/);
     await page.waitForURL(`${webUrl}/home`);
 
@@ -58,7 +53,7 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     await field(page, 'Apellido Paterno').fill('Pérez');
     await field(page, 'Apellido Materno').fill('Núñez');
     await field(page, 'Fecha de nacimiento').click();
-    await page.getByTestId('date-picker-calendar').getByText('10', { exact: true }).first().click();
+    await page.getByTestId('date-picker-calendar').getByText('1', { exact: true }).first().click();
     await field(page, 'Peso (kg)').pressSequentially('3.25');
     await field(page, 'Altura (cm)').pressSequentially('50.5');
     await field(page, 'Tipo de sangre (A+, B-, etc.)').fill('ab-');
@@ -105,7 +100,7 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
 
     await page.getByTestId('baby-album').last().click();
     await page.waitForURL(/\/album\/\d+$/);
-    await page.getByText('No hay eventos disponibles.').last().waitFor();
+    await page.getByText('Aún no hay fotos').last().waitFor();
     await page.getByLabel('Agregar evento al álbum').last().click();
     await page.getByPlaceholder('Título del evento*').last().fill('Primera sonrisa');
     await page.getByPlaceholder('Descripción').last().fill('En casa de la abuela');
@@ -138,7 +133,7 @@ test('a new mother registers her baby, edits its weight and keeps a photo in the
     await page.getByLabel('Eliminar Primera sonrisa').last().click();
     await page.getByText('Eliminar evento del álbum').last().waitFor();
     await page.getByText('Eliminar', { exact: true }).last().click();
-    await page.getByText('No hay eventos disponibles.').last().waitFor();
+    await page.getByText('Aún no hay fotos').last().waitFor();
     assert.equal(await page.getByText('Primera sonrisa').count(), 0);
 
     // From home, her latest baby is one tap away.

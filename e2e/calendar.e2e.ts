@@ -15,7 +15,7 @@ after(async () => {
 // 19:30 on 10 March 2026 in Mexico City, already 01:30 on the 11th in UTC: the hour at which a
 // UTC reading of "today" would show the wrong day.
 const NOW = new Date('2026-03-11T01:30:00Z');
-const ACCENT = 'rgb(243, 146, 190)';
+const ACCENT = 'rgb(194, 48, 111)';
 
 interface Setup {
   page: Page;

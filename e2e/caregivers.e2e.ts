@@ -44,7 +44,10 @@ test('two mothers: one shares her baby by code, the other records a weight, then
     await field(guest.page, 'Código').fill(code.toLowerCase().replace('-', ' '));
     await guest.page.getByText('Usar código', { exact: true }).last().click();
     await guest.page.waitForURL(`${webUrl}/baby/${baby.id}`);
-    await guest.page.getByText('Bebé de Ana Pérez · Quién lo cuida').last().waitFor();
+    await guest.page
+      .getByText(/^Bebé de Ana Pérez · Quién cuida a /)
+      .last()
+      .waitFor();
     // Not hers to edit.
     assert.equal(await guest.page.getByLabel('Editar información del bebé').count(), 0);
 

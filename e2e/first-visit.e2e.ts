@@ -148,9 +148,17 @@ test('an install cut off keeps what it stored: the next one fetches only what is
     const firstTry = host.workerFetches.length;
 
     await page.reload();
-    await page.getByText(READY).waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => document.documentElement.dataset.offline !== undefined, null, {
+      timeout: 60_000,
+    });
     const retried = host.workerFetches.slice(firstTry).filter((p) => core.includes(p.slice(1)));
-    assert.deepEqual(retried, [failing]);
+    // The failed file again, and none that the first try stored (it may not have reached all).
+    assert.ok(retried.includes(failing));
+    const stored = host.workerFetches.slice(0, firstTry).filter((p) => p !== failing);
+    assert.deepEqual(
+      retried.filter((p) => stored.includes(p)),
+      [],
+    );
   } finally {
     await context.close();
     await host.close();

@@ -12,7 +12,7 @@ after(async () => {
   await browser.close();
 });
 
-const accentDeep = 'rgb(242, 131, 181)';
+const accentDeep = 'rgb(173, 20, 87)';
 
 // Inside the part of the scrolling form that shows, not merely inside the window.
 function inView(field: Locator): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
-import { journey, launchBrowser, setSignal, webUrl } from './support/journey';
+import { controlled, journey, launchBrowser, setSignal, webUrl } from './support/journey';
 import { postAs, tokenOf } from './support/seed';
 
 let browser: Browser;
@@ -35,12 +35,8 @@ test('a long forum: the next threads come as she scrolls, and stay offline', asy
     await visible(page, 'Hilo 1').waitFor();
 
     // Offline, a reload shows every page she saw (once the service worker holds the app).
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) {
-      await page.reload();
-      await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller));
-      await visible(page, 'Hilo 1').waitFor();
-    }
+    await controlled(page);
+    await visible(page, 'Hilo 1').waitFor();
     // The kept copy is written a moment after the last change.
     await page.waitForTimeout(1000);
     await setSignal(context, service, false);

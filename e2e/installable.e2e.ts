@@ -57,7 +57,7 @@ test('the manifest names the app in Spanish, with its icons, and every page link
   assert.equal(manifest.start_url, '/');
   assert.equal(manifest.scope, '/');
   assert.equal(manifest.display, 'standalone');
-  assert.equal(manifest.theme_color, '#F392BE');
+  assert.equal(manifest.theme_color, '#C2306F');
   assert.match(manifest.background_color, /^#[0-9A-F]{6}$/i);
 
   const icons: Icon[] = manifest.icons;
@@ -85,7 +85,7 @@ test('the manifest names the app in Spanish, with its icons, and every page link
   for (const file of pages) {
     const html = readFileSync(path.join(dist, file), 'utf8');
     assert.ok(html.includes('<link rel="manifest" href="/manifest.webmanifest"/>'), file);
-    assert.ok(html.includes('<meta name="theme-color" content="#F392BE"/>'), file);
+    assert.ok(html.includes('<meta name="theme-color" content="#C2306F"/>'), file);
     assert.ok(
       html.includes('<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png"/>'),
       file,

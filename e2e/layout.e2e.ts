@@ -18,7 +18,10 @@ const PHONE_WIDTH = 390;
 async function assertOnScreen(target: Locator, what: string): Promise<void> {
   const box = await target.boundingBox();
   assert.ok(box, `${what} is drawn`);
-  assert.ok(box.x >= 0 && box.x + box.width <= PHONE_WIDTH, `${what} lies within the phone's width`);
+  assert.ok(
+    box.x >= 0 && box.x + box.width <= PHONE_WIDTH,
+    `${what} lies within the phone's width`,
+  );
 }
 
 test('long titles and a long e-mail wrap inside a phone: event, agenda, thread header, profile', async () => {

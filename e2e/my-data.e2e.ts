@@ -55,6 +55,8 @@ test('she downloads her data, then deletes her account and cannot sign in with i
     );
     await screenshot(page, 'delete-account');
     await page.getByText('Eliminar para siempre').last().click();
+    // Told before the sign-in opens.
+    assert.match(await alerts.next(), /Tu cuenta y sus datos se eliminaron de Velura/);
     await page.waitForURL(`${webUrl}/`);
     await page.getByPlaceholder('********').last().waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { newMother, registerThroughService, signIn } from './support/accounts';
 import {
+  controlled,
   journey,
   launchBrowser,
   screenshot,
@@ -45,15 +46,6 @@ async function eventsNamed(service: Service, token: string, userId: number, titl
   });
   const events = ((await answer.json()) as { data: { event_title: string }[] }).data;
   return events.filter((e) => e.event_title === title);
-}
-
-/** The service worker controls the page: a reload without a connection still opens the app. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) {
-    await page.reload();
-    await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller));
-  }
 }
 
 async function reloadOffline(

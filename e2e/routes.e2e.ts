@@ -33,7 +33,7 @@ const tabs: [string, string][] = [
 ];
 
 const screens: [string, string][] = [
-  ['/baby/register', 'Registra a tu bebe'],
+  ['/baby/register', 'Registra a tu bebé'],
   ['/healthCenters', 'Centros de Salud'],
   ['/magazine/index-magazines', 'Revistas por Categoría'],
   ['/video/index-videos', 'Videos Educativos'],

@@ -127,7 +127,7 @@ test('every control is at least 44×44, and the web reads the selected states an
     await assertDialogFingerSized(page, 'Editar información del bebé', 'Editar datos médicos');
 
     await page.goto(`${webUrl}/album/${baby.id}`);
-    await page.getByText('No hay eventos disponibles.').last().waitFor();
+    await page.getByText('Aún no hay fotos').last().waitFor();
     await assertFingerSized(page, 'the album');
     await assertDialogFingerSized(page, 'Agregar evento al álbum', 'Nuevo Evento');
 
@@ -148,6 +148,25 @@ test('every control is at least 44×44, and the web reads the selected states an
       .waitFor();
     await assertFingerSized(page, 'the vaccines');
     await assertDialogFingerSized(page, /^Marcar .+ como aplicada$/, / · /, 'a dose applied');
+
+    await page.goto(`${webUrl}/danger-signs/${baby.id}`);
+    await page
+      .getByRole('checkbox', { name: /^Ha tenido convulsiones/ })
+      .last()
+      .click();
+    await page.getByText('Centros de salud cercanos').last().waitFor();
+    await assertFingerSized(page, 'the danger signs');
+    await page.goto(`${webUrl}/milestones/${baby.id}`);
+    await page
+      .getByText(/no corrige la edad de los bebés prematuros/)
+      .last()
+      .waitFor();
+    await assertFingerSized(page, 'the milestones');
+    await assertDialogFingerSized(
+      page,
+      'Marcar el día: Se sienta sin apoyo',
+      'Día en que lo vi por primera vez',
+    );
 
     await page.goto(`${webUrl}/notifications`);
     await page.getByText('Pesar en la clínica (Cita médica)').last().waitFor();

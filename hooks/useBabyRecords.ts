@@ -11,6 +11,8 @@ import { Unreachable } from '@/services/reachability';
 import { loadWhoTables } from '@/platform/loadWhoTables';
 
 export interface BabyRecords {
+  /** The route's baby id; null when the address names none. */
+  id: number | null;
   /** The baby's, but loading until its measurements and doses are known too. */
   state: BabyRecordState;
   baby: ShownBaby | null;
@@ -72,6 +74,7 @@ export function useBabyRecords(param: string | string[] | undefined): BabyRecord
     measurementsState === 'loading' || dosesState === 'loading' || tables === undefined;
   const failed = answeredWithout(measurements.query) || answeredWithout(doses.query);
   return {
+    id: record.id,
     state: record.state === 'ready' && waiting ? 'loading' : record.state,
     baby: record.baby,
     measurements: measurements.list,

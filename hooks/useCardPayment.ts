@@ -6,10 +6,12 @@ import { showAlert } from '@/platform/showAlert';
 import { becomePremium } from '@/services';
 import { reachingService, Unreachable } from '@/services/reachability';
 import { isAccountRecord } from '@/lib/account/record';
-import { digitsOnly } from '@/lib/card';
+import { cardErrors, digitsOnly, type CardErrors } from '@/lib/card';
+import { mexicoCityToday } from '@/lib/dates';
 
-const PREMIUM_DONE =
-  'Tu pago se registró y tu cuenta ya es premium: ya puedes abrir las revistas y los videos.';
+// No payment provider is connected yet: the card is checked, never charged, and she is told so.
+export const TEST_MODE = 'Modo de prueba: no se hizo ningún cobro';
+const PREMIUM_DONE = `${TEST_MODE}. Tu cuenta ya es premium: ya puedes abrir las revistas y los videos.`;
 const UPGRADE_FAILED = 'No se pudo activar tu cuenta premium. Por favor intenta más tarde.';
 // A payment is never queued to be sent later.
 export const PAYMENT_NEEDS_CONNECTION = 'Necesitas conexión para activar premium.';
@@ -21,9 +23,14 @@ export function useCardPayment() {
   const [holder, setHolder] = useState('');
   const [cardNumber, setCardNumber] = useState('');
   const [expiry, setExpiry] = useState('');
+  const [cvv, setCvv] = useState('');
+  const [errors, setErrors] = useState<CardErrors>({});
 
   const handleSubmit = async () => {
     if (!connected) return;
+    const found = cardErrors({ number: cardNumber, expiry, cvv }, mexicoCityToday());
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
     // Without a known account there is no id to upgrade.
     if (!user) {
       showAlert('Error', UPGRADE_FAILED);
@@ -50,7 +57,10 @@ export function useCardPayment() {
     holder,
     cardNumber,
     expiry,
+    cvv,
+    errors,
     setHolder,
+    setCvv: (text: string) => setCvv(digitsOnly(text)),
     setCardNumber: (text: string) => setCardNumber(digitsOnly(text)),
     setExpiry: (text: string) => setExpiry(digitsOnly(text)),
     handleSubmit,

@@ -2,8 +2,10 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { useAuth } from '@/context/AuthContext';
 import { useConnection } from '@/hooks/useConnection';
+import { showAlert } from '@/platform/showAlert';
 import { deleteAccount } from '@/services';
 
+export const ACCOUNT_DELETED = 'Tu cuenta y sus datos se eliminaron de Velura.';
 const UNREACHABLE = 'No se pudo conectar con Velura. Tu cuenta no se eliminó; inténtalo de nuevo.';
 
 export interface DeleteAccountForm {
@@ -58,6 +60,8 @@ export function useDeleteAccount(): DeleteAccountForm {
     await signOut();
     setOpen(false);
     setBusy(false);
+    // Told before the sign-in opens, so that the login is not taken for a failure.
+    showAlert('Cuenta eliminada', ACCOUNT_DELETED);
     router.replace('/');
   };
 

@@ -16,6 +16,7 @@ import {
   type BabyRegistrationForm,
   type MeasuredWhen,
 } from '@/lib/babyRegistration';
+import { bloodTypeToSend } from '@/lib/bloodType';
 import { localDayOf, localDayKey } from '@/lib/dates';
 
 type TextField = Exclude<BabyField, 'birthDate' | 'measuredWhen' | 'measuredOn'>;
@@ -97,7 +98,7 @@ export function useRegisterBabyForm() {
           form.birthDate,
           form.weight,
           form.height,
-          form.bloodType,
+          bloodTypeToSend(form.bloodType),
           sex,
           measurementDayOf(form, today),
         ),

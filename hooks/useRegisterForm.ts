@@ -1,10 +1,10 @@
-import * as Location from 'expo-location';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useAuth } from '@/context/AuthContext';
 import { useLocalities, useMunicipalities, useStates } from '@/hooks/queries/catalogue';
 import { useDeviceOnline } from '@/hooks/useDeviceOnline';
 import { useScrollToField } from '@/hooks/useScrollToField';
+import { findPosition } from '@/platform/findPosition';
 import { showAlert } from '@/platform/showAlert';
 import { register } from '@/services';
 import { errorMessage } from '@/lib/errorMessage';
@@ -16,9 +16,25 @@ import {
   validateRegistration,
   type RegistrationErrors,
   type RegistrationField,
+  type Position,
   type RegistrationForm,
 } from '@/lib/registration';
 import { userOfSession } from '@/lib/sessionAnswer';
+
+/**
+ * Her position when she lets the app read it; without it (refused, or no reading) the account is
+ * made all the same: the locality she chose, if any, says where she lives.
+ */
+async function currentPosition(): Promise<Position | null> {
+  try {
+    const { position } = await findPosition();
+    if (position) console.info('Ubicación actual:', position);
+    return position ?? null;
+  } catch (error) {
+    console.info('Sin ubicación:', errorMessage(error));
+    return null;
+  }
+}
 
 const REGISTER_FALLBACK = 'Hubo un problema al crear tu cuenta. Por favor intenta más tarde.';
 
@@ -70,12 +86,7 @@ export function useRegisterForm() {
 
     setBusy(true);
     try {
-      const permission = await Location.requestForegroundPermissionsAsync();
-      if (permission.status !== 'granted') throw new Error('Permiso de ubicación denegado');
-      const { coords } = await Location.getCurrentPositionAsync();
-      const position = { latitude: coords.latitude, longitude: coords.longitude };
-      console.info('Ubicación actual:', position);
-
+      const position = await currentPosition();
       // The answer names the new account: she is the session user from now on.
       const user = userOfSession(await register(buildRegistrationRecord(form, position)));
       if (user) {

@@ -29,11 +29,18 @@ describe('validateBabyEdit', () => {
       { birthDate: ['La fecha de nacimiento no es válida'] },
     ],
     [
+      'a birth after today in Mexico City',
+      { birthDate: '2027-01-05' },
+      { birthDate: ['La fecha de nacimiento no puede ser posterior a hoy'] },
+    ],
+    ['born today', { birthDate: '2027-01-04' }, {}],
+    ['"No lo sé" for the blood type', { bloodType: 'No lo sé' }, {}],
+    [
       'weight and height both 0',
       { weight: 0, height: 0 },
       { weight: ['Por favor ingresa el peso'], height: ['Por favor ingresa la altura'] },
     ],
   ])('%s', (_, change, expected) => {
-    expect(validateBabyEdit({ ...values, ...change })).toEqual(expected);
+    expect(validateBabyEdit({ ...values, ...change }, '2027-01-04')).toEqual(expected);
   });
 });

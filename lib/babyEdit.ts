@@ -1,5 +1,5 @@
-import { isBloodType } from '@/lib/bloodType';
-import { isCalendarDate } from '@/lib/dates';
+import { isBloodTypeAnswer } from '@/lib/bloodType';
+import { FUTURE_BIRTH, isCalendarDate, isFutureBirth, mexicoCityToday } from '@/lib/dates';
 import type { FieldMessages } from '@/lib/forms';
 import { leadingNumber } from '@/lib/numbers';
 
@@ -30,15 +30,18 @@ function isMissingAmount(value: number | string | null | undefined): boolean {
  * The dialog's checks: weight, then height; then what the service would refuse, so that the
  * mother reads why under the field instead of losing her changes to a failure alert.
  */
-export function validateBabyEdit(values: BabyEditValues): FieldMessages<BabyEditField> {
+export function validateBabyEdit(
+  values: BabyEditValues,
+  today: string = mexicoCityToday(),
+): FieldMessages<BabyEditField> {
   const messages: FieldMessages<BabyEditField> = {};
   if (isMissingAmount(values.weight)) messages.weight = ['Por favor ingresa el peso'];
   if (isMissingAmount(values.height)) messages.height = ['Por favor ingresa la altura'];
-  if (!isBloodType(values.bloodType)) {
+  if (!isBloodTypeAnswer(values.bloodType)) {
     messages.bloodType = ['Tipo de sangre inválido. Ejemplo: A+, O-'];
   }
   if (!isCalendarDate(values.birthDate)) {
     messages.birthDate = ['La fecha de nacimiento no es válida'];
-  }
+  } else if (isFutureBirth(values.birthDate, today)) messages.birthDate = [FUTURE_BIRTH];
   return messages;
 }

@@ -44,9 +44,21 @@ describe('validateBabyRegistration', () => {
     ['weight with blanks around', { weight: ' 4.75 ' }, {}],
     ['weight 10.01', { weight: '10.01' }, WEIGHT],
     ['weight 0.05', { weight: '0.05' }, WEIGHT],
-    ['weight with a decimal comma', { weight: '4,75' }, WEIGHT],
+    ['weight with a decimal comma', { weight: '4,75' }, {}],
+    [
+      'a birth after today in Mexico City',
+      { birthDate: '2025-05-13' },
+      { birthDate: ['La fecha de nacimiento no puede ser posterior a hoy'] },
+    ],
+    ['"No lo sé" for the blood type', { bloodType: 'No lo sé' }, {}],
+    ['weight 12,5 with a comma, above the range', { weight: '12,5' }, WEIGHT],
     ['weight emptied', { weight: 0 }, WEIGHT],
-    ['weight of letters', { weight: 'abc' }, WEIGHT],
+    ['weight of letters', { weight: 'abc' }, { weight: ['Escribe solo números, por ejemplo 6.2'] }],
+    [
+      'height with its unit',
+      { height: '50 cm' },
+      { height: ['Escribe solo números, por ejemplo 6.2'] },
+    ],
     ['height 30', { height: '30' }, {}],
     ['height 70', { height: '70' }, {}],
     ['height 29.9', { height: '29.9' }, HEIGHT],
@@ -58,7 +70,7 @@ describe('validateBabyRegistration', () => {
     ['a maternal surname of blanks', { motherLastName: '   ' }, {}],
     ['a name of blanks', { name: '  ' }, { name: ['Por favor ingresa el nombre de tu bebé'] }],
   ])('%s', (_, change, expected) => {
-    expect(validateBabyRegistration({ ...filled, ...change }, TODAY)).toEqual(expected);
+    expect(validateBabyRegistration({ ...filled, ...change }, TODAY, TODAY)).toEqual(expected);
   });
 
   // A 4-month-old: her birth values at birth, her values of today today, as they are.
@@ -101,7 +113,7 @@ describe('validateBabyRegistration', () => {
     ],
     ['today, born today', { measuredWhen: 'today', birthDate: TODAY, weight: '12' }, WEIGHT],
   ])('%s', (_, change, expected) => {
-    expect(validateBabyRegistration({ ...filled, ...change }, TODAY)).toEqual(expected);
+    expect(validateBabyRegistration({ ...filled, ...change }, TODAY, TODAY)).toEqual(expected);
   });
 });
 

@@ -1,6 +1,7 @@
-import { isBloodType } from '@/lib/bloodType';
+import { isBloodTypeAnswer } from '@/lib/bloodType';
+import { FUTURE_BIRTH, isFutureBirth, mexicoCityToday } from '@/lib/dates';
 import type { FieldMessages } from '@/lib/forms';
-import { decimalOf } from '@/lib/numbers';
+import { decimalOf, isNotANumber, NOT_A_NUMBER } from '@/lib/numbers';
 import { isBlank } from '@/lib/validation';
 
 /** When the weight and height she types were taken: at birth, today, or on another day. */
@@ -73,11 +74,13 @@ export const MEASURED_WHEN_MISSING = 'Por favor indica cuándo se tomaron el pes
 
 /**
  * The registration's checks, in their order; each failed rule gives its value one message.
- * `today` is her own calendar day, YYYY-MM-DD.
+ * `today` is her own calendar day, YYYY-MM-DD; a birth is checked against Mexico City's, as the
+ * service checks it.
  */
 export function validateBabyRegistration(
   form: BabyRegistrationForm,
   today: string,
+  birthToday: string = mexicoCityToday(),
 ): FieldMessages<BabyField> {
   const messages: FieldMessages<BabyField> = {};
   const { weight, height } = registrationRanges(form, today);
@@ -91,11 +94,13 @@ export function validateBabyRegistration(
   }
   if (form.birthDate === '') {
     set('birthDate', 'Por favor selecciona la fecha de nacimiento de tu bebé');
-  }
+  } else if (isFutureBirth(form.birthDate, birthToday)) set('birthDate', FUTURE_BIRTH);
   if (form.bloodType === '') set('bloodType', 'Por favor ingresa el tipo de sangre de tu bebé');
-  if (!inRange(form.weight, weight))
+  if (isNotANumber(form.weight)) set('weight', NOT_A_NUMBER);
+  else if (!inRange(form.weight, weight))
     set('weight', `El peso debe ser un número entre ${weight.min} y ${weight.max} kg`);
-  if (!inRange(form.height, height))
+  if (isNotANumber(form.height)) set('height', NOT_A_NUMBER);
+  else if (!inRange(form.height, height))
     set('height', `La altura debe ser un número entre ${height.min} y ${height.max} cm`);
   const day = measurementDayOf(form, today);
   if (form.measuredWhen === '' || (form.measuredWhen === 'date' && !day))
@@ -104,7 +109,7 @@ export function validateBabyRegistration(
     set('measuredWhen', 'La fecha de la medición no puede ser anterior al nacimiento');
   else if (form.measuredWhen === 'date' && day && day > today)
     set('measuredWhen', 'La fecha de la medición no puede ser posterior a hoy');
-  if (form.bloodType !== '' && !isBloodType(form.bloodType)) {
+  if (form.bloodType !== '' && !isBloodTypeAnswer(form.bloodType)) {
     set('bloodType', 'Tipo de sangre inválido. Ejemplo: A+, O-');
   }
   return messages;

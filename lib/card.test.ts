@@ -5,6 +5,7 @@ import {
   digitsOnly,
   formatCardNumber,
   formatExpiry,
+  cardErrors,
 } from './card';
 
 test.each([
@@ -63,4 +64,33 @@ test.each([
   ['1229', '12/29'],
 ])('cardPreviewExpiry(%j)', (digits, expected) => {
   expect(cardPreviewExpiry(digits)).toBe(expected);
+});
+
+describe('what the card form checks before asking for premium', () => {
+  const today = '2027-01-04';
+  const valid = { number: '4111111111111111', expiry: '0127', cvv: '123' };
+  test.each<[string, Partial<typeof valid>, object]>([
+    ['a valid card', {}, {}],
+    ['a four-digit CVV', { cvv: '1234' }, {}],
+    [
+      'nothing typed',
+      { number: '', expiry: '', cvv: '' },
+      {
+        number: 'Escribe el número de la tarjeta',
+        expiry: 'Escribe la fecha de expiración como MM/AA',
+        cvv: 'El CVV tiene 3 o 4 dígitos',
+      },
+    ],
+    [
+      'one digit changed (Luhn)',
+      { number: '4111111111111112' },
+      { number: 'Revisa el número de la tarjeta: no es válido' },
+    ],
+    ['too short', { number: '411111' }, { number: 'Revisa el número de la tarjeta: no es válido' }],
+    ['last month', { expiry: '1226' }, { expiry: 'La tarjeta ya venció' }],
+    ['month 13', { expiry: '1327' }, { expiry: 'Escribe la fecha de expiración como MM/AA' }],
+    ['a CVV of 2 digits', { cvv: '12' }, { cvv: 'El CVV tiene 3 o 4 dígitos' }],
+  ])('%s', (_, change, errors) => {
+    expect(cardErrors({ ...valid, ...change }, today)).toEqual(errors);
+  });
 });

@@ -75,3 +75,6 @@ export function invitationMessage(babyName: string, code: string, role: Caregive
     `En la app, toca "Tengo un código" y escribe ${code}. El código vale 7 días y se usa una vez.`
   );
 }
+
+/** What the service answers (403) a caregiver who was removed from the baby, and what she reads. */
+export const NO_ACCESS = 'Ya no tienes acceso a este bebé.';

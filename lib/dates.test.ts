@@ -7,6 +7,7 @@ import {
   localMidnightOf,
   mexicoCityToday,
   utcDayKey,
+  calendarDayLabel,
 } from './dates';
 
 describe('formatLongDate', () => {
@@ -98,4 +99,12 @@ describe('dateOfDay', () => {
   ])('%j reads %p', (text, expected) => {
     expect(dateOfDay(text, fallback)).toEqual(expected);
   });
+});
+
+test.each([
+  ['2027-01-04', {}, 'lunes, 4 de enero de 2027'],
+  ['2027-01-04', { today: true }, 'hoy, lunes, 4 de enero de 2027'],
+  ['2026-12-31', { withEvents: true }, 'jueves, 31 de diciembre de 2026, con eventos'],
+])('the calendar day %s, %j, reads "%s" to a screen reader', (day, options, label) => {
+  expect(calendarDayLabel(day, options)).toBe(label);
 });

@@ -9,6 +9,28 @@ const LONG_DATE = new Intl.DateTimeFormat('es-ES', {
 });
 
 /** "05 de marzo de 2024": the calendar date of the moment, read in UTC. */
+const DAY_FOR_READER = new Intl.DateTimeFormat('es-MX', {
+  weekday: 'long',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/**
+ * A calendar day as a screen reader says it: "hoy, lunes, 4 de enero de 2027, con eventos".
+ * `dayKey` is YYYY-MM-DD, read in UTC so that every zone names the same day.
+ */
+export function calendarDayLabel(
+  dayKey: string,
+  { today = false, withEvents = false }: { today?: boolean; withEvents?: boolean } = {},
+): string {
+  const words = DAY_FOR_READER.format(new Date(`${dayKey}T00:00:00Z`));
+  return [today ? 'hoy' : null, words, withEvents ? 'con eventos' : null]
+    .filter(Boolean)
+    .join(', ');
+}
+
 export function formatLongDate(value: Date): string {
   return LONG_DATE.format(value);
 }
@@ -63,6 +85,13 @@ export function mexicoCityToday(now: Date = new Date()): string {
     MEXICO_CITY_DAY.formatToParts(now).map((part) => [part.type, part.value]),
   );
   return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+export const FUTURE_BIRTH = 'La fecha de nacimiento no puede ser posterior a hoy';
+
+/** A birth after `today` (Mexico City's, YYYY-MM-DD): a baby not born yet cannot be registered. */
+export function isFutureBirth(birthDate: string, today: string): boolean {
+  return birthDate > today;
 }
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -37,7 +37,7 @@ test.each([
 describe('her notices, made from her own data', () => {
   test.each([
     [
-      'a dose due today, one tomorrow and one in six days; not one in seven, an applied one or an overdue one',
+      'an overdue dose first, then one due today, one tomorrow and one in six days; not one in seven or an applied one',
       {
         plan: [
           dose('Atrasada', '2026-12-20', 'overdue'),
@@ -49,6 +49,7 @@ describe('her notices, made from her own data', () => {
         ],
       },
       [
+        'La vacuna Hexavalente acelular (Atrasada) está atrasada desde el 20 de diciembre de 2026: acude a tu centro de salud',
         'A Luna le toca la vacuna Hexavalente acelular (Hoy) hoy',
         'A Luna le toca la vacuna Hexavalente acelular (Mañana) mañana',
         'A Luna le toca la vacuna Hexavalente acelular (Sábado) el 3 de enero de 2027',

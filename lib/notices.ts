@@ -16,7 +16,7 @@ export interface Notice {
 
 export const NO_NOTICES_TITLE = 'No tienes notificaciones';
 export const NO_NOTICES_TEXT =
-  'Aquí verás las vacunas de esta semana, los eventos de mañana y las respuestas nuevas en tus foros.';
+  'Aquí verás las vacunas atrasadas y las de esta semana, los eventos de mañana y las respuestas nuevas en tus foros.';
 
 export interface NoticeEvent {
   id: number | string;
@@ -58,10 +58,21 @@ function whenText(dueDate: string, today: string): string {
 }
 
 /**
- * Her notices: each dose due within the coming seven days (today included), each event of
- * tomorrow, and the new answers in her threads, in that order.
+ * Her notices: each overdue dose, each dose due within the coming seven days (today included),
+ * each event of tomorrow, and the new answers in her threads, in that order.
  */
 export function herNotices({ babyName, plan, events, responses, today }: NoticeSources): Notice[] {
+  // Calm words: when it was due and where to go (the schedule's own advice), no alarm.
+  const overdue = plan
+    .filter((dose) => dose.status === 'overdue')
+    .map((dose): Notice => ({
+      id: `vaccine-${dose.code}`,
+      title: 'Vacuna por aplicar',
+      message: `La vacuna ${dose.vaccine} (${dose.dose}) está atrasada desde el ${dayInWords(dose.dueDate)}: acude a tu centro de salud`,
+      time: dayInWords(dose.dueDate),
+      unread: true,
+      type: 'vaccine',
+    }));
   const weekEnd = addDays(today, 6);
   const doses = plan
     .filter((dose) => dose.status !== 'applied' && dose.dueDate >= today && dose.dueDate <= weekEnd)
@@ -101,5 +112,5 @@ export function herNotices({ babyName, plan, events, responses, today }: NoticeS
             type: 'forum',
           },
         ];
-  return [...doses, ...tomorrowEvents, ...answers];
+  return [...overdue, ...doses, ...tomorrowEvents, ...answers];
 }

@@ -1,4 +1,4 @@
-import { decimalOf, leadingDecimal, leadingNumber, numberFieldText } from './numbers';
+import { decimalOf, isNotANumber, leadingDecimal, leadingNumber, numberFieldText } from './numbers';
 
 describe('number fields of the edit dialog', () => {
   test.each([
@@ -10,7 +10,8 @@ describe('number fields of the edit dialog', () => {
     ['  52', '  52', 52],
     ['-3', '-3', -3],
     ['abc', '0', 0],
-    ['4,75', '4', 4],
+    ['4,', '4,', 4],
+    ['4,75', '4,75', 4.75],
     ['52.00cm', '52', 52],
   ])('typing %j shows %j and stores %p', (typed, shown, stored) => {
     expect(numberFieldText(typed)).toBe(shown);
@@ -25,7 +26,10 @@ describe('decimalOf', () => {
     ['.5', 0.5],
     ['4.', 4],
     [7, 7],
-    ['4,75', NaN],
+    ['4,75', 4.75],
+    [',5', 0.5],
+    ['4,7,5', NaN],
+    ['6.2 kg', NaN],
     ['4.7.5', NaN],
     ['', NaN],
     ['1e1', NaN],
@@ -38,10 +42,23 @@ test.each([
   ['52.00', 52],
   ['4.75', 4.75],
   ['3.5 kg', 3.5],
+  ['3,5', 3.5],
   [4.2, 4.2],
   [null, 0],
   [undefined, 0],
   ['', 0],
 ])('the measure %j reads as %d', (value, number) => {
   expect(leadingDecimal(value)).toBe(number);
+});
+
+test.each<[string | number, boolean]>([
+  ['6,2', false],
+  ['6.2', false],
+  ['', false],
+  ['  ', false],
+  [6.2, false],
+  ['seis', true],
+  ['6.2 kg', true],
+])('%j is not a number: %p', (value, expected) => {
+  expect(isNotANumber(value)).toBe(expected);
 });

@@ -4,7 +4,7 @@
 export type WriteOp = 'create' | 'update' | 'delete' | 'put';
 
 export interface QueuedRequest {
-  method: 'POST' | 'PATCH' | 'DELETE';
+  method: 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   path: string;
   body?: Record<string, unknown>;
 }

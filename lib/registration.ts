@@ -9,8 +9,9 @@ export interface RegistrationRecord {
   password: string;
   password_confirmation: string;
   is_rural: boolean;
-  user_lat: number;
-  user_lng: number;
+  /** null when she did not share her position. */
+  user_lat: number | null;
+  user_lng: number | null;
   locality_state?: string;
   locality_municipality?: string;
   locality_name?: string;
@@ -139,7 +140,7 @@ export function firstErrorField(errors: RegistrationErrors): RegistrationField |
 
 export function buildRegistrationRecord(
   form: RegistrationForm,
-  position: Position,
+  position: Position | null,
 ): RegistrationRecord {
   const record: RegistrationRecord = {
     name: form.name,
@@ -149,8 +150,8 @@ export function buildRegistrationRecord(
     password: form.password,
     password_confirmation: form.password_confirmation,
     is_rural: form.is_rural,
-    user_lat: position.latitude,
-    user_lng: position.longitude,
+    user_lat: position?.latitude ?? null,
+    user_lng: position?.longitude ?? null,
   };
   // Picker choices left over from an earlier "rural" moment must not travel once the switch is off.
   if (!form.is_rural) return record;

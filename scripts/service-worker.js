@@ -1,13 +1,16 @@
 // The web app's service worker, bundled by write-service-worker.mjs. It keeps every file of one
-// export and opens any route from them without a connection. The service (another origin, or
-// /api/ and /storage/ on this one) is left to the network: the app keeps its own data.
+// export and opens any route from them without a connection. The service's /api/ is left to the
+// network (the app keeps its own data); the photos she has seen are kept for offline.
 //
 // A first visit on a weak signal stores the core (precache-core.mjs) while installing, and the rest
 // once it is active: a browser drops an install that runs for minutes, and nothing of it would
 // stay. Both keep what they fetched when cut off, and the next attempt fetches only what is missing.
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { clientsClaim } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { NetworkFirst } from 'workbox-strategies';
 import { NOT_FOUND_PAGE, pageFor, routeTable } from './routes.mjs';
 
 const manifest = self.__WB_MANIFEST;
@@ -170,5 +173,33 @@ registerRoute(
   ({ url, request }) =>
     request.method === 'GET' && url.origin === self.location.origin && restByPath.has(url.pathname),
   ({ url }) => storeRest(restByPath.get(url.pathname)),
+);
+// A photo's address is signed anew every half-day: its copy is kept under the photo's path alone,
+// so that a re-signed address finds it offline. Asked of the network first (the service says
+// whether she may still see it); a photo refused to her is dropped from the device.
+const PHOTOS = 'velura-photos';
+const photoKey = (request) => {
+  const url = new URL(request.url);
+  return `${url.origin}${url.pathname}`;
+};
+registerRoute(
+  ({ request, url }) =>
+    request.method === 'GET' && /\/storage\/(avatars|album)\/[^/]+$/.test(url.pathname),
+  new NetworkFirst({
+    cacheName: PHOTOS,
+    // Read with CORS (the service allows it) so that a refusal is seen as one, not an opaque reply.
+    fetchOptions: { mode: 'cors', credentials: 'omit' },
+    plugins: [
+      { cacheKeyWillBeUsed: async ({ request }) => photoKey(request) },
+      {
+        fetchDidSucceed: async ({ request, response }) => {
+          if (response.status === 404) await (await caches.open(PHOTOS)).delete(photoKey(request));
+          return response;
+        },
+      },
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({ maxEntries: 1000, purgeOnQuotaError: true }),
+    ],
+  }),
 );
 cleanupOutdatedCaches();

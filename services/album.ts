@@ -24,6 +24,8 @@ export interface AlbumEvent {
   description?: string | null;
   date: string;
   photo_path: string;
+  /** The photo's address signed for her, valid for a day: what an image loads. */
+  signed_photo_path?: string;
   /** Who recorded it, and her name; the name is null once her account is gone. */
   recorded_by?: number | null;
   recorded_by_name?: string | null;

@@ -324,14 +324,19 @@ describe('the baby and album calls against the service', () => {
       const list = await client.getAlbumEvents(created.id);
       expect(list).toEqual([entry]);
 
-      const photo = await fetch(client.mediaUrl(entry!.photo_path));
+      // Loaded at the address signed for her; the bare stored path is nobody's.
+      const signed = client.mediaUrl(entry!.signed_photo_path!);
+      expect(signed.startsWith(client.mediaUrl(`${entry!.photo_path}?`))).toBe(true);
+      expect((await fetch(client.mediaUrl(entry!.photo_path))).status).toBe(404);
+      const photo = await fetch(signed);
       expect(photo.status).toBe(200);
+      expect(photo.headers.get('cache-control')).toBe('private, no-cache');
       expect(photo.headers.get('content-type')).toBe(type);
       expect(Buffer.from(await photo.arrayBuffer()).equals(bytes)).toBe(true);
 
       await expect(client.deleteAlbumEvent(entry!.id)).resolves.toBe(true);
       await expect(client.getAlbumEvents(created.id)).resolves.toEqual([]);
-      expect((await fetch(client.mediaUrl(entry!.photo_path))).status).toBe(404);
+      expect((await fetch(signed)).status).toBe(404);
       expect(log.errors()).toEqual([]);
     },
   );

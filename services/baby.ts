@@ -20,7 +20,8 @@ export interface BabyRecord {
   // Decimal text ("4.75") or a number, as the service sends it.
   weight: number | string;
   height: number | string;
-  blood_type: string;
+  /** null: she did not know it. */
+  blood_type: string | null;
   /** "F" or "M"; absent until the mother says (the growth percentiles need it). */
   sex?: 'F' | 'M';
   created_at?: string | null;
@@ -64,7 +65,7 @@ export function registerBaby(
   birth_date: string,
   weight: number | string,
   height: number | string,
-  blood_type: string,
+  blood_type: string | null,
   // Beyond the record's first fields: "F" or "M" for the growth percentiles, sent only when chosen.
   sex?: 'F' | 'M',
   // The day the weight and height were taken (YYYY-MM-DD); left out, the service takes today.
@@ -95,7 +96,7 @@ export function updateBaby(
   last_name: string,
   mother_last_name: string,
   birth_date: string,
-  blood_type: string,
+  blood_type: string | null,
   weight: number | string,
   height: number | string,
   sex?: 'F' | 'M',

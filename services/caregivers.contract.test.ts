@@ -112,6 +112,11 @@ describe('sharing a baby', () => {
     expect(await loaded.client.isBabyRefused(babyId)).toBe(true);
     expect(await loaded.client.isBabyRefused(2_000_000_000)).toBe(false);
     expect(await loaded.client.getBabies()).toEqual([]);
+    // Another mother's baby, opened by its address, is not one she lost: it is not found.
+    const stranger = await mother('Extraña');
+    await signInAs(stranger);
+    expect(await loaded.client.getBaby(babyId)).toEqual([]);
+    expect(await loaded.client.isBabyRefused(babyId)).toBe(false);
     expect(log.errors()[0][0]).toBe('Error aceptando invitación:');
   });
 });

@@ -1,4 +1,4 @@
-import type { BabyRole, CaregiverRole } from '@/lib/caregivers';
+import { NO_ACCESS, type BabyRole, type CaregiverRole } from '@/lib/caregivers';
 import type { BabyRecord } from './baby';
 import {
   babyPath,
@@ -108,12 +108,14 @@ export function acceptInvitation(code: string): Promise<Answered<SharedBaby>> {
 }
 
 /**
- * Whether the service refuses her the baby (403): she does not, or no longer, look after it.
- * Null when the answer could not be read.
+ * Whether the service refuses her the baby because she no longer looks after it (a caregiver
+ * removed); another mother's baby is not refused so, it is not found. Null when the answer could
+ * not be read.
  */
 export function isBabyRefused(babyId: number): Promise<boolean | null> {
   return orNull('Error comprobando el acceso al bebé:', async () => {
     const response = await send('GET', babyPath(babyId), jsonWithToken(await unguardedToken()));
-    return response.status === 403;
+    if (response.status !== 403) return false;
+    return messageOf(await readJson<unknown>(response)) === NO_ACCESS;
   });
 }

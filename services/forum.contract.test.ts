@@ -235,6 +235,7 @@ describe('the forum against the service', () => {
     const listed = 'forums' in list ? list.forums?.find((f) => f.id === id) : undefined;
     expect(listed).toMatchObject({ title: 'Cólicos', text: '¿Qué les funcionó?' });
     expect(listed?.comments).toHaveLength(1);
+    expect(listed?.comments_count).toBe(1);
 
     const one = await client.getForum(id);
     expect('data' in one && one.data).toMatchObject({

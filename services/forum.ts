@@ -19,6 +19,7 @@ export interface ForumOwner {
   mother_last_name: string;
   // The service sends null when there is no photo.
   profile_photo_path?: string | null;
+  signed_profile_photo_path?: string | null;
 }
 
 export interface ForumComment {
@@ -35,8 +36,13 @@ export interface ForumThread {
   title: string;
   text: string;
   owner?: ForumOwner | null;
-  /** One entry per answer (its id): their texts come with `getForumComments`. */
+  /**
+   * Answers' ids (in the list only the latest few; the single thread names them all): their
+   * texts come with `getForumComments`.
+   */
   comments?: Pick<ForumComment, 'id'>[];
+  /** How many answers the thread has, however many ids `comments` names. */
+  comments_count?: number;
 }
 
 /** A page of a list: `next` is the cursor of the following page, null after the last. */

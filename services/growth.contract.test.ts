@@ -129,15 +129,25 @@ describe('measurements', () => {
   test("a refused measurement yields the service's Spanish message and the field's errors", async () => {
     const { babyId } = await motherWithBaby();
     expect(
-      await loaded.client.addMeasurement(babyId, { measured_on: '2025-01-01', weight: '4,2' }),
+      await loaded.client.addMeasurement(babyId, { measured_on: '2025-01-01', weight: '4 kg' }),
     ).toEqual({
       message: 'La fecha no puede ser anterior al nacimiento',
       errors: {
         measured_on: ['La fecha no puede ser anterior al nacimiento'],
-        weight: ['El peso debe ser un número entre 0.2 y 60 kg'],
+        weight: ['Escribe solo números, por ejemplo 6.2'],
       },
     });
     expect(log.errors()[0][0]).toBe('Error guardando medición:');
+  });
+
+  test('an amount with a decimal comma, as she types it, is kept as its number', async () => {
+    const { babyId } = await motherWithBaby();
+    const kept = await loaded.client.addMeasurement(babyId, {
+      measured_on: '2025-02-20',
+      weight: '6,2',
+      head_circumference: '40,5',
+    });
+    expect(kept).toMatchObject({ data: { weight: 6.2, head_circumference: 40.5 } });
   });
 
   test('an edit changes only the members given, clears one sent blank, and yields the stored record', async () => {
@@ -173,7 +183,7 @@ describe('measurements', () => {
   test.each([
     [
       'a value the service refuses',
-      { weight: '4,2' },
+      { weight: '61' },
       'El peso debe ser un número entre 0.2 y 60 kg',
     ],
     [

@@ -53,7 +53,7 @@ export async function requiredToken(): Promise<string> {
 
 // --- requests and answers
 
-export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export async function send(
   method: Method,

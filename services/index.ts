@@ -33,6 +33,12 @@ export {
   type EventAnswer,
   type EventsAnswer,
 } from './events';
+export {
+  deleteDangerSignsRequest,
+  getDangerSignChecks,
+  keepDangerSignsRequest,
+  type DangerSignRecord,
+} from './dangerSigns';
 export { cancelEventReminders, scheduleEventReminders, scheduleNotification } from './reminders';
 export {
   createMagazine,
@@ -90,6 +96,12 @@ export {
   type SharedBaby,
 } from './caregivers';
 export { createAlbumEvent, deleteAlbumEvent, getAlbumEvents, type AlbumEvent } from './album';
+export {
+  getMilestones,
+  milestoneRequests,
+  type MilestoneMark,
+  type MilestoneWrite,
+} from './milestones';
 export {
   addMeasurement,
   deleteMeasurement,

@@ -100,7 +100,9 @@ describe('updateUser against the service', () => {
       const path = answer?.data?.profile_photo_path;
       expect(path).toEqual(expect.any(String));
       expect((await loaded.client.getProfile())?.user?.profile_photo_path).toBe(path);
-      const photo = await fetch(loaded.client.mediaUrl(path as string));
+      const signed = answer?.data?.signed_profile_photo_path;
+      expect(signed?.startsWith(`${path}?`)).toBe(true);
+      const photo = await fetch(loaded.client.mediaUrl(signed as string));
       expect(photo.status).toBe(200);
       expect(photo.headers.get('content-type')).toBe(type);
       expect(Buffer.from(await photo.arrayBuffer()).equals(bytes)).toBe(true);

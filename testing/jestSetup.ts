@@ -30,3 +30,13 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => ''),
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
 }));
+
+// A phone with Mexico's Spanish voice; what it says is read from `speak`'s calls.
+jest.mock('expo-speech', () => ({
+  speak: jest.fn(),
+  stop: jest.fn(async () => undefined),
+  getAvailableVoicesAsync: jest.fn(async () => [
+    { identifier: 'es-MX-voz', name: 'Paulina', language: 'es-MX', quality: 'Default' },
+  ]),
+  maxSpeechInputLength: 4000,
+}));

@@ -12,7 +12,8 @@ import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { cardShadow, colors, radius, spacing, touchTarget } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';
 import { useFreshVideoLink, useVideosQuery } from '@/hooks/queries/content';
-import { useHealthCentersQuery } from '@/hooks/queries/healthCenters';
+import { useHealthCentersQuery, usePositionQuery } from '@/hooks/queries/healthCenters';
+import { nearestFirst } from '@/lib/maps';
 import { readFailure } from '@/hooks/queries/readFailure';
 import { screenState } from '@/hooks/queries/screenState';
 import type { Video } from '@/services';
@@ -23,6 +24,8 @@ export default function Info() {
   const { user } = useUser();
   const videos = useVideosQuery();
   const centres = useHealthCentersQuery();
+  // Nearest first, as on the map's list; until her position is known (or without it), as they came.
+  const position = usePositionQuery().data?.position ?? null;
   const freshVideoLink = useFreshVideoLink();
   const [gateMessage, setGateMessage] = useState<string | null>(null);
   // The health centres' message goes with the way to premium, as the gate's does, until she takes it.
@@ -93,6 +96,10 @@ export default function Info() {
           data={videos.data ?? []}
           keyExtractor={(video) => String(video.id)}
           contentContainerStyle={styles.strip}
+          // A failure has its own line; none published yet says so rather than a blank strip.
+          ListEmptyComponent={
+            videos.data ? <Text style={styles.empty}>Aún no hay videos publicados</Text> : null
+          }
           renderItem={({ item }) => (
             <Pressable accessibilityRole="button" onPress={() => openDocument(item)}>
               <VideoCard title={item.title} cover={<VeluraLogo size={72} />} />
@@ -119,10 +126,10 @@ export default function Info() {
         <FlatList
           horizontal
           showsHorizontalScrollIndicator={false}
-          data={centres.data ?? []}
-          keyExtractor={(centre) => String(centre.id)}
+          data={nearestFirst(centres.data ?? [], position)}
+          keyExtractor={({ place }) => String(place.id)}
           contentContainerStyle={styles.strip}
-          renderItem={({ item }) => <HealthCenterCard {...item} />}
+          renderItem={({ item }) => <HealthCenterCard {...item.place} km={item.km} />}
         />
       )}
     </ScrollView>
@@ -130,6 +137,7 @@ export default function Info() {
 }
 
 const styles = StyleSheet.create({
+  empty: { color: colors.textMuted, fontSize: 15, paddingVertical: spacing.sm },
   screen: { flex: 1, backgroundColor: colors.fieldBackground },
   content: { paddingBottom: spacing.xl },
   messageBlock: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm },

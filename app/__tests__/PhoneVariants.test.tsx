@@ -93,7 +93,7 @@ const cases: Record<string, () => Promise<void>> = {
     expect(sized.length).toBeGreaterThan(0);
   },
   VeluraLogo: async () => {
-    await openAt('/screens/LoginScreen', 'Regístrate!');
+    await openAt('/screens/LoginScreen', '¡Regístrate!');
     // The phone's own image, not the web's <img> inside a labelled box.
     expect(screen.getAllByLabelText('Velura')[0].type).toBe('Image');
   },

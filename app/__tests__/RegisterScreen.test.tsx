@@ -400,18 +400,35 @@ describe('catalogue pickers', () => {
 });
 
 describe('creating the account', () => {
-  test('a refused location permission stops before the service', async () => {
-    location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
+  test.each([
+    [
+      'refused',
+      () =>
+        location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'denied' } as never),
+    ],
+    [
+      'unreadable',
+      () => {
+        grantLocation();
+        location.getCurrentPositionAsync.mockRejectedValue(new Error('Location unavailable'));
+      },
+    ],
+  ])('a %s position still creates the account, without a position', async (_case, arrange) => {
+    arrange();
+    mocked.register.mockResolvedValue({ token: 't', user: newMother });
     await renderScreen();
     type(validTexts);
     press('Crear cuenta');
 
     await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith('Error de registro', 'Permiso de ubicación denegado'),
+      expect(showAlert).toHaveBeenCalledWith(
+        '¡Bienvenida a Velura!',
+        'Tu cuenta ha sido creada con éxito.',
+      ),
     );
-    expect(location.getCurrentPositionAsync).not.toHaveBeenCalled();
-    expect(mocked.register).not.toHaveBeenCalled();
-    expect(screen.queryByText('Creando tu cuenta...')).toBeNull();
+    expect(mocked.register).toHaveBeenCalledWith(
+      expect.objectContaining({ user_lat: null, user_lng: null }),
+    );
   });
 
   test('success: progress dialog, session user, welcome, then home', async () => {

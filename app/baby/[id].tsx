@@ -12,6 +12,7 @@ import {
 } from '@/components/baby';
 import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
 import { CaregiversEntry } from '@/components/caregivers/CaregiversEntry';
+import { SummaryCard } from '@/components/baby/SummaryCard';
 import { BabyLoading } from '@/components/health/BabyStates';
 import { LazyBabyHealthSections } from '@/components/healthScreens/LazyScreen';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
@@ -21,6 +22,7 @@ import { useBabyWrites } from '@/hooks/queries/baby';
 import { useBabyAccess } from '@/hooks/queries/caregivers';
 import { useBabyRecord } from '@/hooks/useBabyRecord';
 import type { BabyEditValues } from '@/lib/babyEdit';
+import { bloodTypeField, bloodTypeToSend } from '@/lib/bloodType';
 import { formatRegisteredOn } from '@/lib/dates';
 import type { BabyRecord } from '@/services';
 
@@ -33,7 +35,7 @@ function editValuesOf(baby: BabyRecord): BabyEditValues {
     birthDate: baby.birth_date,
     weight: baby.weight,
     height: baby.height,
-    bloodType: baby.blood_type,
+    bloodType: bloodTypeField(baby.blood_type),
     sex: baby.sex,
   };
 }
@@ -59,7 +61,7 @@ export default function Baby() {
         last_name: values.lastName,
         mother_last_name: values.motherLastName,
         birth_date: values.birthDate,
-        blood_type: values.bloodType,
+        blood_type: bloodTypeToSend(values.bloodType),
         // The dialog gives back only present amounts.
         weight: values.weight as number | string,
         height: values.height as number | string,
@@ -120,6 +122,13 @@ export default function Baby() {
       <View style={styles.summary}>
         <LazyBabyHealthSections babyId={baby.id} />
         <AlbumSummary babyId={baby.id} />
+        <SummaryCard
+          icon="warning"
+          title="Señales de alarma"
+          lines={['¿Es grave? ¿Voy ya al centro de salud?']}
+          testID="baby-danger-signs"
+          onPress={() => router.push(`/danger-signs/${baby.id}`)}
+        />
         {baby.birth_date ? (
           <PrimaryButton
             text="Visita al centro de salud"

@@ -36,7 +36,7 @@ export default function RegisterBaby() {
 
   return (
     <SheetScreen
-      title="¡Regístralo ahora!"
+      title="¡Registra a tu bebé ahora!"
       subtitle="Y accede a todos los beneficios y seguimiento de su crecimiento"
       color={colors.accent}
       bandStyle={[styles.band, { minHeight: height * 0.25 }]}
@@ -44,7 +44,7 @@ export default function RegisterBaby() {
       subtitleStyle={styles.subtitle}
       sheetStyle={styles.sheet}
     >
-      <Text style={styles.title}>Registra a tu bebe</Text>
+      <Text style={styles.title}>Registra a tu bebé</Text>
       <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
         <BabyFields
           texts={texts}

@@ -47,6 +47,12 @@ export default function IndexMagazines() {
           keyExtractor={(magazine) => String(magazine.id)}
           contentContainerStyle={styles.list}
           stickySectionHeadersEnabled={false}
+          // Never a blank page: none published yet says so (a failure has its own line).
+          ListEmptyComponent={
+            state === 'ready' && !failure ? (
+              <Text style={styles.empty}>Aún no hay revistas publicadas</Text>
+            ) : null
+          }
           renderSectionHeader={({ section }) => (
             <Text style={styles.sectionHeader}>{section.title}</Text>
           )}
@@ -66,6 +72,7 @@ export default function IndexMagazines() {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: spacing.xl },
+  empty: { textAlign: 'center', color: colors.textMuted, marginTop: spacing.lg, fontSize: 15 },
   sectionHeader: {
     backgroundColor: colors.sectionBand,
     color: colors.text,

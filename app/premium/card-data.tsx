@@ -4,7 +4,7 @@ import { HeaderBand } from '@/components/HeaderBand';
 import { NeedsConnection } from '@/components/NeedsConnection';
 import { CardField } from '@/components/premium/CardField';
 import { CardPreview } from '@/components/premium/CardPreview';
-import { PAYMENT_NEEDS_CONNECTION, useCardPayment } from '@/hooks/useCardPayment';
+import { PAYMENT_NEEDS_CONNECTION, TEST_MODE, useCardPayment } from '@/hooks/useCardPayment';
 import { formatCardNumber, formatExpiry } from '@/lib/card';
 import { colors, radius, spacing } from '@/constants/theme';
 
@@ -14,9 +14,12 @@ export default function CardData() {
     holder,
     cardNumber,
     expiry,
+    cvv,
+    errors,
     setHolder,
     setCardNumber,
     setExpiry,
+    setCvv,
     handleSubmit,
   } = useCardPayment();
 
@@ -45,6 +48,7 @@ export default function CardData() {
           placeholder="1234 - 5678 - 9012 - 3456"
           value={formatCardNumber(cardNumber)}
           onChangeText={setCardNumber}
+          error={errors.number}
         />
         <View style={styles.fieldRow}>
           <CardField
@@ -55,6 +59,7 @@ export default function CardData() {
             placeholder="MM / AA"
             value={formatExpiry(expiry)}
             onChangeText={setExpiry}
+            error={errors.expiry}
             containerStyle={styles.expiryField}
           />
           <CardField
@@ -64,6 +69,9 @@ export default function CardData() {
             maxLength={4}
             placeholder="•••"
             secureTextEntry
+            value={cvv}
+            onChangeText={setCvv}
+            error={errors.cvv}
             containerStyle={styles.cvvField}
           />
         </View>
@@ -79,6 +87,7 @@ export default function CardData() {
           <Ionicons name="chevron-forward" size={20} color={colors.white} />
         </Pressable>
         <NeedsConnection connected={connected} text={PAYMENT_NEEDS_CONNECTION} />
+        <Text style={styles.testMode}>{TEST_MODE}: la tarjeta se revisa, pero no se le cobra.</Text>
       </View>
     </ScrollView>
   );
@@ -88,6 +97,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: spacing.xl },
   body: { padding: spacing.md, gap: spacing.md },
+  testMode: { color: colors.textMuted, fontSize: 14, textAlign: 'center' },
   fieldRow: { flexDirection: 'row', gap: spacing.md },
   // minWidth 0 lets the fields shrink to their share instead of their text's natural width.
   expiryField: { flex: 2, minWidth: 0 },

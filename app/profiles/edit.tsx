@@ -8,7 +8,7 @@ import { NeedsConnection } from '@/components/NeedsConnection';
 import { NEEDS_CONNECTION, useEditProfileForm } from '@/hooks/useEditProfileForm';
 import { mediaUrl } from '@/services';
 import { colors, spacing } from '@/constants/theme';
-import { photoPath } from '@/lib/photo';
+import { photoAddress } from '@/lib/photo';
 
 // Her profile names the fields in its own words, each label its own placeholder.
 const PROFILE_NAME_TEXTS: NameTexts = {
@@ -20,7 +20,10 @@ const PROFILE_NAME_TEXTS: NameTexts = {
 export default function EditProfileScreen() {
   const edit = useEditProfileForm();
 
-  const storedPhoto = photoPath(edit.user?.profile_photo_path);
+  const storedPhoto = photoAddress(
+    edit.user?.profile_photo_path,
+    edit.user?.signed_profile_photo_path,
+  );
   const photoUri = edit.image?.uri ?? (storedPhoto ? mediaUrl(storedPhoto) : undefined);
 
   return (

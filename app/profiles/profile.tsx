@@ -11,7 +11,7 @@ import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { useProfileScreen } from '@/hooks/useProfileScreen';
 import { fullName } from '@/lib/names';
 import { signOutWarning } from '@/lib/outboxText';
-import { photoPath } from '@/lib/photo';
+import { photoAddress } from '@/lib/photo';
 import { isAdmin, isMother, isPremium } from '@/lib/roles';
 import { colors, radius, spacing } from '@/constants/theme';
 
@@ -27,7 +27,7 @@ export default function Profile() {
   }
 
   const name = fullName(user);
-  const photo = photoPath(user.profile_photo_path);
+  const photo = photoAddress(user.profile_photo_path, user.signed_profile_photo_path);
   const showPremium = isMother(user) && !isPremium(user);
 
   return (

@@ -35,7 +35,14 @@ const smile: AlbumEvent = {
   date: '2025-03-09',
   photo_path: 'album/ab12.jpg',
 };
-const tooth: AlbumEvent = { ...smile, id: 6, event_title: 'Primer diente', description: '' };
+const tooth: AlbumEvent = {
+  ...smile,
+  id: 6,
+  event_title: 'Primer diente',
+  description: '',
+  photo_path: 'album/cd34.jpg',
+  signed_photo_path: 'album/cd34.jpg?account=1&expires=9&signature=s',
+};
 const PHOTO = 'file:///cache/ImagePicker/sonrisa.jpg';
 const OWNER = babyPermissions('owner', 1);
 
@@ -44,7 +51,7 @@ async function renderAlbum() {
   renderWithProviders(<Album babyId={41} can={OWNER} />);
   await waitFor(() =>
     expect(
-      screen.queryByText('No hay eventos disponibles.') ??
+      screen.queryByText('Aún no hay fotos') ??
         screen.queryAllByLabelText(/^Foto de /)[0],
     ).toBeOnTheScreen(),
   );
@@ -82,7 +89,7 @@ beforeEach(() => {
 test('a baby without entries shows the empty line', async () => {
   await renderAlbum();
   expect(mocked.getAlbumEvents).toHaveBeenCalledWith(41);
-  expect(screen.getByText('No hay eventos disponibles.')).toBeOnTheScreen();
+  expect(screen.getByText('Aún no hay fotos')).toBeOnTheScreen();
 });
 
 test('entries show in the service order, their photo from the storage, a description only when given', async () => {
@@ -93,6 +100,10 @@ test('entries show in the service order, their photo from the storage, a descrip
   expect(screen.getAllByText('En casa de la abuela')).toHaveLength(1);
   expect(screen.getByLabelText('Foto de Primera sonrisa').props.source).toEqual({
     uri: 'http://127.0.0.1:8080/storage/album/ab12.jpg',
+  });
+  // The address signed for her, when the service gave one, is what loads.
+  expect(screen.getByLabelText('Foto de Primer diente').props.source).toEqual({
+    uri: 'http://127.0.0.1:8080/storage/album/cd34.jpg?account=1&expires=9&signature=s',
   });
 });
 
@@ -251,7 +262,7 @@ describe('deleting', () => {
 
     await waitFor(() => expect(screen.queryByText(TITLE)).not.toBeOnTheScreen());
     expect(mocked.deleteAlbumEvent).toHaveBeenCalledWith(5);
-    expect(screen.getByText('No hay eventos disponibles.')).toBeOnTheScreen();
+    expect(screen.getByText('Aún no hay fotos')).toBeOnTheScreen();
   });
 
   test.each([false, null, undefined])('answered %p: the confirmation stays', async (answer) => {
@@ -311,7 +322,7 @@ describe('without a connection', () => {
     });
     renderWithProviders(<Album babyId={41} can={OWNER} />);
     expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
-    expect(screen.queryByText('No hay eventos disponibles.')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Aún no hay fotos')).not.toBeOnTheScreen();
   });
 });
 

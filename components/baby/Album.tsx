@@ -85,7 +85,7 @@ export function Album({ babyId, can }: { babyId: number; can: BabyPermissions })
       {state === 'offline' ? (
         <OfflineEmpty />
       ) : state === 'loading' ? null : events.length === 0 ? (
-        <Text style={styles.empty}>No hay eventos disponibles.</Text>
+        <Text style={styles.empty}>Aún no hay fotos</Text>
       ) : (
         events.map((event, index) => (
           <View key={event.id} style={[styles.entry, index > 0 && styles.separator]}>
@@ -95,7 +95,7 @@ export function Album({ babyId, can }: { babyId: number; can: BabyPermissions })
                 <Text style={styles.description}>{event.description}</Text>
               ) : null}
               <Image
-                source={{ uri: mediaUrl(event.photo_path) }}
+                source={{ uri: mediaUrl(event.signed_photo_path || event.photo_path) }}
                 style={styles.photo}
                 accessibilityLabel={`Foto de ${event.event_title}`}
               />

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { DatePicker } from '../DatePicker';
 import { FieldMessages } from '../FieldMessages';
 import { FormTextField } from '../FormTextField';
+import { mexicoCityToday } from '@/lib/dates';
 import type { Sex } from '@/services';
+import { BloodTypeField } from './BloodTypeField';
 import { SexField } from './SexField';
 
 // The service keeps names up to this length.
@@ -68,12 +70,11 @@ export function BabyFields({
   const words = WORDINGS[wording];
   const editing = wording === 'edit';
   const bloodType = (
-    <FormTextField
+    <BloodTypeField
       label={words.bloodType.label}
       placeholder={words.bloodType.placeholder}
-      autoCapitalize="characters"
       value={texts.bloodType}
-      onChangeText={onChangeText('bloodType')}
+      onChange={onChangeText('bloodType')}
       errors={messages.bloodType}
     />
   );
@@ -99,6 +100,8 @@ export function BabyFields({
         value={birthDay}
         onChange={onBirthDayChange}
         yearControls
+        // Born today at the latest, as Mexico City counts it.
+        maxDay={mexicoCityToday()}
       />
       <FieldMessages messages={messages.birthDate} />
       <SexField value={sex} onChange={onSexChange} />

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
+import { bloodTypeShown } from '@/lib/bloodType';
 import { formatDayKey } from '@/lib/dates';
 import type { BabyRecord } from '@/services';
 
@@ -49,7 +50,7 @@ export function BabyMedicalPanel({ baby }: { baby: BabyRecord }) {
       <View style={styles.row}>
         <Text style={styles.label}>Tipo de sangre:</Text>
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{shown(baby.blood_type, 'N/A')}</Text>
+          <Text style={styles.pillText}>{bloodTypeShown(baby.blood_type)}</Text>
         </View>
       </View>
     </View>

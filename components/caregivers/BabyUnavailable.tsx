@@ -4,8 +4,8 @@ import { BabyMissing } from '@/components/health/BabyStates';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/constants/theme';
 import { useBabyRefused } from '@/hooks/queries/caregivers';
+import { NO_ACCESS } from '@/lib/caregivers';
 
-export const NO_ACCESS = 'Ya no tienes acceso a este bebé.';
 export const NO_ACCESS_HINT = 'Si necesitas verlo, pide a su mamá un código nuevo.';
 
 /** No baby to show: one she may not see (a caregiver removed, say), or none at all. */

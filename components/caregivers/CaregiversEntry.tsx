@@ -17,7 +17,7 @@ export function CaregiversEntry({
   owner: boolean;
   ownerName: string | undefined;
 }) {
-  const text = owner ? 'Compartir' : `Bebé de ${ownerName ?? 'otra mamá'} · Quién lo cuida`;
+  const text = owner ? 'Compartir' : `Bebé de ${ownerName ?? 'otra mamá'} · Quién cuida a ${baby.name}`;
   return (
     <Pressable
       accessibilityRole="button"

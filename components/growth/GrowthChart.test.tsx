@@ -61,3 +61,28 @@ test('two measurements on one day keep her line, one point for that day', () => 
   const [line] = babyLine();
   expect(String(line.props.d).match(/L/g)?.length).toBeGreaterThan(1);
 });
+
+test('a point added while the chart shows joins the line at once, as a fresh chart draws it', () => {
+  const babyLine = (root: ReactTestInstance) =>
+    root
+      .findAll(
+        (node) => node.props.stroke === growthColors.baby && typeof node.props.d === 'string',
+      )
+      .map((node) => node.props.d as string);
+  const measured = [
+    { measuredOn: '2025-01-01', value: 3.2 },
+    { measuredOn: '2025-02-01', value: 4.2 },
+  ];
+  const before = chartSeries(who, 'weight', 'F', '2025-01-01', measured);
+  const after = chartSeries(who, 'weight', 'F', '2025-01-01', [
+    ...measured,
+    { measuredOn: '2025-03-01', value: 5.1 },
+  ]);
+  const shown = render(<GrowthChart title="Peso para la edad" unit="kg" series={before} />);
+  shown.rerender(<GrowthChart title="Peso para la edad" unit="kg" series={after} />);
+  const redrawn = babyLine(shown.UNSAFE_root);
+  shown.unmount();
+  const fresh = render(<GrowthChart title="Peso para la edad" unit="kg" series={after} />);
+  expect(redrawn).toEqual(babyLine(fresh.UNSAFE_root));
+  expect(redrawn).toHaveLength(1);
+});

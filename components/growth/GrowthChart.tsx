@@ -77,6 +77,8 @@ export default function GrowthChart({ title, unit, series }: GrowthChartProps) {
     <View style={styles.container} accessibilityLabel={`Gráfica de ${title}`}>
       <Text style={styles.title}>{title}</Text>
       <LineChart
+        // The library keeps the line it drew first: a new point draws the chart afresh, joined.
+        key={series.baby.map((value) => value ?? '').join(',')}
         dataSet={dataSet}
         height={200}
         spacing={spacingX}

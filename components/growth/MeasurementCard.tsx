@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RecordedBy } from '@/components/caregivers/RecordedBy';
+import { ListenButton } from '@/components/ListenButton';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
 import { formatLongDate } from '@/lib/dates';
 import type { AssessedMeasurement } from '@/lib/growth/report';
 import { bandText, percentileText } from '@/lib/growth/wording';
+import { asSentences } from '@/lib/speech/spokenText';
 
 export interface MeasurementCardProps {
   measurement: AssessedMeasurement;
@@ -32,6 +34,17 @@ export function MeasurementCard({
   recordedBy,
 }: MeasurementCardProps) {
   const day = dateOf(measurement.measuredOn);
+  const spoken = asSentences([
+    `${day}, ${age}`,
+    ...measurement.values.map((value) =>
+      [
+        `${value.label}: ${value.value} ${value.unit}`,
+        ...(value.assessment
+          ? [percentileText(value.assessment.percentile), bandText(value.assessment.band)]
+          : []),
+      ].join(', '),
+    ),
+  ]);
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -78,6 +91,7 @@ export function MeasurementCard({
         </View>
       ))}
       <RecordedBy name={recordedBy} />
+      <ListenButton text={spoken} what={`la medición del ${day}`} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { FormTextField } from '@/components/FormTextField';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, radius, spacing } from '@/constants/theme';
 import { localMidnightOf, localDayKey, mexicoCityToday } from '@/lib/dates';
+import { isNotANumber, NOT_A_NUMBER } from '@/lib/numbers';
 import type { NewMeasurement } from '@/services';
 
 type Field = 'weight' | 'height' | 'head_circumference';
@@ -36,6 +37,11 @@ export function MeasurementForm({ onSave, initial }: MeasurementFormProps) {
   const which = initial ? 'medición a corregir' : 'nueva medición';
 
   const handleSave = async () => {
+    // Told at once, before it waits in the outbox for a service that would refuse it.
+    if (FIELDS.some(([key]) => isNotANumber(values[key]))) {
+      setMessage(NOT_A_NUMBER);
+      return;
+    }
     setSaving(true);
     setMessage(null);
     const refusal = await onSave({ measured_on: localDayKey(day), ...values });

@@ -10,23 +10,31 @@ import { growthSummary, vaccineSummary } from '@/lib/babySummary';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
 import { useBabyRecords } from '@/hooks/useBabyRecords';
+import { useCareLinesOf } from '@/hooks/useCareLines';
+import { CareLines } from '@/components/baby/CareLines';
+import { useMilestones } from '@/hooks/queries/milestones';
+import { screenState } from '@/hooks/queries/screenState';
+import { milestoneCountText } from '@/lib/milestones/milestones';
 
 export interface BabyHealthSectionsProps {
   babyId: number;
 }
 
 /**
- * The growth and vaccine entries of the baby's own page, each a line or two and the way to its
+ * The growth, vaccine and milestone entries of the baby's own page, each a line or two and the way to its
  * screen. They read the page's baby from the same query, so a change on either screen shows here.
  */
 export function BabyHealthSections({ babyId }: BabyHealthSectionsProps) {
   const records = useBabyRecords(String(babyId));
+  const milestones = useMilestones(babyId);
+  const milestonesKnown = screenState(milestones.query) === 'ready';
   const { baby, applied, measurements } = records;
   const birthDate = baby?.birth_date;
   const plan = useMemo(
     () => (birthDate ? vaccinePlan(schedule, birthDate, applied, mexicoCityToday()) : []),
     [birthDate, applied],
   );
+  const care = useCareLinesOf(records);
   if (records.state === 'loading') return <Loader text={null} inline />;
   if (!baby) return null;
   // Due dates and ages count from it; the service always has one, an older record may not.
@@ -39,6 +47,7 @@ export function BabyHealthSections({ babyId }: BabyHealthSectionsProps) {
   return (
     <View>
       {records.failure && <Text style={styles.error}>{records.failure}</Text>}
+      <CareLines lines={care} />
       <SummaryCard
         icon="trending-up"
         title="Crecimiento"
@@ -52,6 +61,15 @@ export function BabyHealthSections({ babyId }: BabyHealthSectionsProps) {
         lines={records.dosesOffline ? ['Su esquema de vacunación'] : vaccineSummary(plan)}
         testID="baby-vaccines"
         onPress={() => router.push(`/vaccines/${baby.id}`)}
+      />
+      <SummaryCard
+        icon="walk"
+        title="Su desarrollo"
+        lines={[
+          milestonesKnown ? milestoneCountText(milestones.achieved) : 'Sus hitos del desarrollo',
+        ]}
+        testID="baby-milestones"
+        onPress={() => router.push(`/milestones/${baby.id}`)}
       />
     </View>
   );

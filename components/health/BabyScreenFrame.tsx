@@ -4,23 +4,27 @@ import { HeaderBand } from '@/components/HeaderBand';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
 import type { BabyRecord } from '@/services';
-import { BabyLoading, BabyMissing } from '@/components/health/BabyStates';
+import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
+import { BabyLoading } from '@/components/health/BabyStates';
 import type { BabyRecords } from '@/hooks/useBabyRecords';
 
 export interface BabyScreenFrameProps {
   title: string;
-  records: BabyRecords;
+  records: Pick<BabyRecords, 'id' | 'state' | 'baby' | 'failure'>;
   /** Under the baby's name, such as her age. */
   subtitle?: (baby: BabyRecord) => string;
   children: (baby: BabyRecord) => ReactNode;
 }
 
-/** The loading, offline and not-found states, then the band, the baby's name and the content. */
+/**
+ * The loading, offline and not-found (or no-longer-hers) states, then the band, the baby's name
+ * and the content, as the baby's page has them.
+ */
 export function BabyScreenFrame({ title, records, subtitle, children }: BabyScreenFrameProps) {
   const { baby } = records;
   if (records.state === 'loading') return <BabyLoading />;
   if (records.state === 'offline') return <OfflineEmpty />;
-  if (!baby) return <BabyMissing />;
+  if (!baby) return <BabyUnavailable babyId={records.id} />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <HeaderBand title={title} />

@@ -18,7 +18,9 @@ function lazyPart<K extends keyof Screens>(name: K, fallback: () => React.ReactN
 }
 
 /** A route that draws one of the growth screens once their chunk has arrived. */
-export function lazyScreen(name: 'GrowthScreen' | 'VaccinesScreen' | 'VisitScreen') {
+export function lazyScreen(
+  name: 'GrowthScreen' | 'MilestonesScreen' | 'VaccinesScreen' | 'VisitScreen',
+) {
   return lazyPart(name, () => <Loader />);
 }
 

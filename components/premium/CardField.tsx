@@ -16,6 +16,8 @@ export interface CardFieldProps extends TextInputProps {
   label: string;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   containerStyle?: StyleProp<ViewStyle>;
+  /** Under the box, in red: what is wrong with what she typed. */
+  error?: string;
 }
 
 /**
@@ -26,6 +28,7 @@ export function CardField({
   label,
   icon,
   containerStyle,
+  error,
   onFocus,
   onBlur,
   ...inputProps
@@ -51,6 +54,7 @@ export function CardField({
           {...inputProps}
         />
       </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
 }
@@ -68,6 +72,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   focused: { borderColor: colors.accentDeep },
+  error: { color: colors.error, fontSize: 13, marginTop: spacing.xs },
   fieldInput: {
     flex: 1,
     minWidth: 0,

@@ -7,16 +7,19 @@ import { BabyCard } from '@/components/BabyCard';
 import { CardNoBaby } from '@/components/CardNoBaby';
 import { EventCard } from '@/components/EventCard';
 import { ResponseCard } from '@/components/ResponseCard';
+import { CareLines } from '@/components/baby/CareLines';
 import { AcceptInvitationModal } from '@/components/caregivers/AcceptInvitationModal';
 import { SharedBabies } from '@/components/caregivers/SharedBabies';
 import { Loader } from '@/components/Loader';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
+import { DangerSignsEntry } from '@/components/dangerSigns/DangerSignsEntry';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import type { ShownEvent } from '@/hooks/queries/events';
 import type { ScreenState } from '@/hooks/queries/screenState';
+import { useCareLines } from '@/hooks/useCareLines';
 import { useHomeData } from '@/hooks/useHomeData';
-import { photoPath } from '@/lib/photo';
+import { photoAddress } from '@/lib/photo';
 import { leftDays } from '@/lib/dates';
 import { leadingDecimal } from '@/lib/numbers';
 import { isAdmin } from '@/lib/roles';
@@ -29,9 +32,18 @@ export default function HomeScreen() {
   if (loading) return <Loader text="Cargando datos..." />;
   if (isAdmin(user)) return <FileManagement />;
   // Without her name there is nobody to greet: "Usuario" only when the service said so.
-  if (offline) return <OfflineEmpty />;
+  // The danger signs need nothing of hers: they stay one tap away even then.
+  if (offline)
+    return (
+      <View style={styles.screen}>
+        <OfflineEmpty />
+        <View style={styles.offlineEntry}>
+          <DangerSignsEntry />
+        </View>
+      </View>
+    );
 
-  const photo = photoPath(user?.profile_photo_path);
+  const photo = photoAddress(user?.profile_photo_path, user?.signed_profile_photo_path);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.band}>
@@ -64,9 +76,10 @@ export default function HomeScreen() {
           </Pressable>
         </View>
         <Text style={styles.greeting}>
-          Hola, <Text style={styles.name}>{user?.name || 'Usuario'}</Text>!
+          ¡Hola, <Text style={styles.name}>{user?.name || 'Usuario'}</Text>!
         </Text>
         <Text style={styles.welcome}>Bienvenida</Text>
+        <DangerSignsEntry babyId={baby?.id} />
       </View>
 
       <Section title="Próximos Eventos">
@@ -138,6 +151,7 @@ function UpcomingEvents({
 }
 
 function BabyLink({ baby }: { baby: BabyRecord }) {
+  const care = useCareLines(baby.id);
   return (
     <Pressable accessibilityRole="button" onPress={() => router.push(`/baby/${baby.id}`)}>
       <BabyCard
@@ -145,13 +159,16 @@ function BabyLink({ baby }: { baby: BabyRecord }) {
         birthDate={baby.birth_date || 'Fecha no disponible'}
         height={leadingDecimal(baby.height)}
         weight={leadingDecimal(baby.weight)}
-      />
+      >
+        <CareLines lines={care} />
+      </BabyCard>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  offlineEntry: { padding: spacing.lg, backgroundColor: colors.accent },
   content: { paddingBottom: spacing.xl },
   band: {
     backgroundColor: colors.accent,

@@ -57,7 +57,7 @@ export default function LoginScreen() {
 
   return (
     <SheetScreen
-      title="Hola!"
+      title="¡Hola!"
       subtitle="Bienvenida a Velura"
       scrolls
       bandStyle={[styles.band, { minHeight: bandHeight }]}
@@ -103,7 +103,7 @@ export default function LoginScreen() {
           onPress={() => router.push('/register')}
           style={styles.registerTarget}
         >
-          <Text style={styles.registerLink}>Regístrate!</Text>
+          <Text style={styles.registerLink}>¡Regístrate!</Text>
         </Pressable>
       </View>
     </SheetScreen>

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { CardAction } from '@/components/health/CardAction';
 import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
@@ -62,7 +63,7 @@ export function DoseCard({
       <View style={styles.actions}>
         {applied ? (
           onUnmark && (
-            <Action
+            <CardAction
               text="Quitar"
               onPress={onUnmark}
               busy={busy}
@@ -72,7 +73,7 @@ export function DoseCard({
         ) : (
           <>
             {onMark && (
-              <Action
+              <CardAction
                 text="Marcar como aplicada"
                 onPress={onMark}
                 busy={busy}
@@ -80,14 +81,14 @@ export function DoseCard({
               />
             )}
             {booking ? (
-              <Action
+              <CardAction
                 text="Ver en el calendario"
                 onPress={onOpenBooking ?? onSchedule}
                 busy={busy}
                 label={`Ver ${dose.vaccine} ${dose.dose} en el calendario`}
               />
             ) : (
-              <Action
+              <CardAction
                 text="Agendar"
                 onPress={onSchedule}
                 busy={busy}
@@ -98,30 +99,6 @@ export function DoseCard({
         )}
       </View>
     </View>
-  );
-}
-
-function Action({
-  text,
-  label,
-  onPress,
-  busy,
-}: {
-  text: string;
-  label: string;
-  onPress: () => void;
-  busy: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed, busy && styles.busy]}
-    >
-      <Text style={styles.actionText}>{text}</Text>
-    </Pressable>
   );
 }
 
@@ -142,16 +119,4 @@ const styles = StyleSheet.create({
   status: { fontSize: 14, marginTop: 2 },
   booked: { fontSize: 14, color: colors.success, marginTop: 2 },
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
-  action: {
-    minHeight: 44,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: radius.pill,
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.md,
-  },
-  pressed: { backgroundColor: colors.accent },
-  busy: { opacity: 0.5 },
-  actionText: { color: colors.accentPressed, fontWeight: '600' },
 });

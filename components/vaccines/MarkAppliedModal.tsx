@@ -1,12 +1,9 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { DatePicker } from '@/components/DatePicker';
-import { PrimaryButton } from '@/components/PrimaryButton';
-// By its own path: the baby page's barrel would otherwise be shared, and so reach the first screen.
-import { DialogSheet } from '@/components/baby/DialogSheet';
-import { colors, spacing } from '@/constants/theme';
-import { mexicoCityToday, localMidnightOf, localDayKey } from '@/lib/dates';
+import { DayDialog } from '@/components/health/DayDialog';
+import { mexicoCityToday } from '@/lib/dates';
 import type { PlannedDose } from '@/lib/vaccines/dueDates';
+
+const proposedDay = (dose: PlannedDose | null, today: string) =>
+  dose && dose.dueDate < today ? dose.dueDate : today;
 
 export interface MarkAppliedModalProps {
   dose: PlannedDose | null;
@@ -15,41 +12,19 @@ export interface MarkAppliedModalProps {
   onSave: (appliedOn: string) => Promise<string | null>;
 }
 
-/** The day a dose was given; today unless she picks another. Keyed by dose, so each opening starts afresh. */
+/**
+ * The day a dose was given: its due date once that has passed (a dose is most often given then),
+ * today otherwise, unless she picks another. Keyed by dose, so each opening starts afresh.
+ */
 export function MarkAppliedModal({ dose, onClose, onSave }: MarkAppliedModalProps) {
-  const [day, setDay] = useState(() => localMidnightOf(mexicoCityToday()));
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-
-  const handleSave = async () => {
-    setSaving(true);
-    const refusal = await onSave(localDayKey(day));
-    setSaving(false);
-    if (refusal) setError(refusal);
-  };
-
   return (
-    <DialogSheet
+    <DayDialog
       visible={dose !== null}
-      onClose={onClose}
       title={dose ? `${dose.vaccine} · ${dose.dose}` : ''}
-    >
-      <DatePicker label="Fecha de aplicación" value={day} onChange={setDay} />
-      {error && <Text style={styles.error}>{error}</Text>}
-      <PrimaryButton
-        text={saving ? 'Guardando...' : 'Guardar'}
-        onPress={handleSave}
-        disabled={saving}
-      />
-      <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
-        <Text style={styles.cancelText}>Cancelar</Text>
-      </Pressable>
-    </DialogSheet>
+      label="Fecha de aplicación"
+      initialDay={proposedDay(dose, mexicoCityToday())}
+      onClose={onClose}
+      onSave={onSave}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  error: { color: colors.error, marginBottom: spacing.sm },
-  cancel: { alignItems: 'center', paddingVertical: spacing.md },
-  cancelText: { color: colors.textMuted, fontSize: 16 },
-});

@@ -14,6 +14,9 @@ import { mexicoCityToday } from '@/lib/dates';
 import { vaccinePlan, type PlannedDose } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
 import type { BabyRecord } from '@/services';
+import { ListenButton } from '@/components/ListenButton';
+import { asSentences } from '@/lib/speech/spokenText';
+import { vaccineSpokenLines } from '@/lib/vaccines/spoken';
 import { DoseCard } from './DoseCard';
 import { MarkAppliedModal } from './MarkAppliedModal';
 import { openBooking, useVaccineActions } from '@/hooks/useVaccineActions';
@@ -65,6 +68,10 @@ export function VaccinesSection({ records, baby }: { records: BabyRecords; baby:
           ? 'No hay vacunas atrasadas.'
           : `${overdue} ${overdue === 1 ? 'vacuna atrasada' : 'vacunas atrasadas'}`}
       </Text>
+      <ListenButton
+        text={asSentences(vaccineSpokenLines(plan, SCHEDULE_NOTICE))}
+        what="las vacunas atrasadas y las próximas"
+      />
       {plan.map((dose) => {
         const marked = doseMarks[dose.code]?.pending ? undefined : markedBy.get(dose.code);
         return (

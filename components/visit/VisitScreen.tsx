@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderBand } from '@/components/HeaderBand';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { showAlert } from '@/platform/showAlert';
-import { BabyLoading, BabyMissing } from '@/components/health/BabyStates';
+import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
+import { BabyLoading } from '@/components/health/BabyStates';
 import { GrowthCharts } from '@/components/growth/GrowthCharts';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import {
@@ -13,29 +14,58 @@ import {
   SourceNote,
   WHO_CREDIT,
 } from '@/components/health/SourceNote';
+import { ListenButton } from '@/components/ListenButton';
+import { useDangerSignChecks } from '@/hooks/queries/dangerSigns';
+import { screenState } from '@/hooks/queries/screenState';
 import { useBabyRecords } from '@/hooks/useBabyRecords';
+import { useMilestones } from '@/hooks/queries/milestones';
 import { PDF_ACTION, sharePdf } from '@/platform/sharePdf';
 import { colors, radius, spacing } from '@/constants/theme';
 import { mexicoCityToday } from '@/lib/dates';
+import { asSentences } from '@/lib/speech/spokenText';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';
 import schedule from '@/lib/vaccines/schedule.json';
-import { visitReport } from '@/lib/visit/report';
+import { MILESTONES } from '@/lib/milestones/milestones';
+import { MILESTONES_CREDIT, milestoneReportRows } from '@/lib/milestones/wording';
+import {
+  DANGER_SIGNS_TITLE,
+  MILESTONES_TITLE,
+  MILESTONES_UNKNOWN,
+  visitReport,
+  visitSpokenLines,
+} from '@/lib/visit/report';
 
-const NOTES = [SCHEDULE_NOTICE, WHO_CREDIT, SCHEDULE_CREDIT];
+const NOTES = [SCHEDULE_NOTICE, WHO_CREDIT, SCHEDULE_CREDIT, MILESTONES_CREDIT];
 
 export function VisitScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const records = useBabyRecords(id);
   const { baby, measurements, applied, tables } = records;
   const [sharing, setSharing] = useState(false);
+  const dangerSigns = useDangerSignChecks(baby ? baby.id : null);
+  const dangerSignsOffline = screenState(dangerSigns.query) === 'offline';
+  const milestones = useMilestones(records.baby?.id ?? null);
+  const achieved = screenState(milestones.query) === 'ready' ? milestones.achieved : null;
 
   // Her measurements and marks not yet sent count too: the summary is what she has recorded.
   const report = useMemo(() => {
     if (!baby) return null;
     const today = mexicoCityToday();
     const plan = vaccinePlan(schedule, baby.birth_date, applied, today);
-    return visitReport(baby, measurements, plan, tables, today, NOTES);
-  }, [baby, measurements, applied, tables]);
+    const milestoneRows = achieved
+      ? milestoneReportRows(MILESTONES, baby.birth_date, achieved, today)
+      : null;
+    return visitReport(
+      baby,
+      measurements,
+      plan,
+      tables,
+      today,
+      NOTES,
+      dangerSigns.list,
+      milestoneRows,
+    );
+  }, [baby, measurements, applied, tables, dangerSigns.list, achieved]);
 
   const handleShare = async () => {
     if (!report || !baby) return;
@@ -54,13 +84,14 @@ export function VisitScreen() {
   // A summary without her measurements or doses would tell the health centre too little.
   if (records.state === 'offline' || records.measurementsOffline || records.dosesOffline)
     return <OfflineEmpty />;
-  if (!baby || !report) return <BabyMissing />;
+  if (!baby || !report) return <BabyUnavailable babyId={records.id} />;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <HeaderBand title="Visita al centro de salud" />
       <View style={styles.body}>
         {records.failure && <Text style={styles.error}>{records.failure}</Text>}
+        <ListenButton text={asSentences(visitSpokenLines(report))} what="el resumen" />
         <Section title="Datos del bebé">
           {report.babyRows.map(([label, value]) => (
             <Text key={label} style={styles.row}>
@@ -107,6 +138,30 @@ export function VisitScreen() {
           {report.dueRows.map(([dose, date, status]) => (
             <Text key={dose} style={[styles.row, status === 'Atrasada' && styles.overdue]}>
               {`${dose}: ${date} · ${status}`}
+            </Text>
+          ))}
+        </Section>
+
+        {report.dangerSignLines.length > 0 || dangerSignsOffline ? (
+          <Section title={DANGER_SIGNS_TITLE}>
+            {dangerSignsOffline && (
+              <Text style={styles.muted}>
+                Las señales de alarma que guardaste se mostrarán cuando vuelva la conexión.
+              </Text>
+            )}
+            {report.dangerSignLines.map((line) => (
+              <Text key={line} style={styles.row}>
+                {line}
+              </Text>
+            ))}
+          </Section>
+        ) : null}
+        <Section title={MILESTONES_TITLE}>
+          {!report.milestoneRows && <Text style={styles.muted}>{MILESTONES_UNKNOWN}</Text>}
+          {report.milestoneRows?.map(([milestone, text]) => (
+            <Text key={milestone} style={styles.row}>
+              <Text style={styles.label}>{milestone}: </Text>
+              {text}
             </Text>
           ))}
         </Section>

@@ -121,3 +121,18 @@ export async function setSignal(
     await context.setOffline(true);
   }
 }
+
+/**
+ * Resolves once the service worker holds the whole app: the core it stores while installing and
+ * the rest it stores once active (the page's <html> says so), so that any screen opens offline.
+ */
+export async function controlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) {
+    await page.reload();
+    await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller));
+  }
+  await page.waitForFunction(() => document.documentElement.dataset.offline === 'complete', null, {
+    timeout: 60_000,
+  });
+}

@@ -55,3 +55,16 @@ export async function fillRuralRegistration(
   await page.getByLabel('Contraseña', { exact: true }).last().fill(mother.password);
   await page.getByLabel('Confirmar Contraseña').last().fill(mother.password);
 }
+
+/** The registration form of a mother who does not live in a rural zone, then "Crear cuenta". */
+export async function submitRegistration(page: Page, mother: Mother): Promise<void> {
+  const field = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+  await field('Nombre').fill(mother.name);
+  await field('Apellido Paterno').fill(mother.last_name);
+  await field('Apellido Materno').fill(mother.mother_last_name);
+  await field('Correo Electrónico').fill(mother.email);
+  await field('Contraseña').fill(mother.password);
+  await field('Confirmar Contraseña').fill(mother.password);
+  await page.getByText('Crear cuenta').last().click();
+}

@@ -19,6 +19,8 @@ export function useMagazinesQuery() {
     queryKey: contentKeys.magazines,
     queryFn: async () => {
       const groups = await fromService(getMagazines)();
+      // The empty list is the call's failure; none published yet comes as no category at all.
+      if (Array.isArray(groups)) throw new ReadFailure('Error al cargar las revistas');
       try {
         return buildMagazineSections(groups);
       } catch (error) {

@@ -3,7 +3,6 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import {
   createdIdOf,
   isPendingId,
-  overlay,
   pendingId,
   type NewWrite,
   type OutboxEntry,
@@ -144,16 +143,28 @@ export function commentFrom(entry: OutboxEntry, current?: ShownComment): ShownCo
   } as ShownComment;
 }
 
-/** A thread's answers as the service counted them, with hers not yet sent (or just sent). */
+/**
+ * A thread's answers as the service counted them, with hers not yet sent (or just sent): hers
+ * made add one each, hers deleted and not yet sent take one each. The service's count is
+ * `comments_count`; an answer without it (kept on the device from before) counts its ids.
+ */
 export function answerCount(
-  thread: Pick<ShownThread, 'id' | 'comments'>,
+  thread: Pick<ShownThread, 'id' | 'comments' | 'comments_count'>,
   answers: readonly OutboxEntry[],
 ): number {
-  const own = answers.filter((a) => a.scope === String(thread.id));
-  const entry = (write: OutboxEntry, current?: { id: number | string }) => ({
-    id: current?.id ?? write.target,
-  });
-  return overlay<{ id: number | string }>(thread.comments ?? [], own, entry).length;
+  let count = thread.comments_count ?? thread.comments?.length ?? 0;
+  const made = new Set<string>();
+  for (const write of answers) {
+    if (write.scope !== String(thread.id)) continue;
+    if (write.op === 'create') {
+      made.add(write.target);
+      count += 1;
+    } else if (write.op === 'delete' && write.state === 'pending') {
+      // One of hers made on the device, or one the service has (its id is a number).
+      if (made.has(write.target) || !isPendingId(write.target)) count -= 1;
+    }
+  }
+  return Math.max(0, count);
 }
 
 // A thread written offline is opened by its pending id; once the service has made it, the screen

@@ -40,6 +40,7 @@ export function usePositionQuery() {
       }
     },
     networkMode: 'always',
+    meta: { kept: false },
     staleTime: Infinity,
     gcTime: 0,
     retry: false,

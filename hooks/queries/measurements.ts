@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { useAuth } from '@/context/AuthContext';
 import { useOutbox } from '@/hooks/useOutbox';
 import { formatLongDate } from '@/lib/dates';
+import { decimalOf } from '@/lib/numbers';
 import {
   isPendingId,
   overlay,
@@ -108,9 +109,8 @@ export function useMeasurements(babyId: number | null) {
 
 // What the screens draw meanwhile: the amount she typed, or nothing for a blank or unreadable one.
 function amountOf(text: string | undefined): number | null {
-  const trimmed = text?.trim() ?? '';
-  const value = Number(trimmed);
-  return trimmed !== '' && Number.isFinite(value) ? value : null;
+  const value = decimalOf(text ?? '');
+  return Number.isFinite(value) ? value : null;
 }
 
 const AMOUNTS = ['weight', 'height', 'head_circumference'] as const;

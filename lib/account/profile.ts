@@ -8,6 +8,8 @@ export interface UserProfile {
   role_id: number;
   is_premium: number;
   profile_photo_path?: string | null;
+  /** The photo's address signed for her, valid for a day: what an image loads. */
+  signed_profile_photo_path?: string | null;
 }
 
 /**

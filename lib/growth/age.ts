@@ -14,3 +14,10 @@ export function ageInDays(birthDate: string, on: string): number {
 export function lengthOrHeight(ageDays: number): 'length' | 'height' {
   return ageDays <= 730 ? 'length' : 'height';
 }
+
+/** Whole months from the birth to a calendar date, as a calendar counts them (never below 0). */
+export function completedMonths(birthDate: string, on: string): number {
+  const [by, bm, bd] = birthDate.split('-').map(Number);
+  const [y, m, d] = on.split('-').map(Number);
+  return Math.max(0, (y - by) * 12 + (m - bm) - (d < bd ? 1 : 0));
+}

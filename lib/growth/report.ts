@@ -1,5 +1,5 @@
 import type { Sex } from '../referenceData';
-import { ageInDays, lengthOrHeight } from './age';
+import { ageInDays, completedMonths, lengthOrHeight } from './age';
 import { assess, type Assessment, type Indicator, type WhoTables } from './assess';
 
 export interface MeasuredValues {
@@ -70,10 +70,7 @@ const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one :
 
 /** "12 días", "3 meses", "2 años y 1 mes": the age at a measurement, in completed units. */
 export function ageText(birthDate: string, on: string): string {
-  const [by, bm, bd] = birthDate.split('-').map(Number);
-  const [y, m, d] = on.split('-').map(Number);
-  let months = (y - by) * 12 + (m - bm) - (d < bd ? 1 : 0);
-  if (months < 0) months = 0;
+  const months = completedMonths(birthDate, on);
   if (months === 0) return plural(Math.max(0, ageInDays(birthDate, on)), 'día', 'días');
   if (months < 24) return plural(months, 'mes', 'meses');
   const years = Math.floor(months / 12);

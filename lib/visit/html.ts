@@ -1,6 +1,12 @@
 import type { Centile } from '../growth/assess';
 import { chartGeometry } from './chartGeometry';
-import type { VisitChart, VisitReport } from './report';
+import {
+  DANGER_SIGNS_TITLE,
+  MILESTONES_TITLE,
+  MILESTONES_UNKNOWN,
+  type VisitChart,
+  type VisitReport,
+} from './report';
 
 // The visit summary as a page for Expo's print module, which turns it into the shared PDF.
 
@@ -68,6 +74,8 @@ h3{font-size:14px}td{padding:2px 12px 2px 0;font-size:12px}p{font-size:12px}.sma
 ${report.charts.map(chartSvg).join('')}
 <h2>Vacunas aplicadas</h2>${report.appliedRows.length ? `<table>${rows(report.appliedRows)}</table>` : '<p>Ninguna registrada.</p>'}
 <h2>Vacunas por aplicar</h2><table>${rows(report.dueRows)}</table>
+${report.dangerSignLines.length ? `<h2>${DANGER_SIGNS_TITLE}</h2>${report.dangerSignLines.map((l) => `<p>${escape(l)}</p>`).join('')}` : ''}
+<h2>${MILESTONES_TITLE}</h2>${report.milestoneRows ? `<table>${rows(report.milestoneRows)}</table>` : `<p>${MILESTONES_UNKNOWN}</p>`}
 ${report.notes.map((note) => `<p class="small">${escape(note)}</p>`).join('')}
 </body></html>`;
 }

@@ -4,7 +4,9 @@ import schedule from '../vaccines/schedule.json';
 import { vaccinePlan } from '../vaccines/dueDates';
 import { visitHtml } from './html';
 import { visitPdf } from './pdf';
-import { visitReport } from './report';
+import { MILESTONES } from '../milestones/milestones';
+import { milestoneReportRows } from '../milestones/wording';
+import { visitReport, visitSpokenLines } from './report';
 
 const baby = {
   name: 'Valeria',
@@ -22,6 +24,20 @@ const plan = vaccinePlan(schedule, baby.birth_date, { 'bcg-0': '2025-02-01' }, '
 const report = visitReport(baby, measurements, plan, tables as unknown as WhoTables, '2025-04-15', [
   'Fuente: OMS (¿prueba?)',
 ]);
+
+const checks = [
+  { checked_on: '2025-03-20', age_group: 'young_infant' as const, signs: ['not_feeding'] },
+  { checked_on: '2025-04-04', age_group: 'young_infant' as const, signs: ['fast_breathing'] },
+];
+const withSigns = visitReport(
+  baby,
+  measurements,
+  plan,
+  tables as unknown as WhoTables,
+  '2025-04-15',
+  [],
+  checks,
+);
 
 const latin1 = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
 
@@ -42,6 +58,62 @@ describe('visitReport', () => {
       '31 de enero de 2025',
       'Atrasada',
     ]);
+  });
+});
+
+describe('the danger signs she kept', () => {
+  test('are in the summary, its PDF and its page, newest first, as she would say them', () => {
+    const lines = [
+      'El 4 de abril notaste: respira rápido',
+      'El 20 de marzo notaste: no puede comer o mamar bien',
+    ];
+    expect(withSigns.dangerSignLines).toEqual(lines);
+    expect(latin1(visitPdf(withSigns))).toContain('(El 4 de abril notaste: respira r\xe1pido) Tj');
+    expect(visitHtml(withSigns)).toContain(
+      `<h2>Señales de alarma que notaste</h2><p>${lines[0]}</p>`,
+    );
+    expect(visitSpokenLines(withSigns).slice(-3)).toEqual([
+      'Señales de alarma que notaste',
+      ...lines,
+    ]);
+  });
+
+  test('leave no empty section when none was kept', () => {
+    expect(report.dangerSignLines).toEqual([]);
+    expect(latin1(visitPdf(report))).not.toContain('Señales de alarma');
+    expect(visitHtml(report)).not.toContain('Señales de alarma');
+  });
+});
+
+describe('the milestones in the summary', () => {
+  const rows = milestoneReportRows(
+    MILESTONES,
+    '2025-01-10',
+    { sitting: '2025-08-12' },
+    '2025-11-20',
+  );
+  const withMilestones = visitReport(baby, measurements, plan, null, '2025-11-20', [], [], rows);
+
+  test('each of the six, with the day she marked (and its year) or where her baby is', () => {
+    expect(rows).toHaveLength(6);
+    expect(rows[0]).toEqual([
+      'Se sienta sin apoyo',
+      'Lo logró el 12 de agosto de 2025, a los 7 meses.',
+    ]);
+    expect(rows[1]).toEqual([
+      'Se para con ayuda',
+      'Sin registrar. Es normal lograrlo a esta edad. La mayoría lo logra entre los 5 y los 11 meses.',
+    ]);
+  });
+
+  test('are in the PDF and the printed page, or said to be unknown', () => {
+    const pdf = latin1(visitPdf(withMilestones));
+    expect(pdf).toContain(
+      '(Se sienta sin apoyo: Lo logró el 12 de agosto de 2025, a los 7 meses.) Tj',
+    );
+    expect(visitHtml(withMilestones)).toContain('<td>Se sienta sin apoyo</td>');
+    expect(latin1(visitPdf(report))).toContain('No se pudieron cargar los hitos');
+    expect(visitHtml(report)).toContain('No se pudieron cargar los hitos');
   });
 });
 

@@ -1,6 +1,11 @@
 import type { Centile } from '../growth/assess';
 import { chartGeometry } from './chartGeometry';
-import type { VisitReport } from './report';
+import {
+  DANGER_SIGNS_TITLE,
+  MILESTONES_TITLE,
+  MILESTONES_UNKNOWN,
+  type VisitReport,
+} from './report';
 
 // A small PDF 1.4 writer for the visit summary on the web, where Expo's print module cannot
 // write a file: A4 pages, the standard Helvetica fonts, lines for the chart.
@@ -156,6 +161,16 @@ export function visitPdf(report: VisitReport): Uint8Array {
   pages.text('Vacunas por aplicar', { size: 13, bold: true, gap: 8 });
   for (const [dose, date, status] of report.dueRows)
     pages.text(`${dose}: ${date} · ${status}`, { size: 10 });
+  if (report.dangerSignLines.length > 0) {
+    pages.space(10);
+    pages.text(DANGER_SIGNS_TITLE, { size: 13, bold: true, gap: 8 });
+    for (const line of report.dangerSignLines) pages.text(line, { size: 10 });
+  }
+  pages.space(10);
+  pages.text(MILESTONES_TITLE, { size: 13, bold: true, gap: 8 });
+  if (!report.milestoneRows) pages.text(MILESTONES_UNKNOWN);
+  for (const [milestone, text] of report.milestoneRows ?? [])
+    pages.text(`${milestone}: ${text}`, { size: 10 });
 
   pages.space(12);
   for (const note of report.notes) pages.text(note, { size: 8 });

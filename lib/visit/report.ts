@@ -1,4 +1,6 @@
+import { noticedText, type DangerSignCheck } from '../dangerSigns/check';
 import type { Sex } from '../referenceData';
+import { bloodTypeShown } from '../bloodType';
 import { formatLongDate } from '../dates';
 import type { WhoTables } from '../growth/assess';
 import { chartSeries, type ChartSeries } from '../growth/chartSeries';
@@ -11,7 +13,7 @@ export interface VisitBaby {
   last_name: string;
   mother_last_name: string;
   birth_date: string;
-  blood_type: string;
+  blood_type: string | null;
   sex?: Sex;
 }
 
@@ -29,8 +31,15 @@ export interface VisitReport {
   charts: VisitChart[];
   appliedRows: [string, string][];
   dueRows: [string, string, string][];
+  /** "El 4 de enero notaste: respira rápido", newest first. */
+  dangerSignLines: string[];
+  /** The motor milestones, each with what she marked; null when they could not be read. */
+  milestoneRows: [string, string][] | null;
   notes: string[];
 }
+
+export const MILESTONES_TITLE = 'Desarrollo motor (hitos de la OMS)';
+export const MILESTONES_UNKNOWN = 'No se pudieron cargar los hitos del desarrollo.';
 
 const dayText = (dateKey: string) => formatLongDate(new Date(`${dateKey}T00:00:00Z`));
 const SEX_TEXT: Record<Sex, string> = { F: 'Niña', M: 'Niño' };
@@ -42,6 +51,8 @@ export function visitReport(
   tables: WhoTables | null,
   today: string,
   notes: string[],
+  dangerChecks: readonly DangerSignCheck[] = [],
+  milestoneRows: [string, string][] | null = null,
 ): VisitReport {
   const assessed = assessMeasurements(tables, baby.sex, baby.birth_date, measurements);
   const measurementRows = assessed.map((m) => ({
@@ -95,7 +106,7 @@ export function visitReport(
       ['Fecha de nacimiento', dayText(baby.birth_date)],
       ['Edad', ageText(baby.birth_date, today)],
       ['Sexo', baby.sex ? SEX_TEXT[baby.sex] : 'Sin indicar'],
-      ['Tipo de sangre', baby.blood_type || 'N/A'],
+      ['Tipo de sangre', bloodTypeShown(baby.blood_type)],
       ['Fecha del resumen', dayText(today)],
     ],
     measurementRows,
@@ -110,6 +121,30 @@ export function visitReport(
         dayText(dose.dueDate),
         dose.status === 'overdue' ? 'Atrasada' : 'Pendiente',
       ]),
+    dangerSignLines: [...dangerChecks]
+      .sort((a, b) => b.checked_on.localeCompare(a.checked_on))
+      .map((check) => noticedText(check, today)),
+    milestoneRows,
     notes,
   };
+}
+
+export const DANGER_SIGNS_TITLE = 'Señales de alarma que notaste';
+
+/** The summary as one text to read aloud, section by section. */
+export function visitSpokenLines(report: VisitReport): string[] {
+  const lines = [report.title, ...report.babyRows.map(([label, value]) => `${label}: ${value}`)];
+  lines.push('Mediciones');
+  if (report.measurementRows.length === 0) lines.push('Sin mediciones registradas');
+  for (const row of report.measurementRows) lines.push(`${row.date}, ${row.age}`, ...row.lines);
+  lines.push('Vacunas aplicadas');
+  if (report.appliedRows.length === 0) lines.push('Ninguna registrada');
+  lines.push(...report.appliedRows.map(([dose, date]) => `${dose}: ${date}`));
+  lines.push('Vacunas por aplicar');
+  lines.push(...report.dueRows.map(([dose, date, status]) => `${dose}: ${date}, ${status}`));
+  if (report.dangerSignLines.length > 0) lines.push(DANGER_SIGNS_TITLE, ...report.dangerSignLines);
+  if (report.milestoneRows) {
+    lines.push(MILESTONES_TITLE, ...report.milestoneRows.map(([name, text]) => `${name}: ${text}`));
+  }
+  return lines;
 }

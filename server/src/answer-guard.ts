@@ -12,13 +12,19 @@ export function guardAnswers(route: RouteOptions): void {
     return payload;
   };
   const compare = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    const expected = given.get(request);
-    if (expected === undefined || typeof payload !== 'string' || reply.statusCode >= 300)
-      return payload;
-    if (!sameJson(JSON.parse(payload), JSON.parse(expected))) {
+    if (typeof payload !== 'string' || reply.statusCode >= 300) return payload;
+    let expected = given.get(request);
+    let sent = payload;
+    // JSON text sent as it is (the database built it): it must be what the schema would send.
+    if (expected === undefined && isJson(reply) && hasSchema(route, reply.statusCode)) {
+      expected = payload;
+      sent = reply.serializeInput(JSON.parse(payload), String(reply.statusCode)) as string;
+    }
+    if (expected === undefined) return payload;
+    if (!sameJson(JSON.parse(sent), JSON.parse(expected))) {
       const where = `${request.method} ${route.url}`;
       console.error(
-        `${where}: the answer schema changed the answer\n  handler: ${expected}\n  sent:    ${payload}`,
+        `${where}: the answer schema changed the answer\n  handler: ${expected}\n  sent:    ${sent}`,
       );
       throw new Error(`${where}: the answer schema changed the answer`);
     }
@@ -26,6 +32,15 @@ export function guardAnswers(route: RouteOptions): void {
   };
   route.preSerialization = [...asList(route.preSerialization), remember] as never;
   route.onSend = [...asList(route.onSend), compare] as never;
+}
+
+function isJson(reply: FastifyReply): boolean {
+  return String(reply.getHeader('content-type') ?? '').startsWith('application/json');
+}
+
+function hasSchema(route: RouteOptions, status: number): boolean {
+  const response = (route.schema as { response?: Record<string, unknown> } | undefined)?.response;
+  return response?.[status] !== undefined;
 }
 
 function asList<T>(value: T | T[] | undefined): T[] {

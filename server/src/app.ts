@@ -1,4 +1,3 @@
-import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, {
@@ -9,14 +8,17 @@ import Fastify, {
 import type { Kysely } from 'kysely';
 import { defaultPhotoStore, type Config } from './config';
 import { createDb, isPostgresUrl } from './db';
+import { CAPS } from './lib/list-caps';
 import { ACCEPTS_PER_ADDRESS } from './lib/invitation-rules';
 import { POSTING_LIMITS, type PostingLimits } from './lib/posting-limits';
 import type { Database } from './db/schema';
 import { authPlugin } from './plugins/auth';
+import { compressionPlugin } from './plugins/compression';
 import { dbPlugin } from './plugins/db';
-import { errorsPlugin } from './plugins/errors';
+import { clientErrorHandler, errorsPlugin, frameworkErrors } from './plugins/errors';
 import { databaseAttemptStore } from './plugins/attempt-store';
 import { headersPlugin } from './plugins/headers';
+import { photoAddressesPlugin } from './plugins/photo-addresses';
 import { sessionEventsPlugin } from './plugins/session-events';
 import { storagePlugin } from './plugins/storage';
 import { textGuardPlugin } from './plugins/text-guard';
@@ -28,7 +30,9 @@ import { commentRoutes } from './routes/comments';
 import { eventRoutes } from './routes/events';
 import { forumRoutes } from './routes/forums';
 import { geographyRoutes } from './routes/geography';
+import { dangerSignRoutes } from './routes/danger-signs';
 import { growthRoutes } from './routes/growth';
+import { milestoneRoutes } from './routes/milestones';
 import { healthRoutes } from './routes/health';
 import { healthCenterRoutes } from './routes/health-centers';
 import { magazineRoutes } from './routes/magazines';
@@ -36,6 +40,7 @@ import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { sessionRoutes } from './routes/session';
 import { videoRoutes } from './routes/videos';
+import { RequestLog } from './request-log';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -48,11 +53,13 @@ export type AppConfig = Pick<
   Config,
   'databaseUrl' | 'storageDir' | 'corsOrigin' | 'rateLimitAuth'
 > &
-  Partial<Pick<Config, 'photoStore' | 'trustProxy' | 'poolSize'>> & {
+  Partial<Pick<Config, 'photoStore' | 'trustProxy' | 'poolSize' | 'photoSecret'>> & {
     /** Catalogue requests per minute and address; 300 unless told. */
     rateLimitCatalogue?: number;
     /** Threads and answers an account may post per hour (tests raise them). */
     postingLimits?: PostingLimits;
+    /** Babies an account may register (tests that make many babies raise it). */
+    babiesPerAccount?: number;
     /** Invitation accepts per address in 15 minutes; high in tests unless one is about it. */
     acceptsPerAddress?: number;
     /** `false` silences the log (tests); otherwise pino options. */
@@ -104,11 +111,18 @@ function loggerOptions(logger: AppConfig['logger']): FastifyServerOptions['logge
 export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(config.logger ?? true),
+    logController: new RequestLog(),
     bodyLimit: 1024 * 1024,
     // Only the balancers named in TRUST_PROXY may say whose request it is.
     trustProxy: config.trustProxy ?? false,
     // Scalars are coerced (path ids arrive as text) but a list is never taken for one value.
     ajv: { customOptions: { allErrors: true, allowUnionTypes: true, coerceTypes: true } },
+    frameworkErrors,
+    clientErrorHandler,
+    // While it drains (SIGTERM) a request that arrives on a kept-alive connection is answered
+    // as usual and that connection then closed (Fastify says "Connection: close"), so that the
+    // balancer sends the next one to another instance; the built-in English 503 is never sent.
+    return503OnClosing: false,
   });
 
   if (deps.onRoute) app.addHook('onRoute', deps.onRoute);
@@ -135,6 +149,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
   });
   await app.register(sessionEventsPlugin, { databaseUrl: config.databaseUrl });
   await app.register(authPlugin);
+  await app.register(photoAddressesPlugin, { secret: config.photoSecret });
   await app.register(storagePlugin, {
     storageDir: config.storageDir,
     photoStore: config.photoStore ?? defaultPhotoStore(config.databaseUrl),
@@ -142,7 +157,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
   await app.register(cors, {
     // No cookie carries the session, so "any origin" can be the plain "*".
     origin: config.corsOrigin === true ? '*' : config.corsOrigin,
-    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     // The device names each write with a key so that a repeat is applied once; the web build
     // may read whether an answer was a repeat's.
     allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
@@ -156,8 +171,8 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       ? { store: databaseAttemptStore(app.db, () => app.now()) }
       : {}),
   });
-  // Long catalogue lists shrink about tenfold; answers under 1 KB are sent as they are.
-  await app.register(compress, { encodings: ['br', 'gzip', 'deflate'] });
+  // Long lists shrink about tenfold; answers under 1 KB are sent as they are.
+  await app.register(compressionPlugin);
 
   await app.register(
     async (api) => {
@@ -167,8 +182,12 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
       await api.register(profileRoutes);
       await api.register(accountRoutes);
       await api.register(geographyRoutes, { rateLimit: config.rateLimitCatalogue ?? 300 });
-      await api.register(babyRoutes);
+      await api.register(babyRoutes, {
+        babiesPerAccount: config.babiesPerAccount ?? CAPS.babiesPerAccount,
+      });
       await api.register(growthRoutes);
+      await api.register(dangerSignRoutes);
+      await api.register(milestoneRoutes);
       await api.register(albumRoutes);
       await api.register(caregiverRoutes, {
         acceptsPerAddress: config.acceptsPerAddress ?? ACCEPTS_PER_ADDRESS,

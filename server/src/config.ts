@@ -39,6 +39,8 @@ export interface Config {
   trustProxy: false | string;
   /** Connections each process may hold open to PostgreSQL. */
   poolSize: number;
+  /** Signs photo addresses; unset, one is made at the first start and kept in the database. */
+  photoSecret?: string;
 }
 
 /**
@@ -55,7 +57,6 @@ export class ConfigError extends Error {}
  * PostgreSQL has cores would only add switching. WORKERS multiplies it: N processes hold N × this.
  */
 export const DEFAULT_POOL_SIZE = 20;
-
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
@@ -193,6 +194,9 @@ export function loadConfig(env: Env = process.env): Config {
   const host = value(env, 'HOST') ?? '127.0.0.1';
   if (/\s/.test(host)) throw new ConfigError('HOST must be a host name or address');
 
+  const photoSecret = value(env, 'PHOTO_URL_SECRET');
+  if (photoSecret !== undefined && photoSecret.length < 32)
+    throw new ConfigError('PHOTO_URL_SECRET must have at least 32 characters');
   const storage = value(env, 'STORAGE_DIR');
   const database = databaseUrl(env);
   return {
@@ -206,10 +210,11 @@ export function loadConfig(env: Env = process.env): Config {
     adminPassword,
     corsOrigin: corsOrigin(env),
     rateLimitAuth: wholeNumber(env, 'RATE_LIMIT_AUTH', 20, 1, 1_000_000),
-    rateLimitCatalogue: wholeNumber(env, 'RATE_LIMIT_CATALOGUE', 300, 1, 1_000_000),
+    rateLimitCatalogue: wholeNumber(env, 'RATE_LIMIT_CATALOGUE', 300, 1, 1_000_000_000),
     logLevel,
     workers: workers(env, database),
     trustProxy: trustProxy(env),
     poolSize: wholeNumber(env, 'DB_POOL_SIZE', DEFAULT_POOL_SIZE, 1, 1000),
+    photoSecret,
   };
 }

@@ -30,6 +30,8 @@ export interface TestAppOptions {
   rateLimitCatalogue?: number;
   /** Posts per account and hour; high unless a test is about the limit. */
   postingLimits?: AppConfig['postingLimits'];
+  /** Babies per account; high unless a test is about the limit. */
+  babiesPerAccount?: number;
   acceptsPerAddress?: AppConfig['acceptsPerAddress'];
   logger?: AppConfig['logger'];
   now?: () => Date;
@@ -107,6 +109,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
         trustProxy: options.trustProxy,
         rateLimitCatalogue: options.rateLimitCatalogue ?? 100_000,
         postingLimits: options.postingLimits ?? { thread: 100_000, answer: 100_000 },
+        babiesPerAccount: options.babiesPerAccount ?? 100_000,
         acceptsPerAddress: options.acceptsPerAddress ?? 100_000,
         logger: options.logger ?? false,
         photoStore: options.photoStore,

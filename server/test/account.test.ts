@@ -74,6 +74,16 @@ async function motherWithEverything(ctx: Ctx, mark: string, email: string): Prom
     head_circumference: 39.5,
   });
   await post(`/api/babies/${baby.id}/vaccines`, { dose_code: 'bcg-0', applied_on: '2025-01-11' });
+  await post(`/api/babies/${baby.id}/danger-signs`, {
+    checked_on: '2025-01-20',
+    age_group: 'young_infant',
+    signs: ['fast_breathing'],
+  });
+  const sat = await ctx.call('PUT', `/api/babies/${baby.id}/milestones/sitting`, {
+    token,
+    body: { achieved_on: '2025-06-20' },
+  });
+  assert.equal(sat.statusCode, 200, sat.body);
   const album = await ctx.upload(
     '/api/baby-events',
     imageForm(
@@ -193,10 +203,13 @@ describe('a copy of her data', () => {
         'eventos.json',
         'foro-respuestas.json',
         'foro-temas.json',
+        'hitos.csv',
+        'hitos.json',
         albumPhoto,
         'fotos/perfil.png',
         'mediciones.csv',
         'mediciones.json',
+        'senales-de-alarma.json',
         'vacunas.csv',
         'vacunas.json',
       ].sort(),
@@ -226,6 +239,17 @@ describe('a copy of her data', () => {
       ['bcg-0'],
     );
     assert.deepEqual(
+      jsonOf(entries, 'senales-de-alarma.json').map(
+        (c: { baby_id: number; checked_on: string; age_group: string; signs: string[] }) => [
+          c.baby_id,
+          c.checked_on,
+          c.age_group,
+          c.signs,
+        ],
+      ),
+      [[ana.babyId, '2025-01-20', 'young_infant', ['fast_breathing']]],
+    );
+    assert.deepEqual(
       jsonOf(entries, 'foro-temas.json').map((t: { id: number }) => t.id),
       [ana.forumId],
     );
@@ -249,8 +273,24 @@ describe('a copy of her data', () => {
         .get('vacunas.csv')!
         .toString('utf8')
         .startsWith(
-          '\uFEFFbebé,dosis,fecha de aplicación\r\nBebé Anacleta Pérez Núñez,bcg-0,2025-01-11\r\n',
+          '\uFEFFbebé,dosis,vacuna y dosis,fecha de aplicación\r\n' +
+            'Bebé Anacleta Pérez Núñez,bcg-0,"BCG, dosis única, al nacer",2025-01-11\r\n',
         ),
+    );
+
+    assert.deepEqual(
+      jsonOf(entries, 'hitos.json').map(
+        (m: { baby_id: number; code: string; achieved_on: string }) => [
+          m.baby_id,
+          m.code,
+          m.achieved_on,
+        ],
+      ),
+      [[ana.babyId, 'sitting', '2025-06-20']],
+    );
+    assert.equal(
+      entries.get('hitos.csv')!.toString('utf8'),
+      '\uFEFFbebé,hito,fecha en que lo logró\r\nBebé Anacleta Pérez Núñez,Se sienta sin apoyo,2025-06-20\r\n',
     );
 
     const [profilePhoto, albumStored] = ana.photos;
@@ -264,6 +304,25 @@ describe('a copy of her data', () => {
         !bytes.toString('utf8').includes('Bernarda'),
         `${name} holds the other mother's data`,
       );
+  });
+
+  test('reads each of her photos from the store once', async () => {
+    const carla = await motherWithEverything(ctx, 'Carla', 'carla@example.mx');
+    const store = ctx.app.storage.store;
+    const reads = new Map<string, number>();
+    const get = store.get;
+    store.get = (stored) => {
+      reads.set(stored, (reads.get(stored) ?? 0) + 1);
+      return get.call(store, stored);
+    };
+    try {
+      const response = await ctx.call('GET', '/api/user/export', { token: carla.token });
+      assert.equal(response.statusCode, 200, response.body);
+      await unzip(response.rawPayload);
+    } finally {
+      store.get = get;
+    }
+    assert.deepEqual([...reads.entries()].sort(), carla.photos.map((photo) => [photo, 1]).sort());
   });
 
   test('only for a signed-in account, and a few times an hour (shared through the database)', async () => {
@@ -330,6 +389,17 @@ describe('deleting her account', () => {
     assert.equal((await accept({ code })).statusCode, 200);
     assert.equal((await invite(ana, ana.babyId)).statusCode, 201);
     assert.equal((await accept({ code: 'ZZZZ-ZZZZ' })).statusCode, 404);
+    // Bea looked after Ana's baby once, and was removed.
+    const once = (await invite(ana, ana.babyId)).json().data.code as string;
+    const beaAccepts = await ctx.call('POST', '/api/invitations/accept', {
+      token: bea.token,
+      body: { code: once },
+    });
+    assert.equal(beaAccepts.statusCode, 200);
+    const removed = await ctx.call('DELETE', `/api/babies/${ana.babyId}/caregivers/${bea.id}`, {
+      token: ana.token,
+    });
+    assert.equal(removed.statusCode, 200);
     return { ana, bea, anaInBea };
   }
 
@@ -369,7 +439,8 @@ describe('deleting her account', () => {
     );
     for (const photo of ana.photos) {
       assert.ok((await ctx.app.storage.get(photo)) === undefined, `${photo} is still stored`);
-      assert.equal((await ctx.call('GET', `/storage/${photo}`)).statusCode, 404);
+      const signed = ctx.app.photoAddresses.sign(photo, ana.id);
+      assert.equal((await ctx.call('GET', `/storage/${signed}`)).statusCode, 404);
     }
 
     // Bea's thread loses Ana's answer only; her own records are all there but for Ana's answer.
@@ -385,11 +456,13 @@ describe('deleting her account', () => {
     assert.equal(beaThread.comments.length, 1);
     assert.ok(!listed.some((f: { id: number }) => f.id === ana.forumId));
     const beaAfter = await rowsNaming(ctx.db, bea);
-    // Bea keeps her baby, no longer looked after by Ana.
+    // Bea keeps her baby, no longer looked after by Ana; the note that she once looked after
+    // Ana's baby goes with that baby.
     assert.deepEqual(beaAfter, {
       ...beaBefore,
       comments: beaBefore.comments - 2,
       baby_caregivers: beaBefore.baby_caregivers - 1,
+      ended_caregivers: beaBefore.ended_caregivers - 1,
     });
     assert.ok(
       !(await ctx.db

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { NOT_A_NUMBER } from '../src/lib/baby-rules';
 import { BABY, HEIC, JPEG, PNG, WEBP, imageForm, setup, type Account, type Ctx } from './helpers';
 
 /** Every file under a folder, as paths relative to it. */
@@ -82,7 +83,7 @@ describe('babies', () => {
       ],
       [
         { weight: -3, height: '1e3' },
-        { weight: [weight], height: [height] },
+        { weight: [weight], height: [NOT_A_NUMBER] },
       ],
       [
         { weight: [3], height: { cm: 50 } },
@@ -113,7 +114,7 @@ describe('babies', () => {
       token: mother.token,
       body: {
         ...BABY,
-        weight: '3,25',
+        weight: '3 kg',
         height: 80,
         blood_type: 'A +',
         birth_date: '2025-02-30',
@@ -123,7 +124,7 @@ describe('babies', () => {
     assert.equal(response.statusCode, 422);
     assert.deepEqual(response.json().errors, {
       name: ['Por favor ingresa el nombre de tu bebé'],
-      weight: ['El peso debe ser un número entre 0.1 y 10 kg'],
+      weight: [NOT_A_NUMBER],
       height: ['La altura debe ser un número entre 30 y 70 cm'],
       blood_type: ['Tipo de sangre inválido. Ejemplo: A+, O-'],
       birth_date: ['La fecha de nacimiento no es válida'],
@@ -181,6 +182,86 @@ describe('babies', () => {
   });
 });
 
+describe('a baby as a new mother knows it', () => {
+  // 21:00 in Mexico City on 4 January 2027 is already the 5th in UTC: "today" is the 4th.
+  let ctx: Ctx;
+  let mother: Account;
+  before(async () => {
+    ctx = await setup({ now: () => new Date('2027-01-05T03:00:00Z') });
+    mother = await ctx.register();
+  });
+  after(() => ctx.cleanup());
+  const create = (body: Record<string, unknown>) =>
+    ctx.call('POST', '/api/babies', { token: mother.token, body: { ...BABY, ...body } });
+
+  test('a birth after today in Mexico City is refused on create and on edit', async () => {
+    const future = 'La fecha de nacimiento no puede ser posterior a hoy';
+    for (const birth_date of ['2027-01-05', '2027-03-01']) {
+      const refused = await create({ birth_date });
+      assert.equal(refused.statusCode, 422, birth_date);
+      assert.deepEqual(refused.json().errors, { birth_date: [future] });
+    }
+    const born = await create({ birth_date: '2027-01-04' });
+    assert.equal(born.statusCode, 201);
+    const edit = await ctx.call('PATCH', `/api/babies/${born.json().data.id}`, {
+      token: mother.token,
+      body: { birth_date: '2027-03-01' },
+    });
+    assert.equal(edit.statusCode, 422);
+    assert.deepEqual(edit.json().errors, { birth_date: [future] });
+  });
+
+  test('an unknown blood type is kept as unknown and can be filled in later', async () => {
+    const created = await create({ blood_type: null });
+    assert.equal(created.statusCode, 201);
+    const { id, blood_type } = created.json().data;
+    assert.equal(blood_type, null);
+    const read = (await ctx.call('GET', `/api/babies/${id}`, { token: mother.token })).json();
+    assert.equal(read.data.blood_type, null);
+    // Left out is not the same as "No lo sé".
+    const { blood_type: _left, ...withoutType } = BABY;
+    const missing = await ctx.call('POST', '/api/babies', {
+      token: mother.token,
+      body: withoutType,
+    });
+    assert.deepEqual(missing.json().errors, {
+      blood_type: ['Por favor ingresa el tipo de sangre de tu bebé'],
+    });
+    const filled = await ctx.call('PATCH', `/api/babies/${id}`, {
+      token: mother.token,
+      body: { blood_type: 'ab-' },
+    });
+    assert.equal(filled.json().data.blood_type, 'AB-');
+  });
+
+  test('a decimal comma reads as a point in every amount; other text says to write numbers', async () => {
+    const created = await create({ weight: '3,4', height: '50,5' });
+    assert.equal(created.statusCode, 201);
+    const baby = created.json().data;
+    assert.deepEqual([baby.weight, baby.height], [3.4, 50.5]);
+    const edited = await ctx.call('PATCH', `/api/babies/${baby.id}`, {
+      token: mother.token,
+      body: { weight: '6,2', height: '61,5' },
+    });
+    assert.deepEqual([edited.json().data.weight, edited.json().data.height], [6.2, 61.5]);
+    const measured = await ctx.call('POST', `/api/babies/${baby.id}/measurements`, {
+      token: mother.token,
+      body: { measured_on: '2027-01-04', weight: '6,3', height: 62, head_circumference: '40,5' },
+    });
+    assert.equal(measured.statusCode, 201);
+    assert.deepEqual(
+      [measured.json().data.weight, measured.json().data.head_circumference],
+      [6.3, 40.5],
+    );
+    const refused = await ctx.call('POST', `/api/babies/${baby.id}/measurements`, {
+      token: mother.token,
+      body: { measured_on: '2027-01-04', weight: 'seis', height: '6,2,1', head_circumference: 40 },
+    });
+    assert.equal(refused.statusCode, 422);
+    assert.deepEqual(refused.json().errors, { weight: [NOT_A_NUMBER], height: [NOT_A_NUMBER] });
+  });
+});
+
 describe('the album', () => {
   let ctx: Ctx;
   let mother: Account;
@@ -216,7 +297,10 @@ describe('the album', () => {
     assert.match(data.photo_path, /^album\/[a-f0-9]{32}\.png$/);
     assert.deepEqual(await ctx.stored(data.photo_path), PNG);
 
-    const served = await ctx.app.inject({ method: 'GET', url: `/storage/${data.photo_path}` });
+    const served = await ctx.app.inject({
+      method: 'GET',
+      url: `/storage/${data.signed_photo_path}`,
+    });
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/png');
     assert.equal(served.headers['x-content-type-options'], 'nosniff');

@@ -13,6 +13,9 @@ type Writer = 'owner' | 'editor';
 // Doses of the schedule, one for each who marks one.
 const DOSE_OF: Record<Writer, string> = { owner: 'rotavirus-2', editor: 'rotavirus-4' };
 
+// Milestones, one for each who marks one.
+const MILESTONE_OF: Record<Writer, string> = { owner: 'sitting', editor: 'crawling' };
+
 const CODE = /^[ABCDEFGHJKMNPQRSTUVWXYZ23456789]{4}-[ABCDEFGHJKMNPQRSTUVWXYZ23456789]{4}$/;
 
 /** Helpers shared by the suites: a baby of `owner` with each caregiver given her role. */
@@ -93,13 +96,31 @@ describe('who may do what with a shared baby', () => {
         });
         return code;
       },
+      milestone: async (writer: Writer) => {
+        const code = MILESTONE_OF[writer];
+        const url = `/api/babies/${babyId}/milestones/${code}`;
+        const response = await ctx.call('PUT', url, {
+          token: as(writer),
+          body: { achieved_on: '2025-06-01' },
+        });
+        assert.equal(response.statusCode, 200, response.body);
+        return code;
+      },
       invitation: async () => (await helpers.invite(owner, babyId, 'viewer')).id,
+      dangerSignCheck: async (writer: Writer) =>
+        (
+          await helpers.ok('POST', `/api/babies/${babyId}/danger-signs`, as(writer), {
+            checked_on: '2025-02-01',
+            age_group: 'young_infant',
+            signs: ['fast_breathing'],
+          })
+        ).data.id as number,
     };
   }
   type Fixture = Awaited<ReturnType<typeof fixture>>;
 
   interface Request {
-    method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
+    method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
     url: string;
     body?: unknown;
     form?: FormData;
@@ -227,6 +248,84 @@ describe('who may do what with a shared baby', () => {
       writers(200),
     ],
     [
+      'GET /babies/:id/danger-signs',
+      async (f) => ({ method: 'GET', url: `/api/babies/${f.babyId}/danger-signs` }),
+      read,
+    ],
+    [
+      'POST /babies/:id/danger-signs',
+      async (f) => ({
+        method: 'POST',
+        url: `/api/babies/${f.babyId}/danger-signs`,
+        body: { checked_on: '2025-02-01', age_group: 'young_infant', signs: ['convulsions'] },
+      }),
+      writers(201),
+    ],
+    [
+      "DELETE /babies/:id/danger-signs/:checkId of the owner's",
+      async (f) => ({
+        method: 'DELETE',
+        url: `/api/babies/${f.babyId}/danger-signs/${await f.dangerSignCheck('owner')}`,
+      }),
+      ownerOnly(200),
+    ],
+    [
+      "DELETE /babies/:id/danger-signs/:checkId of the editor's",
+      async (f) => ({
+        method: 'DELETE',
+        url: `/api/babies/${f.babyId}/danger-signs/${await f.dangerSignCheck('editor')}`,
+      }),
+      writers(200),
+    ],
+    [
+      'GET /babies/:id/milestones',
+      async (f) => ({ method: 'GET', url: `/api/babies/${f.babyId}/milestones` }),
+      read,
+    ],
+    [
+      'PUT /babies/:id/milestones/:code',
+      async (f) => ({
+        method: 'PUT',
+        url: `/api/babies/${f.babyId}/milestones/walking_alone`,
+        body: { achieved_on: '2025-06-01' },
+      }),
+      writers(200),
+    ],
+    [
+      "PUT /babies/:id/milestones/:code again over the owner's",
+      async (f) => ({
+        method: 'PUT',
+        url: `/api/babies/${f.babyId}/milestones/${await f.milestone('owner')}`,
+        body: { achieved_on: '2025-06-02' },
+      }),
+      ownerOnly(200),
+    ],
+    [
+      "PUT /babies/:id/milestones/:code again over the editor's",
+      async (f) => ({
+        method: 'PUT',
+        url: `/api/babies/${f.babyId}/milestones/${await f.milestone('editor')}`,
+        body: { achieved_on: '2025-06-02' },
+      }),
+      writers(200),
+    ],
+    [
+      "DELETE /babies/:id/milestones/:code of the owner's",
+      async (f) => ({
+        method: 'DELETE',
+        url: `/api/babies/${f.babyId}/milestones/${await f.milestone('owner')}`,
+      }),
+      ownerOnly(200),
+    ],
+    [
+      "DELETE /babies/:id/milestones/:code of the editor's",
+      async (f) => ({
+        method: 'DELETE',
+        url: `/api/babies/${f.babyId}/milestones/${await f.milestone('editor')}`,
+      }),
+      writers(200),
+    ],
+    [
       'POST /babies/:id/invitations',
       async (f) => ({
         method: 'POST',
@@ -309,12 +408,26 @@ describe('who may do what with a shared baby', () => {
         body: { measured_on: '2025-02-01', weight: 4 },
       },
       { method: 'GET', url: `/api/babies/${unknown}/vaccines` },
+      { method: 'GET', url: `/api/babies/${unknown}/danger-signs` },
+      {
+        method: 'POST',
+        url: `/api/babies/${unknown}/danger-signs`,
+        body: { checked_on: '2025-02-01', age_group: 'child', signs: ['lethargic'] },
+      },
+      { method: 'DELETE', url: `/api/babies/${unknown}/danger-signs/1` },
       {
         method: 'POST',
         url: `/api/babies/${unknown}/vaccines`,
         body: { dose_code: 'bcg-0', applied_on: '2025-01-10' },
       },
       { method: 'DELETE', url: `/api/babies/${unknown}/vaccines/bcg-0` },
+      { method: 'GET', url: `/api/babies/${unknown}/milestones` },
+      {
+        method: 'PUT',
+        url: `/api/babies/${unknown}/milestones/sitting`,
+        body: { achieved_on: '2025-06-01' },
+      },
+      { method: 'DELETE', url: `/api/babies/${unknown}/milestones/sitting` },
       { method: 'POST', url: `/api/babies/${unknown}/invitations`, body: { role: 'viewer' } },
       { method: 'GET', url: `/api/babies/${unknown}/invitations` },
       { method: 'GET', url: `/api/babies/${unknown}/caregivers` },

@@ -132,8 +132,9 @@ test(
     const album = await fetch(`${second.api}/baby-events-get/${babyId}`, {
       headers: { authorization: `Bearer ${token}` },
     });
-    const entries = ((await album.json()) as { data: { id: number; photo_path: string }[] }).data;
-    const byId = new Map(entries.map((entry) => [entry.id, entry.photo_path]));
+    const entries = ((await album.json()) as { data: { id: number; signed_photo_path: string }[] })
+      .data;
+    const byId = new Map(entries.map((entry) => [entry.id, entry.signed_photo_path]));
     const lostPhotos = [...photos.keys()].filter((id) => !byId.has(id));
     assert.deepEqual(lostPhotos, [], `${lostPhotos.length} of ${photos.size} photos were lost`);
     // Served by the restarted service from wherever it keeps photos.
@@ -146,7 +147,7 @@ test(
       assert.deepEqual(await served(byId.get(id)!), bytes, `photo ${id}`);
     const missing: string[] = [];
     for (const entry of entries)
-      if (!(await served(entry.photo_path))) missing.push(entry.photo_path);
+      if (!(await served(entry.signed_photo_path))) missing.push(entry.signed_photo_path);
     assert.deepEqual(missing, [], 'a record names a missing photo');
     assert.equal(await served(orphan), undefined, 'the old orphan is still there');
     t.diagnostic(

@@ -127,6 +127,13 @@ describe('the forum in pages', () => {
     assert.equal(thread.comments.length, 250);
     assert.equal(thread.comments_count, 250);
     assert.equal(thread.comments[0].text, undefined, 'the texts come with the answers pages');
+
+    // In the list, the count and only the latest ten ids, oldest first: the entry stays small.
+    const listed = (await get('/api/forums?limit=5'))
+      .json()
+      .forums.find((f: { id: number }) => f.id === forum.id);
+    assert.equal(listed.comments_count, 250);
+    assert.deepEqual(listed.comments, thread.comments.slice(-10));
   });
 });
 

@@ -138,12 +138,21 @@ describe('measurements', () => {
         { measured_on: ['La fecha no puede ser posterior a hoy'] },
       ],
       [
-        { measured_on: '2025-02-01', weight: '4,5', height: 1e308, head_circumference: 'grande' },
         {
-          weight: ['El peso debe ser un número entre 0.2 y 60 kg'],
-          height: ['La talla debe ser un número entre 20 y 150 cm'],
-          head_circumference: ['El perímetro cefálico debe ser un número entre 20 y 60 cm'],
+          measured_on: '2025-02-01',
+          weight: '4,5 kg',
+          height: 1e308,
+          head_circumference: 'grande',
         },
+        {
+          weight: ['Escribe solo números, por ejemplo 6.2'],
+          height: ['La talla debe ser un número entre 20 y 150 cm'],
+          head_circumference: ['Escribe solo números, por ejemplo 6.2'],
+        },
+      ],
+      [
+        { measured_on: '2025-02-01', weight: 61 },
+        { weight: ['El peso debe ser un número entre 0.2 y 60 kg'] },
       ],
     ];
     for (const [body, errors] of cases) {

@@ -157,9 +157,9 @@ describe('the service on a loopback port', () => {
       body: form,
     });
     assert.equal(updated.status, 200);
-    const { data } = (await updated.json()) as { data: { profile_photo_path: string } };
+    const { data } = (await updated.json()) as { data: { signed_profile_photo_path: string } };
 
-    const photo = await fetch(`${server.origin}/storage/${data.profile_photo_path}`);
+    const photo = await fetch(`${server.origin}/storage/${data.signed_profile_photo_path}`);
     assert.equal(photo.status, 200);
     assert.equal(photo.headers.get('content-type'), 'image/jpeg');
     assert.equal(photo.headers.get('x-content-type-options'), 'nosniff');

@@ -33,8 +33,6 @@ function readmeConfiguration(front: number, backends: number[]): string {
     block
       .replace(/^\s*log \/dev\/log.*\n/m, '')
       .replace(/^(\s*)log global\n/m, '')
-      // This machine allows fewer open files than the maxconn of a real balancer needs.
-      .replace(/maxconn \d+/, 'maxconn 1000')
       .replace('bind :80', `bind 127.0.0.1:${front}`)
       .replace('10.0.0.11:8080', `127.0.0.1:${backends[0]}`)
       .replace('10.0.0.12:8080', `127.0.0.1:${backends[1]}`)
@@ -70,8 +68,15 @@ describe(
       const ports = services.map((s) => Number(new URL(s.api).port));
       const file = path.join(database.dir, 'haproxy.cfg');
       writeFileSync(file, readmeConfiguration(port, ports));
-      execFileSync(haproxy!, ['-c', '-q', '-f', file]);
-      balancer = spawn(haproxy!, ['-db', '-f', file], { stdio: 'ignore' });
+      // Started as written on a machine with the default limit of 1024 open files.
+      const underDefaultLimit = (...args: string[]) => [
+        '-c',
+        'ulimit -n 1024 && exec "$0" "$@"',
+        haproxy!,
+        ...args,
+      ];
+      execFileSync('sh', underDefaultLimit('-c', '-q', '-f', file));
+      balancer = spawn('sh', underDefaultLimit('-db', '-f', file), { stdio: 'ignore' });
       front = `http://127.0.0.1:${port}/api`;
       for (let attempt = 0; attempt < 100; attempt++) {
         try {

@@ -108,16 +108,16 @@ for (const kind of PHOTO_STORE_KINDS) {
     const entryCount = async () =>
       (await ctx.db.selectFrom('baby_events').select('id').execute()).length;
 
-    test('are served with their type, nosniff, an ETag and a long cache life', async () => {
+    test('are served with their type, nosniff, an ETag and a private cache life', async () => {
       const created = await ctx.upload('/api/baby-events', albumForm(babyId), mother.token);
-      const stored = created.json().data.photo_path;
+      const stored = created.json().data.signed_photo_path;
       const served = await ctx.app.inject({ method: 'GET', url: `/storage/${stored}` });
       assert.equal(served.statusCode, 200);
       assert.deepEqual(served.rawPayload, JPEG);
       assert.equal(served.headers['content-type'], 'image/jpeg');
       assert.equal(served.headers['x-content-type-options'], 'nosniff');
       assert.equal(served.headers['cross-origin-resource-policy'], 'cross-origin');
-      assert.match(String(served.headers['cache-control']), /max-age=31536000.*immutable/);
+      assert.equal(served.headers['cache-control'], 'private, no-cache');
       const etag = String(served.headers.etag);
       assert.match(etag, /^"[a-f0-9]{32}"$/);
 
@@ -131,14 +131,17 @@ for (const kind of PHOTO_STORE_KINDS) {
       assert.deepEqual([head.statusCode, head.rawPayload.length], [200, 0]);
 
       // Once the photo is gone, a copy held elsewhere is not confirmed either.
-      await ctx.app.storage.remove(stored);
+      await ctx.app.storage.remove(created.json().data.photo_path);
       const gone = await ctx.app.inject({
         method: 'GET',
         url: `/storage/${stored}`,
         headers: { 'if-none-match': etag },
       });
       assert.equal(gone.statusCode, 404);
-      await ctx.db.deleteFrom('baby_events').where('photo_path', '=', stored).execute();
+      await ctx.db
+        .deleteFrom('baby_events')
+        .where('photo_path', '=', created.json().data.photo_path)
+        .execute();
 
       for (const url of [
         `/storage/album/${'f'.repeat(32)}.jpg`,
@@ -209,7 +212,10 @@ for (const kind of PHOTO_STORE_KINDS) {
         // The commit went through and its answer was lost: the record names the photo.
         assert.ok(stored && !before.includes(stored), name);
         assert.ok(await ctx.stored(stored), `${name}: the photo its record names is gone`);
-        const served = await ctx.app.inject({ method: 'GET', url: `/storage/${stored}` });
+        const served = await ctx.app.inject({
+          method: 'GET',
+          url: `/storage/${ctx.app.photoAddresses.sign(stored, mother.id)}`,
+        });
         assert.equal(served.statusCode, 200, name);
 
         // The write never ran: nothing names the photo, and it goes.
@@ -402,7 +408,10 @@ describe('photos still kept as files when the database keeps them', () => {
       lines.map((line) => [line.details.count, line.message]),
       [[2, 'copied photos from STORAGE_DIR into the database']],
     );
-    const served = await ctx.app.inject({ method: 'GET', url: `/storage/${avatar}` });
+    const served = await ctx.app.inject({
+      method: 'GET',
+      url: `/storage/${ctx.app.photoAddresses.sign(avatar, mother.id)}`,
+    });
     assert.deepEqual([served.statusCode, served.rawPayload], [200, PNG]);
     assert.deepEqual(await ctx.stored(entry.photo_path), JPEG);
     assert.deepEqual(readdirSync(path.join(folder, 'album')), [path.basename(entry.photo_path)]);

@@ -71,7 +71,9 @@ test(
       body: entryForm,
     });
     assert.equal(entry.status, 201);
-    const albumPath = ((await entry.json()) as { data: { photo_path: string } }).data.photo_path;
+    // The addresses signed for her: the same key signs on every instance and in the backup.
+    const albumPath = ((await entry.json()) as { data: { signed_photo_path: string } }).data
+      .signed_photo_path;
 
     const profileForm = new FormData();
     profileForm.append('profile_photo', new Blob([PNG], { type: 'image/png' }), 'yo.png');
@@ -81,8 +83,8 @@ test(
       body: profileForm,
     });
     assert.equal(profile.status, 200);
-    const avatarPath = ((await profile.json()) as { data: { profile_photo_path: string } }).data
-      .profile_photo_path;
+    const avatarPath = ((await profile.json()) as { data: { signed_profile_photo_path: string } })
+      .data.signed_profile_photo_path;
 
     assert.deepEqual(await served(two.api, albumPath), photo);
     assert.deepEqual(await served(one.api, avatarPath), PNG);

@@ -13,7 +13,6 @@ import {
   ADMIN,
   BABY,
   JPEG,
-  PASSWORD,
   PNG,
   albumForm,
   registration,
@@ -74,6 +73,7 @@ const PLAUSIBLE = [
   'Oaxaca',
   'Oaxaca de Juárez',
 ];
+const PROBED_PASSWORD = 'Sondeo-7Kq2-nunca';
 const HUGE = ['x'.repeat(70_000), '9'.repeat(400), 'ñ'.repeat(6_000), '\u0000'.repeat(1_000)];
 
 // Any UTF-16 unit, lone surrogates and NUL included, besides whole code points.
@@ -155,7 +155,7 @@ function samplesOf(ids: Record<string, number>, email: string): Record<string, B
   };
   const forum = { title: 'Sueño', text: '¿Cuántas horas duermen?' };
   return {
-    'POST /api/login': { email, password: PASSWORD },
+    'POST /api/login': { email, password: PROBED_PASSWORD },
     'POST /api/register': registration(),
     'POST /api/profile/:id': { name: 'Ana', last_name: 'Ruiz', mother_last_name: '', email },
     'POST /api/babies': { user_id: ids.mother, ...BABY },
@@ -172,6 +172,7 @@ function samplesOf(ids: Record<string, number>, email: string): Record<string, B
     'POST /api/forums': { user_id: ids.mother, ...forum },
     'PATCH /api/forums/:id': forum,
     'PATCH /api/measurements/:id': { measured_on: '2025-06-15', weight: 4.5, height: 55 },
+    'PUT /api/babies/:id/milestones/:code': { achieved_on: '2025-06-15' },
     'DELETE /api/forums/:id': { forum_id: ids.forum },
     'POST /api/comments': { user_id: ids.mother, forum_id: ids.forum, text: 'Doce horas' },
     'DELETE /api/comments/:id': { comment_id: ids.comment },
@@ -247,10 +248,18 @@ describe('every endpoint under arbitrary input', () => {
 
   before(async () => {
     ctx = await setup({ onRoute: (route) => void endpoints.push(...endpointOf(route)) });
-    const body = registration();
+    // Passwords the value pool never holds: a probe of DELETE /api/user must not delete the
+    // accounts every later probe stands on.
+    const body = registration({
+      password: PROBED_PASSWORD,
+      password_confirmation: PROBED_PASSWORD,
+    });
     email = String(body.email);
     mother = await ctx.register(body);
-    other = await ctx.register();
+    other = await ctx.register({
+      password: PROBED_PASSWORD,
+      password_confirmation: PROBED_PASSWORD,
+    });
     const admin = await ctx.admin();
     adminId = admin.id;
     const make = async (url: string, body: unknown, token = mother.token) =>

@@ -126,7 +126,9 @@ describe('baby registration rules', () => {
     ['weight 10 and height 30 are accepted', { weight: 10, height: '30' }, []],
     ['weight above 10', { weight: '10.01' }, ['weight']],
     ['weight below 0.1', { weight: 0.05 }, ['weight']],
-    ['a decimal comma', { weight: '3,2' }, ['weight']],
+    ['a decimal comma reads as a point', { weight: '3,2' }, []],
+    ['two decimal marks', { weight: '3,2.1' }, ['weight']],
+    ['a blood type she does not know', { blood_type: null }, []],
     ['height 71', { height: 71 }, ['height']],
     ['a blank in the blood type', { blood_type: 'A +' }, ['blood_type']],
     ['blood type C+', { blood_type: 'C+' }, ['blood_type']],
@@ -164,10 +166,10 @@ describe('baby registration rules', () => {
     );
   }
 
-  test('decimals are read from numbers and point-decimal texts only', () => {
+  test('decimals are read from numbers and decimal texts, with a point or a comma', () => {
     assert.deepEqual(
-      [4.75, '4.75', ' 52 ', '4,75', 'abc', '', null, Number.NaN].map(parseDecimal),
-      [4.75, 4.75, 52, undefined, undefined, undefined, undefined, undefined],
+      [4.75, '4.75', ' 52 ', '4,75', ',5', '4,7,5', 'abc', '', null, Number.NaN].map(parseDecimal),
+      [4.75, 4.75, 52, 4.75, 0.5, undefined, undefined, undefined, undefined, undefined],
     );
   });
 });

@@ -149,6 +149,22 @@ describe('sessions', () => {
     assert.ok(refused.json().errors.locality_name);
   });
 
+  test('a mother who refuses her position registers all the same, with no position stored', async () => {
+    for (const without of [
+      { user_lat: null, user_lng: null },
+      { user_lat: undefined, user_lng: undefined },
+    ]) {
+      const accepted = await ctx.call('POST', '/api/register', { body: registration(without) });
+      assert.equal(accepted.statusCode, 201, JSON.stringify(without));
+      const stored = await ctx.db
+        .selectFrom('users')
+        .select(['user_lat', 'user_lng'])
+        .where('id', '=', accepted.json().user.id)
+        .executeTakeFirstOrThrow();
+      assert.deepEqual(stored, { user_lat: null, user_lng: null });
+    }
+  });
+
   test('mistyped members are a 422, never a 500', async () => {
     for (const change of [
       { is_rural: 'quizá' },

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { doseName } from '../src/lib/dose-names';
 import { csvCell, spreadsheetCsv } from '../src/lib/spreadsheet-csv';
 
 describe('CSV for a spreadsheet', () => {
@@ -12,6 +13,11 @@ describe('CSV for a spreadsheet', () => {
     ['a line break inside quotes', 'uno\ndos', '"uno\ndos"'],
     ['a formula kept a text', '=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
     ['a leading minus or at sign kept a text', '@a', "'@a"],
+    ['blanks before a formula kept a text', '  =1+1', "'  =1+1"],
+    ['a no-break space before a plus kept a text', '\u00a0+1', "'\u00a0+1"],
+    ['a full-width equals sign kept a text', '＝1+1', "'＝1+1"],
+    ['a full-width at sign kept a text', '＠SUM(A1)', "'＠SUM(A1)"],
+    ['a sign later in the text left alone', 'a = b', 'a = b'],
   ];
   for (const [name, value, expected] of cases)
     test(name, () => assert.equal(csvCell(value), expected));
@@ -28,4 +34,16 @@ describe('CSV for a spreadsheet', () => {
       '\uFEFFbebé,peso (kg)\r\nSofía,5.4\r\nAna,\r\n',
     );
   });
+});
+
+test('a dose reads as its vaccine, its place in the series and its age, never as a bare code', () => {
+  const cases: [string, string][] = [
+    ['hexavalente-acelular-2', 'Hexavalente acelular, 1.ª dosis, 2 meses'],
+    ['hexavalente-acelular-18', 'Hexavalente acelular, refuerzo, 18 meses'],
+    ['hepatitis-b-0', 'Hepatitis B, dosis al nacer'],
+    ['influenza-7', 'Influenza, 2.ª dosis, 7 meses'],
+    ['dpt-48', 'DPT, refuerzo, 4 años'],
+    ['retirada-3', 'retirada-3'],
+  ];
+  for (const [code, name] of cases) assert.equal(doseName(code), name, code);
 });

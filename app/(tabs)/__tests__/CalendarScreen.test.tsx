@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { Alert, Text } from 'react-native';
+import { Alert, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { useAuth } from '@/context/AuthContext';
 import { eventKeys } from '@/hooks/queries/events';
 import { useUpcomingEvents } from '@/hooks/queries/lastEvents';
@@ -163,7 +164,7 @@ test('opens on the local month, fills the days of its events and lists them', as
   expect(mocked.getEvents.mock.calls).toEqual([[3, 2025, 3]]);
   expect(screen.getByText('Marzo 2025', { includeHiddenElements: true })).toBeOnTheScreen();
   // Weeks run from Sunday, with the Spanish names installed in the widget.
-  const weekRow = ['Dom', 'Lun', 'Mar', 'Mie', 'Jue', 'Vie', 'Sab'];
+  const weekRow = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
   for (const name of weekRow)
     expect(screen.getByText(name, { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.getByText('Mi Calendario')).toBeOnTheScreen();
@@ -172,6 +173,16 @@ test('opens on the local month, fills the days of its events and lists them', as
   ).toBeOnTheScreen();
   expect(isFilled('2025-03-09')).toBe(true);
   expect(isFilled('2025-03-10')).toBe(false);
+  // Each day reads in Spanish to a screen reader; today is told and ringed.
+  const day = (key: string) => screen.getByTestId(`day-${key}`);
+  expect(day('2025-03-09').props.accessibilityLabel).toBe(
+    'domingo, 9 de marzo de 2025, con eventos',
+  );
+  expect(day('2025-03-31').props.accessibilityLabel).toBe('hoy, lunes, 31 de marzo de 2025');
+  const ring = (key: string) =>
+    StyleSheet.flatten((day(key).children[0] as ReactTestInstance).props.style).borderWidth;
+  expect(ring('2025-03-31')).toBe(2);
+  expect(ring('2025-03-30')).toBeUndefined();
   expect(screen.getByText('Vacuna BCG')).toBeOnTheScreen();
   // Grouped by the date text as sent, each group's day read in words.
   expect(screen.getAllByText('09 de marzo de 2025')).toHaveLength(2);

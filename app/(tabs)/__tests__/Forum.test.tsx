@@ -90,6 +90,14 @@ beforeEach(async () => {
 });
 afterEach(() => markReachable());
 
+test("a thread's count is the service's, not the few ids its entry names", async () => {
+  mocked.getForums.mockResolvedValue({
+    forums: [{ ...thread(5, 'Cólicos', 10), comments_count: 250 }, thread(6, 'Sueño', 1)],
+  });
+  await open();
+  expect(counts()).toEqual(['250 respuestas', '1 respuesta']);
+});
+
 test('lists the threads in the order received, and a tap opens one', async () => {
   await open();
   expect(screen.getByText('Comunidad')).toBeOnTheScreen();
@@ -114,7 +122,7 @@ test.each([
   arrange();
   await open();
   const error = screen.getByText('Error al cargar los foros');
-  expect(StyleSheet.flatten(error.props.style).color).toBe('#E53935');
+  expect(StyleSheet.flatten(error.props.style).color).toBe('#C62828');
   expect(screen.queryByText('Comunidad')).not.toBeOnTheScreen();
 });
 

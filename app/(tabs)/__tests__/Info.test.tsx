@@ -9,6 +9,7 @@ import * as services from '@/services';
 import type { HealthCenter, UserProfile, Video } from '@/services';
 import { markReachable, markUnreachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
+import { findPosition } from '@/platform/findPosition';
 import Info from '../info';
 
 jest.mock('expo-router', () => ({
@@ -23,6 +24,10 @@ jest.mock('@/services', () => ({
 }));
 // The session's calls come from their own module; here they are the replaced client's.
 jest.mock('@/services/session', () => jest.requireMock('@/services'));
+
+jest.mock('@/platform/findPosition', () => ({
+  findPosition: jest.fn(async () => ({ permission: 'refused' })),
+}));
 
 const mocked = jest.mocked(services);
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -148,20 +153,54 @@ test.each([
   } else {
     expect(screen.queryByText('Convertirme en premium')).not.toBeOnTheScreen();
   }
-  expect(screen.queryByText('Ubicacion: ')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Ubicación: ')).not.toBeOnTheScreen();
 });
 
 test('a health centre card shows its lines; the chevron and the catalogue card lead on', async () => {
   await openAs(mother(0));
 
   expect(screen.getByText('Toluca, México')).toBeOnTheScreen();
-  expect(screen.getByText('Ubicacion: ')).toBeOnTheScreen();
+  expect(screen.getByText('Ubicación: ')).toBeOnTheScreen();
   expect(screen.getByText('722 279 8000')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByText('Catálogo de revistas'));
   expect(router.push).toHaveBeenCalledWith('/magazine/index-magazines');
   fireEvent.press(screen.getByLabelText('Ver los centros de salud cercanos'));
   expect(router.push).toHaveBeenCalledWith('/healthCenters');
+});
+
+test('the health centres come nearest her first, as on the map, once her position is known', async () => {
+  const capital = {
+    ...toluca,
+    id: 2,
+    name: 'Hospital Infantil de México',
+    latitude: 19.41,
+    longitude: -99.15,
+  };
+  const oaxaca = {
+    ...toluca,
+    id: 3,
+    name: 'Hospital de la Niñez Oaxaqueña',
+    latitude: 17.06,
+    longitude: -96.72,
+  };
+  mocked.getHealthCenters.mockResolvedValue({ data: [toluca, capital, oaxaca] });
+  jest.mocked(findPosition).mockResolvedValue({
+    permission: 'granted',
+    position: { latitude: 17.07, longitude: -96.73 },
+  });
+  await openAs(mother(0));
+  await waitFor(() => {
+    const names = screen.getAllByText(/^Hospital/).map((node) => node.props.children);
+    expect(names).toEqual([oaxaca.name, capital.name, toluca.name]);
+  });
+  // Each placed centre says how far; the one without a position, nothing.
+  expect(screen.getAllByText(/^A [\d,]+ km$/)).toHaveLength(2);
+});
+
+test('with no video published the strip says so instead of staying blank', async () => {
+  await openAs(mother(0), []);
+  expect(screen.getByText('Aún no hay videos publicados')).toBeOnTheScreen();
 });
 
 test('the profile refresh writes the fetched account to the session', async () => {

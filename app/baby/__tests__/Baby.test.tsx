@@ -37,6 +37,7 @@ jest.mock('@/services', () => ({
   deleteAlbumEvent: jest.fn(),
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
+  getMilestones: jest.fn(async () => []),
   mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
 }));
 jest.mock('@/services/writes');
@@ -357,9 +358,20 @@ describe('a short summary with the way into each screen', () => {
         photo_path: 'a.jpg',
       },
     ] as never);
+    mocked.getMilestones.mockResolvedValue([
+      { code: 'sitting', achieved_on: '2025-06-01', recorded_by: 1, recorded_by_name: 'Ana' },
+      { code: 'crawling', achieved_on: '2025-07-01', recorded_by: 1, recorded_by_name: 'Ana' },
+      {
+        code: 'standing_assisted',
+        achieved_on: '2025-07-02',
+        recorded_by: 1,
+        recorded_by_name: 'Ana',
+      },
+    ]);
     await openPage();
 
     expect(await screen.findByText('5.1 kg · 57 cm, el 1 de marzo de 2025')).toBeOnTheScreen();
+    expect(await screen.findByText('3 de 6 hitos')).toBeOnTheScreen();
     expect(screen.getByText(/^Sigue: Hexavalente acelular \(Primera\)/)).toBeOnTheScreen();
     expect(await screen.findByText('1 foto')).toBeOnTheScreen();
     // The forms, the cards of each dose and the album itself live on their screens.
@@ -370,7 +382,9 @@ describe('a short summary with the way into each screen', () => {
     for (const [entry, path] of [
       ['baby-growth', '/growth/41'],
       ['baby-vaccines', '/vaccines/41'],
+      ['baby-milestones', '/milestones/41'],
       ['baby-album', '/album/41'],
+      ['baby-danger-signs', '/danger-signs/41'],
     ]) {
       fireEvent.press(screen.getByTestId(entry));
       expect(router.push).toHaveBeenLastCalledWith(path);
@@ -379,9 +393,42 @@ describe('a short summary with the way into each screen', () => {
     expect(router.push).toHaveBeenLastCalledWith('/visit/41');
   });
 
+  test('a latest weight below the 3rd centile and overdue doses bring the calm lines, no alarm', async () => {
+    mocked.getBaby.mockResolvedValue({ data: { ...luna, sex: 'F' } });
+    // A girl of 4 months at 4 kg: WHO's 3rd centile is about 5 kg.
+    mocked.getMeasurements.mockResolvedValue([
+      measured(1, '2025-01-10', 3.25, 50.5),
+      measured(2, '2025-05-10', 4, 60),
+    ] as never);
+    await openPage();
+    expect(
+      await screen.findByText(
+        'Su última medición está por debajo del percentil 3: coméntalo con su médico.',
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Tiene vacunas atrasadas: acude a tu centro de salud.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/urgente|alerta|peligro/i)).not.toBeOnTheScreen();
+  });
+
   test('with nothing measured and no photo yet it says so', async () => {
     await openPage();
     expect(await screen.findByText('Aún no hay mediciones')).toBeOnTheScreen();
     expect(await screen.findByText('Aún no hay fotos')).toBeOnTheScreen();
   });
+});
+
+test('an unknown blood type reads "No registrado" and can be filled in later', async () => {
+  mocked.getBaby.mockResolvedValue({ data: { ...luna, blood_type: null } });
+  await openPage();
+  expect(screen.getByText('No registrado')).toBeOnTheScreen();
+  await openDialog();
+  const unknown = screen.getByRole('checkbox', { name: 'No sé su tipo de sangre' });
+  expect(unknown.props.accessibilityState.checked).toBe(true);
+  fireEvent.press(unknown);
+  typeInto('Tipo de sangre', 'B+');
+  fireEvent.press(screen.getByText('Guardar cambios'));
+  await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+  expect(sent.mock.calls[0][0].body).toEqual(expect.objectContaining({ blood_type: 'B+' }));
 });

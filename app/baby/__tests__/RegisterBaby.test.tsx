@@ -65,10 +65,11 @@ async function renderScreen(user: UserProfile | null = mother) {
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
-// The picker opens at the month it shows (today's): pick its 10th, a year back when asked.
-async function pickTenth(yearsBack = 0): Promise<string> {
+// The picker opens at the month it shows (today's): pick its 1st (never after today, which the
+// picker refuses), a year back when asked.
+async function pickFirst(yearsBack = 0): Promise<string> {
   const today = localDayKey(localDayOf(new Date()));
-  const day = `${Number(today.slice(0, 4)) - yearsBack}${today.slice(4, 8)}10`;
+  const day = `${Number(today.slice(0, 4)) - yearsBack}${today.slice(4, 8)}01`;
   fireEvent.press(screen.getByLabelText('Fecha de nacimiento'));
   for (let year = 0; year < yearsBack; year += 1)
     fireEvent.press(await screen.findByRole('button', { name: 'Año anterior' }));
@@ -92,7 +93,7 @@ async function fillForm(
   };
   for (const [label, text] of Object.entries(filled)) type(label, text as string);
   if (when) fireEvent.press(screen.getByRole('radio', { name: when }));
-  return pickTenth(yearsBack);
+  return pickFirst(yearsBack);
 }
 
 const press = () => fireEvent.press(screen.getByText('Registrar bebé'));
@@ -151,6 +152,7 @@ test.each([
   ['a weight of 10', { 'Peso (kg)': '10' }],
   ['a height of 30', { 'Altura (cm)': '30' }],
   ['a height of 70', { 'Altura (cm)': '70' }],
+  ['a weight with a decimal comma', { 'Peso (kg)': '4,75' }],
   ['"ab-" in small letters', { 'Tipo de sangre (A+, B-, etc.)': 'ab-' }],
   ['a maternal surname of blanks', { 'Apellido Materno': '   ' }],
 ])('%s is accepted and sent as typed', async (_, values) => {
@@ -169,7 +171,7 @@ test.each([
 });
 
 test.each([
-  ['a decimal comma', { 'Peso (kg)': '4,75' }, 'El peso debe ser un número entre 0.1 y 10 kg'],
+  ['a weight with its unit', { 'Peso (kg)': '3 kg' }, 'Escribe solo números, por ejemplo 6.2'],
   ['a weight above 10', { 'Peso (kg)': '10.5' }, 'El peso debe ser un número entre 0.1 y 10 kg'],
   ['a height of 29.9', { 'Altura (cm)': '29.9' }, 'La altura debe ser un número entre 30 y 70 cm'],
   [
@@ -356,4 +358,15 @@ describe('without a connection', () => {
     expect(router.replace).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Nombre').props.value).toBe('Luna');
   });
+});
+
+test('"No lo sé" is a blood type she may give: sent as unknown, never guessed', async () => {
+  await renderScreen();
+  const day = await fillForm({ 'Tipo de sangre (A+, B-, etc.)': '' });
+  fireEvent.press(screen.getByRole('checkbox', { name: 'No sé su tipo de sangre' }));
+  expect(screen.getByLabelText('Tipo de sangre (A+, B-, etc.)').props.value).toBe('No lo sé');
+  press();
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/baby/41'));
+  expect(mocked.registerBaby.mock.calls[0][7]).toBeNull();
+  expect(mocked.registerBaby.mock.calls[0][4]).toBe(day);
 });

@@ -225,7 +225,7 @@ describe('answering', () => {
     fireEvent.changeText(answerField(), '   ');
     await act(async () => fireEvent.press(screen.getByText('Enviar comentario')));
     const error = screen.getByText('No se puede enviar un comentario vacío');
-    expect(StyleSheet.flatten(error.props.style).color).toBe('#E53935');
+    expect(StyleSheet.flatten(error.props.style).color).toBe('#C62828');
     expect(sent).not.toHaveBeenCalled();
 
     fireEvent.changeText(answerField(), '  a');

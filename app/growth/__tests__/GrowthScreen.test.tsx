@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
+import * as Speech from 'expo-speech';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import { babyKeys } from '@/hooks/queries/baby';
 import { measurementKeys } from '@/hooks/queries/measurements';
@@ -144,18 +145,30 @@ test("a refused measurement shows the service's reason and keeps what she typed"
     status: 422,
     message: 'El peso debe ser un número entre 0.2 y 60 kg',
   });
-  await addMeasurement('4,5');
+  await addMeasurement('61');
 
   expect(await screen.findByText('El peso debe ser un número entre 0.2 y 60 kg')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Peso (kg), nueva medición').props.value).toBe('4,5');
+  expect(screen.getByLabelText('Peso (kg), nueva medición').props.value).toBe('61');
   expect(sent.mock.calls[0][0]).toEqual({
     method: 'POST',
     path: '/babies/7/measurements',
-    body: { measured_on: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), weight: '4,5' },
+    body: { measured_on: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), weight: '61' },
   });
   // Taken out of the outbox: the form still holds it.
   expect(outboxEntries()).toEqual([]);
   expect(screen.queryByText('Pendiente de enviar')).not.toBeOnTheScreen();
+});
+
+test('"6,2" is 6.2 kg while it waits; a weight in words is told at once and not sent', async () => {
+  open('7', { sex: 'F' });
+  answer(WAITING);
+  await addMeasurement('seis');
+  expect(await screen.findByText('Escribe solo números, por ejemplo 6.2')).toBeOnTheScreen();
+  expect(sent).not.toHaveBeenCalled();
+
+  await addMeasurement('6,2');
+  expect(await screen.findByText('Peso: 6.2 kg')).toBeOnTheScreen();
+  expect(screen.queryByText('Escribe solo números, por ejemplo 6.2')).not.toBeOnTheScreen();
 });
 
 test('a kept measurement clears the form and is listed, without a mark', async () => {
@@ -353,5 +366,17 @@ describe('a baby shared with her', () => {
       expect(screen.queryByText('Niña')).not.toBeOnTheScreen();
       expect(labels()).toEqual(controls);
     },
+  );
+});
+
+test('"Escuchar" reads a measurement and its assessment in words, in Mexican Spanish', async () => {
+  open('7', { sex: 'F', measurements: [{ ...atBirth, weight: 3.2, height: 49.5 }] });
+  fireEvent.press(
+    await screen.findByRole('button', { name: 'Escuchar la medición del 10 de enero de 2025' }),
+  );
+  const [spoken, options] = jest.mocked(Speech.speak).mock.calls[0];
+  expect(options).toMatchObject({ language: 'es-MX' });
+  expect(spoken).toMatch(
+    /^10 de enero de 2025, 0 días\. Peso: 3 punto 2 kilos, Percentil \d+, Dentro de lo esperado\. Longitud: 49 punto 5 centímetros, Percentil \d+, /,
   );
 });

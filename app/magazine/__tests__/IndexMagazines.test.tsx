@@ -103,10 +103,16 @@ test('with no stored token the whole screen is "Error al cargar las revistas", l
   log.mockRestore();
 });
 
-test('a failed call (an empty list) shows the header with nothing under it', async () => {
+test('a failed call (an empty list) says so, never a blank page nor "none published"', async () => {
   await openAs(account(0), []);
   expect(screen.getByText('Revistas por Categoría')).toBeOnTheScreen();
-  expect(screen.queryByText(/páginas/)).not.toBeOnTheScreen();
+  expect(await screen.findByText('Error al cargar las revistas')).toBeOnTheScreen();
+  expect(screen.queryByText('Aún no hay revistas publicadas')).not.toBeOnTheScreen();
+});
+
+test('none published yet says so', async () => {
+  await openAs(account(1), {});
+  expect(await screen.findByText('Aún no hay revistas publicadas')).toBeOnTheScreen();
 });
 
 describe('without a connection', () => {

@@ -57,6 +57,13 @@ async function renderScreen(profile: UserProfile | null = mother) {
 const cardNumber = () => screen.getByLabelText('Número de la tarjeta');
 const expiry = () => screen.getByLabelText('Fecha de expiración');
 
+// A card that passes every check: Luhn, an expiry years ahead, three digits of CVV.
+function typeValidCard() {
+  fireEvent.changeText(cardNumber(), '4111111111111111');
+  fireEvent.changeText(expiry(), '1240');
+  fireEvent.changeText(screen.getByLabelText('CVV'), '123');
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
 });
@@ -113,9 +120,23 @@ describe('the drawn card follows what she types', () => {
   });
 });
 
-test('a successful upgrade stores the returned account, says it worked and opens home', async () => {
+test('with every field empty nothing is asked and each field says what it needs', async () => {
+  await renderScreen();
+  fireEvent.press(screen.getByText('Pagar $43.10MXN'));
+  expect(screen.getByText('Escribe el número de la tarjeta')).toBeTruthy();
+  expect(screen.getByText('Escribe la fecha de expiración como MM/AA')).toBeTruthy();
+  expect(screen.getByText('El CVV tiene 3 o 4 dígitos')).toBeTruthy();
+  fireEvent.changeText(cardNumber(), '4111111111111112');
+  fireEvent.press(screen.getByText('Pagar $43.10MXN'));
+  expect(screen.getByText('Revisa el número de la tarjeta: no es válido')).toBeTruthy();
+  expect(mocked.becomePremium).not.toHaveBeenCalled();
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
+test('a successful upgrade stores the returned account, says no charge was made and opens home', async () => {
   mocked.becomePremium.mockResolvedValue({ ...mother, is_premium: 1 });
   await renderScreen();
+  typeValidCard();
   fireEvent.press(screen.getByText('Pagar $43.10MXN'));
 
   await waitFor(() => expect(router.push).toHaveBeenCalledWith('/(tabs)/home'));
@@ -124,8 +145,9 @@ test('a successful upgrade stores the returned account, says it worked and opens
   expect(showAlert).toHaveBeenCalledTimes(1);
   expect(showAlert).toHaveBeenCalledWith(
     '¡Listo!',
-    'Tu pago se registró y tu cuenta ya es premium: ya puedes abrir las revistas y los videos.',
+    'Modo de prueba: no se hizo ningún cobro. Tu cuenta ya es premium: ya puedes abrir las revistas y los videos.',
   );
+  expect(JSON.stringify(jest.mocked(showAlert).mock.calls)).not.toMatch(/pago se registró/);
 });
 
 test.each([
@@ -135,19 +157,20 @@ test.each([
   const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
   mocked.becomePremium.mockResolvedValue(answer as never);
   await renderScreen();
-  fireEvent.changeText(cardNumber(), '1234567812345678');
+  typeValidCard();
   fireEvent.press(screen.getByText('Pagar $43.10MXN'));
 
   await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', FAILED));
   expect(errorLog).toHaveBeenCalledWith('Error al procesar la tarjeta:', expect.any(Error));
   expect(router.push).not.toHaveBeenCalled();
   expect(screen.getByText('premium 0')).toBeTruthy();
-  expect(cardNumber().props.value).toBe('1234 - 5678 - 1234 - 5678');
+  expect(cardNumber().props.value).toBe('4111 - 1111 - 1111 - 1111');
   errorLog.mockRestore();
 });
 
 test('without a known account the pay button only alerts', async () => {
   await renderScreen(null);
+  typeValidCard();
   fireEvent.press(screen.getByText('Pagar $43.10MXN'));
 
   expect(showAlert).toHaveBeenCalledWith('Error', FAILED);
@@ -186,6 +209,7 @@ describe('without a connection', () => {
       return [];
     });
     await renderScreen();
+    typeValidCard();
     fireEvent.press(pay());
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', NEEDS_CONNECTION));

@@ -95,18 +95,27 @@ test('every dose with its due date; applied, overdue and pending ones told apart
   expect(screen.queryByText('Pendiente de enviar')).not.toBeOnTheScreen();
 });
 
+test('an overdue dose proposes its due date, a dose not yet due today; she may change either', async () => {
+  await open();
+  fireEvent.press(screen.getByLabelText(HEPATITIS));
+  expect(await screen.findByText('31 de enero de 2025')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Cancelar'));
+  fireEvent.press(screen.getByLabelText('Marcar Rotavirus Primera como aplicada'));
+  expect(await screen.findByText('10 de marzo de 2025')).toBeOnTheScreen();
+});
+
 test('a dose is marked applied with its date and its key, and shows applied', async () => {
   await open();
   await mark(HEPATITIS);
 
   await waitFor(() =>
-    expect(screen.getByText('Aplicada el 10 de marzo de 2025')).toBeOnTheScreen(),
+    expect(screen.getByText('Aplicada el 31 de enero de 2025')).toBeOnTheScreen(),
   );
   const [request, key] = sent.mock.calls[0];
   expect(request).toEqual({
     method: 'POST',
     path: '/babies/7/vaccines',
-    body: { dose_code: 'hepatitis-b-0', applied_on: '2025-03-10' },
+    body: { dose_code: 'hepatitis-b-0', applied_on: '2025-01-31' },
   });
   expect(key).toMatch(UUID);
   expect(screen.getByText('No hay vacunas atrasadas.')).toBeOnTheScreen();
@@ -129,7 +138,7 @@ test('marked without a connection, the dose shows applied and waiting, and goes 
   await mark(HEPATITIS);
 
   expect(await screen.findByText('Pendiente de enviar')).toBeOnTheScreen();
-  expect(screen.getByText('Aplicada el 10 de marzo de 2025')).toBeOnTheScreen();
+  expect(screen.getByText('Aplicada el 31 de enero de 2025')).toBeOnTheScreen();
   expect(screen.getAllByText('Pendiente de enviar')).toHaveLength(1);
   expect(showAlert).not.toHaveBeenCalled();
 

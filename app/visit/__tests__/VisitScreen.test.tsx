@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/platform/showAlert';
+import * as Speech from 'expo-speech';
 import { sharePdf } from '@/platform/sharePdf';
 import * as services from '@/services';
 import type { BabyRecord } from '@/services';
@@ -34,6 +35,8 @@ jest.mock('@/services', () => ({
   isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   getMeasurements: jest.fn(),
   getAppliedDoses: jest.fn(),
+  getDangerSignChecks: jest.fn(),
+  getMilestones: jest.fn(),
 }));
 
 const mocked = jest.mocked(services);
@@ -66,6 +69,8 @@ beforeEach(async () => {
   mocked.getAppliedDoses.mockResolvedValue([
     { id: 1, baby_id: 7, dose_code: 'bcg-0', applied_on: '2025-02-01' },
   ]);
+  mocked.getDangerSignChecks.mockResolvedValue([]);
+  mocked.getMilestones.mockResolvedValue([]);
 });
 
 test("the baby's data, measurements with percentiles, both charts and the doses", async () => {
@@ -78,6 +83,32 @@ test("the baby's data, measurements with percentiles, both charts and the doses"
   expect(
     screen.getByText(/^Hepatitis B · Al nacer \(primeros 7 días\): 31 de enero de 2025/),
   ).toBeTruthy();
+});
+
+test('the danger signs she kept are in the summary and its PDF; Escuchar reads it in words', async () => {
+  mocked.getDangerSignChecks.mockResolvedValue([
+    {
+      id: 5,
+      baby_id: 7,
+      checked_on: '2025-03-04',
+      age_group: 'young_infant',
+      signs: ['fast_breathing'],
+    },
+  ]);
+  renderWithProviders(<VisitScreen />);
+  expect(await screen.findByText('Señales de alarma que notaste')).toBeTruthy();
+  expect(screen.getByText('El 4 de marzo de 2025 notaste: respira rápido')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Escuchar el resumen' }));
+  const [spoken] = jest.mocked(Speech.speak).mock.calls[0];
+  expect(spoken).toContain('Peso: 3 punto 2322 kilos, Percentil 50');
+  expect(spoken).toContain('El 4 de marzo de 2025 notaste: respira rápido.');
+
+  fireEvent.press(screen.getByText('Compartir PDF'));
+  await waitFor(() => expect(sharePdf).toHaveBeenCalled());
+  expect(jest.mocked(sharePdf).mock.calls[0][0].dangerSignLines).toEqual([
+    'El 4 de marzo de 2025 notaste: respira rápido',
+  ]);
 });
 
 test('the PDF is made from the same report; a failure is told in Spanish', async () => {
@@ -149,4 +180,37 @@ test('with the baby kept but not its measurements and no connection: the offline
   renderWithProviders(<VisitScreen />, { client });
   expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeTruthy();
   expect(screen.queryByText('Compartir PDF')).not.toBeOnTheScreen();
+});
+
+test('the milestones, one marked offline included, are in the summary and its PDF', async () => {
+  await enqueue(3, {
+    id: 'b1c2d3e4-0000-4000-8000-000000000003',
+    kind: 'milestone',
+    target: '7:sitting',
+    scope: '7',
+    op: 'put',
+    request: { method: 'PUT', path: '/babies/7/milestones/sitting', body: {} },
+    data: { code: 'sitting', achieved_on: '2025-08-12' },
+    label: 'Se sienta sin apoyo: el 12 de agosto',
+    createdAt: '2025-08-12T18:00:00.000Z',
+  });
+  renderWithProviders(<VisitScreen />);
+  expect(
+    await screen.findByText('Lo logró el 12 de agosto de 2025, a los 6 meses.', { exact: false }),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('Compartir PDF'));
+  await waitFor(() => expect(sharePdf).toHaveBeenCalled());
+  const rows = jest.mocked(sharePdf).mock.calls[0][0].milestoneRows!;
+  expect(rows).toHaveLength(6);
+  expect(rows[0]).toEqual([
+    'Se sienta sin apoyo',
+    'Lo logró el 12 de agosto de 2025, a los 6 meses.',
+  ]);
+});
+
+test('milestones the service could not give are said to be unknown, not "none"', async () => {
+  mocked.getMilestones.mockResolvedValue(null);
+  renderWithProviders(<VisitScreen />);
+  expect(await screen.findByText('No se pudieron cargar los hitos del desarrollo.')).toBeTruthy();
+  expect(screen.queryByText(/Sin registrar/)).not.toBeOnTheScreen();
 });

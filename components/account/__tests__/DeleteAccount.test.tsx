@@ -7,6 +7,7 @@ import type { UserProfile } from '@/services';
 import { clearOutbox, enqueue, outboxEntries } from '@/services/outbox';
 import { connectionLosses, measurementWrite, restoreConnection } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { showAlert } from '@/platform/showAlert';
 import { DeleteAccount } from '../DeleteAccount';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
@@ -17,6 +18,7 @@ jest.mock('@/services', () => ({
   noTokenStored: () => false,
 }));
 jest.mock('@/services/writes');
+jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 
 const mocked = jest.mocked(services);
 const mother = { id: 3, name: 'Lucía', email: 'lucia@ejemplo.mx', role_id: 2 } as UserProfile;
@@ -97,6 +99,13 @@ test('once deleted, the device forgets her like a sign-out and the login opens',
   typePassword('Clave-Secreta-91');
   fireEvent.press(screen.getByText('Eliminar para siempre'));
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+  expect(showAlert).toHaveBeenCalledWith(
+    'Cuenta eliminada',
+    'Tu cuenta y sus datos se eliminaron de Velura.',
+  );
+  expect(jest.mocked(showAlert).mock.invocationCallOrder[0]).toBeLessThan(
+    jest.mocked(router.replace).mock.invocationCallOrder[0],
+  );
   expect(screen.getByText('sin sesión')).toBeTruthy();
   expect(outboxEntries()).toEqual([]);
 });

@@ -35,6 +35,10 @@ jest.mock('@/services', () => ({
   getLastEvents: jest.fn(),
   getForumResponses: jest.fn(),
   getBabies: jest.fn(),
+  getBaby: jest.fn(),
+  getMeasurements: jest.fn(),
+  getAppliedDoses: jest.fn(),
+  isEmptyList: (x: unknown) => Array.isArray(x) && x.length === 0,
   acceptInvitation: jest.fn(),
   mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
   noTokenStored: () => false,
@@ -89,6 +93,9 @@ beforeEach(() => {
   markReachable();
   mocked.getProfile.mockResolvedValue({ user: mother });
   mocked.getForumResponses.mockResolvedValue(2);
+  mocked.getBaby.mockResolvedValue({ data: baby });
+  mocked.getMeasurements.mockResolvedValue([]);
+  mocked.getAppliedDoses.mockResolvedValue([]);
 });
 
 // Opened by the gate, before anything of hers is known on the device.
@@ -133,6 +140,15 @@ test('a mother sees her greeting, her next events with days left, her answers an
   expect(router.push).toHaveBeenLastCalledWith('/profiles/profile');
 });
 
+test('her baby card carries the calm line of overdue doses', async () => {
+  mocked.getBabyByMother.mockResolvedValue(baby);
+  mocked.getLastEvents.mockResolvedValue([]);
+  openFirstTime();
+  expect(
+    await screen.findByText('Tiene vacunas atrasadas: acude a tu centro de salud.'),
+  ).toBeOnTheScreen();
+});
+
 test('without a baby, events or photo: the invitation, the empty line and the icon', async () => {
   mocked.getBabyByMother.mockResolvedValue(null);
   mocked.getLastEvents.mockResolvedValue([]);
@@ -141,7 +157,7 @@ test('without a baby, events or photo: the invitation, the empty line and the ic
   expect(await screen.findByText('No hay próximos eventos')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Tu foto')).not.toBeOnTheScreen();
   expect(screen.getByText('Registra a tu bebé!')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('Registrar ahora!'));
+  fireEvent.press(screen.getByText('¡Registrar ahora!'));
   expect(router.push).toHaveBeenLastCalledWith('/baby/register');
 });
 
@@ -229,6 +245,8 @@ describe('offline', () => {
     expect(screen.queryByText('Usuario')).not.toBeOnTheScreen();
     expect(screen.queryByText('Registra a tu bebé!')).not.toBeOnTheScreen();
     expect(screen.queryByText('No hay próximos eventos')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: /^Señales de alarma/ }));
+    expect(router.push).toHaveBeenLastCalledWith(`/danger-signs/${baby.id}`);
   });
 
   test('with her name kept but not her baby, the baby section waits for a connection', async () => {
@@ -248,6 +266,9 @@ describe('offline', () => {
     expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('Usuario')).not.toBeOnTheScreen();
     expect(screen.queryByText('Registra a tu bebé!')).not.toBeOnTheScreen();
+    // The danger signs need nothing of hers.
+    fireEvent.press(screen.getByRole('link', { name: /^Señales de alarma/ }));
+    expect(router.push).toHaveBeenLastCalledWith('/danger-signs');
   });
 });
 

@@ -74,14 +74,14 @@ beforeEach(() => jest.clearAllMocks());
 
 test('shows the band, the sheet and the way to register', () => {
   open();
-  expect(screen.getByText('Hola!')).toBeOnTheScreen();
+  expect(screen.getByText('¡Hola!')).toBeOnTheScreen();
   expect(screen.getByText('Bienvenida a Velura')).toBeOnTheScreen();
   expect(screen.getByLabelText('Velura')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('********').props.secureTextEntry).toBe(true);
   expect(screen.getByLabelText('Correo Electrónico').props.keyboardType).toBe('email-address');
 
   expect(screen.getByText('¿No tienes una cuenta?')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('Regístrate!'));
+  fireEvent.press(screen.getByText('¡Regístrate!'));
   expect(router.push).toHaveBeenCalledWith('/register');
 });
 

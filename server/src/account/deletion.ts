@@ -69,6 +69,20 @@ export const ACCOUNT_TABLES: readonly Step[] = [
         : none,
   },
   {
+    table: 'danger_sign_checks',
+    remove: (trx, _owner, babyIds) =>
+      babyIds.length
+        ? trx.deleteFrom('danger_sign_checks').where('baby_id', 'in', babyIds).execute()
+        : none,
+  },
+  {
+    table: 'milestones',
+    remove: (trx, _owner, babyIds) =>
+      babyIds.length
+        ? trx.deleteFrom('milestones').where('baby_id', 'in', babyIds).execute()
+        : none,
+  },
+  {
     // The invitations to her babies and the ones she made.
     table: 'baby_invitations',
     remove: (trx, owner, babyIds) =>
@@ -87,6 +101,19 @@ export const ACCOUNT_TABLES: readonly Step[] = [
     remove: (trx, owner, babyIds) =>
       trx
         .deleteFrom('baby_caregivers')
+        .where((eb) =>
+          babyIds.length
+            ? eb.or([eb('baby_id', 'in', babyIds), eb('user_id', '=', owner.id)])
+            : eb('user_id', '=', owner.id),
+        )
+        .execute(),
+  },
+  {
+    // Who stopped looking after her babies, and the babies she stopped looking after.
+    table: 'ended_caregivers',
+    remove: (trx, owner, babyIds) =>
+      trx
+        .deleteFrom('ended_caregivers')
         .where((eb) =>
           babyIds.length
             ? eb.or([eb('baby_id', 'in', babyIds), eb('user_id', '=', owner.id)])

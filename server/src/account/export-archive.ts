@@ -1,5 +1,7 @@
 import path from 'node:path';
 import { ZipFile } from 'yazl';
+import { doseName } from '../lib/dose-names';
+import { milestoneName } from '../lib/milestone-rules';
 import { spreadsheetCsv } from '../lib/spreadsheet-csv';
 import type { AccountData } from './export-data';
 import type { PhotoStore } from './photo-store';
@@ -13,6 +15,8 @@ cuenta.json          tu cuenta: nombres, correo, tipo de cuenta y lugar (sin tu 
 bebes.json           tus bebés
 mediciones.json/.csv peso, talla y perímetro cefálico de cada medición
 vacunas.json/.csv    las dosis de vacunas que marcaste como aplicadas
+senales-de-alarma.json las señales de alarma que marcaste y guardaste, con su fecha
+hitos.json/.csv      el día en que tu bebé logró cada hito de su desarrollo (se sienta, gatea...)
 album.json           las entradas del álbum; "archivo" dice cuál foto de la carpeta fotos es
 eventos.json         los eventos de tu calendario
 foro-temas.json      los temas que escribiste en el foro
@@ -75,11 +79,27 @@ export async function accountArchive(data: AccountData, photos: PhotoStore): Pro
   zip.addBuffer(
     text(
       spreadsheetCsv(
-        ['bebé', 'dosis', 'fecha de aplicación'],
-        data.doses.map((d) => [babyName.get(d.baby_id), d.dose_code, d.applied_on]),
+        ['bebé', 'dosis', 'vacuna y dosis', 'fecha de aplicación'],
+        data.doses.map((d) => [
+          babyName.get(d.baby_id),
+          d.dose_code,
+          doseName(d.dose_code),
+          d.applied_on,
+        ]),
       ),
     ),
     'vacunas.csv',
+  );
+  zip.addBuffer(json(data.dangerSigns), 'senales-de-alarma.json');
+  zip.addBuffer(json(data.milestones), 'hitos.json');
+  zip.addBuffer(
+    text(
+      spreadsheetCsv(
+        ['bebé', 'hito', 'fecha en que lo logró'],
+        data.milestones.map((m) => [babyName.get(m.baby_id), milestoneName(m.code), m.achieved_on]),
+      ),
+    ),
+    'hitos.csv',
   );
   zip.addBuffer(json(album.map(({ stored: _stored, ...entry }) => entry)), 'album.json');
   zip.addBuffer(json(data.events), 'eventos.json');

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { publicBloodType } from '../lib/baby-rules';
 
 /** Everything of one account that the copy holds, each kind as its rows. */
 export async function readAccountData(db: Kysely<Database>, userId: number) {
@@ -25,15 +26,12 @@ export async function readAccountData(db: Kysely<Database>, userId: number) {
     ])
     .where('id', '=', userId)
     .executeTakeFirstOrThrow();
-  const babies = await db
-    .selectFrom('babies')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .orderBy('id')
-    .execute();
+  const babies = (
+    await db.selectFrom('babies').selectAll().where('user_id', '=', userId).orderBy('id').execute()
+  ).map((baby) => ({ ...baby, blood_type: publicBloodType(baby.blood_type) }));
   const babyIds = babies.map((baby) => baby.id);
   const ofBabies = babyIds.length > 0;
-  const [measurements, doses, album, events, threads, answers] = await Promise.all([
+  const [measurements, doses, album, events, threads, answers, milestones] = await Promise.all([
     ofBabies
       ? db
           .selectFrom('measurements')
@@ -94,8 +92,42 @@ export async function readAccountData(db: Kysely<Database>, userId: number) {
       .where('user_id', '=', userId)
       .orderBy('id')
       .execute(),
+    ofBabies
+      ? db
+          .selectFrom('milestones')
+          .select(['id', 'baby_id', 'code', 'achieved_on', 'created_at'])
+          .where('baby_id', 'in', babyIds)
+          .orderBy('baby_id')
+          .orderBy('achieved_on')
+          .orderBy('id')
+          .execute()
+      : [],
   ]);
-  return { account, babies, measurements, doses, album, events, threads, answers };
+  const dangerSigns = ofBabies
+    ? await db
+        .selectFrom('danger_sign_checks')
+        .select(['id', 'baby_id', 'checked_on', 'age_group', 'signs', 'created_at'])
+        .where('baby_id', 'in', babyIds)
+        .orderBy('baby_id')
+        .orderBy('checked_on')
+        .orderBy('id')
+        .execute()
+    : [];
+  return {
+    account,
+    babies,
+    measurements,
+    doses,
+    album,
+    events,
+    threads,
+    answers,
+    milestones,
+    dangerSigns: dangerSigns.map((row) => ({
+      ...row,
+      signs: row.signs === '' ? [] : row.signs.split(','),
+    })),
+  };
 }
 
 export type AccountData = Awaited<ReturnType<typeof readAccountData>>;

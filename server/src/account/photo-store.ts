@@ -1,5 +1,6 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
+import { STORED_PATH } from '../storage/photo-store';
 
 /**
  * The one place where the copy of her data reads photo bytes and where a deleted account's photos
@@ -16,8 +17,9 @@ export interface PhotoStore {
 
 export function photoStore(app: FastifyInstance): PhotoStore {
   return {
+    // Asks the store whether it holds the photo without reading it: the bytes are read once, by `open`.
     async has(storedPath) {
-      return (await app.storage.get(storedPath)) !== undefined;
+      return STORED_PATH.test(storedPath) && app.storage.store.has(storedPath);
     },
     async open(storedPath) {
       const bytes = await app.storage.get(storedPath);

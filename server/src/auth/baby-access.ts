@@ -1,8 +1,12 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { BabyRole, BabyRow, Database } from '../db/schema';
-import { forbidden, notFound } from '../errors';
+import { forbidden, HttpError, notFound } from '../errors';
 import { findBabyFor } from '../repositories/babies';
+import { hadCaregiverAccess } from '../repositories/caregivers';
 import type { SessionUser } from './guards';
+
+/** The refusal a removed caregiver meets, which the app tells from any other. */
+export const ACCESS_ENDED = 'Ya no tienes acceso a este bebé.';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
@@ -37,11 +41,29 @@ export async function babyAccess(
   need: BabyNeed,
 ): Promise<BabyAccess> {
   const row = await findBabyFor(db, babyId, user.id);
-  if (!row) throw notFound('El bebé');
-  const { caregiver_role, ...baby } = row;
-  const role: BabyRole | null = baby.user_id === user.id ? 'owner' : caregiver_role;
-  if (!role || !ALLOWED[need].includes(role)) throw forbidden();
+  const role = await judgeAccess(db, row, user, need, babyId);
+  const { caregiver_role: _role, ...baby } = row!;
   return { baby, role, user };
+}
+
+/**
+ * The rule of `babyAccess` on a baby's owner and her caregiver role (as one statement that
+ * reads the rows too may answer them): her role, or 404 / 403. Only a refusal asks the database
+ * more: whether she was a caregiver who has been removed, which the app tells her as such.
+ */
+export async function judgeAccess(
+  db: Db,
+  row: { id?: number; user_id: number; caregiver_role: BabyRole | null } | undefined,
+  user: SessionUser,
+  need: BabyNeed,
+  babyId?: number,
+): Promise<BabyRole> {
+  if (!row) throw notFound('El bebé');
+  const role: BabyRole | null = row.user_id === user.id ? 'owner' : row.caregiver_role;
+  if (!role && (await hadCaregiverAccess(db, babyId ?? row.id!, user.id)))
+    throw new HttpError(403, ACCESS_ENDED);
+  if (!role || !ALLOWED[need].includes(role)) throw forbidden();
+  return role;
 }
 
 /** The owner changes or deletes any entry; an editor only those she recorded herself. */

@@ -4,6 +4,12 @@
  * process and (on PostgreSQL, through the session listener) in every other; while the listener
  * is down the cache is not trusted and every request asks the database.
  */
+/**
+ * How long a resolved session is kept: the most an instance that has not yet heard of a sign-out
+ * (or a deletion) elsewhere can go on accepting its token.
+ */
+export const SESSION_CACHE_MS = 2000;
+
 export class SessionCache<U extends { id: number }> {
   private readonly entries = new Map<string, { user: U; expires: number }>();
   // Concurrent requests with one token share one lookup instead of queueing N identical ones.
@@ -12,7 +18,7 @@ export class SessionCache<U extends { id: number }> {
   private generation = 0;
 
   constructor(
-    private readonly ttlMs = 2000,
+    private readonly ttlMs = SESSION_CACHE_MS,
     private readonly maxEntries = 10_000,
     private trusted = true,
   ) {}

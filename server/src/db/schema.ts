@@ -60,6 +60,21 @@ export interface SessionTokensTable {
   user_id: number;
   token_hash: string;
   created_at: string;
+  /** Moved forward at most once a day; a session unused for 90 days ends. */
+  last_used_at: string | null;
+}
+
+/** A caregiver removed from a baby (or who left it), until she is invited again. */
+export interface EndedCaregiversTable {
+  baby_id: number;
+  user_id: number;
+  ended_at: string;
+}
+
+/** Secrets the service makes at its first start, shared by every instance. */
+export interface ServiceSecretsTable {
+  name: string;
+  value: string;
 }
 
 export interface BabiesTable {
@@ -102,11 +117,35 @@ export interface MeasurementsTable {
   recorded_by: number | null;
 }
 
+/** What a mother ticked in the danger signs on one day. */
+export interface DangerSignChecksTable {
+  id: Generated<number>;
+  baby_id: number;
+  checked_on: string;
+  age_group: string;
+  /** The signs' codes, comma-separated, in the list's order. */
+  signs: string;
+  created_at: string;
+  /** Who recorded it; null once her account is gone. */
+  recorded_by: number | null;
+}
+
 export interface AppliedDosesTable {
   id: Generated<number>;
   baby_id: number;
   dose_code: string;
   applied_on: string;
+  created_at: string;
+  /** Who recorded it; null once her account is gone. */
+  recorded_by: number | null;
+}
+
+export interface MilestonesTable {
+  id: Generated<number>;
+  baby_id: number;
+  /** One of the six of `lib/milestones/windows.json`. */
+  code: string;
+  achieved_on: string;
   created_at: string;
   /** Who recorded it; null once her account is gone. */
   recorded_by: number | null;
@@ -258,6 +297,10 @@ export interface Database {
   baby_caregivers: BabyCaregiversTable;
   baby_invitations: BabyInvitationsTable;
   invitation_failures: InvitationFailuresTable;
+  danger_sign_checks: DangerSignChecksTable;
+  milestones: MilestonesTable;
+  service_secrets: ServiceSecretsTable;
+  ended_caregivers: EndedCaregiversTable;
   attempt_limits: AttemptLimitsTable;
   posts_made: PostsMadeTable;
 }
@@ -295,5 +338,7 @@ export type MagazineRow = Selectable<MagazinesTable>;
 export type VideoRow = Selectable<VideosTable>;
 export type MeasurementRow = Selectable<MeasurementsTable>;
 export type AppliedDoseRow = Selectable<AppliedDosesTable>;
+export type DangerSignCheckRow = Selectable<DangerSignChecksTable>;
 export type IdempotencyKeyRow = Selectable<IdempotencyKeysTable>;
 export type BabyInvitationRow = Selectable<BabyInvitationsTable>;
+export type MilestoneRow = Selectable<MilestonesTable>;

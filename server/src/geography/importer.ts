@@ -1,6 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema';
-import { bumpCatalogueVersion } from './version';
+import { bumpCatalogueVersion, forgetKeptVersions } from './version';
 import { CsvError, CsvParser, type CsvRecord } from './csv';
 import {
   chunkDecoder,
@@ -45,11 +45,13 @@ export async function importGeography(
   filePath: string,
 ): Promise<ImportCounts> {
   const encoding = await detectEncoding(filePath);
-  return db.transaction().execute(async (trx) => {
-    const counts = await load(trx, filePath, encoding);
+  const counts = await db.transaction().execute(async (trx) => {
+    const loaded = await load(trx, filePath, encoding);
     await bumpCatalogueVersion(trx);
-    return counts;
+    return loaded;
   });
+  forgetKeptVersions();
+  return counts;
 }
 
 /** Codes travel as text, zero-padded to INEGI's width; "5" and "05" are the same state. */

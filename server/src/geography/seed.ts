@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { bumpCatalogueVersion } from './version';
+import { bumpCatalogueVersion, forgetKeptVersions } from './version';
 import { SAMPLE_HEALTH_CENTERS, SAMPLE_MUNICIPALITIES } from './sample';
 import { STATES } from './states';
 
@@ -56,6 +56,7 @@ export async function seedSampleCatalogue(db: Kysely<Database>): Promise<void> {
       .onConflict((oc) => oc.columns(['municipality_id', 'code']).doNothing())
       .execute();
   });
+  forgetKeptVersions();
 }
 
 // Runs at every start; health centres already there (edited by hand) are left alone.

@@ -21,3 +21,29 @@ export async function bumpCatalogueVersion(db: Kysely<Database>): Promise<void> 
     .where('id', '=', 1)
     .execute();
 }
+
+// The lists ask for the version on every request: on PostgreSQL that round trip alone would
+// cost most of a list's time. Kept a second, so a catalogue imported by another process (the
+// import command, another instance) is served everywhere within a second; an import in this
+// process is seen at once.
+const KEPT_MS = 1000;
+const kept = new WeakMap<
+  Kysely<Database>,
+  { version: Promise<number>; until: number; generation: number }
+>();
+let generation = 0;
+
+/** The catalogue's version as read within the last second. */
+export function keptCatalogueVersion(db: Kysely<Database>, now = Date.now()): Promise<number> {
+  const entry = kept.get(db);
+  if (entry && entry.until > now && entry.generation === generation) return entry.version;
+  const version = catalogueVersion(db);
+  kept.set(db, { version, until: now + KEPT_MS, generation });
+  version.catch(() => kept.delete(db));
+  return version;
+}
+
+/** After a change of the catalogue committed in this process. */
+export function forgetKeptVersions(): void {
+  generation += 1;
+}

@@ -1,19 +1,31 @@
 import type { FieldErrors } from './account-rules';
 import { isCalendarDate } from './dates';
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+// A point or, as Mexico writes it by hand and many keyboards offer it, a comma.
+const DECIMAL = /^[+-]?(\d+[.,]?\d*|[.,]\d+)$/;
 const BLOOD_TYPE = /^(A|B|AB|O)[+-]$/;
 
-/** A number, or a decimal text with a point ("4.75"); undefined for anything else (`true` too). */
+export const NOT_A_NUMBER = 'Escribe solo números, por ejemplo 6.2';
+
+/** A number, or a decimal text ("4.75", "4,75"); undefined for anything else (`true` too). */
 export function parseDecimal(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || value.length > 20) return undefined;
   const trimmed = value.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+  return DECIMAL.test(trimmed) ? Number(trimmed.replace(',', '.')) : undefined;
 }
 
-export function normalizeBloodType(value: string): string {
-  return value.toUpperCase();
+/**
+ * The stored form of a blood type: upper case, or '' for one she does not know (sent as null), so
+ * that an unknown type is kept as unknown rather than guessed.
+ */
+export function normalizeBloodType(value: string | null): string {
+  return value === null ? '' : value.toUpperCase();
+}
+
+/** A stored blood type as the answers carry it: null when she did not know it. */
+export function publicBloodType(stored: string): string | null {
+  return stored === '' ? null : stored;
 }
 
 export interface BabyInput {
@@ -26,7 +38,8 @@ export interface BabyInput {
   /** A number or a decimal text; anything else is refused by the rules below. */
   weight?: unknown;
   height?: unknown;
-  blood_type?: string;
+  /** null: she does not know it. */
+  blood_type?: string | null;
 }
 
 function collector() {
@@ -34,12 +47,14 @@ function collector() {
   return { errors, add: (field: string, message: string) => (errors[field] ??= []).push(message) };
 }
 
-function checkBirthDate(add: (f: string, m: string) => void, birthDate: string) {
+function checkBirthDate(add: (f: string, m: string) => void, birthDate: string, today: string) {
   if (!isCalendarDate(birthDate)) add('birth_date', 'La fecha de nacimiento no es válida');
+  else if (birthDate > today)
+    add('birth_date', 'La fecha de nacimiento no puede ser posterior a hoy');
 }
 
-function checkBloodType(add: (f: string, m: string) => void, bloodType: string) {
-  if (!BLOOD_TYPE.test(normalizeBloodType(bloodType)))
+function checkBloodType(add: (f: string, m: string) => void, bloodType: string | null) {
+  if (bloodType !== null && !BLOOD_TYPE.test(normalizeBloodType(bloodType)))
     add('blood_type', 'Tipo de sangre inválido. Ejemplo: A+, O-');
 }
 
@@ -89,15 +104,21 @@ export function newBabyErrors(input: BabyInput, today: string): FieldErrors {
     add('mother_last_name', 'Por favor ingresa el apellido materno de tu bebé');
   if (!input.birth_date)
     add('birth_date', 'Por favor selecciona la fecha de nacimiento de tu bebé');
-  else checkBirthDate(add, input.birth_date);
+  else checkBirthDate(add, input.birth_date, today);
   const weight = parseDecimal(input.weight);
   const { weight: w, height: h } = ranges;
-  if (weight === undefined || weight < w.min || weight > w.max)
+  if (weight === undefined && typeof input.weight === 'string' && input.weight.trim() !== '')
+    add('weight', NOT_A_NUMBER);
+  else if (weight === undefined || weight < w.min || weight > w.max)
     add('weight', `El peso debe ser un número entre ${w.min} y ${w.max} kg`);
   const height = parseDecimal(input.height);
-  if (height === undefined || height < h.min || height > h.max)
+  if (height === undefined && typeof input.height === 'string' && input.height.trim() !== '')
+    add('height', NOT_A_NUMBER);
+  else if (height === undefined || height < h.min || height > h.max)
     add('height', `La altura debe ser un número entre ${h.min} y ${h.max} cm`);
-  if (!input.blood_type) add('blood_type', 'Por favor ingresa el tipo de sangre de tu bebé');
+  // null is her "No lo sé"; absent or blank is a field left out.
+  if (input.blood_type !== null && !input.blood_type)
+    add('blood_type', 'Por favor ingresa el tipo de sangre de tu bebé');
   else checkBloodType(add, input.blood_type);
   checkMeasuredOn(add, input, today);
   return errors;
@@ -126,15 +147,16 @@ function checkMeasure(
           `La altura debe ser un número entre ${range.min} y ${range.max} cm`,
         ];
   if (parsed === 0 || (typeof value === 'string' && value.trim() === '')) add(field, missing);
+  else if (parsed === undefined && typeof value === 'string') add(field, NOT_A_NUMBER);
   else if (parsed === undefined || parsed < range.min || parsed > range.max) add(field, outside);
 }
 
-/** The edit dialog's rules for the members a change carries. */
-export function babyChangeErrors(input: BabyInput): FieldErrors {
+/** The edit dialog's rules for the members a change carries (`today` in Mexico City). */
+export function babyChangeErrors(input: BabyInput, today: string): FieldErrors {
   const { errors, add } = collector();
   if (input.weight !== undefined) checkMeasure(add, 'weight', input.weight, EDIT_WEIGHT_KG);
   if (input.height !== undefined) checkMeasure(add, 'height', input.height, EDIT_HEIGHT_CM);
-  if (input.birth_date !== undefined) checkBirthDate(add, input.birth_date);
+  if (input.birth_date !== undefined) checkBirthDate(add, input.birth_date, today);
   if (input.blood_type !== undefined) checkBloodType(add, input.blood_type);
   return errors;
 }

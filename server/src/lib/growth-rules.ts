@@ -1,6 +1,6 @@
 import schedule from '../../../lib/vaccines/schedule.json';
 import type { FieldErrors } from './account-rules';
-import { parseDecimal } from './baby-rules';
+import { NOT_A_NUMBER, parseDecimal } from './baby-rules';
 import { isCalendarDate } from './dates';
 
 export const SEXES = ['F', 'M'] as const;
@@ -31,9 +31,12 @@ export function dayError(
   date: string | undefined,
   birthDate: string,
   today: string,
-  what: 'medición' | 'aplicación',
+  what: 'medición' | 'aplicación' | 'revisión' | 'logro',
 ): string | undefined {
-  if (!date) return `Por favor indica la fecha de la ${what}`;
+  if (!date)
+    return what === 'logro'
+      ? 'Por favor indica el día en que lo logró'
+      : `Por favor indica la fecha de la ${what}`;
   if (!isCalendarDate(date)) return 'La fecha no es válida';
   if (date < birthDate) return 'La fecha no puede ser anterior al nacimiento';
   if (date > today) return 'La fecha no puede ser posterior a hoy';
@@ -55,7 +58,8 @@ export function measurementErrors(
     given += 1;
     const value = parseDecimal(raw);
     const range = RANGES[field];
-    if (value === undefined || value < range.min || value > range.max)
+    if (value === undefined && typeof raw === 'string') errors[field] = [NOT_A_NUMBER];
+    else if (value === undefined || value < range.min || value > range.max)
       errors[field] = [range.message];
   }
   if (given === 0) errors.weight = ['Indica al menos el peso, la talla o el perímetro cefálico'];
@@ -99,8 +103,8 @@ export function isScheduledDose(code: string): boolean {
 
 export const UNKNOWN_DOSE = 'Esa dosis no está en el esquema de vacunación';
 
-/** A birth date later than a day already recorded for the baby (a measurement or a dose). */
+/** A birth date later than a day already recorded for the baby (a measurement, a dose or a milestone). */
 export function birthDateError(birthDate: string, earliestRecorded: string | undefined) {
   if (earliestRecorded === undefined || birthDate <= earliestRecorded) return undefined;
-  return `La fecha de nacimiento no puede ser posterior a una medición o vacuna ya registrada (${earliestRecorded})`;
+  return `La fecha de nacimiento no puede ser posterior a una medición, vacuna o hito ya registrado (${earliestRecorded})`;
 }

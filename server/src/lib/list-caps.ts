@@ -5,16 +5,22 @@ export const CAPS = {
   eventsPerMonth: 10_000,
   albumEntriesPerBaby: 1000,
   measurementsPerBaby: 2000,
+  dangerSignChecksPerBaby: 2000,
   magazines: 1000,
   videos: 1000,
+  babiesPerAccount: 20,
+  openInvitationsPerBaby: 20,
 } as const;
 
 export const CAP_MESSAGES = {
   eventsPerMonth: `Ese mes ya tiene ${CAPS.eventsPerMonth.toLocaleString('es-MX')} eventos; borra alguno para agregar otro`,
   albumEntriesPerBaby: `El álbum ya tiene ${CAPS.albumEntriesPerBaby} fotos; borra alguna para agregar otra`,
   measurementsPerBaby: `Ya hay ${CAPS.measurementsPerBaby} mediciones; borra alguna para agregar otra`,
+  dangerSignChecksPerBaby: `Ya hay ${CAPS.dangerSignChecksPerBaby} revisiones de señales de alarma guardadas; borra alguna para guardar otra`,
   magazines: `Ya hay ${CAPS.magazines} revistas publicadas; borra alguna para publicar otra`,
   videos: `Ya hay ${CAPS.videos} videos publicados; borra alguno para publicar otro`,
+  babiesPerAccount: `Ya tienes ${CAPS.babiesPerAccount} bebés registrados; no se pueden registrar más en una cuenta`,
+  openInvitationsPerBaby: `Ya hay ${CAPS.openInvitationsPerBaby} invitaciones abiertas para este bebé; retira alguna para crear otra`,
 } as const;
 
 export type CappedList = keyof typeof CAPS;

@@ -6,8 +6,8 @@ export type Cell = string | number | null | undefined;
 const BOM = '\uFEFF';
 
 // A text that starts like a formula would be run by the spreadsheet; a leading apostrophe keeps
-// it a text.
-const FORMULA_START = /^[=+\-@\t\r]/;
+// it a text. Spreadsheets skip blanks before the sign and read full-width signs (＝＋－＠) as theirs.
+const FORMULA_START = /^(?:[\t\r]|\s*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20])/;
 
 export function csvCell(value: Cell): string {
   if (value === null || value === undefined) return '';

@@ -3,13 +3,22 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { countAttempt, sweepAttempts } from '../repositories/address-attempts';
 
+// The plugin's own in-process store: its module has no type declarations.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const LocalStore = require('@fastify/rate-limit/store/LocalStore') as new (
+  continueExceeding: boolean,
+  exponentialBackoff: boolean,
+) => FastifyRateLimitStore;
+
 type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void;
 
 const SWEEP_EVERY_MS = 60_000;
 
 /**
  * A store for @fastify/rate-limit that keeps the counts in the database, so that every instance
- * over one PostgreSQL counts toward one limit. Each limited route counts on its own.
+ * over one PostgreSQL counts toward one limit. Each limited route counts on its own. A limit
+ * given `inProcess: true` (the catalogue's, asked on every list) counts in this process alone:
+ * no database write per request, a limit per instance.
  */
 export function databaseAttemptStore(
   db: Kysely<Database>,
@@ -41,6 +50,7 @@ export function databaseAttemptStore(
 
     // The plugin hands the route's options under `routeInfo`, which its types leave out.
     child(routeOptions: object): FastifyRateLimitStore {
+      if ((routeOptions as { inProcess?: boolean }).inProcess) return new LocalStore(false, false);
       const info = (routeOptions as { routeInfo?: { method?: unknown; url?: unknown } }).routeInfo;
       return new DatabaseAttemptStore(undefined, `${String(info?.method)} ${String(info?.url)}`);
     }

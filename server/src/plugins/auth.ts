@@ -22,7 +22,7 @@ export const authPlugin = shared(async (app) => {
     const token = bearerToken(request.headers.authorization);
     if (!token) throw unauthorized();
     const tokenHash = hashToken(token);
-    const user = await findUserByTokenHash(app.db, tokenHash);
+    const user = await findUserByTokenHash(app.db, tokenHash, app.now());
     if (!user) throw unauthorized();
     request.user = user;
     request.tokenHash = tokenHash;

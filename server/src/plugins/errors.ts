@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { isDatabaseUnavailable, isForeignKeyViolation, isUnstorableText } from '../db/errors';
 import { HttpError } from '../errors';
@@ -81,14 +83,20 @@ const CLIENT_MESSAGES: Record<number, string> = {
   404: NOT_FOUND,
   405: 'Método no permitido.',
   406: 'La solicitud no es aceptable.',
+  408: 'La solicitud tardó demasiado en llegar.',
   413: 'La solicitud es demasiado grande.',
+  414: 'La dirección solicitada es demasiado larga.',
   415: 'Tipo de contenido no admitido.',
   429: 'Demasiados intentos. Espera un minuto e inténtalo de nuevo.',
+  431: 'Los encabezados de la solicitud son demasiado grandes.',
 };
+const SERVER_FAILED = 'Ocurrió un error en el servidor. Inténtalo más tarde.';
 
 const CODE_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'El cuerpo de la solicitud no es JSON válido.',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'El cuerpo de la solicitud no es JSON válido.',
+  FST_ERR_BAD_URL: 'La dirección solicitada no es válida.',
+  FST_ERR_MAX_PARAM_LENGTH: 'La dirección solicitada es demasiado larga.',
   FST_REQ_FILE_TOO_LARGE: 'El archivo supera el tamaño máximo de 5 MB.',
   FST_FILES_LIMIT: 'Solo se admite un archivo por solicitud.',
 };
@@ -140,9 +148,7 @@ export const errorsPlugin = shared(async (app) => {
       if (isUnstorableText(error)) return reply.code(422).send({ message: INVALID_TEXT });
       // The cause stays in the log; the client learns only that it failed.
       request.log.error({ err: error }, 'request failed');
-      return reply
-        .code(500)
-        .send({ message: 'Ocurrió un error en el servidor. Inténtalo más tarde.' });
+      return reply.code(500).send({ message: SERVER_FAILED });
     },
   );
 
@@ -150,3 +156,44 @@ export const errorsPlugin = shared(async (app) => {
     void reply.code(404).send({ message: NOT_FOUND });
   });
 });
+
+/**
+ * Errors the framework meets before any route (a broken %-encoding, an over-long path value, a
+ * failed route constraint): the one Spanish shape with its headers, never echoing the path.
+ */
+export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode === 414 ? 414 : error.statusCode === 400 ? 400 : 500;
+  request.log.info({ code: error.code, status }, 'client error');
+  const message =
+    (error.code && CODE_MESSAGES[error.code]) ?? CLIENT_MESSAGES[status] ?? SERVER_FAILED;
+  void reply
+    .code(status)
+    .header('x-content-type-options', 'nosniff')
+    .type('application/json; charset=utf-8')
+    .send(JSON.stringify({ message }));
+}
+
+/**
+ * A request Node cannot even parse (a broken request line, headers too large, too slow): answered
+ * on the socket in the same Spanish shape, then the connection ends, as Node's own answer does.
+ */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Duplex) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  if (socket.writable) {
+    const body = JSON.stringify({ message: CLIENT_MESSAGES[status] });
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        'X-Content-Type-Options: nosniff\r\n' +
+        'Connection: close\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}

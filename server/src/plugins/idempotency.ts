@@ -112,12 +112,11 @@ export function appliedOnce<R extends RouteGenericInterface>(handler: WriteHandl
     // One key is one write: another body under it would otherwise be lost without a word.
     if (stored.request_hash !== null && stored.request_hash !== request_hash)
       throw invalid({ [IDEMPOTENCY_HEADER]: [OTHER_BODY] }, OTHER_BODY);
-    // The stored answer is already JSON text, whatever the route's reply type says.
+    // Sent as the record it was, so that its photo addresses are signed anew for now.
     return (reply as unknown as FastifyReply)
       .code(stored.status_code)
       .header(REPLAYED_HEADER, 'true')
-      .type('application/json; charset=utf-8')
-      .send(stored.body);
+      .send(JSON.parse(stored.body));
   };
 }
 

@@ -8,6 +8,7 @@ import { lockRow, lockTable } from '../repositories/row-locks';
 const COUNTED = {
   albumEntriesPerBaby: { table: 'baby_events', field: 'photo_path' },
   measurementsPerBaby: { table: 'measurements', field: 'measured_on' },
+  dangerSignChecksPerBaby: { table: 'danger_sign_checks', field: 'checked_on' },
   magazines: { table: 'magazines', field: 'magazine_path' },
   videos: { table: 'videos', field: 'video_path' },
 } as const;
@@ -24,7 +25,7 @@ function requireTransaction(db: Kysely<Database>) {
  */
 export async function checkListCap(
   db: Kysely<Database>,
-  list: 'albumEntriesPerBaby' | 'measurementsPerBaby',
+  list: 'albumEntriesPerBaby' | 'measurementsPerBaby' | 'dangerSignChecksPerBaby',
   where: { baby_id: number },
 ): Promise<void>;
 export async function checkListCap(
@@ -33,7 +34,7 @@ export async function checkListCap(
 ): Promise<void>;
 export async function checkListCap(
   db: Kysely<Database>,
-  list: Exclude<CappedList, 'eventsPerMonth'>,
+  list: Exclude<CappedList, 'eventsPerMonth' | 'babiesPerAccount' | 'openInvitationsPerBaby'>,
   where?: { baby_id: number },
 ): Promise<void> {
   requireTransaction(db);
@@ -51,4 +52,28 @@ export async function checkMonthCap(db: Kysely<Database>, userId: number, date: 
   const range = { column: 'date', ...monthRange(date) };
   if ((await countRows(db, 'events', { user_id: userId }, range)) >= CAPS.eventsPerMonth)
     throw invalid({ date: [CAP_MESSAGES.eventsPerMonth] });
+}
+
+/** Refuses (422) one more baby of an account that has its cap; in the insert's transaction. */
+export async function checkBabyCap(
+  db: Kysely<Database>,
+  userId: number,
+  cap: number = CAPS.babiesPerAccount,
+) {
+  requireTransaction(db);
+  await lockRow(db, 'users', userId);
+  if ((await countRows(db, 'babies', { user_id: userId })) >= cap)
+    throw invalid({ name: [CAP_MESSAGES.babiesPerAccount] });
+}
+
+/** Refuses (422) one more open invitation to a baby that has its cap; in the insert's transaction. */
+export async function checkInvitationCap(db: Kysely<Database>, babyId: number, now: Date) {
+  requireTransaction(db);
+  await lockRow(db, 'babies', babyId);
+  const open = { column: 'expires_at', from: now.toISOString(), until: '\uffff' };
+  if (
+    (await countRows(db, 'baby_invitations', { baby_id: babyId }, open)) >=
+    CAPS.openInvitationsPerBaby
+  )
+    throw invalid({ role: [CAP_MESSAGES.openInvitationsPerBaby] });
 }

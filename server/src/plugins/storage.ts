@@ -5,7 +5,8 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { HttpError } from '../errors';
 import { detectImageType, mimeForStoredName } from '../lib/image-type';
-import { isPhotoNamed } from '../repositories/photos';
+import type { PhotoAddressQuery } from '../auth/photo-addresses';
+import { isPhotoNamed, mayViewPhoto } from '../repositories/photos';
 import { createDatabaseStore } from '../storage/database-store';
 import { createFileStore } from '../storage/file-store';
 import {
@@ -86,8 +87,9 @@ export function imageProblem(part: unknown): string | undefined {
 
 const PHOTO_NOT_FOUND = 'La foto no existe.';
 
-// A stored path never changes content, so a copy may be kept for as long as caches keep anything.
-const CACHE_CONTROL = 'public, max-age=31536000, immutable';
+// Hers and her caregivers' alone: her device may keep a copy, no shared cache may, and each
+// showing asks again (a 304) whether she may still see it.
+const CACHE_CONTROL = 'private, no-cache';
 
 export interface StorageOptions {
   storageDir: string;
@@ -141,23 +143,32 @@ export const storagePlugin = shared<StorageOptions>(async (app, opts) => {
     },
   });
 
-  app.get<{ Params: { '*': string } }>('/storage/*', async (request, reply) => {
-    const storedPath = request.params['*'];
-    if (!STORED_PATH.test(storedPath)) throw new HttpError(404, PHOTO_NOT_FOUND);
-    // The random part of the name is unique to these bytes.
-    const etag = `"${storedPath.slice(storedPath.indexOf('/') + 1, storedPath.lastIndexOf('.'))}"`;
-    const cached = request.headers['if-none-match'];
-    const revalidation = cached?.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
-    // A copy she already holds needs no bytes, only the knowledge that the photo is still there.
-    const bytes = revalidation ? undefined : await store.get(storedPath);
-    if (!bytes && !(revalidation && (await store.has(storedPath))))
-      throw new HttpError(404, PHOTO_NOT_FOUND);
-    reply
-      .header('etag', etag)
-      .header('cache-control', CACHE_CONTROL)
-      // The web build runs on another origin and must still be able to show these images.
-      .header('cross-origin-resource-policy', 'cross-origin');
-    if (!bytes) return reply.code(304).send();
-    return reply.type(mimeForStoredName(storedPath) ?? 'application/octet-stream').send(bytes);
-  });
+  app.get<{ Params: { '*': string }; Querystring: PhotoAddressQuery }>(
+    '/storage/*',
+    async (request, reply) => {
+      const storedPath = request.params['*'];
+      if (!STORED_PATH.test(storedPath)) throw new HttpError(404, PHOTO_NOT_FOUND);
+      // Whoever may not see it learns nothing, not even that it exists.
+      const viewer = app.photoAddresses.accountOf(storedPath, request.query ?? {});
+      if (viewer === undefined || !(await mayViewPhoto(app.db, storedPath, viewer)))
+        throw new HttpError(404, PHOTO_NOT_FOUND);
+      // The random part of the name is unique to these bytes.
+      const etag = `"${storedPath.slice(storedPath.indexOf('/') + 1, storedPath.lastIndexOf('.'))}"`;
+      const cached = request.headers['if-none-match'];
+      const revalidation = cached
+        ?.split(',')
+        .some((tag) => tag.trim().replace(/^W\//, '') === etag);
+      // A copy she already holds needs no bytes, only the knowledge that the photo is still there.
+      const bytes = revalidation ? undefined : await store.get(storedPath);
+      if (!bytes && !(revalidation && (await store.has(storedPath))))
+        throw new HttpError(404, PHOTO_NOT_FOUND);
+      reply
+        .header('etag', etag)
+        .header('cache-control', CACHE_CONTROL)
+        // The web build runs on another origin and must still be able to show these images.
+        .header('cross-origin-resource-policy', 'cross-origin');
+      if (!bytes) return reply.code(304).send();
+      return reply.type(mimeForStoredName(storedPath) ?? 'application/octet-stream').send(bytes);
+    },
+  );
 });

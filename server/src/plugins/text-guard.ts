@@ -33,7 +33,7 @@ function unstorableMember(values: unknown): [string, string] | undefined {
   return undefined;
 }
 
-export async function refuseUnstorableText(request: FastifyRequest): Promise<void> {
+export function refuseUnstorableText(request: FastifyRequest): void {
   // A path that holds such a value names nothing we could have stored.
   if (unstorableMember(request.params) !== undefined) throw notFound();
   if (typeof request.body === 'string' && !isStorableText(request.body))
@@ -45,7 +45,18 @@ export async function refuseUnstorableText(request: FastifyRequest): Promise<voi
   }
 }
 
-/** preHandler, so that multipart forms (read at preValidation) are checked too. */
+/**
+ * preHandler, so that multipart forms (read at preValidation) are checked too. A callback hook:
+ * no promise per request.
+ */
 export const textGuardPlugin = shared(async (app) => {
-  app.addHook('preHandler', refuseUnstorableText);
+  app.addHook('preHandler', (request, _reply, done) => {
+    try {
+      refuseUnstorableText(request);
+    } catch (error) {
+      done(error as Error);
+      return;
+    }
+    done();
+  });
 });

@@ -34,12 +34,14 @@ export function ownerNameOf(db: Db, baby: BabyRow): Promise<string> {
 }
 
 /** The mother first, then each caregiver in the order she joined. */
+/** The baby's mother and caregivers; undefined when the baby went with its mother meanwhile. */
 export async function caregiversOf(db: Db, baby: BabyRow) {
   const owner = await db
     .selectFrom('users')
     .select(['users.id as user_id', fullName.as('name')])
     .where('users.id', '=', baby.user_id)
-    .executeTakeFirstOrThrow();
+    .executeTakeFirst();
+  if (!owner) return undefined;
   const others = await db
     .selectFrom('baby_caregivers')
     .innerJoin('users', 'users.id', 'baby_caregivers.user_id')
@@ -66,16 +68,45 @@ export async function addCaregiver(
   row: { baby_id: number; user_id: number; role: CaregiverRole; created_at: string },
 ): Promise<void> {
   await db.insertInto('baby_caregivers').values(row).execute();
+  await db
+    .deleteFrom('ended_caregivers')
+    .where('baby_id', '=', row.baby_id)
+    .where('user_id', '=', row.user_id)
+    .execute();
 }
 
-/** Whether she was a caregiver of the baby. */
-export async function removeCaregiver(db: Db, babyId: number, userId: number): Promise<boolean> {
+/** Whether she was a caregiver of the baby; if so, it is noted that she no longer is. */
+export async function removeCaregiver(
+  db: Db,
+  babyId: number,
+  userId: number,
+  now: Date,
+): Promise<boolean> {
   const result = await db
     .deleteFrom('baby_caregivers')
     .where('baby_id', '=', babyId)
     .where('user_id', '=', userId)
     .executeTakeFirst();
-  return Number(result.numDeletedRows) > 0;
+  if (Number(result.numDeletedRows) === 0) return false;
+  await db
+    .insertInto('ended_caregivers')
+    .values({ baby_id: babyId, user_id: userId, ended_at: now.toISOString() })
+    .onConflict((oc) =>
+      oc.columns(['baby_id', 'user_id']).doUpdateSet({ ended_at: now.toISOString() }),
+    )
+    .execute();
+  return true;
+}
+
+/** Whether she looked after the baby once and no longer does. */
+export async function hadCaregiverAccess(db: Db, babyId: number, userId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('ended_caregivers')
+    .select('user_id')
+    .where('baby_id', '=', babyId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 export function insertInvitation(

@@ -1,7 +1,15 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 
-type Counted = 'events' | 'baby_events' | 'measurements' | 'magazines' | 'videos';
+type Counted =
+  | 'events'
+  | 'baby_events'
+  | 'measurements'
+  | 'danger_sign_checks'
+  | 'magazines'
+  | 'videos'
+  | 'babies'
+  | 'baby_invitations';
 
 /** How many rows of `table` hold the given values (column names are ours, never input). */
 export async function countRows(

@@ -1,6 +1,8 @@
 import type { Kysely, Updateable } from 'kysely';
+import { firstRow, jsonList, jsonRecord, param, perDialect } from '../db/json-answers';
 import { preparedRows } from '../db/prepared';
 import type { Database, EventRow, EventsTable } from '../db/schema';
+import { eventRecord } from '../routes/answers';
 
 // The members the app reads. Reading a column costs on every row, so the lists read no more.
 const LISTED = ['id', 'user_id', 'event_title', 'date', 'time', 'notifiable', 'type'] as const;
@@ -39,6 +41,36 @@ export function eventsBetween(
   until: string,
 ): Promise<ListedEvent[]> {
   return monthQuery(db, { userId, from, until });
+}
+
+const MONTH_JSON = perDialect(
+  (dialect) => `select ${jsonList(
+    dialect,
+    jsonRecord(dialect, eventRecord, {
+      id: 'e.id',
+      user_id: 'e.user_id',
+      event_title: 'e.event_title',
+      date: 'e.date',
+      time: 'e.time',
+      notifiable: {
+        postgres: 'e.notifiable = 1',
+        sqlite: "json(iif(e.notifiable = 1, 'true', 'false'))",
+      },
+      type: 'e.type',
+    }),
+    'e.date, e.minute_of_day, e.id',
+  )} from events e
+  where e.user_id = ${param(dialect, 1)} and e.date >= ${param(dialect, 2)} and e.date < ${param(dialect, 3)}`,
+);
+
+/** The month's events as the answer's JSON list, as `eventsBetween` and `publicEvent` give them. */
+export async function eventsBetweenJson(
+  db: Kysely<Database>,
+  userId: number,
+  from: string,
+  until: string,
+): Promise<string> {
+  return (await firstRow(db, MONTH_JSON, [userId, from, until]))![0] as string;
 }
 
 const upcomingQuery = preparedRows<'userId' | 'today' | 'limit', unknown, ListedEvent>(

@@ -1,5 +1,14 @@
 import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
+import {
+  firstRow,
+  jsonList,
+  jsonRecord,
+  param,
+  perDialect,
+  type Dialect,
+} from '../db/json-answers';
 import type { CommentRow, Database, ForumRow } from '../db/schema';
+import { forumRecord, ownerRecord } from '../routes/answers';
 import { encodeCursor, type Cursor } from '../lib/pages';
 
 const ownerColumns = [
@@ -41,20 +50,36 @@ function publicComment(comment: CommentRow) {
   return rest;
 }
 
+/** How many of a thread's latest answers its entry names by id (the count says how many in all). */
+export const LISTED_ANSWERS = 10;
+
 /**
- * A thread's answers as lists carry them: one small entry per answer (its id), so that the answer
- * stays small however long the answers are; their texts come a page at a time.
+ * The ids of threads' answers, oldest first: in a list's entries only the latest few (the count
+ * says how many in all), so that an entry stays small however many it has; the single thread
+ * names them all. Their texts come a page at a time.
  */
-async function answerStubs(db: Kysely<Database>, forumIds: number[]) {
+async function answerIds(db: Kysely<Database>, forumIds: number[], latest?: number) {
   const byForum = new Map<number, { id: number }[]>(forumIds.map((id) => [id, []]));
   if (forumIds.length === 0) return byForum;
-  const rows = await db
+  const ranked = db
     .selectFrom('comments')
-    .select(['id', 'forum_id'])
+    .select([
+      'id',
+      'forum_id',
+      'created_at',
+      sql<number>`row_number() over (partition by forum_id order by created_at desc, id desc)`.as(
+        'rank',
+      ),
+    ])
     .where('forum_id', 'in', forumIds)
-    .orderBy('forum_id')
-    .orderBy('created_at')
-    .orderBy('id')
+    .as('ranked');
+  const rows = await db
+    .selectFrom(ranked)
+    .select(['ranked.id', 'ranked.forum_id'])
+    .where((eb) => (latest === undefined ? eb.lit(true) : eb('ranked.rank', '<=', latest)))
+    .orderBy('ranked.forum_id')
+    .orderBy('ranked.created_at')
+    .orderBy('ranked.id')
     .execute();
   for (const row of rows) byForum.get(row.forum_id)?.push({ id: row.id });
   return byForum;
@@ -64,47 +89,161 @@ function newerThan(cursor: Cursor | undefined) {
   return (eb: ExpressionBuilder<Database, 'forums'>) =>
     cursor
       ? eb.or([
-          eb('created_at', '<', cursor.created_at),
-          eb.and([eb('created_at', '=', cursor.created_at), eb('id', '<', cursor.id)]),
+          eb('forums.created_at', '<', cursor.created_at),
+          eb.and([
+            eb('forums.created_at', '=', cursor.created_at),
+            eb('forums.id', '<', cursor.id),
+          ]),
         ])
       : eb.lit(true);
 }
 
-/** One page of threads, newest first, each with its owner and its answers' entries. */
-export async function listForums(db: Kysely<Database>, page: { after?: Cursor; limit: number }) {
-  const rows = await db
+const OWNER_AS = [
+  'users.id as owner_id',
+  'users.name as owner_name',
+  'users.last_name as owner_last_name',
+  'users.mother_last_name as owner_mother_last_name',
+  'users.profile_photo_path as owner_profile_photo_path',
+] as const;
+
+/** Threads with their owners and their answers' count, in one statement. */
+function threadsQuery(db: Kysely<Database>) {
+  return db
     .selectFrom('forums')
-    .selectAll()
+    .leftJoin('users', 'users.id', 'forums.user_id')
+    .select([
+      'forums.id',
+      'forums.user_id',
+      'forums.title',
+      'forums.text',
+      'forums.created_at',
+      'forums.updated_at',
+      ...OWNER_AS,
+    ])
+    .select((eb) =>
+      eb
+        .selectFrom('comments')
+        .select(eb.fn.countAll<number>().as('count'))
+        .whereRef('comments.forum_id', '=', 'forums.id')
+        .as('comments_count'),
+    );
+}
+
+type ThreadRow = Awaited<ReturnType<ReturnType<typeof threadsQuery>['execute']>>[number];
+
+function threadEntry(row: ThreadRow, comments: { id: number }[]) {
+  return {
+    id: row.id,
+    user_id: row.user_id,
+    title: row.title,
+    text: row.text,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    owner:
+      row.owner_id === null
+        ? null
+        : {
+            id: row.owner_id,
+            name: row.owner_name!,
+            last_name: row.owner_last_name!,
+            mother_last_name: row.owner_mother_last_name!,
+            profile_photo_path: row.owner_profile_photo_path,
+          },
+    comments,
+    comments_count: Number(row.comments_count ?? 0),
+  };
+}
+
+/** One page of threads, newest first, each with its owner and its answers' count and latest ids. */
+export async function listForums(db: Kysely<Database>, page: { after?: Cursor; limit: number }) {
+  const rows = await threadsQuery(db)
     .where(newerThan(page.after))
-    .orderBy('created_at', 'desc')
-    .orderBy('id', 'desc')
+    .orderBy('forums.created_at', 'desc')
+    .orderBy('forums.id', 'desc')
     .limit(page.limit + 1)
     .execute();
   const forums = rows.slice(0, page.limit);
   const last = forums[forums.length - 1];
   const next = rows.length > page.limit && last ? encodeCursor(last) : null;
-  const ids = forums.map((f) => f.id);
-  const answers = await answerStubs(db, ids);
-  const owners = await ownersById(
+  const answers = await answerIds(
     db,
-    forums.map((f) => f.user_id),
+    forums.map((f) => f.id),
+    LISTED_ANSWERS,
   );
   return {
-    forums: forums.map((forum) => {
-      const comments = answers.get(forum.id) ?? [];
-      return { ...withOwner(forum, owners), comments, comments_count: comments.length };
-    }),
+    forums: forums.map((forum) => threadEntry(forum, answers.get(forum.id) ?? [])),
     next,
   };
 }
 
-/** One thread with its owner and its answers' entries (the answers come by pages), or undefined. */
+// The page, its owners, counts and latest ids in one PostgreSQL statement that builds the
+// answer's JSON; the cursor of the next page comes with it.
+function pageJson(dialect: Dialect): string {
+  // A nested list or record is JSON, not text: SQLite keeps a JSON value's kind only within one
+  // expression (what a subquery or a CASE answers is read as JSON again), and a list comes as text.
+  const json = (sql: string) => (dialect === 'sqlite' ? `json(${sql})` : `(${sql})::json`);
+  const cast = (type: string) => (dialect === 'postgres' ? `::${type}` : '');
+  const [after, afterId, limit] = [1, 2, 3].map((n) => param(dialect, n));
+  const latest = `(select id, created_at from comments where forum_id = s.id
+    order by created_at desc, id desc limit ${LISTED_ANSWERS}) c`;
+  const thread = jsonRecord(dialect, forumRecord, {
+    id: 's.id',
+    user_id: 's.user_id',
+    title: 's.title',
+    text: 's.text',
+    created_at: 's.created_at',
+    updated_at: 's.updated_at',
+    owner: json(
+      `case when u.id is null then null else ${jsonRecord(dialect, ownerRecord, {
+        id: 'u.id',
+        name: 'u.name',
+        last_name: 'u.last_name',
+        mother_last_name: 'u.mother_last_name',
+        profile_photo_path: 'u.profile_photo_path',
+      })} end`,
+    ),
+    comments: json(
+      `(select ${jsonList(dialect, jsonRecord(dialect, { properties: { id: true } }, { id: 'c.id' }), 'c.created_at, c.id')} from ${latest})`,
+    ),
+    comments_count: '(select count(*) from comments where forum_id = s.id)',
+  });
+  return `with page as (
+      select id, user_id, title, text, created_at, updated_at from forums
+      where ${after}${cast('text')} is null or created_at < ${after}${cast('text')}
+        or (created_at = ${after}${cast('text')} and id < ${afterId}${cast('integer')})
+      order by created_at desc, id desc limit ${limit}${cast('integer')} + 1
+    ), shown as (select * from page order by created_at desc, id desc limit ${limit}${cast('integer')})
+    select
+      (select ${jsonList(dialect, thread, 's.created_at desc, s.id desc')}
+        from shown s left join users u on u.id = s.user_id),
+      (select count(*) from page) > ${limit}${cast('integer')},
+      (select created_at from shown order by created_at, id limit 1),
+      (select id from shown order by created_at, id limit 1)`;
+}
+
+// The page, its owners, counts and latest ids in one statement that builds the answer's JSON;
+// the cursor of the next page comes with it.
+const PAGE_JSON = perDialect(pageJson);
+
+/** The page as `listForums` answers it, as JSON text. */
+export async function listForumsJson(
+  db: Kysely<Database>,
+  page: { after?: Cursor; limit: number },
+): Promise<string> {
+  const row = (await firstRow(db, PAGE_JSON, [
+    page.after?.created_at ?? null,
+    page.after?.id ?? null,
+    page.limit,
+  ]))!;
+  const next = row[1] ? encodeCursor({ created_at: row[2] as string, id: row[3] as number }) : null;
+  return `{"forums":${row[0] as string},"next":${JSON.stringify(next)}}`;
+}
+
+/** One thread with its owner and all its answers' ids, or undefined. */
 export async function forumWithComments(db: Kysely<Database>, id: number) {
-  const forum = await findForum(db, id);
-  if (!forum) return undefined;
-  const comments = (await answerStubs(db, [id])).get(id) ?? [];
-  const owners = await ownersById(db, [forum.user_id]);
-  return { ...withOwner(forum, owners), comments, comments_count: comments.length };
+  const row = await threadsQuery(db).where('forums.id', '=', id).executeTakeFirst();
+  if (!row) return undefined;
+  return threadEntry(row, (await answerIds(db, [id])).get(id) ?? []);
 }
 
 /** A page of the thread's answers, oldest first, each with its author's public profile. */

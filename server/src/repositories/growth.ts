@@ -1,6 +1,15 @@
 import type { Kysely, Transaction } from 'kysely';
+import {
+  firstRow,
+  jsonRows,
+  param,
+  perDialect,
+  type Dialect,
+  type Statement,
+} from '../db/json-answers';
 import { preparedRows } from '../db/prepared';
-import type { AppliedDoseRow, Database, MeasurementRow } from '../db/schema';
+import type { AppliedDoseRow, BabyRole, Database, MeasurementRow } from '../db/schema';
+import { doseRecord, measurementRecord } from '../routes/answers';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
@@ -219,7 +228,7 @@ export async function deleteAppliedDose(db: Db, babyId: number, code: string): P
   return deleted.length > 0;
 }
 
-/** The earliest day recorded for the baby, of its measurements and applied doses. */
+/** The earliest day recorded for the baby, of its measurements, doses, kept checks and milestones. */
 export async function earliestRecordedDay(db: Db, babyId: number): Promise<string | undefined> {
   const measured = await db
     .selectFrom('measurements')
@@ -231,6 +240,105 @@ export async function earliestRecordedDay(db: Db, babyId: number): Promise<strin
     .select((eb) => eb.fn.min('applied_on').as('day'))
     .where('baby_id', '=', babyId)
     .executeTakeFirst();
-  const days = [measured?.day, applied?.day].filter((d): d is string => typeof d === 'string');
+  const checked = await db
+    .selectFrom('danger_sign_checks')
+    .select((eb) => eb.fn.min('checked_on').as('day'))
+    .where('baby_id', '=', babyId)
+    .executeTakeFirst();
+  const achieved = await db
+    .selectFrom('milestones')
+    .select((eb) => eb.fn.min('achieved_on').as('day'))
+    .where('baby_id', '=', babyId)
+    .executeTakeFirst();
+  const days = [measured?.day, applied?.day, checked?.day, achieved?.day].filter(
+    (d): d is string => typeof d === 'string',
+  );
   return days.sort()[0];
+}
+
+/** Her access to the baby, and (when she has any) the baby's records as the answer's JSON list. */
+export interface RecordsJson {
+  user_id: number;
+  caregiver_role: BabyRole | null;
+  json: string | null;
+}
+
+// The access check and the rows in one statement: the list is built only for the baby's owner
+// or a caregiver, and the route still judges the role by the one rule.
+function babyRecordsJson(dialect: Dialect, list: string): string {
+  const [babyId, userId] = [param(dialect, 1), param(dialect, 2)];
+  return `select b.user_id, c.role,
+    case when b.user_id = ${userId} or c.role is not null then (${list}) end
+    from babies b
+    left join baby_caregivers c on c.baby_id = b.id and c.user_id = ${userId}
+    where b.id = ${babyId}`;
+}
+
+const recorded = { recorded_by: 'r.recorded_by', recorded_by_name: 'u.name' };
+
+const MEASUREMENTS_JSON = perDialect((dialect) =>
+  babyRecordsJson(
+    dialect,
+    jsonRows(
+      dialect,
+      measurementRecord,
+      {
+        id: 'r.id',
+        baby_id: 'r.baby_id',
+        measured_on: 'r.measured_on',
+        weight: 'r.weight',
+        height: 'r.height',
+        head_circumference: 'r.head_circumference',
+        created_at: 'r.created_at',
+        ...recorded,
+      },
+      'measurements r left join users u on u.id = r.recorded_by where r.baby_id = b.id',
+      ['measured_on', 'id'],
+    ),
+  ),
+);
+
+const DOSES_JSON = perDialect((dialect) =>
+  babyRecordsJson(
+    dialect,
+    jsonRows(
+      dialect,
+      doseRecord,
+      {
+        id: 'r.id',
+        baby_id: 'r.baby_id',
+        dose_code: 'r.dose_code',
+        applied_on: 'r.applied_on',
+        created_at: 'r.created_at',
+        ...recorded,
+      },
+      'applied_doses r left join users u on u.id = r.recorded_by where r.baby_id = b.id',
+      ['applied_on', 'id'],
+    ),
+  ),
+);
+
+async function recordsJson(
+  db: Kysely<Database>,
+  sql: Record<Dialect, Statement>,
+  babyId: number,
+  userId: number,
+): Promise<RecordsJson | undefined> {
+  const row = await firstRow(db, sql, [babyId, userId]);
+  if (!row) return undefined;
+  return {
+    user_id: row[0] as number,
+    caregiver_role: row[1] as BabyRole | null,
+    json: row[2] as string | null,
+  };
+}
+
+/** The baby's measurements, oldest first, as `measurementsOf` gives them, as JSON. */
+export function measurementsJson(db: Kysely<Database>, babyId: number, userId: number) {
+  return recordsJson(db, MEASUREMENTS_JSON, babyId, userId);
+}
+
+/** The baby's applied doses, as `appliedDosesOf` gives them, as JSON. */
+export function appliedDosesJson(db: Kysely<Database>, babyId: number, userId: number) {
+  return recordsJson(db, DOSES_JSON, babyId, userId);
 }

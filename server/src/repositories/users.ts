@@ -32,14 +32,23 @@ export type SessionUserRow = Pick<
   | 'profile_photo_path'
 >;
 
-// Every authenticated request runs this one.
-const byTokenHash = preparedQuery<'tokenHash', SessionUserRow>((db, param) =>
+type SessionRow = SessionUserRow & { last_used_at: string | null };
+
+// Every authenticated request runs this one: a session unused for too long is no session.
+const byTokenHash = preparedQuery<'tokenHash' | 'usedSince', SessionRow>((db, param) =>
   db
     .selectFrom('session_tokens')
     .innerJoin('users', 'users.id', 'session_tokens.user_id')
-    .select(SESSION_COLUMNS)
-    .where('session_tokens.token_hash', '=', param('tokenHash')),
+    .select([...SESSION_COLUMNS, 'session_tokens.last_used_at'])
+    .where('session_tokens.token_hash', '=', param('tokenHash'))
+    .where('session_tokens.last_used_at', '>', param('usedSince')),
 );
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A session unused for this long has ended. */
+export const SESSION_IDLE_DAYS = 90;
+/** Live sessions an account keeps; a new sign-in beyond them ends the one used longest ago. */
+export const SESSIONS_PER_ACCOUNT = 20;
 
 const caches = new WeakMap<Kysely<Database>, SessionCache<SessionUserRow>>();
 
@@ -89,11 +98,22 @@ async function changeSessions<T>(
 export async function findUserByTokenHash(
   db: Kysely<Database>,
   tokenHash: string,
+  now: Date,
 ): Promise<SessionUserRow | undefined> {
-  return sessionCacheOf(db).lookup(
-    tokenHash,
-    async () => (await byTokenHash(db, { tokenHash }))[0],
-  );
+  return sessionCacheOf(db).lookup(tokenHash, async () => {
+    const usedSince = new Date(now.getTime() - SESSION_IDLE_DAYS * DAY_MS).toISOString();
+    const row = (await byTokenHash(db, { tokenHash, usedSince }))[0];
+    if (!row) return undefined;
+    const { last_used_at: lastUsed, ...user } = row;
+    // Written at most once a day per session, so that reads stay reads.
+    if (!lastUsed || lastUsed < new Date(now.getTime() - DAY_MS).toISOString())
+      await db
+        .updateTable('session_tokens')
+        .set({ last_used_at: now.toISOString() })
+        .where('token_hash', '=', tokenHash)
+        .execute();
+    return user;
+  });
 }
 
 export function findUserByEmail(db: Kysely<Database>, email: string): Promise<UserRow | undefined> {
@@ -176,16 +196,49 @@ export async function updateAccount(
 
 class SessionEnded extends Error {}
 
+/**
+ * Opens a session, and ends those of the account unused for too long and, beyond the newest
+ * `SESSIONS_PER_ACCOUNT`, the ones used longest ago: a sign-in never grows her sessions without end.
+ */
 export async function insertSessionToken(
   db: Kysely<Database>,
   userId: number,
   tokenHash: string,
   now: Date,
 ): Promise<void> {
+  const stamp = now.toISOString();
   await db
     .insertInto('session_tokens')
-    .values({ user_id: userId, token_hash: tokenHash, created_at: now.toISOString() })
+    .values({ user_id: userId, token_hash: tokenHash, created_at: stamp, last_used_at: stamp })
     .execute();
+  const idleSince = new Date(now.getTime() - SESSION_IDLE_DAYS * DAY_MS).toISOString();
+  const ended = await db
+    .selectFrom('session_tokens')
+    .select('token_hash')
+    .where('user_id', '=', userId)
+    .where((eb) =>
+      eb.or([
+        eb('last_used_at', '<=', idleSince),
+        eb('last_used_at', 'is', null),
+        eb(
+          'id',
+          'not in',
+          eb
+            .selectFrom('session_tokens as kept')
+            .select('kept.id')
+            .where('kept.user_id', '=', userId)
+            .orderBy('kept.last_used_at', 'desc')
+            .orderBy('kept.id', 'desc')
+            .limit(SESSIONS_PER_ACCOUNT),
+        ),
+      ]),
+    )
+    .execute();
+  if (ended.length === 0) return;
+  const hashes = ended.map((row) => row.token_hash);
+  await changeSessions(db, { userId }, (trx) =>
+    trx.deleteFrom('session_tokens').where('token_hash', 'in', hashes).execute(),
+  );
 }
 
 export async function deleteSessionToken(db: Kysely<Database>, tokenHash: string): Promise<void> {

@@ -34,6 +34,8 @@ export const userRecord = record({
   role_id: integer,
   is_premium: integer,
   profile_photo_path: nullableString,
+  /** The photo's address signed for the caller: what the app loads (see plugins/photo-addresses). */
+  signed_profile_photo_path: string,
 });
 
 export const babyRecord = record({
@@ -45,7 +47,7 @@ export const babyRecord = record({
   birth_date: string,
   weight: number,
   height: number,
-  blood_type: string,
+  blood_type: nullableString,
   sex: nullableString,
   created_at: string,
   updated_at: string,
@@ -73,6 +75,25 @@ export const doseRecord = record({
   recorded_by_name: nullableString,
 });
 
+export const dangerSignCheckRecord = record({
+  id: integer,
+  baby_id: integer,
+  checked_on: string,
+  age_group: string,
+  signs: list(string),
+  created_at: string,
+  recorded_by: nullableNumber,
+  recorded_by_name: nullableString,
+});
+
+/** The day a motor milestone was first seen, and who recorded it. */
+export const milestoneRecord = record({
+  code: string,
+  achieved_on: string,
+  recorded_by: nullableNumber,
+  recorded_by_name: nullableString,
+});
+
 export const albumEntryRecord = record({
   id: integer,
   baby_id: integer,
@@ -80,6 +101,7 @@ export const albumEntryRecord = record({
   description: string,
   date: string,
   photo_path: string,
+  signed_photo_path: string,
   created_at: string,
   recorded_by: nullableNumber,
   recorded_by_name: nullableString,
@@ -102,6 +124,7 @@ export const ownerRecord = record({
   last_name: string,
   mother_last_name: string,
   profile_photo_path: nullableString,
+  signed_profile_photo_path: string,
 });
 
 export const commentRecord = record({

@@ -17,6 +17,7 @@ import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
 import { insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
 import { babiesOf } from '../repositories/caregivers';
+import { checkBabyCap } from '../plugins/list-caps';
 import { earliestRecordedDay, recordBabyMeasurement } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
 import { babyRecord, dataAnswer, list, orNull, sharedBabyRecord } from './answers';
@@ -31,7 +32,8 @@ const babyProperties = {
   birth_date: text(10),
   weight: decimal,
   height: decimal,
-  blood_type: text(3),
+  // null: she does not know it.
+  blood_type: { type: ['string', 'null'], maxLength: 3 },
   sex: { type: ['string', 'null'], maxLength: 1 },
 } as const;
 const measuredOn = { measured_on: text(10) } as const;
@@ -46,7 +48,7 @@ function withSexError(errors: ReturnType<typeof newBabyErrors>, body: BabyBody) 
 
 const BABY = 'El bebé';
 
-export const babyRoutes: FastifyPluginAsync = async (app) => {
+export const babyRoutes: FastifyPluginAsync<{ babiesPerAccount: number }> = async (app, opts) => {
   app.addHook('onRequest', app.authenticate);
 
   // Her own babies and those shared with her, each with her role and its mother's name.
@@ -104,6 +106,7 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
       const weight = parseDecimal(body.weight)!;
       const height = parseDecimal(body.height)!;
       const baby = await inTransaction(db, async (trx) => {
+        await checkBabyCap(trx, user.id, opts.babiesPerAccount);
         const created = await insertBaby(trx, {
           user_id: user.id,
           name: body.name!,
@@ -112,7 +115,7 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
           birth_date: body.birth_date!,
           weight,
           height,
-          blood_type: normalizeBloodType(body.blood_type!),
+          blood_type: normalizeBloodType(body.blood_type ?? null),
           sex: body.sex ?? null,
           created_at: now,
           updated_at: now,
@@ -142,7 +145,7 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
       const user = sessionUser(request);
       const { baby } = await babyAccess(db, user, request.params.id, 'manage');
       const body = request.body ?? {};
-      const errors = withSexError(babyChangeErrors(body), body);
+      const errors = withSexError(babyChangeErrors(body, mexicoCityToday(app.now())), body);
       if (Object.keys(errors).length > 0) throw invalid(errors);
       const changes: BabyUpdate = { updated_at: app.now().toISOString() };
       if (body.name !== undefined) changes.name = body.name;

@@ -22,6 +22,8 @@ import {
   useInvitation,
   withdrawInvitation,
 } from '../repositories/caregivers';
+import { checkInvitationCap } from '../plugins/list-caps';
+import { isAdmin } from '../auth/guards';
 import { idParams } from './schemas';
 import {
   caregiverRecord,
@@ -58,18 +60,20 @@ export const caregiverRoutes: FastifyPluginAsync<{ acceptsPerAddress: number }> 
     // Not under an Idempotency-Key: the kept answer would hold the code, which is never stored.
     // A repeat makes a second code; the first one simply expires unused.
     async (request, reply) => {
-      const db = app.db;
       const user = sessionUser(request);
-      const { baby } = await babyAccess(db, user, request.params.id, 'manage');
       const now = app.now();
       const code = newInvitationCode();
-      const invitation = await insertInvitation(db, {
-        baby_id: baby.id,
-        created_by: user.id,
-        code_hash: hashInvitationCode(code),
-        role: request.body.role,
-        expires_at: new Date(now.getTime() + INVITATION_MS).toISOString(),
-        created_at: now.toISOString(),
+      const invitation = await inTransaction(app.db, async (trx) => {
+        const { baby } = await babyAccess(trx, user, request.params.id, 'manage');
+        await checkInvitationCap(trx, baby.id, now);
+        return insertInvitation(trx, {
+          baby_id: baby.id,
+          created_by: user.id,
+          code_hash: hashInvitationCode(code),
+          role: request.body.role,
+          expires_at: new Date(now.getTime() + INVITATION_MS).toISOString(),
+          created_at: now.toISOString(),
+        });
       });
       reply.code(201);
       const { id, expires_at } = invitation;
@@ -113,6 +117,8 @@ export const caregiverRoutes: FastifyPluginAsync<{ acceptsPerAddress: number }> 
     },
     async (request, reply) => {
       const user = sessionUser(request);
+      // An administrator publishes content; she looks after no baby.
+      if (isAdmin(user)) throw forbidden();
       const now = app.now();
       // Counted before the code is judged, so that no burst slips past, and waiting attempts
       // learn nothing of it.
@@ -160,7 +166,9 @@ export const caregiverRoutes: FastifyPluginAsync<{ acceptsPerAddress: number }> 
     { schema: { params: idParams('id'), response: { 200: dataAnswer(list(caregiverRecord)) } } },
     async (request) => {
       const { baby } = await babyAccess(app.db, sessionUser(request), request.params.id, 'read');
-      return { data: await caregiversOf(app.db, baby) };
+      const caregivers = await caregiversOf(app.db, baby);
+      if (!caregivers) throw notFound('El bebé');
+      return { data: caregivers };
     },
   );
 
@@ -173,7 +181,7 @@ export const caregiverRoutes: FastifyPluginAsync<{ acceptsPerAddress: number }> 
       const { userId } = request.params;
       if (myRole === 'owner' && userId === user.id) throw new HttpError(409, OWNER_STAYS);
       if (myRole !== 'owner' && userId !== user.id) throw forbidden();
-      if (!(await removeCaregiver(db, baby.id, userId))) throw notFound('La persona');
+      if (!(await removeCaregiver(db, baby.id, userId, app.now()))) throw notFound('La persona');
       return { success: true };
     }),
   );

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Updateable } from 'kysely';
 import { requireOwner, requireSelf } from '../auth/guards';
+import { sendJson } from '../db/json-answers';
 import type { EventsTable } from '../db/schema';
 import { invalid, notFound } from '../errors';
 import type { FieldErrors } from '../lib/account-rules';
@@ -11,7 +12,7 @@ import { appliedOnce } from '../plugins/idempotency';
 import { checkMonthCap } from '../plugins/list-caps';
 import {
   deleteEvent,
-  eventsBetween,
+  eventsBetweenJson,
   findEvent,
   insertEvent,
   publicEvent,
@@ -75,11 +76,12 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
         response: { 200: eventList },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { user_id: userId, year, month } = request.body;
       requireSelf(sessionUser(request), userId);
       const { from, until } = monthRange(year, month);
-      return { data: (await eventsBetween(app.db, userId, from, until)).map(publicEvent) };
+      // The database writes the answer's JSON.
+      return sendJson(reply, `{"data":${await eventsBetweenJson(app.db, userId, from, until)}}`);
     },
   );
 

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireOwner, requireSelf } from '../auth/guards';
 import { inTransaction } from '../db';
+import { sendJson } from '../db/json-answers';
 import { invalid, notFound } from '../errors';
 import type { FieldErrors } from '../lib/account-rules';
 import type { PostingLimits } from '../lib/posting-limits';
@@ -14,7 +15,7 @@ import {
   findForum,
   forumWithComments,
   insertForum,
-  listForums,
+  listForumsJson,
   markSeen,
   unseenAnswerCount,
   updateForum,
@@ -60,7 +61,11 @@ export const forumRoutes: FastifyPluginAsync<{ postingLimits: PostingLimits }> =
   app.get<{ Querystring: PageQuery }>(
     '/forums',
     { schema: { querystring: pageQuery, response: { 200: forumPageAnswer } } },
-    async (request) => listForums(app.db, pageOf(request.query, THREADS_PAGE)),
+    async (request, reply) => {
+      const page = pageOf(request.query, THREADS_PAGE);
+      // The database writes the answer's JSON.
+      return sendJson(reply, await listForumsJson(app.db, page));
+    },
   );
 
   app.get<{ Params: { id: number } }>(

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { HttpError, notFound } from '../errors';
-import { catalogueVersion } from '../geography/version';
+import { keptCatalogueVersion } from '../geography/version';
 import { PreparedAnswers } from '../plugins/prepared-answers';
 import {
   localitiesOf,
@@ -22,8 +22,12 @@ const CACHE_CONTROL = 'public, max-age=86400';
 // from hogging the service with them.
 export const geographyRoutes: FastifyPluginAsync<{ rateLimit: number }> = async (app, opts) => {
   const answers = new PreparedAnswers(CACHE_CONTROL);
-  // One count per address for the three lists together.
-  app.addHook('onRequest', app.rateLimit({ max: opts.rateLimit, timeWindow: 60_000 }));
+  // One count per address for the three lists together, kept in this process (a limit per
+  // instance): a database write on every list would cost more than the list.
+  app.addHook(
+    'onRequest',
+    app.rateLimit({ max: opts.rateLimit, timeWindow: 60_000, inProcess: true } as never),
+  );
   // Sent as prepared, already compressed.
   const config = { compress: false as const };
 
@@ -31,7 +35,7 @@ export const geographyRoutes: FastifyPluginAsync<{ rateLimit: number }> = async 
     '/states',
     { config, schema: { response: { 200: namesAnswer } } },
     async (request, reply) => {
-      const version = await catalogueVersion(app.db);
+      const version = await keptCatalogueVersion(app.db);
       const prepared = await answers.get(version, 'states', async () => ({
         success: true,
         data: await stateNames(app.db),
@@ -51,7 +55,7 @@ export const geographyRoutes: FastifyPluginAsync<{ rateLimit: number }> = async 
     },
     async (request, reply) => {
       const { state } = request.params;
-      const version = await catalogueVersion(app.db);
+      const version = await keptCatalogueVersion(app.db);
       const prepared = await answers.get(
         version,
         JSON.stringify(['municipalities', state]),
@@ -80,7 +84,7 @@ export const geographyRoutes: FastifyPluginAsync<{ rateLimit: number }> = async 
     },
     async (request, reply) => {
       const { state, municipality } = request.params;
-      const version = await catalogueVersion(app.db);
+      const version = await keptCatalogueVersion(app.db);
       const key = JSON.stringify(['localities', state, municipality]);
       const prepared = await answers.get(version, key, async () => {
         const match = await resolveMunicipality(app.db, state, municipality);

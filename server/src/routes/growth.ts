@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { babyAccess, requireEntryChange } from '../auth/baby-access';
+import { babyAccess, judgeAccess, requireEntryChange } from '../auth/baby-access';
 import { inTransaction } from '../db';
 import type { Kysely } from 'kysely';
+import { sendJson } from '../db/json-answers';
 import type { AppliedDoseRow, Database, MeasurementRow } from '../db/schema';
 import { invalid, notFound } from '../errors';
 import { mexicoCityToday } from '../lib/dates';
@@ -20,13 +21,13 @@ import { checkListCap } from '../plugins/list-caps';
 import { birthDateOf } from '../repositories/babies';
 import { lockRow } from '../repositories/row-locks';
 import {
-  appliedDosesOf,
+  appliedDosesJson,
   deleteAppliedDose,
   deleteMeasurement,
   findAppliedDose,
   findMeasurement,
   insertMeasurement,
-  measurementsOf,
+  measurementsJson,
   nameOf,
   syncBabyWithMeasurements,
   updateMeasurement,
@@ -73,16 +74,31 @@ async function checkAgainstBirth(
   if (Object.keys(errors).length > 0) throw invalid(errors);
 }
 
+// Plain literals: V8 builds a spread's object on its slow path, and it then serialises slowly.
 function publicMeasurement(row: Recorded<MeasurementRow>) {
-  const { id, baby_id, measured_on, weight, height, head_circumference, created_at } = row;
-  const { recorded_by, recorded_by_name } = row;
-  const values = { id, baby_id, measured_on, weight, height, head_circumference, created_at };
-  return { ...values, recorded_by, recorded_by_name };
+  return {
+    id: row.id,
+    baby_id: row.baby_id,
+    measured_on: row.measured_on,
+    weight: row.weight,
+    height: row.height,
+    head_circumference: row.head_circumference,
+    created_at: row.created_at,
+    recorded_by: row.recorded_by,
+    recorded_by_name: row.recorded_by_name,
+  };
 }
 
 function publicDose(row: Recorded<AppliedDoseRow>) {
-  const { id, baby_id, dose_code, applied_on, created_at, recorded_by, recorded_by_name } = row;
-  return { id, baby_id, dose_code, applied_on, created_at, recorded_by, recorded_by_name };
+  return {
+    id: row.id,
+    baby_id: row.baby_id,
+    dose_code: row.dose_code,
+    applied_on: row.applied_on,
+    created_at: row.created_at,
+    recorded_by: row.recorded_by,
+    recorded_by_name: row.recorded_by_name,
+  };
 }
 
 export const growthRoutes: FastifyPluginAsync = async (app) => {
@@ -93,9 +109,12 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
     {
       schema: { params: idParams('id'), response: { 200: dataAnswer(list(measurementRecord)) } },
     },
-    async (request) => {
-      const { baby } = await babyAccess(app.db, sessionUser(request), request.params.id, 'read');
-      return { data: (await measurementsOf(app.db, baby.id)).map(publicMeasurement) };
+    async (request, reply) => {
+      // Her access and the records in one statement; the database writes the answer's JSON.
+      const user = sessionUser(request);
+      const found = await measurementsJson(app.db, request.params.id, user.id);
+      await judgeAccess(app.db, found, user, 'read', request.params.id);
+      return sendJson(reply, `{"data":${found!.json}}`);
     },
   );
 
@@ -193,9 +212,12 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: number } }>(
     '/babies/:id/vaccines',
     { schema: { params: idParams('id'), response: { 200: dataAnswer(list(doseRecord)) } } },
-    async (request) => {
-      const { baby } = await babyAccess(app.db, sessionUser(request), request.params.id, 'read');
-      return { data: (await appliedDosesOf(app.db, baby.id)).map(publicDose) };
+    async (request, reply) => {
+      // Her access and the records in one statement; the database writes the answer's JSON.
+      const user = sessionUser(request);
+      const found = await appliedDosesJson(app.db, request.params.id, user.id);
+      await judgeAccess(app.db, found, user, 'read', request.params.id);
+      return sendJson(reply, `{"data":${found!.json}}`);
     },
   );
 

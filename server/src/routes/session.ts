@@ -34,6 +34,7 @@ export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = asyn
       const valid = await passwordAttempt(app.db, reply, account, request.body.password, app.now());
       // Same answer for an unknown e-mail and a wrong password, and both count.
       if (!user || !valid) throw new HttpError(401, 'Correo electrónico o contraseña incorrectos.');
+      request.photoViewer = user.id;
       return { token: await openSession(app.db, user.id, app.now()), user: publicUser(user) };
     },
   );

@@ -18,6 +18,9 @@ import * as healthCentrePositions from './20261225-90-health-centre-positions';
 import * as idempotencyRequestHash from './20270104-10-idempotency-request-hash';
 import * as attemptLimits from './20270104-11-attempt-limits';
 import * as postsMade from './20270104-12-posts-made';
+import * as photoSecretAndSessionUse from './20270104-20-photo-secret-and-session-use';
+import * as milestones from './20270104-30-milestones';
+import * as dangerSignChecks from './20270104-40-danger-sign-checks';
 
 // Listed by hand, not read from the folder, so that it works under tsx and bundlers alike.
 export const migrations: Record<string, Migration> = {
@@ -40,4 +43,7 @@ export const migrations: Record<string, Migration> = {
   '20270104-10-idempotency-request-hash': idempotencyRequestHash,
   '20270104-11-attempt-limits': attemptLimits,
   '20270104-12-posts-made': postsMade,
+  '20270104-20-photo-secret-and-session-use': photoSecretAndSessionUse,
+  '20270104-30-milestones': milestones,
+  '20270104-40-danger-sign-checks': dangerSignChecks,
 };

@@ -1,0 +1,3 @@
+import { DangerSignsScreen } from '@/components/dangerSigns/DangerSignsScreen';
+
+export default DangerSignsScreen;

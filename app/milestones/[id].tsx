@@ -1,0 +1,3 @@
+import { lazyScreen } from '@/components/healthScreens/LazyScreen';
+
+export default lazyScreen('MilestonesScreen');
