@@ -43,7 +43,7 @@ export const sameStatements: Record<
     `{"data":${(await appliedDosesJson(db, asked.babyId!, (await user(db, asked)).id))!.json}}`,
   forums: async (db, asked) => {
     await user(db, asked);
-    return listForumsJson(db, { limit: 30 });
+    return listForumsJson(db, { limit: 30 }, (stored) => stored);
   },
   // The route reads the catalogue's version and sends the list it made once for that version.
   places: async (db) => {

@@ -83,7 +83,7 @@ beforeEach(() => {
 
 const cases: Record<string, () => Promise<void>> = {
   useScreenHeight: async () => {
-    await openAt('/screens/LoginScreen', 'Regístrate!');
+    await openAt('/screens/LoginScreen', '¡Regístrate!');
     // The band's share of the window in points, where the web's is in viewport units.
     const band = Dimensions.get('window').height * 0.4;
     const sized = screen.UNSAFE_root.findAll(

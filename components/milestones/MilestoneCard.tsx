@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CardAction } from '@/components/health/CardAction';
 import { RecordedBy } from '@/components/caregivers/RecordedBy';
+import { ListenButton } from '@/components/ListenButton';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
 import type { MilestoneItem } from '@/hooks/useMilestonesScreen';
+import { asSentences } from '@/lib/speech/spokenText';
 
 export interface MilestoneCardProps {
   item: MilestoneItem;
@@ -29,6 +31,10 @@ export function MilestoneCard({ item, onMark, onUnmark }: MilestoneCardProps) {
       {achieved && !item.pending && <RecordedBy name={item.recordedBy} />}
       {item.pending && <PendingMark refusal={item.pending.refusal} />}
       <View style={styles.actions}>
+        <ListenButton
+          text={asSentences([milestone.name, milestone.detail, ...reading.sentences])}
+          what={milestone.name}
+        />
         {item.canMark && (
           <CardAction
             text={achievedOn ? 'Cambiar el día' : 'Marcar el día en que lo logró'}

@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/showAlert';
 import { SourceNote } from '@/components/health/SourceNote';
 import { BabyScreenFrame } from '@/components/health/BabyScreenFrame';
 import { DayDialog } from '@/components/health/DayDialog';
+import { ListenButton } from '@/components/ListenButton';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, growthColors, radius, spacing } from '@/constants/theme';
 import { useMilestonesScreen } from '@/hooks/useMilestonesScreen';
@@ -33,6 +34,7 @@ export function MilestonesScreen() {
             <View style={styles.notice}>
               <Text style={styles.noticeText}>{NOT_A_DIAGNOSIS}</Text>
               <Text style={styles.noticeText}>{PREMATURE_NOTICE}</Text>
+              <ListenButton text={`${NOT_A_DIAGNOSIS} ${PREMATURE_NOTICE}`} what="el aviso" />
             </View>
             {screen.items.map((item) => (
               <MilestoneCard

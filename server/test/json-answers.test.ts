@@ -170,13 +170,33 @@ describe('answers built by the database', () => {
         })),
       )
       .execute();
+    // One owner with a photo: its address is signed for the reader, as the schema's answer has it.
+    await ctx.db
+      .updateTable('users')
+      .set({ profile_photo_path: 'avatars/madre.jpg' })
+      .where('id', '=', other)
+      .execute();
+    const sign = (stored: string) => `/storage/${stored}?firmada=1`;
+    const signed = (forums: { owner: Record<string, unknown> | null }[]) =>
+      forums.map((forum) =>
+        forum.owner?.profile_photo_path
+          ? {
+              ...forum,
+              owner: {
+                ...forum.owner,
+                signed_profile_photo_path: sign(String(forum.owner.profile_photo_path)),
+              },
+            }
+          : forum,
+      );
     const serialise = fastJson(forumPageAnswer);
     let after: { created_at: string; id: number } | undefined;
     let pages = 0;
     for (;;) {
       const page = { after, limit: 3 };
-      const built = JSON.parse(await listForumsJson(ctx.db, page));
-      const described = JSON.parse(serialise(await listForums(ctx.db, page)));
+      const built = JSON.parse(await listForumsJson(ctx.db, page, sign));
+      const plain = await listForums(ctx.db, page);
+      const described = JSON.parse(serialise({ ...plain, forums: signed(plain.forums) }));
       assert.equal(built.next, described.next);
       sameRecords(forumRecord, JSON.stringify(built.forums), described.forums);
       pages += 1;

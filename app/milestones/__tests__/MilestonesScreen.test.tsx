@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Speech from 'expo-speech';
 import * as services from '@/services';
 import type { BabyRecord, UserProfile } from '@/services';
 import { clearOutbox, drainOutbox, outboxEntries } from '@/services/outbox';
@@ -134,4 +135,13 @@ test('a viewer reads every sentence but marks nothing', async () => {
   expect(screen.queryByLabelText(/^Marcar el día/)).not.toBeOnTheScreen();
   expect(screen.queryByLabelText(/^Quitar el día/)).not.toBeOnTheScreen();
   expect(card('sitting')).toBeOnTheScreen();
+});
+
+test('"Escuchar" reads a milestone and where her baby is, with its numbers in words', async () => {
+  await open();
+  fireEvent.press(within(card('crawling')).getByRole('button', { name: /^Escuchar / }));
+  const [spoken, options] = jest.mocked(Speech.speak).mock.calls[0];
+  expect(options).toMatchObject({ language: 'es-MX' });
+  expect(spoken).toContain('Lo logró el 12 de septiembre, a los 7 meses.');
+  expect(spoken).not.toMatch(/\d\.\d/);
 });

@@ -200,6 +200,9 @@ function pageJson(dialect: Dialect): string {
         last_name: 'u.last_name',
         mother_last_name: 'u.mother_last_name',
         profile_photo_path: 'u.profile_photo_path',
+        // The stored path, for signPhotoPlaceholders to sign for the reader (the key is not
+        // the database's to hold).
+        signed_profile_photo_path: 'u.profile_photo_path',
       })} end`,
     ),
     comments: json(
@@ -225,10 +228,24 @@ function pageJson(dialect: Dialect): string {
 // the cursor of the next page comes with it.
 const PAGE_JSON = perDialect(pageJson);
 
-/** The page as `listForums` answers it, as JSON text. */
+// An owner's signed photo member as the statement writes it: the stored path, or null.
+const SIGNED_PLACEHOLDER = /,\s*"signed_profile_photo_path"\s*:\s*(?:null|"([^"\\]*)")/g;
+
+/**
+ * The owners' photo addresses signed for the reader, in the statement's JSON: a member the
+ * stored path fills, or none for an owner without a photo (as the schema's answer has it).
+ */
+export function signPhotoPlaceholders(json: string, sign: (storedPath: string) => string): string {
+  return json.replace(SIGNED_PLACEHOLDER, (_match, stored: string | undefined) =>
+    stored ? `,"signed_profile_photo_path":${JSON.stringify(sign(stored))}` : '',
+  );
+}
+
+/** The page as `listForums` answers it, as JSON text, each owner's photo signed with SIGN. */
 export async function listForumsJson(
   db: Kysely<Database>,
   page: { after?: Cursor; limit: number },
+  sign: (storedPath: string) => string,
 ): Promise<string> {
   const row = (await firstRow(db, PAGE_JSON, [
     page.after?.created_at ?? null,
@@ -236,7 +253,7 @@ export async function listForumsJson(
     page.limit,
   ]))!;
   const next = row[1] ? encodeCursor({ created_at: row[2] as string, id: row[3] as number }) : null;
-  return `{"forums":${row[0] as string},"next":${JSON.stringify(next)}}`;
+  return `{"forums":${signPhotoPlaceholders(row[0] as string, sign)},"next":${JSON.stringify(next)}}`;
 }
 
 /** One thread with its owner and all its answers' ids, or undefined. */

@@ -63,8 +63,12 @@ export const forumRoutes: FastifyPluginAsync<{ postingLimits: PostingLimits }> =
     { schema: { querystring: pageQuery, response: { 200: forumPageAnswer } } },
     async (request, reply) => {
       const page = pageOf(request.query, THREADS_PAGE);
-      // The database writes the answer's JSON.
-      return sendJson(reply, await listForumsJson(app.db, page));
+      const reader = sessionUser(request).id;
+      // The database writes the answer's JSON; the owners' photo addresses are signed here.
+      const json = await listForumsJson(app.db, page, (stored) =>
+        app.photoAddresses.sign(stored, reader),
+      );
+      return sendJson(reply, json);
     },
   );
 
