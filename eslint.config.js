@@ -20,16 +20,28 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    // A package's public entry, never the files it builds: those move between versions.
+    // A package's public entry, never the files it builds: those move between versions. A
+    // component comes from its own module: an entry point offering every component puts all of
+    // them into each route chunk that takes one, and so into the chunk the first screen loads.
     files: ['**/*.{ts,tsx,js,mjs}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@/components',
+              message: 'Import the component from its module (node scripts/direct-imports.mjs).',
+            },
+          ],
           patterns: [
             {
               regex: '^(@[^/]+/)?[^./][^/]*/build/',
               message: "Import the package's public entry.",
+            },
+            {
+              regex: '^(@/components|.*/components)/index$',
+              message: 'Import the component from its module (node scripts/direct-imports.mjs).',
             },
           ],
         },

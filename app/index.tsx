@@ -1,13 +1,14 @@
 import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import LoginScreen from '@/components/screens/LoginScreen';
-import { BottomNavbar } from '@/components/BottomNavbar';
 import { Loader } from '@/components/Loader';
 import { useUser } from '@/context/AuthContext';
 import { isAdmin } from '@/lib/roles';
 import { signedInScreens } from '@/platform/loadSignedInScreens';
+import { tabBars } from '@/platform/loadTabBars';
 
 const { HomeScreen, FileManagement } = signedInScreens;
+const { BottomNavbar } = tabBars;
 
 export default function Index() {
   // With no token (always so in the exported page) the login shows at once. With one, what the
@@ -17,11 +18,9 @@ export default function Index() {
   if (loading) return <Loader text={null} />;
   if (!user) return <LoginScreen />;
   return (
-    <WithBar>
-      <Suspense fallback={<Loader text={null} />}>
-        {isAdmin(user) ? <FileManagement /> : <HomeScreen />}
-      </Suspense>
-    </WithBar>
+    <Suspense fallback={<Loader text={null} />}>
+      <WithBar>{isAdmin(user) ? <FileManagement /> : <HomeScreen />}</WithBar>
+    </Suspense>
   );
 }
 

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { HeaderBand } from '@/components';
+import { HeaderBand } from '@/components/HeaderBand';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useUnsentWrites } from '@/hooks/useOutbox';
 import { PENDING_MARK } from '@/lib/outboxText';

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { FormTextField, PrimaryButton } from '@/components';
+import { FormTextField } from '@/components/FormTextField';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { DialogFrame } from '@/components/DialogFrame';
 import { LocalityFields } from '@/components/account/LocalityFields';
 import { NameFields } from '@/components/account/NameFields';

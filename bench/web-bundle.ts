@@ -1,21 +1,26 @@
 // How fast the login screen shows in the exported web app, against a one-screen Expo Router app
 // built from the same packages in the same run: the first text's time after page.goto on loopback
 // and Lighthouse's mobile performance run (score, FCP, LCP, TBT), medians of several rounds taken
-// side by side; then the JavaScript that `/` loads and which libraries stay out of it.
+// side by side; Lighthouse again on the signed-in home and forum (a mother registered against a
+// test service that the bench starts, her token where the app keeps it); then the JavaScript that
+// `/` loads against the one-screen app's, and which libraries stay out of it.
 // Usage: npm run bench:web [-- DIST]  (without DIST it exports the app into e2e/.out/bench-dist)
 // Rounds: BENCH_ROUNDS (first text, default 7), BENCH_LIGHTHOUSE_ROUNDS (default 3).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { findChromium, launchBrowser, quietArgs } from '../e2e/support/chromium';
 import { checkoutTmp, freePort, waitForHttp } from '../e2e/support/net';
+import { startTestServer } from '../server/src/testing';
 import { ONE_SCREEN_TEXT, writeOneScreenApp } from './oneScreenApp';
+import { signedInProfile } from './signedInProfile';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'e2e', '.out');
 const LOGIN_TEXT = 'Bienvenida a Velura';
+const NAME = 'Guadalupe';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const lighthouseRounds = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 3);
 
@@ -24,23 +29,26 @@ interface Site {
   url: string;
   text: string;
   dist: string;
+  /** A browser profile that holds her session: Lighthouse then keeps the origin's storage. */
+  profile?: string;
 }
 
-function run(command: string, args: string[], cwd: string): void {
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}): void {
   const exported = spawnSync(command, args, {
     cwd,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: checkoutTmp() },
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: checkoutTmp() },
   });
   if (exported.status !== 0) throw new Error(`web export failed in ${cwd}`);
 }
 
 // The app as it is deployed (npm run export:web: its service worker included).
-function exportApp(dist: string, extra: string[]): void {
+function exportApp(dist: string, extra: string[], apiUrl: string): void {
   run(
     process.execPath,
     [path.join(root, 'scripts', 'export-web.mjs'), '--output-dir', dist, ...extra],
     root,
+    { EXPO_PUBLIC_API_URL: apiUrl },
   );
 }
 
@@ -97,10 +105,43 @@ interface LighthouseRun {
   tbt: number;
 }
 
-function lighthouse(site: Site, chromePath: string, flags: string[], round: number): LighthouseRun {
+/** A Chromium of our own on her profile, for Lighthouse to drive: its own would start a blank one. */
+async function browserOnProfile(
+  chromePath: string,
+  flags: string[],
+  profile: string,
+): Promise<{ port: number; chrome: ChildProcess }> {
+  const port = await freePort();
+  const chrome = spawn(
+    chromePath,
+    [...flags, `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, 'about:blank'],
+    { stdio: 'ignore' },
+  );
+  await waitForHttp(`http://127.0.0.1:${port}/json/version`);
+  return { port, chrome };
+}
+
+async function lighthouse(
+  site: Site,
+  chromePath: string,
+  flags: string[],
+  round: number,
+): Promise<LighthouseRun> {
   const report = path.join(out, 'lighthouse', `${site.name.replace(/\W+/g, '-')}-${round}.json`);
   mkdirSync(path.dirname(report), { recursive: true });
-  const run = spawnSync(
+  let signedIn: { port: number; chrome: ChildProcess } | undefined;
+  if (site.profile) {
+    // Each run on a fresh copy of her profile: a run leaves the service worker and its caches there.
+    const profile = `${site.profile}-run`;
+    rmSync(profile, { recursive: true, force: true });
+    cpSync(site.profile, profile, { recursive: true });
+    signedIn = await browserOnProfile(chromePath, flags, profile);
+  }
+  const browser = signedIn
+    ? [`--port=${signedIn.port}`, '--disable-storage-reset']
+    : [`--chrome-flags=${flags.join(' ')}`];
+  // Not spawnSync: the test service answers from this very process.
+  const lighthouseRun = spawn(
     process.execPath,
     [
       path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js'),
@@ -109,11 +150,17 @@ function lighthouse(site: Site, chromePath: string, flags: string[], round: numb
       '--output=json',
       `--output-path=${report}`,
       '--quiet',
-      `--chrome-flags=${flags.join(' ')}`,
+      ...browser,
     ],
     { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromePath, TMPDIR: checkoutTmp() } },
   );
-  if (run.status !== 0) throw new Error(`Lighthouse failed on ${site.url}`);
+  const status = await new Promise<number | null>((resolve) => lighthouseRun.once('exit', resolve));
+  if (signedIn) {
+    const exited = new Promise((resolve) => signedIn.chrome.once('exit', resolve));
+    signedIn.chrome.kill('SIGTERM');
+    await exited;
+  }
+  if (status !== 0) throw new Error(`Lighthouse failed on ${site.url}`);
   const result = JSON.parse(readFileSync(report, 'utf8'));
   const metric = (id: string) => result.audits[id].numericValue as number;
   return {
@@ -124,22 +171,26 @@ function lighthouse(site: Site, chromePath: string, flags: string[], round: numb
   };
 }
 
-/** Runs `measure` on both sites in turn, round after round, so that both see the same machine. */
+/** Runs `measure` on every site in turn, round after round, so that all see the same machine. */
 async function sideBySide<T>(
   count: number,
-  sites: [Site, Site],
+  sites: Site[],
   measure: (site: Site, round: number) => Promise<T> | T,
-): Promise<[T[], T[]]> {
-  const results: [T[], T[]] = [[], []];
+): Promise<T[][]> {
+  const results: T[][] = sites.map(() => []);
   for (let round = 0; round < count; round += 1) {
     for (const [index, site] of sites.entries()) results[index].push(await measure(site, round));
   }
   return results;
 }
 
-function row(label: string, base: number, app: number, unit: (n: number) => string): string {
-  const ratio = base === 0 ? '' : `${(app / base).toFixed(2)}x`;
-  return `${label.padEnd(26)}${unit(base).padStart(14)}${unit(app).padStart(14)}${ratio.padStart(9)}`;
+/** The median and, in brackets, the lowest and highest of the rounds. */
+function spread(values: number[], unit: (n: number) => string): string {
+  return `${unit(median(values))} [${unit(Math.min(...values))}-${unit(Math.max(...values))}]`;
+}
+
+function row(label: string, cells: string[]): string {
+  return `${label.padEnd(26)}${cells.map((cell) => cell.padStart(26)).join('')}`;
 }
 
 async function scriptsAtRoot(browser: Browser, site: Site): Promise<string[]> {
@@ -155,7 +206,8 @@ async function scriptsAtRoot(browser: Browser, site: Site): Promise<string[]> {
   return loaded;
 }
 
-function reportScripts(site: Site, loaded: string[]): void {
+/** Gzip bytes of the scripts loaded. */
+function reportScripts(site: Site, loaded: string[]): number {
   let raw = 0;
   let gzip = 0;
   for (const file of loaded) {
@@ -165,6 +217,7 @@ function reportScripts(site: Site, loaded: string[]): void {
   }
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
   console.log(`${site.name}: ${loaded.length} scripts, ${kb(raw)} raw, ${kb(gzip)} gzip`);
+  return gzip;
 }
 
 function reportLibraries(site: Site, loaded: string[]): void {
@@ -191,11 +244,33 @@ function reportLibraries(site: Site, loaded: string[]): void {
   }
 }
 
+/** A mother registered against the bench's service: her session token. */
+async function registerMother(serviceUrl: string): Promise<string> {
+  const answer = await fetch(`${serviceUrl}/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      name: NAME,
+      last_name: 'López',
+      mother_last_name: 'Cruz',
+      email: 'bench-web@ejemplo.mx',
+      password: 'bebita2026',
+      password_confirmation: 'bebita2026',
+      is_rural: false,
+      user_lat: 17.06,
+      user_lng: -96.72,
+    }),
+  });
+  if (!answer.ok) throw new Error(`registration refused: ${answer.status}`);
+  return ((await answer.json()) as { token: string }).token;
+}
+
 async function main(): Promise<void> {
+  const apiPort = await freePort();
   let appDist = process.argv[2];
   if (!appDist) {
     appDist = path.join(out, 'bench-dist');
-    exportApp(appDist, ['--source-maps']);
+    exportApp(appDist, ['--source-maps'], `http://127.0.0.1:${apiPort}/api`);
   }
   const baseApp = path.join(out, 'bench-one-screen');
   const baseDist = path.join(out, 'bench-one-screen-dist');
@@ -203,56 +278,85 @@ async function main(): Promise<void> {
   exportWeb(baseApp, baseDist);
 
   const servers: ChildProcess[] = [];
+  const service = await startTestServer({ port: apiPort });
   const browser = await launchBrowser();
   try {
     const [base, app] = await Promise.all([serve(baseDist), serve(appDist)]);
     servers.push(base.server, app.server);
-    const sites: [Site, Site] = [
-      { name: 'one-screen app', url: base.url, text: ONE_SCREEN_TEXT, dist: baseDist },
-      { name: 'login at /', url: app.url, text: LOGIN_TEXT, dist: appDist },
-    ];
+    const chromium = await findChromium();
+    const profile = await signedInProfile(
+      path.join(out, 'bench-signed-in-profile'),
+      new URL(app.url).origin,
+      await registerMother(service.url),
+      chromium,
+    );
+    const oneScreen: Site = {
+      name: 'one-screen app',
+      url: base.url,
+      text: ONE_SCREEN_TEXT,
+      dist: baseDist,
+    };
+    const login: Site = { name: 'login at /', url: app.url, text: LOGIN_TEXT, dist: appDist };
+    const signedIn = (route: string): Site => ({
+      name: `signed in ${route}`,
+      url: new URL(route, app.url).href,
+      text: NAME,
+      dist: appDist,
+      profile,
+    });
+    const sites = [oneScreen, login, signedIn('/home'), signedIn('/forum')];
 
     // One unmeasured load each, so that neither pays for a cold disk or a cold browser.
-    await sideBySide(1, sites, (site) => firstText(browser, site));
-    const [baseText, appText] = await sideBySide(rounds, sites, (site) => firstText(browser, site));
+    const firstSites = [oneScreen, login];
+    await sideBySide(1, firstSites, (site) => firstText(browser, site));
+    const [baseText, appText] = await sideBySide(rounds, firstSites, (site) =>
+      firstText(browser, site),
+    );
 
-    const chromium = await findChromium();
     const flags = ['--headless=new', '--no-sandbox', ...quietArgs, ...chromium.args];
-    const [baseLh, appLh] = await sideBySide(lighthouseRounds, sites, (site, round) =>
+    const lighthouseRuns = await sideBySide(lighthouseRounds, sites, (site, round) =>
       lighthouse(site, chromium.executablePath, flags, round),
     );
 
     const ms = (n: number) => `${n.toFixed(0)} ms`;
     const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
-    const pick = (runs: LighthouseRun[], key: keyof LighthouseRun) =>
-      median(runs.map((r) => r[key]));
+    const score = (n: number) => n.toFixed(2);
+    const of = (key: keyof LighthouseRun, unit: (n: number) => string) =>
+      lighthouseRuns.map((runs) =>
+        spread(
+          runs.map((r) => r[key]),
+          unit,
+        ),
+      );
     console.log(
-      `\nmedians: first text of ${rounds} rounds, Lighthouse of ${lighthouseRounds} (mobile)`,
+      `\nmedians [lowest-highest]: first text of ${rounds} rounds, Lighthouse of ${lighthouseRounds} (mobile)`,
     );
+    console.log(row('', ['one-screen', 'login at /', 'signed in /home', 'signed in /forum']));
+    console.log(row('first text after goto', [spread(baseText, ms), spread(appText, ms)]));
+    console.log(row('Lighthouse performance', of('score', score)));
+    console.log(row('  first contentful paint', of('fcp', s)));
+    console.log(row('  largest contentful paint', of('lcp', s)));
+    console.log(row('  total blocking time', of('tbt', ms)));
+    const scores = lighthouseRuns.map((runs) => median(runs.map((r) => r.score)));
+    const goal = (met: boolean) => (met ? 'met' : 'MISSED');
     console.log(
-      `${''.padEnd(26)}${'one-screen'.padStart(14)}${'login at /'.padStart(14)}${'ratio'.padStart(9)}`,
+      `first text, login / one-screen: ${(median(appText) / median(baseText)).toFixed(2)}x`,
     );
-    const firstBase = median(baseText);
-    const firstApp = median(appText);
-    console.log(row('first text after goto', firstBase, firstApp, ms));
-    console.log(
-      row('Lighthouse performance', pick(baseLh, 'score'), pick(appLh, 'score'), (n) =>
-        n.toFixed(2),
-      ),
-    );
-    console.log(row('  first contentful paint', pick(baseLh, 'fcp'), pick(appLh, 'fcp'), s));
-    console.log(row('  largest contentful paint', pick(baseLh, 'lcp'), pick(appLh, 'lcp'), s));
-    console.log(row('  total blocking time', pick(baseLh, 'tbt'), pick(appLh, 'tbt'), ms));
-    const textGoal = firstApp <= 1.5 * firstBase;
-    const scoreGoal = pick(appLh, 'score') >= 0.9;
-    console.log(`goal, first text within 1.5x: ${textGoal ? 'met' : 'MISSED'}`);
-    console.log(`goal, Lighthouse score of / at least 0.90: ${scoreGoal ? 'met' : 'MISSED'}\n`);
+    console.log(`goal, Lighthouse of / at least 0.95: ${goal(scores[1] >= 0.95)}`);
+    console.log(`goal, Lighthouse of /home at least 0.90: ${goal(scores[2] >= 0.9)}`);
+    console.log(`goal, Lighthouse of /forum at least 0.90: ${goal(scores[3] >= 0.9)}\n`);
 
-    for (const site of sites) reportScripts(site, await scriptsAtRoot(browser, site));
-    reportLibraries(sites[1], await scriptsAtRoot(browser, sites[1]));
+    const baseGzip = reportScripts(oneScreen, await scriptsAtRoot(browser, oneScreen));
+    const loaded = await scriptsAtRoot(browser, login);
+    const appGzip = reportScripts(login, loaded);
+    const ratio = appGzip / baseGzip;
+    console.log(`JavaScript of /, gzip, to the one-screen app's: ${ratio.toFixed(2)}x`);
+    console.log(`goal, at most 1.20x: ${goal(ratio <= 1.2)}`);
+    reportLibraries(login, loaded);
   } finally {
     await browser.close();
     for (const server of servers) server.kill('SIGTERM');
+    await service.close();
   }
 }
 

@@ -1,28 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '@/constants/theme';
+import OfflineIcon from './OfflineIcon';
+import { OfflineMessage } from './OfflineMessage';
 
-export const OFFLINE_EMPTY_TEXT =
-  'Sin conexión. Esta información se mostrará en cuanto vuelvas a tener conexión.';
+export { OFFLINE_EMPTY_TEXT } from './OfflineMessage';
 
 /** What a screen shows when it has nothing saved yet and cannot ask the service. */
-export function OfflineEmpty({ text = OFFLINE_EMPTY_TEXT }: { text?: string }) {
-  return (
-    <View style={styles.container} accessibilityRole="text">
-      <Ionicons name="cloud-offline-outline" size={40} color={colors.textMuted} />
-      <Text style={styles.text}>{text}</Text>
-    </View>
-  );
+export function OfflineEmpty({ text }: { text?: string }) {
+  return <OfflineMessage text={text} icon={<OfflineIcon />} />;
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    gap: spacing.sm,
-    backgroundColor: colors.white,
-  },
-  text: { color: colors.textMuted, textAlign: 'center', fontSize: 16 },
-});

@@ -17,6 +17,8 @@ jest.mock('standard-navigation', () => ({
   }),
 }));
 jest.mock('@/services', () => ({ getProfile: jest.fn(), noTokenStored: jest.fn(() => false) }));
+// The session's calls come from their own module; here they are the replaced client's.
+jest.mock('@/services/session', () => jest.requireMock('@/services'));
 
 const mother: UserProfile = {
   id: 7,

@@ -1,10 +1,18 @@
 import { useSegments } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { useUser } from '@/context/AuthContext';
 import { needsSessionUser } from '@/lib/sessionRoutes';
 import { HomeSkeleton } from './HomeSkeleton';
 import { Loader } from './Loader';
-import { OfflineEmpty } from './OfflineEmpty';
+import { OFFLINE_ICON_SIZE, OfflineMessage } from './OfflineMessage';
+
+// Every page loads this gate: its offline icon (and the icon font's code) only when it shows. A
+// page opened offline before the icon was ever fetched shows the words without it.
+const OfflineIcon = lazy<ComponentType>(() =>
+  import('./OfflineIcon').catch(() => ({ default: () => null })),
+);
+const iconSpace = { width: OFFLINE_ICON_SIZE, height: OFFLINE_ICON_SIZE };
 
 /**
  * A reload, a bookmark or a shared link opens the web app at any route: screens that read the
@@ -29,7 +37,16 @@ export function SessionRestore({ children }: { children: ReactNode }) {
   }, [missing]);
 
   if (holding && !user) {
-    if (offline) return <OfflineEmpty />;
+    if (offline)
+      return (
+        <OfflineMessage
+          icon={
+            <Suspense fallback={<View style={iconSpace} />}>
+              <OfflineIcon />
+            </Suspense>
+          }
+        />
+      );
     // The home is the first screen of a signed-in mother: its shapes, not a spinner, until she is known.
     return (segments as string[]).join('/') === '(tabs)/home' ? <HomeSkeleton /> : <Loader />;
   }

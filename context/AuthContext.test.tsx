@@ -16,6 +16,8 @@ jest.mock('@/services', () => ({
   logout: jest.fn(async () => undefined),
   noTokenStored: jest.fn(() => false),
 }));
+// The session's calls come from their own module; here they are the replaced client's.
+jest.mock('@/services/session', () => jest.requireMock('@/services'));
 
 const mocked = jest.mocked(services);
 

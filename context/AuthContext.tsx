@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { cachePersister } from '@/context/queryClient';
-import { getProfile, logout, noTokenStored, type UserProfile } from '@/services';
+import { getProfile, logout, noTokenStored, type UserProfile } from '@/services/session';
 import { clearOutbox, outboxOwner } from '@/services/outbox';
 import { isRefused } from '@/services/errors';
 

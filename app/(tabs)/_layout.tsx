@@ -1,6 +1,9 @@
 import { Stack } from 'expo-router';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavbar } from '@/components/BottomNavbar';
+import { tabBars } from '@/platform/loadTabBars';
+
+const { BottomNavbar } = tabBars;
 
 export default function TabsLayout() {
   return (
@@ -8,7 +11,9 @@ export default function TabsLayout() {
       <View style={styles.screens}>
         <Stack screenOptions={{ headerShown: false }} />
       </View>
-      <BottomNavbar />
+      <Suspense fallback={null}>
+        <BottomNavbar />
+      </Suspense>
     </View>
   );
 }

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HeaderBand, PrimaryButton } from '@/components';
+import { HeaderBand } from '@/components/HeaderBand';
+import { PrimaryButton } from '@/components/PrimaryButton';
 // Only this screen draws these: taken by path, they stay in its own chunk on the web instead of
 // the shared entry that the first screen loads.
 import { AddEventModal } from '@/components/AddEventModal';

@@ -1,7 +1,10 @@
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FormTextField, HeaderBand, Loader, PrimaryButton } from '@/components';
+import { FormTextField } from '@/components/FormTextField';
+import { HeaderBand } from '@/components/HeaderBand';
+import { Loader } from '@/components/Loader';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { DialogFrame } from '@/components/DialogFrame';
 import { MorePages } from '@/components/MorePages';
 import { OfflineEmpty } from '@/components/OfflineEmpty';

@@ -2,14 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  HeaderBand,
-  HealthCenterCard,
-  Loader,
-  PrimaryButton,
-  VeluraLogo,
-  VideoCard,
-} from '@/components';
+import { HeaderBand } from '@/components/HeaderBand';
+import { HealthCenterCard } from '@/components/HealthCenterCard';
+import { Loader } from '@/components/Loader';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { VeluraLogo } from '@/components/VeluraLogo';
+import { VideoCard } from '@/components/VideoCard';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { cardShadow, colors, radius, spacing, touchTarget } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';

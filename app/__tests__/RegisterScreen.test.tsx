@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
-import { showAlert } from '@/components';
+import { showAlert } from '@/platform/showAlert';
 import { useAuth } from '@/context/AuthContext';
 import { catalogueKeys } from '@/hooks/queries/catalogue';
 import { NETWORK_FAILURE_MESSAGE } from '@/lib/errorMessage';

@@ -34,6 +34,8 @@ jest.mock('@/services', () => ({
   logout: jest.fn(),
   noTokenStored: jest.fn(() => false),
 }));
+// The session's calls come from their own module; here they are the replaced client's.
+jest.mock('@/services/session', () => jest.requireMock('@/services'));
 // The app's cache, fresh for each test and kept in memory only.
 let mockClient: QueryClient;
 jest.mock('@/context/DataProvider', () => {

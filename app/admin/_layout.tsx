@@ -1,6 +1,9 @@
 import { Stack } from 'expo-router';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Navbar } from '@/components/Navbar';
+import { tabBars } from '@/platform/loadTabBars';
+
+const { Navbar } = tabBars;
 
 export default function AdminLayout() {
   return (
@@ -8,7 +11,9 @@ export default function AdminLayout() {
       <View style={styles.screens}>
         <Stack screenOptions={{ headerShown: false }} />
       </View>
-      <Navbar />
+      <Suspense fallback={null}>
+        <Navbar />
+      </Suspense>
     </View>
   );
 }

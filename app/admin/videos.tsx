@@ -1,4 +1,4 @@
-import { AdminContentList } from '@/components';
+import { AdminContentList } from '@/components/AdminContentList';
 import { useVideosQuery } from '@/hooks/queries/content';
 import { useAdminContent } from '@/hooks/useAdminContent';
 import { deleteVideo } from '@/services';

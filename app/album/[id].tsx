@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HeaderBand } from '@/components';
+import { HeaderBand } from '@/components/HeaderBand';
 import { Album } from '@/components/baby';
 import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
 import { BabyLoading } from '@/components/health/BabyStates';

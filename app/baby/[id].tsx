@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PrimaryButton, showAlert } from '@/components';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { showAlert } from '@/platform/showAlert';
 import {
   AlbumSummary,
   BabyMedicalPanel,

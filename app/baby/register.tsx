@@ -6,7 +6,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { PrimaryButton } from '@/components';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { NeedsConnection } from '@/components/NeedsConnection';
 import { SheetScreen } from '@/components/SheetScreen';
 // By their own paths, so that the baby page's other pieces stay out of this route's chunk.

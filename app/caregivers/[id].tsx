@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ConfirmDeleteModal, HeaderBand, PrimaryButton } from '@/components';
+import { ConfirmDeleteModal } from '@/components/ConfirmDeleteModal';
+import { HeaderBand } from '@/components/HeaderBand';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
 import { CaregiverList } from '@/components/caregivers/CaregiverList';
 import { InvitationList } from '@/components/caregivers/InvitationList';

@@ -2,15 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  CommentsList,
-  ForumEditModal,
-  ForumOptionsMenu,
-  FormTextField,
-  HeaderBand,
-  Loader,
-  PrimaryButton,
-} from '@/components';
+import { CommentsList } from '@/components/CommentsList';
+import { ForumEditModal } from '@/components/ForumEditModal';
+import { ForumOptionsMenu } from '@/components/ForumOptionsMenu';
+import { FormTextField } from '@/components/FormTextField';
+import { HeaderBand } from '@/components/HeaderBand';
+import { Loader } from '@/components/Loader';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { MorePages } from '@/components/MorePages';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
@@ -29,9 +27,7 @@ export default function ForumDetail() {
   const moreOnScroll = useLoadOnScroll(thread.moreComments.load);
 
   if (thread.loading) {
-    return (
-      <Loader text="Cargando datos..." />
-    );
+    return <Loader text="Cargando datos..." />;
   }
 
   if (thread.offline && (!forum || !thread.user)) {

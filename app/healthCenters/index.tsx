@@ -1,7 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HeaderBand, Loader, PrimaryButton, showAlert } from '@/components';
+import { HeaderBand } from '@/components/HeaderBand';
+import { Loader } from '@/components/Loader';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { showAlert } from '@/platform/showAlert';
 import { HealthCentreList } from '@/components/HealthCentreList';
 import { HospitalMap } from '@/components/HospitalMap';
 import { colors, radius, spacing } from '@/constants/theme';

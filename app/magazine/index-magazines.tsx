@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { SectionList, StyleSheet, Text } from 'react-native';
-import { BrowserFrame, ContentRow } from '@/components';
+import { BrowserFrame } from '@/components/BrowserFrame';
+import { ContentRow } from '@/components/ContentRow';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
 import { useUser } from '@/context/AuthContext';

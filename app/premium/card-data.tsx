@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { HeaderBand } from '@/components';
+import { HeaderBand } from '@/components/HeaderBand';
 import { NeedsConnection } from '@/components/NeedsConnection';
 import { CardField } from '@/components/premium/CardField';
 import { CardPreview } from '@/components/premium/CardPreview';

@@ -1,6 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FormTextField, HeaderBand, PrimaryButton } from '@/components';
+import { FormTextField } from '@/components/FormTextField';
+import { HeaderBand } from '@/components/HeaderBand';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { NameFields, type NameTexts } from '@/components/account/NameFields';
 import { NeedsConnection } from '@/components/NeedsConnection';
 import { NEEDS_CONNECTION, useEditProfileForm } from '@/hooks/useEditProfileForm';

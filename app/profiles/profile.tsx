@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, router } from 'expo-router';
-import { ConfirmDeleteModal, Loader, PrimaryButton } from '@/components';
+import { ConfirmDeleteModal } from '@/components/ConfirmDeleteModal';
+import { Loader } from '@/components/Loader';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { DeleteAccount } from '@/components/account/DeleteAccount';
 import { DownloadMyData } from '@/components/account/DownloadMyData';
 import { ProfileHeader } from '@/components/account/ProfileHeader';

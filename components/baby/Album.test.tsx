@@ -1,7 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { showAlert } from '@/components';
+import { showAlert } from '@/platform/showAlert';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import * as services from '@/services';
 import type { AlbumEvent } from '@/services';

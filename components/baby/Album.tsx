@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ConfirmDeleteModal } from '@/components';
+import { ConfirmDeleteModal } from '@/components/ConfirmDeleteModal';
 import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, radius, spacing } from '@/constants/theme';

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { DatePicker, PrimaryButton, showAlert } from '@/components';
+import { DatePicker } from '@/components/DatePicker';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { showAlert } from '@/platform/showAlert';
 import { loadImagePicker } from '@/platform/loadImagePicker';
 import { DialogSheet } from './DialogSheet';
 import { colors, radius, spacing } from '@/constants/theme';

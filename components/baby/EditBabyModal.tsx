@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { PrimaryButton } from '@/components';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { BabyFields, type BabyTextField } from './BabyFields';
 import { DialogSheet } from './DialogSheet';
 import { colors } from '@/constants/theme';

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { PrimaryButton } from '@/components';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { spacing } from '@/constants/theme';
 import { mexicoCityToday } from '@/lib/dates';
 import { ageText } from '@/lib/growth/report';

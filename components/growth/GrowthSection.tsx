@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ConfirmDeleteModal, showAlert } from '@/components';
+import { ConfirmDeleteModal } from '@/components/ConfirmDeleteModal';
+import { showAlert } from '@/platform/showAlert';
 // By its own path: the baby page's barrel would otherwise be shared, and so reach the first screen.
 import { DialogSheet } from '@/components/baby/DialogSheet';
 import { OfflineEmpty } from '@/components/OfflineEmpty';

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DatePicker, FormTextField, PrimaryButton } from '@/components';
+import { DatePicker } from '@/components/DatePicker';
+import { FormTextField } from '@/components/FormTextField';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, radius, spacing } from '@/constants/theme';
 import { localMidnightOf, localDayKey, mexicoCityToday } from '@/lib/dates';
 import { isNotANumber, NOT_A_NUMBER } from '@/lib/numbers';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HeaderBand } from '@/components';
+import { HeaderBand } from '@/components/HeaderBand';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
 import type { BabyRecord } from '@/services';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { DatePicker, PrimaryButton } from '@/components';
+import { DatePicker } from '@/components/DatePicker';
+import { PrimaryButton } from '@/components/PrimaryButton';
 // By its own path: the baby page's barrel would otherwise be shared, and so reach the first screen.
 import { DialogSheet } from '@/components/baby/DialogSheet';
 import { colors, spacing } from '@/constants/theme';

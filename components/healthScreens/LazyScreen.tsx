@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
-import { Loader } from '@/components';
+import { Loader } from '@/components/Loader';
 import { loadHealthScreens } from '@/platform/loadHealthScreens';
 
 type Screens = Awaited<ReturnType<typeof loadHealthScreens>>;

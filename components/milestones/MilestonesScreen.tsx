@@ -1,6 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { ConfirmDeleteModal, PrimaryButton, showAlert } from '@/components';
+import { ConfirmDeleteModal } from '@/components/ConfirmDeleteModal';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { showAlert } from '@/platform/showAlert';
 import { SourceNote } from '@/components/health/SourceNote';
 import { BabyScreenFrame } from '@/components/health/BabyScreenFrame';
 import { DayDialog } from '@/components/health/DayDialog';

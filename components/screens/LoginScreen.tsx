@@ -16,8 +16,8 @@ import { USER_KEY, useAuth } from '@/context/AuthContext';
 import { NETWORK_FAILURE_MESSAGE, isNetworkFailure } from '@/lib/errorMessage';
 import { hasLoginErrors, validateLogin, type LoginErrors } from '@/lib/login';
 import { userOfSession } from '@/lib/sessionAnswer';
-import { login } from '@/services';
 import { logError } from '@/services/log';
+import { login } from '@/services/session';
 
 const LOGO_SIZE = 96;
 

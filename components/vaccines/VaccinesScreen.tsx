@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { PrimaryButton } from '@/components';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { BabyScreenFrame } from '@/components/health/BabyScreenFrame';
 import { useBabyRecords } from '@/hooks/useBabyRecords';
 import { VaccinesSection } from './VaccinesSection';

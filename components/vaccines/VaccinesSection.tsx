@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ConfirmDeleteModal, showAlert } from '@/components';
+import { ConfirmDeleteModal } from '@/components/ConfirmDeleteModal';
+import { showAlert } from '@/platform/showAlert';
 import { SCHEDULE_CREDIT, SCHEDULE_NOTICE, SourceNote } from '@/components/health/SourceNote';
 import type { BabyRecords } from '@/hooks/useBabyRecords';
 import { OfflineEmpty } from '@/components/OfflineEmpty';

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HeaderBand, PrimaryButton, showAlert } from '@/components';
+import { HeaderBand } from '@/components/HeaderBand';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { showAlert } from '@/platform/showAlert';
 import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
 import { BabyLoading } from '@/components/health/BabyStates';
 import { GrowthCharts } from '@/components/growth/GrowthCharts';

@@ -29,6 +29,8 @@ jest.mock('@/services', () => ({
   getLastEvents: jest.fn(),
   isNotifiable: jest.requireActual('@/services/events').isNotifiable,
 }));
+// The session's calls come from their own module; here they are the replaced client's.
+jest.mock('@/services/session', () => jest.requireMock('@/services'));
 jest.mock('@/services/writes');
 // The native module is absent under jest; its keys are UUIDs as on a phone.
 jest.mock('expo-crypto', () => ({

@@ -23,6 +23,8 @@ jest.mock('@/services', () => ({
   getHealthCenters: jest.fn(),
   noTokenStored: () => false,
 }));
+// The session's calls come from their own module; here they are the replaced client's.
+jest.mock('@/services/session', () => jest.requireMock('@/services'));
 
 jest.mock('@/platform/findPosition', () => ({
   findPosition: jest.fn(async () => ({ permission: 'refused' })),

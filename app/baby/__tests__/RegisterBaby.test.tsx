@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { showAlert } from '@/components';
+import { showAlert } from '@/platform/showAlert';
 import { useAuth } from '@/context/AuthContext';
 import { useBabyOfMother } from '@/hooks/queries/baby';
 import { localDayKey, localDayOf } from '@/lib/dates';
@@ -22,6 +22,8 @@ jest.mock('@/services', () => ({
   getBabyByMother: jest.fn(),
   noTokenStored: () => false,
 }));
+// The session's calls come from their own module; here they are the replaced client's.
+jest.mock('@/services/session', () => jest.requireMock('@/services'));
 jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 
 const mocked = jest.mocked(services);

@@ -41,6 +41,8 @@ jest.mock('@/services', () => ({
   noTokenStored: () => false,
   mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
 }));
+// The session's calls come from their own module; here they are the replaced client's.
+jest.mock('@/services/session', () => jest.requireMock('@/services'));
 
 const mocked = jest.mocked(services);
 const sent = jest.mocked(sendWrite);

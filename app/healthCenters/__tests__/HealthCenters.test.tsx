@@ -2,7 +2,7 @@ import { Linking, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
 import * as Location from 'expo-location';
-import { showAlert } from '@/components';
+import { showAlert } from '@/platform/showAlert';
 import { getHealthCenters } from '@/services';
 import { mapsKeys } from '@/testing/expoConstants';
 import { renderWithProviders } from '@/testing/renderWithProviders';

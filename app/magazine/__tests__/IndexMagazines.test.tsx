@@ -20,6 +20,8 @@ jest.mock('@/services', () => ({
   getMagazines: jest.fn(),
   noTokenStored: () => false,
 }));
+// The session's calls come from their own module; here they are the replaced client's.
+jest.mock('@/services/session', () => jest.requireMock('@/services'));
 
 const mocked = jest.mocked(services);
 const openURL = jest.spyOn(Linking, 'openURL');

@@ -23,6 +23,8 @@ jest.mock('@/services', () => ({
   mediaUrl: (path: string) => `http://127.0.0.1:8080/storage/${path}`,
   noTokenStored: () => false,
 }));
+// The session's calls come from their own module; here they are the replaced client's.
+jest.mock('@/services/session', () => jest.requireMock('@/services'));
 // Nothing is sent from here: the writes below stay waiting.
 jest.mock('@/services/writes');
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { showAlert } from '@/components';
+import { showAlert } from '@/platform/showAlert';
 import { OFFLINE_EMPTY_TEXT } from '@/components/OfflineEmpty';
 import { babyKeys } from '@/hooks/queries/baby';
 import * as services from '@/services';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { showAlert } from '@/components';
+import { showAlert } from '@/platform/showAlert';
 import * as Speech from 'expo-speech';
 import { sharePdf } from '@/platform/sharePdf';
 import * as services from '@/services';

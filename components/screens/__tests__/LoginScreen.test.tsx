@@ -19,6 +19,8 @@ jest.mock('@/services', () => ({
   logout: jest.fn(),
   noTokenStored: () => false,
 }));
+// The session's calls come from their own module; here they are the replaced client's.
+jest.mock('@/services/session', () => jest.requireMock('@/services'));
 jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 
 const mocked = jest.mocked(services);
