@@ -111,17 +111,20 @@ test('an administrator inside the tabs sees the administrator bar, with its butt
 test.each([
   ['a mother signing in', 'entra una mamá'],
   ['the session ending', 'sesión terminada'],
-])('the administrator bar gives way to the mother bar on %s, with nothing asked', async (_case, change) => {
-  await openAt('/info', account(1));
-  expect(screen.getByTestId('nav-file-management')).toBeOnTheScreen();
+])(
+  'the administrator bar gives way to the mother bar on %s, with nothing asked',
+  async (_case, change) => {
+    await openAt('/info', account(1));
+    expect(screen.getByTestId('nav-file-management')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByText(change));
+    fireEvent.press(screen.getByText(change));
 
-  expect(await screen.findByTestId('nav-info-marker')).toBeOnTheScreen();
-  expect(screen.queryByTestId('nav-file-management')).not.toBeOnTheScreen();
-  MOTHER_BUTTONS.forEach((id) => expect(screen.getByTestId(id)).toBeOnTheScreen());
-  expect(mocked.getProfile).not.toHaveBeenCalled();
-});
+    expect(await screen.findByTestId('nav-info-marker')).toBeOnTheScreen();
+    expect(screen.queryByTestId('nav-file-management')).not.toBeOnTheScreen();
+    MOTHER_BUTTONS.forEach((id) => expect(screen.getByTestId(id)).toBeOnTheScreen());
+    expect(mocked.getProfile).not.toHaveBeenCalled();
+  },
+);
 
 test('the information button pushes the grouped path, which reads as /info', async () => {
   const view = await openAt('/home', account(2));

@@ -20,7 +20,10 @@ export function OfflineBanner() {
   if (connected && !summary) return null;
 
   return (
-    <View style={[styles.band, { paddingTop: insets.top + spacing.xs }]} accessibilityRole="summary">
+    <View
+      style={[styles.band, { paddingTop: insets.top + spacing.xs }]}
+      accessibilityRole="summary"
+    >
       {connected ? null : (
         <Text style={styles.text} accessibilityLiveRegion="polite">
           {OFFLINE_TEXT}

@@ -6,7 +6,8 @@ const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one :
 export function unsentSummary(entries: readonly Pick<OutboxEntry, 'state'>[]): string {
   const refused = entries.filter((e) => e.state === 'refused').length;
   const waiting = entries.length - refused;
-  if (refused > 0) return `${plural(refused, 'cambio no fue aceptado', 'cambios no fueron aceptados')}: revísalo`;
+  if (refused > 0)
+    return `${plural(refused, 'cambio no fue aceptado', 'cambios no fueron aceptados')}: revísalo`;
   if (waiting > 0) return `${plural(waiting, 'cambio pendiente', 'cambios pendientes')} de enviar`;
   return '';
 }

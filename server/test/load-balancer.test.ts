@@ -29,15 +29,13 @@ function readmeConfiguration(front: number, backends: number[]): string {
   const readme = readFileSync(path.resolve(__dirname, '../../README.md'), 'utf8');
   const block = /```haproxy\n([\s\S]*?)```/.exec(readme)?.[1];
   assert.ok(block, 'the README shows a HAProxy configuration');
-  return (
-    block
-      .replace(/^\s*log \/dev\/log.*\n/m, '')
-      .replace(/^(\s*)log global\n/m, '')
-      .replace('bind :80', `bind 127.0.0.1:${front}`)
-      .replace('10.0.0.11:8080', `127.0.0.1:${backends[0]}`)
-      .replace('10.0.0.12:8080', `127.0.0.1:${backends[1]}`)
-      .replace('inter 2s', 'inter 200ms')
-  );
+  return block
+    .replace(/^\s*log \/dev\/log.*\n/m, '')
+    .replace(/^(\s*)log global\n/m, '')
+    .replace('bind :80', `bind 127.0.0.1:${front}`)
+    .replace('10.0.0.11:8080', `127.0.0.1:${backends[0]}`)
+    .replace('10.0.0.12:8080', `127.0.0.1:${backends[1]}`)
+    .replace('inter 2s', 'inter 200ms');
 }
 
 describe(
