@@ -1,5 +1,5 @@
 // Two instances of the service, each a process of its own, on one PostgreSQL database: what one
-// of them changes or counts, the other sees at once.
+// of them changes or counts, the other sees (a kept session within its 2 s).
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -42,15 +42,26 @@ describe(
 
     const user = (service: Service, token: string) =>
       fetch(`${service.api}/user`, { headers: json(token) });
+    // The notice usually arrives within milliseconds; an instance that has not heard it yet
+    // trusts its kept session for at most 2 s (the README's bound).
+    const statusWithinBound = async (service: Service, token: string, wanted: number) => {
+      const deadline = Date.now() + 2500;
+      let status = (await user(service, token)).status;
+      while (status !== wanted && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        status = (await user(service, token)).status;
+      }
+      return status;
+    };
 
-    test('a logout on one is refused on the other at once', async () => {
+    test("a logout on one is refused on the other within the kept session's 2 s", async () => {
       const { token } = await registerMother(one.api, email());
       // The other instance has the session cached.
       assert.equal((await user(other, token)).status, 200);
       assert.equal((await user(other, token)).status, 200);
       const logout = await fetch(`${one.api}/logout`, { method: 'POST', headers: json(token) });
       assert.equal(logout.status, 200);
-      assert.equal((await user(other, token)).status, 401);
+      assert.equal(await statusWithinBound(other, token, 401), 401);
     });
 
     test('a password change on one ends the other sessions on the other', async () => {
@@ -69,22 +80,32 @@ describe(
         body: JSON.stringify({ password: 'NuevaClave2026', current_password: 'Durable2025' }),
       });
       assert.equal(change.status, 200, await change.clone().text());
-      assert.equal((await user(other, phone)).status, 401);
+      assert.equal(await statusWithinBound(other, phone, 401), 401);
       assert.equal((await user(other, token)).status, 200, 'the session that changed it stays');
     });
 
-    test('a promotion made by another process (create-admin) is seen at once', async () => {
+    test('a promotion made by another process (create-admin) is seen within 2 s', async () => {
       const address = email();
       const { token } = await registerMother(other.api, address);
       const before = (await (await user(other, token)).json()) as { user: { role_id: number } };
       assert.equal(before.user.role_id, 2);
       await ensureAdmin(database.db, address, 'Administra2026', { promote: true });
-      // Ended with the new password, or kept as an administrator's: never the old mother's account.
-      const afterwards = await user(other, token);
-      assert.ok(
-        afterwards.status === 401 ||
-          ((await afterwards.json()) as { user: { role_id: number } }).user.role_id === 1,
-      );
+      // Ended with the new password, or kept as an administrator's: never the old mother's
+      // account once the kept session's 2 s are over.
+      const seen = async () => {
+        const afterwards = await user(other, token);
+        return (
+          afterwards.status === 401 ||
+          ((await afterwards.json()) as { user: { role_id: number } }).user.role_id === 1
+        );
+      };
+      const deadline = Date.now() + 2500;
+      let promoted = await seen();
+      while (!promoted && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        promoted = await seen();
+      }
+      assert.ok(promoted);
     });
 
     test('a burst of passwords or invitation codes on both, from many addresses, has five judged', async () => {
