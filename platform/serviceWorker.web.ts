@@ -3,6 +3,9 @@
 
 export const OFFLINE_READY_TEXT = 'Velura ya funciona sin conexión';
 
+const INSTALL_TRIES = 5;
+const RETRY_AFTER_MS = 5000;
+
 type Listener = () => void;
 const readyListeners = new Set<Listener>();
 let toldReady = false;
@@ -65,9 +68,27 @@ export function registerServiceWorker(): void {
     })
     .catch(() => undefined);
 
-  // After the page's own files, so that storing the others does not slow the first screen.
+  // After the page's own files, so that storing the others does not slow the first screen. An
+  // install cut off (the signal lost halfway) leaves no worker: it is tried again while she is
+  // still here, and fetches only what the last try did not store.
+  let tries = 0;
   const register = () => {
-    workers.register('/sw.js').catch(() => undefined);
+    tries += 1;
+    workers
+      .register('/sw.js')
+      .then((registration) => {
+        const retry = () => {
+          const none = !registration.installing && !registration.waiting && !registration.active;
+          if (none && tries < INSTALL_TRIES) setTimeout(register, RETRY_AFTER_MS);
+        };
+        const installing = registration.installing;
+        if (installing) {
+          installing.addEventListener('statechange', () => {
+            if (installing.state === 'redundant') retry();
+          });
+        } else retry();
+      })
+      .catch(() => undefined);
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
