@@ -7,6 +7,7 @@ import {
   overlay,
   pendingId,
   retarget,
+  withMadeIds,
   writesFor,
   type NewWrite,
   type OutboxEntry,
@@ -116,6 +117,17 @@ test('once a create has its id, the writes behind it name that id', () => {
   expect(retarget(queue, 'pending:a', '41').map((e) => [e.target, e.request.path])).toEqual([
     ['41', '/events/41'],
     ['41', '/events/41'],
+    ['5', '/events/5'],
+  ]);
+  // A write made after the create was answered, about the record still shown by its pending id.
+  const made = { 'pending:a': '41' };
+  expect(
+    [write('delete', 'pending:a'), write('update', 'pending:b'), write('update', '5')]
+      .map((w) => withMadeIds(w, made))
+      .map((e) => [e.target, e.request.path]),
+  ).toEqual([
+    ['41', '/events/41'],
+    ['pending:b', '/events/pending:b'],
     ['5', '/events/5'],
   ]);
   expect([createdIdOf({ data: { id: 41 } }), createdIdOf({ id: 'x' }), createdIdOf(null)]).toEqual([

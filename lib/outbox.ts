@@ -146,12 +146,14 @@ export function madeIdOf(made: MadeIds, shownId: string | number): string {
   return isPendingId(id) ? (made[id] ?? id) : id;
 }
 
+type Aimed = Pick<OutboxEntry, 'target' | 'request'>;
+
 /** Once a create has its id, the writes queued behind it name that id instead of the pending one. */
-export function retarget(
-  queue: readonly OutboxEntry[],
+export function retarget<E extends Aimed>(
+  queue: readonly E[],
   pending: string,
   created: string,
-): OutboxEntry[] {
+): E[] {
   // A path may hold the pending id as is or percent-encoded.
   const encoded = encodeURIComponent(pending);
   const swap = (text: string) => text.split(pending).join(created).split(encoded).join(created);
@@ -159,6 +161,18 @@ export function retarget(
     e.target === pending || e.request.path.includes(pending) || e.request.path.includes(encoded)
       ? { ...e, target: swap(e.target), request: { ...e.request, path: swap(e.request.path) } }
       : e,
+  );
+}
+
+/**
+ * A new write about a record still shown by its pending id, once that record's create has been
+ * answered (her list not asked again yet), names the id the service gave: sent by its pending
+ * id it would find nothing, and a delete of nothing counts as done while the record stays.
+ */
+export function withMadeIds<E extends Aimed>(write: E, made: MadeIds): E {
+  return Object.entries(made).reduce(
+    (named, [pending, created]) => retarget([named], pending, created)[0],
+    write,
   );
 }
 

@@ -157,6 +157,24 @@ test('waiting writes go in order once the service answers; an edit behind a crea
   ]);
 });
 
+test('a record deleted while still shown by its pending id, once its create was answered, is deleted', async () => {
+  const { userId, token } = await signedInMother();
+  const create = eventCreate(userId, 'Vacuna de la semana');
+  await loaded.outbox.enqueue(userId, create);
+  await loaded.outbox.drainOutbox();
+  expect(loaded.outbox.outboxEntries()).toHaveLength(0);
+  // Her list not asked again yet: the screen still names the event by its pending id.
+  await loaded.outbox.enqueue(userId, {
+    ...eventCreate(userId, 'Vacuna de la semana'),
+    target: create.target,
+    op: 'delete',
+    request: loaded.client.eventRequests.remove(create.target),
+  });
+  await loaded.outbox.drainOutbox();
+  expect(loaded.outbox.outboxEntries()).toHaveLength(0);
+  expect(await eventsOf(token, userId)).toEqual([]);
+});
+
 test('a write the service refuses stays with its message, and the ones behind it still go', async () => {
   const { userId, token } = await signedInMother();
   const refused = eventCreate(userId, '');

@@ -2,6 +2,7 @@ import {
   addWrite,
   madeIdOf,
   retarget,
+  withMadeIds,
   type MadeIds,
   type NewWrite,
   type OutboxEntry,
@@ -73,7 +74,7 @@ export function onOutboxChange(listener: Listener): () => void {
 
 export async function enqueue(owner: number, write: NewWrite): Promise<void> {
   await loadOutbox();
-  await commit({ owner, entries: addWrite(state.entries, write, inFlight) });
+  await commit({ owner, entries: addWrite(state.entries, withMadeIds(write, made), inFlight) });
 }
 
 /** The drain says which write is on its way, so that no later write changes it meanwhile. */
