@@ -1,16 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useAuth } from '@/context/AuthContext';
-import { useOutbox } from '@/hooks/useOutbox';
 import { checkDayText, joinedList, type DangerSignCheck } from '@/lib/dangerSigns/check';
 import { signOf, type AgeGroup } from '@/lib/dangerSigns/signs';
 import { mexicoCityToday } from '@/lib/dates';
-import { overlay, pendingId, writesFor, type OutboxEntry, type WithPending } from '@/lib/outbox';
+import { overlay, pendingId, type OutboxEntry, type WithPending } from '@/lib/outbox';
 import { newKey } from '@/platform/newKey';
 import { getDangerSignChecks, type DangerSignRecord } from '@/services';
 import { deleteDangerSignsRequest, keepDangerSignsRequest } from '@/services/dangerSigns';
 import { madeId, submitWrite } from '@/services/outbox';
-import { useRefreshOnFocus } from './useRefreshOnFocus';
+import { useListWithWrites } from './useListWithWrites';
 
 export const DANGER_SIGNS_KIND = 'danger-sign-check';
 
@@ -19,8 +18,8 @@ export const dangerSignKeys = {
   of: (babyId: number) => ['danger-signs', babyId] as const,
 };
 
-// A check kept from this phone is drawn under its pending id until the list is read again; once
-// the service has made it, the outbox knows its id, so that deleting it at once reaches the record.
+// A check kept from this phone is drawn under its pending id until the list is read again, and
+// under the id the service gave once the outbox knows it.
 const madeKey = (key: string) => madeId(key);
 
 /** What she kept of her baby's danger signs. A list the service could not give is an error. */
@@ -69,18 +68,7 @@ export function shownDangerSignChecks(
 /** Her kept checks as she last saw them, with her waiting ones over them; asked again on focus. */
 export function useDangerSignChecks(babyId: number | null) {
   const query = useDangerSignChecksQuery(babyId);
-  const { refetch } = query;
-  useRefreshOnFocus(useCallback(() => refetch({ cancelRefetch: false }), [refetch]));
-  const entries = useOutbox();
-  const listedAt = query.dataUpdatedAt;
-  const list = useMemo(
-    () =>
-      shownDangerSignChecks(
-        query.data ?? [],
-        writesFor(entries, DANGER_SIGNS_KIND, String(babyId), listedAt),
-      ),
-    [query.data, entries, babyId, listedAt],
-  );
+  const list = useListWithWrites(query, DANGER_SIGNS_KIND, String(babyId), shownDangerSignChecks);
   return { query, list };
 }
 
@@ -115,9 +103,10 @@ export function useDangerSignWrites(babyId: number) {
         id: newKey(),
         kind: DANGER_SIGNS_KIND,
         scope,
-        target: madeKey(check.key),
+        // A check still shown by its pending id is named by its made id as the write joins the outbox.
+        target: check.key,
         op: 'delete',
-        request: deleteDangerSignsRequest(babyId, madeKey(check.key)),
+        request: deleteDangerSignsRequest(babyId, check.key),
         data: {},
         label: `Borrar las señales de alarma del ${checkDayText(check.checked_on, mexicoCityToday())}`,
       });

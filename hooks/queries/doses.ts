@@ -1,13 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useAuth } from '@/context/AuthContext';
-import { useOutbox } from '@/hooks/useOutbox';
 import { formatLongDate } from '@/lib/dates';
-import { writesFor, type OutboxEntry } from '@/lib/outbox';
+import type { OutboxEntry } from '@/lib/outbox';
 import { newKey } from '@/platform/newKey';
 import { getAppliedDoses, type AppliedDose } from '@/services';
 import { outboxEntries, removeEntry, submitWrite, type SubmitResult } from '@/services/outbox';
-import { useRefreshOnFocus } from './useRefreshOnFocus';
+import { useListWithWrites } from './useListWithWrites';
 import { doseRequests } from '@/services/growth';
 
 export const DOSE_KIND = 'dose';
@@ -72,14 +71,7 @@ export function shownDoses(
 /** The applied doses as she last saw them with her waiting marks; asked again on focus. */
 export function useDoses(babyId: number | null) {
   const query = useDosesQuery(babyId);
-  const { refetch } = query;
-  useRefreshOnFocus(useCallback(() => refetch({ cancelRefetch: false }), [refetch]));
-  const entries = useOutbox();
-  const listedAt = query.dataUpdatedAt;
-  const shown = useMemo(
-    () => shownDoses(query.data ?? [], writesFor(entries, DOSE_KIND, String(babyId), listedAt)),
-    [query.data, entries, babyId, listedAt],
-  );
+  const shown = useListWithWrites(query, DOSE_KIND, String(babyId), shownDoses);
   return { query, ...shown };
 }
 

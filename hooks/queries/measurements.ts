@@ -1,10 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useAuth } from '@/context/AuthContext';
-import { useOutbox } from '@/hooks/useOutbox';
 import { formatLongDate } from '@/lib/dates';
 import { decimalOf } from '@/lib/numbers';
-import { keyed, overlay, writesFor, type OutboxEntry, type WriteDraft } from '@/lib/outbox';
+import { keyed, overlay, type OutboxEntry, type WriteDraft } from '@/lib/outbox';
 import { newKey } from '@/platform/newKey';
 import {
   getMeasurements,
@@ -13,7 +12,7 @@ import {
   type NewMeasurement,
 } from '@/services';
 import { submitWrite } from '@/services/outbox';
-import { useRefreshOnFocus } from './useRefreshOnFocus';
+import { useListWithWrites } from './useListWithWrites';
 import { measurementRequests } from '@/services/growth';
 
 export const MEASUREMENT_KIND = 'measurement';
@@ -77,18 +76,7 @@ export function shownMeasurements(
 /** The measurements as she last saw them with her waiting ones over them; asked again on focus. */
 export function useMeasurements(babyId: number | null) {
   const query = useMeasurementsQuery(babyId);
-  const { refetch } = query;
-  useRefreshOnFocus(useCallback(() => refetch({ cancelRefetch: false }), [refetch]));
-  const entries = useOutbox();
-  const listedAt = query.dataUpdatedAt;
-  const list = useMemo(
-    () =>
-      shownMeasurements(
-        query.data ?? [],
-        writesFor(entries, MEASUREMENT_KIND, String(babyId), listedAt),
-      ),
-    [query.data, entries, babyId, listedAt],
-  );
+  const list = useListWithWrites(query, MEASUREMENT_KIND, String(babyId), shownMeasurements);
   return { query, list };
 }
 

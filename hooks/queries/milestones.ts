@@ -1,8 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useAuth } from '@/context/AuthContext';
-import { useOutbox } from '@/hooks/useOutbox';
-import { writesFor, type OutboxEntry } from '@/lib/outbox';
+import type { OutboxEntry } from '@/lib/outbox';
 import { achievedDayText } from '@/lib/milestones/wording';
 import { mexicoCityToday } from '@/lib/dates';
 import type { Milestone } from '@/lib/milestones/milestones';
@@ -10,7 +9,7 @@ import { newKey } from '@/platform/newKey';
 import { getMilestones, type MilestoneMark } from '@/services';
 import { milestoneRequests } from '@/services/milestones';
 import { outboxEntries, removeEntry, submitWrite, type SubmitResult } from '@/services/outbox';
-import { useRefreshOnFocus } from './useRefreshOnFocus';
+import { useListWithWrites } from './useListWithWrites';
 
 export const MILESTONE_KIND = 'milestone';
 
@@ -80,18 +79,7 @@ export function shownMilestones(
 /** Her baby's milestones as she last saw them with her waiting marks; asked again on focus. */
 export function useMilestones(babyId: number | null) {
   const query = useMilestonesQuery(babyId);
-  const { refetch } = query;
-  useRefreshOnFocus(useCallback(() => refetch({ cancelRefetch: false }), [refetch]));
-  const entries = useOutbox();
-  const listedAt = query.dataUpdatedAt;
-  const shown = useMemo(
-    () =>
-      shownMilestones(
-        query.data ?? [],
-        writesFor(entries, MILESTONE_KIND, String(babyId), listedAt),
-      ),
-    [query.data, entries, babyId, listedAt],
-  );
+  const shown = useListWithWrites(query, MILESTONE_KIND, String(babyId), shownMilestones);
   return { query, ...shown };
 }
 
