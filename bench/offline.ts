@@ -14,6 +14,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/chromium';
 import { checkoutTmp, freePort, waitForHttp } from '../e2e/support/net';
 import { startTestServer } from '../server/src/testing';
+import { MOTHER_NAME, registerMother } from './mother';
 import { ONE_SCREEN_TEXT, writeOneScreenApp } from './oneScreenApp';
 import { slowLink } from './slowLink';
 
@@ -22,7 +23,7 @@ const out = path.join(root, 'e2e', '.out');
 const dist = path.join(out, 'bench-offline-dist');
 const oneScreen = path.join(out, 'bench-offline-single');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
-const NAME = 'Guadalupe';
+const NAME = MOTHER_NAME;
 const LINK = { roundTripMs: 2000, bytesPerSecond: 50_000 };
 const WAIT = 300_000;
 
@@ -68,26 +69,6 @@ async function timeTo(page: Page, url: string, text: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit', timeout: WAIT });
   await page.getByText(text).filter({ visible: true }).first().waitFor({ timeout: WAIT });
   return Date.now() - started;
-}
-
-async function register(serviceUrl: string, email: string): Promise<string> {
-  const answer = await fetch(`${serviceUrl}/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      name: NAME,
-      last_name: 'López',
-      mother_last_name: 'Cruz',
-      email,
-      password: 'bebita2026',
-      password_confirmation: 'bebita2026',
-      is_rural: false,
-      user_lat: 17.06,
-      user_lng: -96.72,
-    }),
-  });
-  if (answer.status !== 201) throw new Error(`registration answered ${answer.status}`);
-  return ((await answer.json()) as { token: string }).token;
 }
 
 interface Round {
@@ -177,7 +158,7 @@ async function main(): Promise<void> {
   const results: Round[] = [];
   try {
     for (let round = 0; round < rounds; round += 1) {
-      const token = await register(service.url, `bench${round}@ejemplo.mx`);
+      const token = await registerMother(service.url, `bench${round}@ejemplo.mx`);
       results.push(await oneRound(browser, webUrl, oneScreenUrl, token));
     }
   } finally {

@@ -14,13 +14,14 @@ import type { Browser } from 'playwright-core';
 import { findChromium, launchBrowser, quietArgs } from '../e2e/support/chromium';
 import { checkoutTmp, freePort, waitForHttp } from '../e2e/support/net';
 import { startTestServer } from '../server/src/testing';
+import { MOTHER_NAME, registerMother } from './mother';
 import { ONE_SCREEN_TEXT, writeOneScreenApp } from './oneScreenApp';
 import { signedInProfile } from './signedInProfile';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'e2e', '.out');
 const LOGIN_TEXT = 'Bienvenida a Velura';
-const NAME = 'Guadalupe';
+const NAME = MOTHER_NAME;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const lighthouseRounds = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 3);
 
@@ -244,27 +245,6 @@ function reportLibraries(site: Site, loaded: string[]): void {
   }
 }
 
-/** A mother registered against the bench's service: her session token. */
-async function registerMother(serviceUrl: string): Promise<string> {
-  const answer = await fetch(`${serviceUrl}/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      name: NAME,
-      last_name: 'López',
-      mother_last_name: 'Cruz',
-      email: 'bench-web@ejemplo.mx',
-      password: 'bebita2026',
-      password_confirmation: 'bebita2026',
-      is_rural: false,
-      user_lat: 17.06,
-      user_lng: -96.72,
-    }),
-  });
-  if (!answer.ok) throw new Error(`registration refused: ${answer.status}`);
-  return ((await answer.json()) as { token: string }).token;
-}
-
 async function main(): Promise<void> {
   const apiPort = await freePort();
   let appDist = process.argv[2];
@@ -287,7 +267,7 @@ async function main(): Promise<void> {
     const profile = await signedInProfile(
       path.join(out, 'bench-signed-in-profile'),
       new URL(app.url).origin,
-      await registerMother(service.url),
+      await registerMother(service.url, 'bench-web@ejemplo.mx'),
       chromium,
     );
     const oneScreen: Site = {
