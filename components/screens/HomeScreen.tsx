@@ -14,7 +14,7 @@ import { Loader } from '@/components/Loader';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { DangerSignsEntry } from '@/components/dangerSigns/DangerSignsEntry';
 import { PendingMark } from '@/components/PendingMark';
-import { colors, radius, spacing, touchTarget } from '@/constants/theme';
+import { accentBand, colors, spacing, touchTarget } from '@/constants/theme';
 import type { ShownEvent } from '@/hooks/queries/events';
 import type { ScreenState } from '@/hooks/queries/screenState';
 import { useCareLines } from '@/hooks/useCareLines';
@@ -171,9 +171,7 @@ const styles = StyleSheet.create({
   offlineEntry: { padding: spacing.lg, backgroundColor: colors.accent },
   content: { paddingBottom: spacing.xl },
   band: {
-    backgroundColor: colors.accent,
-    borderBottomLeftRadius: radius.lg,
-    borderBottomRightRadius: radius.lg,
+    ...accentBand,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xl + spacing.md,
     paddingBottom: spacing.lg,
