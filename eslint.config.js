@@ -45,8 +45,6 @@ const notYetMoved = [
   'app/milestones/[id].tsx',
   'app/pending.tsx',
   'app/premium/card-data.tsx',
-  'app/profiles/edit.tsx',
-  'app/profiles/profile.tsx',
   'app/vaccines/[id].tsx',
   'app/video/index-videos.tsx',
   'app/visit/[id].tsx',

@@ -10,7 +10,7 @@ import type { UserProfile } from '@/services';
 import { markReachable } from '@/services/reachability';
 import { connectionLosses, outOfReach, refusal, restoreConnection } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import EditProfileScreen from '../edit';
+import EditProfileScreen from './EditProfileScreen';
 import { Refused } from '@/services/errors';
 
 jest.mock('expo-router', () => ({

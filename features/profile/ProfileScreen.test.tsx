@@ -9,7 +9,7 @@ import type { UserProfile } from '@/services';
 import { clearOutbox, enqueue, outboxEntries } from '@/services/outbox';
 import { markReachable } from '@/services/reachability';
 import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
-import Profile from '../profile';
+import Profile from './ProfileScreen';
 
 jest.mock('expo-router', () => ({
   Redirect: jest.fn(() => null),

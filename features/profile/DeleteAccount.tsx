@@ -3,7 +3,7 @@ import { DialogFrame } from '@/components/DialogFrame';
 import { FormTextField } from '@/components/FormTextField';
 import { NeedsConnection } from '@/components/NeedsConnection';
 import { colors, radius, spacing } from '@/constants/theme';
-import { useDeleteAccount } from '@/hooks/useDeleteAccount';
+import { useDeleteAccount } from './useDeleteAccount';
 
 const GOES = [
   'Tu cuenta y tu foto de perfil.',

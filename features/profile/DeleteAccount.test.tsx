@@ -14,7 +14,7 @@ import {
 } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { showAlert } from '@/platform/showAlert';
-import { DeleteAccount } from '../DeleteAccount';
+import { DeleteAccount } from './DeleteAccount';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 jest.mock('@/services', () => ({

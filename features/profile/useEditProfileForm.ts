@@ -3,10 +3,11 @@ import { showAlert } from '@/platform/showAlert';
 import { useAuth } from '@/context/AuthContext';
 import { useConnection } from '@/hooks/useConnection';
 import { changesEmail } from '@/lib/account/profile';
-import { loadImagePicker } from '@/platform/loadImagePicker';
 import { goBack } from '@/platform/goBack';
-import { updateUser, type PickedImage, type UserProfile } from '@/services';
-import { isRefused, isUnreachable, type Refused } from '@/services/errors';
+import { updateUser, type UserProfile } from '@/services';
+import { isRefused, isUnreachable } from '@/services/errors';
+import { currentPasswordProblem } from './currentPasswordProblem';
+import { usePickedPhoto } from './usePickedPhoto';
 
 export interface ProfileForm {
   id: string;
@@ -32,21 +33,11 @@ const UNCHANGED_PASSWORD = '';
 // A photo cannot wait in the outbox: the change is sent now or not at all.
 export const NEEDS_CONNECTION = 'Necesitas conexión para guardar estos cambios.';
 
-/** The service's words about her present password, if the refusal is about it. */
-function currentPasswordProblem(refusal: Refused): string[] {
-  const named = refusal.fields?.current_password;
-  if (named?.length) return named;
-  // A wrong password (403) or too many attempts (429) answer in the message alone.
-  if ((refusal.status === 403 || refusal.status === 429) && refusal.message)
-    return [refusal.message];
-  return [];
-}
-
 /** The edit profile screen's form: her texts, the picked photo, and saving them. */
 export function useEditProfileForm() {
   const { user, setUser } = useAuth();
   const connected = useConnection();
-  const [image, setImage] = useState<PickedImage | null>(null);
+  const { image, handleImagePicker } = usePickedPhoto();
   const [form, setForm] = useState<ProfileForm>(() => formFrom(user));
   const [filledFrom, setFilledFrom] = useState(user);
   const [currentPassword, setCurrentPassword] = useState('');
@@ -67,18 +58,6 @@ export function useEditProfileForm() {
   const handleCurrentPassword = (value: string) => {
     setCurrentPassword(value);
     setCurrentPasswordErrors([]);
-  };
-
-  const handleImagePicker = async () => {
-    const ImagePicker = await loadImagePicker();
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsEditing: true,
-      aspect: [1, 1],
-      quality: 1,
-    });
-    const picked = result.canceled ? undefined : result.assets?.[0];
-    if (picked) setImage(picked);
   };
 
   const handleSubmit = async () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { saveDataExport } from '@/platform/saveDataExport';
 import { connectionLosses, restoreConnection } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { DownloadMyData } from '../DownloadMyData';
+import { DownloadMyData } from './DownloadMyData';
 
 jest.mock('@/platform/saveDataExport', () => ({
   SAVES_IN_BROWSER: false,

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { NeedsConnection } from '@/components/NeedsConnection';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/constants/theme';
-import { useDownloadMyData } from '@/hooks/useDownloadMyData';
+import { useDownloadMyData } from './useDownloadMyData';
 
 /** The profile's "Descargar mis datos": one ZIP with everything of hers. */
 export function DownloadMyData() {
