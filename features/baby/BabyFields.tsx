@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { DatePicker } from '../DatePicker';
-import { FieldMessages } from '../FieldMessages';
-import { FormTextField } from '../FormTextField';
+import { DatePicker } from '@/components/DatePicker';
+import { FieldMessages } from '@/components/FieldMessages';
+import { FormTextField } from '@/components/FormTextField';
 import { mexicoCityToday } from '@/lib/dates';
 import type { Sex } from '@/services';
 import { BloodTypeField } from './BloodTypeField';
-import { SexField } from './SexField';
+import { SexField } from '@/components/baby/SexField';
 
 // The service keeps names up to this length.
 const NAME_LENGTH = 100;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { BabyFields, type BabyTextField } from './BabyFields';
-import { DialogSheet } from './DialogSheet';
+import { DialogSheet } from '@/components/baby/DialogSheet';
 import { colors } from '@/constants/theme';
 import { hasMessages, type FieldMessages as Messages } from '@/lib/forms';
 import { validateBabyEdit, type BabyEditField, type BabyEditValues } from '@/lib/babyEdit';

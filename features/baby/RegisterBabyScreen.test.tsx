@@ -10,7 +10,7 @@ import type { UserProfile } from '@/services';
 import { markReachable } from '@/services/reachability';
 import { connectionLosses, outOfReach, refusal, restoreConnection } from '@/testing/offline';
 import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
-import RegisterBaby from '../register';
+import RegisterBaby from './RegisterBabyScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },

@@ -1,65 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConfirmDeleteModal } from '@/components/ConfirmDeleteModal';
 import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, radius, spacing } from '@/constants/theme';
-import { useAlbum, useAlbumChanged } from '@/hooks/queries/album';
-import { screenState } from '@/hooks/queries/screenState';
-import { useConnection } from '@/hooks/useConnection';
 import type { BabyPermissions } from '@/lib/caregivers';
-import { createAlbumEvent, deleteAlbumEvent, mediaUrl } from '@/services';
-import { logError } from '@/services/log';
-import { AlbumEventModal, type NewAlbumEvent } from './AlbumEventModal';
-import { failureText } from '@/services/errors';
+import { mediaUrl } from '@/services';
+import { AlbumEventModal } from './AlbumEventModal';
+import { useAlbumScreen } from './useAlbumScreen';
 
 // A photo is not kept on the device to send later: adding or removing one needs the service.
 export const NEEDS_CONNECTION_TO_ADD = 'Necesitas conexión para subir fotos.';
 export const NEEDS_CONNECTION_TO_DELETE = 'Necesitas conexión para borrar fotos.';
-export const DELETE_FAILED = 'No se pudo borrar la foto. Revisa tu conexión e inténtalo de nuevo.';
+export { DELETE_FAILED } from './useAlbumScreen';
 
 /** `can` hides what her role does not allow: adding for a viewer, deleting others' photos. */
 export function Album({ babyId, can }: { babyId: number; can: BabyPermissions }) {
-  const album = useAlbum(babyId);
-  const changed = useAlbumChanged(babyId);
-  const connected = useConnection();
-  const [adding, setAdding] = useState(false);
-  const [pendingDeletion, setPendingDeletion] = useState<number | null>(null);
-  const [deleteProblem, setDeleteProblem] = useState<string | null>(null);
-  const events = album.data ?? [];
-
-  const onAddEvent = async (values: NewAlbumEvent): Promise<boolean> => {
-    try {
-      await createAlbumEvent(
-        babyId,
-        values.event_title,
-        values.description ?? '',
-        values.date,
-        values.photo_path,
-      );
-      await changed();
-      return true;
-    } catch {
-      return false;
-    }
-  };
-
-  const handleDeleteEvent = async () => {
-    if (pendingDeletion === null) return;
-    setDeleteProblem(null);
-    try {
-      await deleteAlbumEvent(pendingDeletion);
-      await changed();
-    } catch (error) {
-      // The photo stays, and she is told why instead of the dialog closing on nothing.
-      logError('Error eliminando evento:', error);
-      setDeleteProblem(failureText(error, DELETE_FAILED));
-    }
-    setPendingDeletion(null);
-  };
-
-  const state = screenState(album);
+  const {
+    events,
+    state,
+    connected,
+    adding,
+    setAdding,
+    pendingDeletion,
+    setPendingDeletion,
+    deleteProblem,
+    onAddEvent,
+    handleDeleteEvent,
+  } = useAlbumScreen(babyId);
   return (
     <View style={styles.album}>
       <View style={styles.header}>

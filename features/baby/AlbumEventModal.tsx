@@ -4,7 +4,7 @@ import { DatePicker } from '@/components/DatePicker';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { showAlert } from '@/platform/showAlert';
 import { loadImagePicker } from '@/platform/loadImagePicker';
-import { DialogSheet } from './DialogSheet';
+import { DialogSheet } from '@/components/baby/DialogSheet';
 import { colors, fieldBox, radius, spacing } from '@/constants/theme';
 import { dateOfDay, mexicoCityToday, localDayOf, localDayKey } from '@/lib/dates';
 import type { PickedImage } from '@/services';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { refusal } from '@/testing/offline';
 import { router, useLocalSearchParams } from 'expo-router';
-import { NEEDS_CONNECTION_TO_INVITE } from '@/components/caregivers/InvitePanel';
+import { NEEDS_CONNECTION_TO_INVITE } from './InvitePanel';
 import { shareText } from '@/platform/shareText';
 import * as services from '@/services';
 import type { BabyRecord, Caregiver, UserProfile } from '@/services';
@@ -9,7 +9,7 @@ import { clearOutbox } from '@/services/outbox';
 import { markReachable, markUnreachable } from '@/services/reachability';
 import { sendWrite } from '@/services/writes';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import Caregivers from '../[id]';
+import Caregivers from './CaregiversScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useAlbum } from '@/hooks/queries/album';
 import { albumSummary } from '@/lib/babySummary';
-import { SummaryCard } from './SummaryCard';
+import { SummaryCard } from '@/components/baby/SummaryCard';
 
 /** The album's entry on the baby's page: how many photos, and the way to them. */
 export function AlbumSummary({ babyId }: { babyId: number }) {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, spacing } from '@/constants/theme';
 import type { MeasuredWhen } from '@/lib/babyRegistration';
-import { DatePicker } from '../DatePicker';
-import { ChoiceRow } from './ChoiceRow';
-import { FieldMessages } from '../FieldMessages';
+import { DatePicker } from '@/components/DatePicker';
+import { ChoiceRow } from '@/components/baby/ChoiceRow';
+import { FieldMessages } from '@/components/FieldMessages';
 
 export interface MeasuredWhenFieldProps {
   value: MeasuredWhen | '';

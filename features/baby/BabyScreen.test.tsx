@@ -12,7 +12,7 @@ import { clearOutbox, outboxEntries } from '@/services/outbox';
 import { markReachable } from '@/services/reachability';
 import { sendWrite, type WriteOutcome } from '@/services/writes';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import Baby from '../[id]';
+import Baby from './BabyScreen';
 
 // Each focus after the first asks again, as the router's focus effect does.
 const mockFocus = new Set<() => void>();

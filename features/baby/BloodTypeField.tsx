@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, spacing, touchTarget } from '@/constants/theme';
 import { UNKNOWN_BLOOD_TYPE } from '@/lib/bloodType';
-import { FormTextField } from '../FormTextField';
+import { FormTextField } from '@/components/FormTextField';
 
 export interface BloodTypeFieldProps {
   label: string;
