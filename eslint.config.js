@@ -28,10 +28,7 @@ const importRules = {
 // Routes that still draw their screen themselves, until they move to features/.
 const notYetMoved = [
   'app/(tabs)/calendar.tsx',
-  'app/(tabs)/explore.tsx',
   'app/(tabs)/forum.tsx',
-  'app/(tabs)/info.tsx',
-  'app/(tabs)/notifications.tsx',
   'app/danger-signs/[id].tsx',
   'app/danger-signs/index.tsx',
   'app/forumDetail/[id].tsx',
@@ -39,8 +36,6 @@ const notYetMoved = [
   'app/healthCenters/index.tsx',
   'app/magazine/index-magazines.tsx',
   'app/milestones/[id].tsx',
-  'app/pending.tsx',
-  'app/premium/card-data.tsx',
   'app/vaccines/[id].tsx',
   'app/video/index-videos.tsx',
   'app/visit/[id].tsx',

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import TabTwoScreen from '../explore';
+import TabTwoScreen from './ExploreScreen';
 
 // expo-router's one ESM-only dependency, which the jest transform list does not cover.
 jest.mock('standard-navigation', () => ({ createStandardNavigator: () => ({}) }));

@@ -11,7 +11,7 @@ import type { HealthCenter, UserProfile, Video } from '@/services';
 import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 import { findPosition } from '@/platform/findPosition';
-import Info from '../info';
+import Info from './InfoScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },

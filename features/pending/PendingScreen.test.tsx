@@ -3,7 +3,7 @@ import { clearOutbox, drainOutbox, enqueue, outboxEntries } from '@/services/out
 import { sendWrite, type WriteOutcome } from '@/services/writes';
 import { measurementWrite } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import PendingScreen from '../pending';
+import PendingScreen from './PendingScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },

@@ -8,7 +8,7 @@ import type { UserProfile } from '@/services';
 
 import { connectionLosses, outOfReach, restoreConnection } from '@/testing/offline';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import CardData from '../card-data';
+import CardData from './CardDataScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },

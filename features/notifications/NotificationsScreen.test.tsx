@@ -5,7 +5,7 @@ import { addMonths } from '@/lib/vaccines/dueDates';
 import * as services from '@/services';
 import type { BabyRecord, UserProfile } from '@/services';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import Notifications from '../notifications';
+import Notifications from './NotificationsScreen';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: () => true },
