@@ -50,7 +50,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: [
-        '<rootDir>/{app,components,context,hooks,lib,platform,services,constants}/**/*.test.{ts,tsx}',
+        '<rootDir>/{app,features,components,context,hooks,lib,platform,services,constants}/**/*.test.{ts,tsx}',
       ],
       testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
       moduleNameMapper: alias,
