@@ -194,6 +194,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // The service's floors: the API's shapes sit under everything and import only TypeBox, so
+    // that routes, repositories and the app (by `import type`) may all read them; repositories
+    // never reach up into the routes.
+    files: ['server/src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server/src/api',
+              from: './server/src',
+              except: ['./api'],
+              message: 'api/ declares the shapes: it imports only TypeBox.',
+            },
+            {
+              target: './server/src/repositories',
+              from: './server/src/routes',
+              message: 'Repositories sit under the routes: share the shape from api/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The calls to the service and what they keep on the device sit under everything that draws,
     // holds state or differs by platform: services/ never reaches up into them.
     files: ['services/**'],
