@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CustomCalendarHeader } from './CustomCalendarHeader';
+import { CustomCalendarHeader } from '@/components/CustomCalendarHeader';
 import { EventCard } from './EventCard';
 
 test.each([
