@@ -29,7 +29,6 @@ const importRules = {
 const notYetMoved = [
   'app/(tabs)/calendar.tsx',
   'app/(tabs)/explore.tsx',
-  'app/(tabs)/forum.tsx',
   'app/(tabs)/home.tsx',
   'app/(tabs)/info.tsx',
   'app/(tabs)/notifications.tsx',
@@ -42,7 +41,6 @@ const notYetMoved = [
   'app/caregivers/[id].tsx',
   'app/danger-signs/[id].tsx',
   'app/danger-signs/index.tsx',
-  'app/forumDetail/[id].tsx',
   'app/growth/[id].tsx',
   'app/healthCenters/index.tsx',
   'app/index.tsx',
