@@ -27,7 +27,6 @@ const importRules = {
 
 // Routes that still draw their screen themselves, until they move to features/.
 const notYetMoved = [
-  'app/(tabs)/calendar.tsx',
   'app/(tabs)/explore.tsx',
   'app/(tabs)/home.tsx',
   'app/(tabs)/info.tsx',
