@@ -27,9 +27,7 @@ const importRules = {
 
 // Routes that still draw their screen themselves, until they move to features/.
 const notYetMoved = [
-  'app/(tabs)/calendar.tsx',
   'app/(tabs)/explore.tsx',
-  'app/(tabs)/forum.tsx',
   'app/(tabs)/info.tsx',
   'app/(tabs)/notifications.tsx',
   'app/album/[id].tsx',
@@ -38,7 +36,6 @@ const notYetMoved = [
   'app/caregivers/[id].tsx',
   'app/danger-signs/[id].tsx',
   'app/danger-signs/index.tsx',
-  'app/forumDetail/[id].tsx',
   'app/growth/[id].tsx',
   'app/healthCenters/index.tsx',
   'app/magazine/index-magazines.tsx',
