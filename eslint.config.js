@@ -27,11 +27,8 @@ const importRules = {
 
 // Routes that still draw their screen themselves, until they move to features/.
 const notYetMoved = [
-  'app/(tabs)/calendar.tsx',
-  'app/(tabs)/forum.tsx',
   'app/danger-signs/[id].tsx',
   'app/danger-signs/index.tsx',
-  'app/forumDetail/[id].tsx',
   'app/growth/[id].tsx',
   'app/healthCenters/index.tsx',
   'app/magazine/index-magazines.tsx',
@@ -169,6 +166,32 @@ module.exports = defineConfig([
                 './features',
               ],
               message: 'lib/ holds pure rules: it imports only lib/ and packages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The service's floors: the API's shapes sit under everything and import only TypeBox, so
+    // that routes, repositories and the app (by `import type`) may all read them; repositories
+    // never reach up into the routes.
+    files: ['server/src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server/src/api',
+              from: './server/src',
+              except: ['./api'],
+              message: 'api/ declares the shapes: it imports only TypeBox.',
+            },
+            {
+              target: './server/src/repositories',
+              from: './server/src/routes',
+              message: 'Repositories sit under the routes: share the shape from api/.',
             },
           ],
         },

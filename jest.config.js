@@ -37,10 +37,10 @@ const androidBabel = {
 
 // The dialogs that turn a picked day into a date, drawn again in Madrid.
 const zoneDialogs = [
-  '<rootDir>/components/{DatePicker,AddEventModal,EventDetailModal}.test.tsx',
+  '<rootDir>/components/DatePicker.test.tsx',
+  '<rootDir>/features/calendar/{AddEventModal,EventDetailModal,CalendarScreen}.test.tsx',
   '<rootDir>/features/baby/*Screen.test.tsx',
   '<rootDir>/app/{growth,vaccines,milestones}/__tests__/*.test.tsx',
-  '<rootDir>/app/(tabs)/__tests__/CalendarScreen.test.tsx',
 ];
 
 module.exports = {

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CustomCalendarHeader } from '@/components/CustomCalendarHeader';
+import { act, render, screen } from '@testing-library/react-native';
 import { EventCard } from './EventCard';
 
 test.each([
@@ -11,24 +10,4 @@ test.each([
   await act(async () => {});
   expect(screen.getByText('Vacuna BCG')).toBeOnTheScreen();
   expect(screen.getByText(text)).toBeOnTheScreen();
-});
-
-test('CustomCalendarHeader capitalises each word and runs its arrows', async () => {
-  const onPressLeft = jest.fn();
-  const onPressRight = jest.fn();
-  render(
-    <CustomCalendarHeader
-      month="marzo"
-      year="2025"
-      onPressLeft={onPressLeft}
-      onPressRight={onPressRight}
-    />,
-  );
-  await act(async () => {});
-  expect(screen.getByText('Marzo 2025')).toBeOnTheScreen();
-  fireEvent.press(screen.getByLabelText('Mes anterior'));
-  fireEvent.press(screen.getByLabelText('Mes siguiente'));
-  fireEvent.press(screen.getByLabelText('Mes siguiente'));
-  expect(onPressLeft).toHaveBeenCalledTimes(1);
-  expect(onPressRight).toHaveBeenCalledTimes(2);
 });

@@ -14,7 +14,7 @@ import { clearOutbox, drainOutbox, outboxEntries, submitWrite } from '@/services
 import { markReachable } from '@/services/reachability';
 import { sendWrite, type WriteOutcome } from '@/services/writes';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import ForumDetail from '../[id]';
+import ForumDetail from './ForumDetailScreen';
 
 let mockRouteId = '4';
 let mockRefocus: EffectCallback = () => {};

@@ -4,7 +4,7 @@ import { localDayOf } from '@/lib/dates';
 import { eventFormProblem } from '@/lib/eventTime';
 import { EventDialog } from './EventDialog';
 import { EventFormFields, type EventFormValues } from './EventFormFields';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { showAlert } from '@/platform/showAlert';
 
 export interface AddEventModalProps {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, spacing } from '@/constants/theme';
-import { DialogFrame } from './DialogFrame';
-import { FormTextField } from './FormTextField';
-import { PrimaryButton } from './PrimaryButton';
+import { DialogFrame } from '@/components/DialogFrame';
+import { FormTextField } from '@/components/FormTextField';
+import { PrimaryButton } from '@/components/PrimaryButton';
 
 export interface ForumEditModalProps {
   visible: boolean;

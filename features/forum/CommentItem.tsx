@@ -5,7 +5,7 @@ import { isCommentOwner } from '@/lib/forum';
 import { photoAddress } from '@/lib/photo';
 import { fullName } from '@/lib/names';
 import { mediaUrl, type ForumComment } from '@/services';
-import { PendingMark } from './PendingMark';
+import { PendingMark } from '@/components/PendingMark';
 
 /** An answer as the thread shows it: one she wrote offline has a text id and a pending mark. */
 export type ShownAnswer = Omit<ForumComment, 'id'> & {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame } from '@/components/DialogFrame';
 
 export interface ForumOptionsMenuProps {
   visible: boolean;

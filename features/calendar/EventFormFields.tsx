@@ -3,10 +3,10 @@ import type { EventTypeNumber } from '@/constants/eventTypes';
 import { colors, spacing } from '@/constants/theme';
 import { useReminderPermission } from '@/hooks/useReminderPermission';
 import { formatTime } from '@/lib/eventTime';
-import { DatePicker } from './DatePicker';
+import { DatePicker } from '@/components/DatePicker';
 import { EventTypeSelector } from './EventTypeSelector';
-import { FormTextField } from './FormTextField';
-import { SwitchRow } from './SwitchRow';
+import { FormTextField } from '@/components/FormTextField';
+import { SwitchRow } from '@/components/SwitchRow';
 
 export interface EventFormValues {
   name: string;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EVENT_TYPES, type EventTypeNumber } from '@/constants/eventTypes';
 import { colors, radius, spacing } from '@/constants/theme';
-import { EventTypeIcon } from './EventTypeIcon';
+import { EventTypeIcon } from '@/components/EventTypeIcon';
 
 export interface EventTypeSelectorProps {
   /** A type number, or a stored type's name until the mother picks an entry. */

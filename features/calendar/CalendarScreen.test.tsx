@@ -13,7 +13,7 @@ import { clearOutbox, drainOutbox, outboxEntries } from '@/services/outbox';
 import { markReachable } from '@/services/reachability';
 import { sendWrite, type WriteOutcome } from '@/services/writes';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import CalendarScreen from '../calendar';
+import CalendarScreen from './CalendarScreen';
 import { outOfReach, refusal } from '@/testing/offline';
 import { Unreachable } from '@/services/errors';
 

@@ -12,7 +12,7 @@ import { clearOutbox, outboxEntries, submitWrite } from '@/services/outbox';
 import { markReachable } from '@/services/reachability';
 import { sendWrite, type WriteOutcome } from '@/services/writes';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import Forum from '../forum';
+import Forum from './ForumScreen';
 import { outOfReach, refusal } from '@/testing/offline';
 
 let mockRefocus: EffectCallback = () => {};

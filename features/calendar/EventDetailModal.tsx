@@ -8,10 +8,10 @@ import { changeEvent, removeEvent } from '@/hooks/queries/events';
 import { localDayKey } from '@/lib/dates';
 import { eventFormProblem, TIME_INVALID } from '@/lib/eventTime';
 import type { SubmitResult } from '@/services/outbox';
-import { ConfirmDeleteModal } from './ConfirmDeleteModal';
+import { ConfirmDeleteModal } from '@/components/ConfirmDeleteModal';
 import { EventDialog } from './EventDialog';
 import { EventFormFields, type EventFormValues } from './EventFormFields';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { showAlert } from '@/platform/showAlert';
 import { logInfo } from '@/services/log';
 

@@ -4,7 +4,7 @@ import { colors, radius, spacing } from '@/constants/theme';
 import { firstDayKey, monthName, type YearMonth } from '@/lib/calendarMonth';
 import { CalendarDay } from './CalendarDay';
 import { CustomCalendarHeader } from './CustomCalendarHeader';
-import { Loader } from './Loader';
+import { Loader } from '@/components/Loader';
 import { loadSpanishCalendar } from '@/platform/loadSpanishCalendar';
 
 // Loaded when the calendar screen first draws, so no other screen ships the calendar library.

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { colors, spacing, touchTarget } from '@/constants/theme';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame } from '@/components/DialogFrame';
 
 export interface EventDialogProps {
   visible: boolean;

@@ -18,7 +18,7 @@ export type AgendaState = 'loading' | 'offline' | 'failed' | 'ready';
  * The calendar tab: the shown month with its events (hers not yet sent among them), the event it
  * was opened for, and booking a new one.
  */
-export function useCalendar() {
+export function useCalendarScreen() {
   const { user, loading: userLoading, offline: userOffline } = useUser();
   // Opened for one event (a booked dose): its day's month, with its detail.
   const { day: askedDay, event: askedEvent } = useLocalSearchParams<{
@@ -27,6 +27,7 @@ export function useCalendar() {
   }>();
   const asked = typeof askedDay === 'string' && isCalendarDate(askedDay) ? askedDay : undefined;
   // The shown month is the listed month: both are the device's own month on opening.
+  const [addOpen, setAddOpen] = useState(false);
   const [shown, setShown] = useState<YearMonth>(() =>
     asked ? monthOfDayKey(asked) : localMonthOf(new Date()),
   );
@@ -79,6 +80,7 @@ export function useCalendar() {
     /** The event whose detail opens with the screen. */
     openEventId: asked ? askedEvent : undefined,
     addEvent,
+    addDialog: { open: addOpen, show: () => setAddOpen(true), close: () => setAddOpen(false) },
   };
 }
 

@@ -9,8 +9,8 @@ import { formatDayKey, localMidnightOf } from '@/lib/dates';
 import { remindsOf } from '@/lib/reminders';
 import { isNotifiable } from '@/services';
 import { EventDetailModal, type DetailEvent } from './EventDetailModal';
-import { EventTypeIcon } from './EventTypeIcon';
-import { PendingMark } from './PendingMark';
+import { EventTypeIcon } from '@/components/EventTypeIcon';
+import { PendingMark } from '@/components/PendingMark';
 
 export interface AgendaProps {
   /** Her waiting writes laid over them: those marked pending show so. */
