@@ -5,21 +5,13 @@ import { useUser } from '@/context/AuthContext';
 import { babyKeys } from '@/hooks/queries/baby';
 import { useConnection } from '@/hooks/useConnection';
 import { showAlert } from '@/platform/showAlert';
-import { registerBaby, type Sex } from '@/services';
+import { registerBaby } from '@/services';
 import { hasMessages, type FieldMessages } from '@/lib/forms';
-import {
-  emptyBabyRegistration,
-  measurementDayOf,
-  validateBabyRegistration,
-  type BabyField,
-  type BabyRegistrationForm,
-  type MeasuredWhen,
-} from '@/lib/babyRegistration';
+import { measurementDayOf, validateBabyRegistration, type BabyField } from '@/lib/babyRegistration';
 import { bloodTypeToSend } from '@/lib/bloodType';
-import { localDayOf, localDayKey } from '@/lib/dates';
+import { localDayKey } from '@/lib/dates';
 import { isUnreachable } from '@/services/errors';
-
-type TextField = Exclude<BabyField, 'birthDate' | 'measuredWhen' | 'measuredOn'>;
+import { useBabyRegistrationFields } from './useBabyRegistrationFields';
 
 // A new record's id is needed at once (her page opens on it): it is sent now or not at all.
 export const BABY_NEEDS_CONNECTION = 'Necesitas conexión para registrar a tu bebé.';
@@ -36,49 +28,10 @@ export function useRegisterBabyForm() {
   const { user } = useUser();
   const client = useQueryClient();
   const connected = useConnection();
-  const [form, setForm] = useState<BabyRegistrationForm>(emptyBabyRegistration);
-  // The day the date picker shows: today (her local day) until she picks one.
-  const [shownDay, setShownDay] = useState(() => localDayOf(new Date()));
-  // The day the picker of "Otra fecha" shows: today until she picks one.
-  const [measuredDay, setMeasuredDay] = useState(() => localDayOf(new Date()));
+  const fields = useBabyRegistrationFields();
+  const { form, sex } = fields;
   const [messages, setMessages] = useState<FieldMessages<BabyField>>({});
-  // Optional, and sent only when chosen: the growth percentiles need it.
-  const [sex, setSex] = useState<Sex>();
   const [sending, setSending] = useState(false);
-
-  // What the text fields show: 0 is "nothing typed" in a number field.
-  const texts = {
-    name: form.name,
-    lastName: form.lastName,
-    motherLastName: form.motherLastName,
-    weight: form.weight === 0 ? '' : String(form.weight),
-    height: form.height === 0 ? '' : String(form.height),
-    bloodType: form.bloodType,
-  };
-
-  // An emptied number field goes back to 0, "nothing typed".
-  const changeText = (field: TextField) => (text: string) =>
-    setForm((current) => ({
-      ...current,
-      [field]: (field === 'weight' || field === 'height') && text === '' ? 0 : text,
-    }));
-
-  const pickBirthDate = (day: Date) => {
-    setShownDay(day);
-    setForm((current) => ({ ...current, birthDate: localDayKey(day) }));
-  };
-
-  const chooseMeasuredWhen = (measuredWhen: MeasuredWhen) =>
-    setForm((current) => ({
-      ...current,
-      measuredWhen,
-      measuredOn: measuredWhen === 'date' ? localDayKey(measuredDay) : current.measuredOn,
-    }));
-
-  const pickMeasuredOn = (day: Date) => {
-    setMeasuredDay(day);
-    setForm((current) => ({ ...current, measuredOn: localDayKey(day) }));
-  };
 
   const handleRegister = async () => {
     if (sending || !connected) return;
@@ -113,20 +66,5 @@ export function useRegisterBabyForm() {
     }
   };
 
-  return {
-    form,
-    texts,
-    sex,
-    setSex,
-    shownDay,
-    messages,
-    sending,
-    connected,
-    changeText,
-    pickBirthDate,
-    measuredDay,
-    chooseMeasuredWhen,
-    pickMeasuredOn,
-    handleRegister,
-  };
+  return { ...fields, messages, sending, connected, handleRegister };
 }
