@@ -16,18 +16,7 @@ export { DELETE_FAILED } from './useAlbumScreen';
 
 /** `can` hides what her role does not allow: adding for a viewer, deleting others' photos. */
 export function Album({ babyId, can }: { babyId: number; can: BabyPermissions }) {
-  const {
-    events,
-    state,
-    connected,
-    adding,
-    setAdding,
-    pendingDeletion,
-    setPendingDeletion,
-    deleteProblem,
-    onAddEvent,
-    handleDeleteEvent,
-  } = useAlbumScreen(babyId);
+  const album = useAlbumScreen(babyId);
   return (
     <View style={styles.album}>
       <View style={styles.header}>
@@ -36,37 +25,37 @@ export function Album({ babyId, can }: { babyId: number; can: BabyPermissions })
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Agregar evento al álbum"
-            accessibilityHint={connected ? undefined : NEEDS_CONNECTION_TO_ADD}
-            aria-disabled={!connected}
+            accessibilityHint={album.connected ? undefined : NEEDS_CONNECTION_TO_ADD}
+            aria-disabled={!album.connected}
             testID="album-add"
-            disabled={!connected}
-            onPress={() => setAdding(true)}
-            style={[styles.icon, !connected && styles.off]}
+            disabled={!album.connected}
+            onPress={() => album.setAdding(true)}
+            style={[styles.icon, !album.connected && styles.off]}
           >
             <Ionicons name="add-circle" size={34} color={colors.accent} />
           </Pressable>
         )}
       </View>
-      {!connected && can.canRecord && (
+      {!album.connected && can.canRecord && (
         <Text style={styles.needsConnection}>
-          {events.length > 0
+          {album.events.length > 0
             ? `${NEEDS_CONNECTION_TO_ADD} ${NEEDS_CONNECTION_TO_DELETE}`
             : NEEDS_CONNECTION_TO_ADD}
         </Text>
       )}
 
-      {deleteProblem && (
+      {album.deleteProblem && (
         <Text style={styles.problem} accessibilityRole="alert">
-          {deleteProblem}
+          {album.deleteProblem}
         </Text>
       )}
 
-      {state === 'offline' ? (
+      {album.state === 'offline' ? (
         <OfflineEmpty />
-      ) : state === 'loading' ? null : events.length === 0 ? (
+      ) : album.state === 'loading' ? null : album.events.length === 0 ? (
         <Text style={styles.empty}>Aún no hay fotos</Text>
       ) : (
-        events.map((event, index) => (
+        album.events.map((event, index) => (
           <View key={event.id} style={[styles.entry, index > 0 && styles.separator]}>
             <View style={styles.entryBody}>
               <Text style={styles.entryTitle}>{event.event_title}</Text>
@@ -84,12 +73,12 @@ export function Album({ babyId, can }: { babyId: number; can: BabyPermissions })
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Eliminar ${event.event_title}`}
-                accessibilityHint={connected ? undefined : NEEDS_CONNECTION_TO_DELETE}
-                aria-disabled={!connected}
+                accessibilityHint={album.connected ? undefined : NEEDS_CONNECTION_TO_DELETE}
+                aria-disabled={!album.connected}
                 testID={`album-delete-${event.id}`}
-                disabled={!connected}
-                onPress={() => setPendingDeletion(event.id)}
-                style={[styles.icon, !connected && styles.off]}
+                disabled={!album.connected}
+                onPress={() => album.setPendingDeletion(event.id)}
+                style={[styles.icon, !album.connected && styles.off]}
               >
                 <Ionicons name="trash" size={24} color={colors.danger} />
               </Pressable>
@@ -98,11 +87,15 @@ export function Album({ babyId, can }: { babyId: number; can: BabyPermissions })
         ))
       )}
 
-      <AlbumEventModal visible={adding} onClose={() => setAdding(false)} onSubmit={onAddEvent} />
+      <AlbumEventModal
+        visible={album.adding}
+        onClose={() => album.setAdding(false)}
+        onSubmit={album.onAddEvent}
+      />
       <ConfirmDeleteModal
-        visible={pendingDeletion !== null}
-        onClose={() => setPendingDeletion(null)}
-        onConfirm={handleDeleteEvent}
+        visible={album.pendingDeletion !== null}
+        onClose={() => album.setPendingDeletion(null)}
+        onConfirm={album.handleDeleteEvent}
         title="Eliminar evento del álbum"
         description="¿Estás seguro de eliminar este evento? Todos los datos asociados se perderán permanentemente."
       />

@@ -17,22 +17,7 @@ import { BABY_NEEDS_CONNECTION, useRegisterBabyForm } from './useRegisterBabyFor
 
 export default function RegisterBaby() {
   const { height } = useWindowDimensions();
-  const {
-    form,
-    texts,
-    sex,
-    setSex,
-    shownDay,
-    messages,
-    sending,
-    connected,
-    changeText,
-    pickBirthDate,
-    measuredDay,
-    chooseMeasuredWhen,
-    pickMeasuredOn,
-    handleRegister,
-  } = useRegisterBabyForm();
+  const baby = useRegisterBabyForm();
 
   return (
     <SheetScreen
@@ -47,29 +32,29 @@ export default function RegisterBaby() {
       <Text style={styles.title}>Registra a tu bebé</Text>
       <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
         <BabyFields
-          texts={texts}
-          onChangeText={changeText}
-          birthDay={shownDay}
-          onBirthDayChange={pickBirthDate}
-          sex={sex}
-          onSexChange={setSex}
-          messages={messages}
+          texts={baby.texts}
+          onChangeText={baby.changeText}
+          birthDay={baby.shownDay}
+          onBirthDayChange={baby.pickBirthDate}
+          sex={baby.sex}
+          onSexChange={baby.setSex}
+          messages={baby.messages}
         >
           <MeasuredWhenField
-            value={form.measuredWhen}
-            onChange={chooseMeasuredWhen}
-            day={measuredDay}
-            onDayChange={pickMeasuredOn}
-            messages={messages.measuredWhen}
+            value={baby.form.measuredWhen}
+            onChange={baby.chooseMeasuredWhen}
+            day={baby.measuredDay}
+            onDayChange={baby.pickMeasuredOn}
+            messages={baby.messages.measuredWhen}
           />
         </BabyFields>
         <PrimaryButton
           text="Registrar bebé"
-          onPress={handleRegister}
-          disabled={sending || !connected}
-          icon={sending ? <ActivityIndicator color={colors.white} /> : undefined}
+          onPress={baby.handleRegister}
+          disabled={baby.sending || !baby.connected}
+          icon={baby.sending ? <ActivityIndicator color={colors.white} /> : undefined}
         />
-        <NeedsConnection connected={connected} text={BABY_NEEDS_CONNECTION} />
+        <NeedsConnection connected={baby.connected} text={BABY_NEEDS_CONNECTION} />
         <View style={styles.endSpace} />
       </ScrollView>
     </SheetScreen>

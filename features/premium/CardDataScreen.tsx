@@ -9,26 +9,14 @@ import { formatCardNumber, formatExpiry } from '@/lib/card';
 import { colors, radius, spacing } from '@/constants/theme';
 
 export default function CardData() {
-  const {
-    connected,
-    holder,
-    cardNumber,
-    expiry,
-    cvv,
-    errors,
-    setHolder,
-    setCardNumber,
-    setExpiry,
-    setCvv,
-    handleSubmit,
-  } = useCardPayment();
+  const card = useCardPayment();
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <HeaderBand title="Información de pago" />
 
       <View style={styles.body}>
-        <CardPreview holder={holder} cardNumber={cardNumber} expiry={expiry} />
+        <CardPreview holder={card.holder} cardNumber={card.cardNumber} expiry={card.expiry} />
 
         <CardField
           label="Nombre en la tarjeta"
@@ -37,8 +25,8 @@ export default function CardData() {
           autoComplete="cc-name"
           maxLength={60}
           placeholder="MARÍA GONZÁLEZ"
-          value={holder}
-          onChangeText={setHolder}
+          value={card.holder}
+          onChangeText={card.setHolder}
         />
         <CardField
           label="Número de la tarjeta"
@@ -46,9 +34,9 @@ export default function CardData() {
           keyboardType="numeric"
           maxLength={25}
           placeholder="1234 - 5678 - 9012 - 3456"
-          value={formatCardNumber(cardNumber)}
-          onChangeText={setCardNumber}
-          error={errors.number}
+          value={formatCardNumber(card.cardNumber)}
+          onChangeText={card.setCardNumber}
+          error={card.errors.number}
         />
         <View style={styles.fieldRow}>
           <CardField
@@ -57,9 +45,9 @@ export default function CardData() {
             keyboardType="numeric"
             maxLength={5}
             placeholder="MM / AA"
-            value={formatExpiry(expiry)}
-            onChangeText={setExpiry}
-            error={errors.expiry}
+            value={formatExpiry(card.expiry)}
+            onChangeText={card.setExpiry}
+            error={card.errors.expiry}
             containerStyle={styles.expiryField}
           />
           <CardField
@@ -69,24 +57,24 @@ export default function CardData() {
             maxLength={4}
             placeholder="•••"
             secureTextEntry
-            value={cvv}
-            onChangeText={setCvv}
-            error={errors.cvv}
+            value={card.cvv}
+            onChangeText={card.setCvv}
+            error={card.errors.cvv}
             containerStyle={styles.cvvField}
           />
         </View>
 
         <Pressable
-          style={[styles.payButton, !connected && styles.payButtonOff]}
+          style={[styles.payButton, !card.connected && styles.payButtonOff]}
           accessibilityRole="button"
-          aria-disabled={!connected}
-          disabled={!connected}
-          onPress={handleSubmit}
+          aria-disabled={!card.connected}
+          disabled={!card.connected}
+          onPress={card.handleSubmit}
         >
           <Text style={styles.payText}>Pagar $43.10MXN</Text>
           <Ionicons name="chevron-forward" size={20} color={colors.white} />
         </Pressable>
-        <NeedsConnection connected={connected} text={PAYMENT_NEEDS_CONNECTION} />
+        <NeedsConnection connected={card.connected} text={PAYMENT_NEEDS_CONNECTION} />
         <Text style={styles.testMode}>{TEST_MODE}: la tarjeta se revisa, pero no se le cobra.</Text>
       </View>
     </ScrollView>
