@@ -139,8 +139,9 @@ test('cancelling the library after a pick drops the photo', async () => {
 test('a new entry is sent with its title as typed and its description trimmed, then listed', async () => {
   await renderAlbum();
   await openDialog();
-  fireEvent.changeText(screen.getByPlaceholderText('Título del evento*'), ' Primera sonrisa ');
-  fireEvent.changeText(screen.getByPlaceholderText('Descripción'), '   ');
+  // Found by their names, as a screen reader announces them.
+  fireEvent.changeText(screen.getByLabelText('Título del evento'), ' Primera sonrisa ');
+  fireEvent.changeText(screen.getByLabelText('Descripción'), '   ');
   await pick(PHOTO);
   mocked.getAlbumEvents.mockResolvedValue([smile]);
   create();

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePicker } from '@/components/DatePicker';
+import { FormTextField } from '@/components/FormTextField';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { showAlert } from '@/platform/showAlert';
 import { loadImagePicker } from '@/platform/loadImagePicker';
 import { DialogSheet } from '@/components/baby/DialogSheet';
-import { colors, fieldBox, radius, spacing } from '@/constants/theme';
+import { colors, radius, spacing } from '@/constants/theme';
 import { dateOfDay, mexicoCityToday, localDayOf, localDayKey } from '@/lib/dates';
 import type { PickedImage } from '@/services';
 
@@ -80,19 +81,20 @@ export function AlbumEventModal({ visible, onClose, onSubmit }: AlbumEventModalP
 
   return (
     <DialogSheet visible={visible} onClose={onClose} title="Nuevo Evento">
-      <TextInput
-        style={styles.input}
+      {/* Named for a screen reader, which a placeholder alone does not do on every phone. */}
+      <FormTextField
+        accessibilityLabel="Título del evento"
         placeholder="Título del evento*"
-        placeholderTextColor={colors.grey}
+        autoCapitalize="sentences"
         autoFocus
         maxLength={200}
         value={title}
         onChangeText={setTitle}
       />
-      <TextInput
-        style={[styles.input, styles.multiline]}
+      <FormTextField
+        accessibilityLabel="Descripción"
         placeholder="Descripción"
-        placeholderTextColor={colors.grey}
+        autoCapitalize="sentences"
         multiline
         numberOfLines={4}
         maxLength={2000}
@@ -119,15 +121,6 @@ export function AlbumEventModal({ visible, onClose, onSubmit }: AlbumEventModalP
 }
 
 const styles = StyleSheet.create({
-  input: {
-    ...fieldBox,
-    paddingHorizontal: spacing.md - 4,
-    paddingVertical: spacing.sm + 2,
-    fontSize: 16,
-    color: colors.text,
-    marginBottom: spacing.md,
-  },
-  multiline: { minHeight: 96, textAlignVertical: 'top' },
   photoButton: {
     borderWidth: 1,
     borderColor: colors.accent,
