@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DatePicker } from '@/components/DatePicker';
-import { FieldMessages } from '@/components/FieldMessages';
+import { FieldMessages } from './FieldMessages';
 import { FormTextField } from '@/components/FormTextField';
 import { mexicoCityToday } from '@/lib/dates';
 import type { Sex } from '@/services';

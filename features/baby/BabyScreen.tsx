@@ -7,7 +7,7 @@ import { AlbumSummary } from './AlbumSummary';
 import { BabyMedicalPanel, BabyPersonalPanel } from './BabyPanels';
 import { EditBabyModal } from './EditBabyModal';
 import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
-import { CaregiversEntry } from '@/components/caregivers/CaregiversEntry';
+import { CaregiversEntry } from './CaregiversEntry';
 import { SummaryCard } from '@/components/baby/SummaryCard';
 import { BabyLoading } from '@/components/health/BabyStates';
 import { LazyBabyHealthSections } from '@/components/healthScreens/LazyScreen';

@@ -3,7 +3,7 @@ import { colors, spacing } from '@/constants/theme';
 import type { MeasuredWhen } from '@/lib/babyRegistration';
 import { DatePicker } from '@/components/DatePicker';
 import { ChoiceRow } from '@/components/baby/ChoiceRow';
-import { FieldMessages } from '@/components/FieldMessages';
+import { FieldMessages } from './FieldMessages';
 
 export interface MeasuredWhenFieldProps {
   value: MeasuredWhen | '';

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, useColorScheme, type TextStyle } from 'react-native';
 import { Collapsible } from './Collapsible';
-import { ExternalLink } from '@/components/ExternalLink';
+import { ExternalLink } from './ExternalLink';
 // Imported by path, not through the components index, so the animation library loads only here.
 import { ParallaxScrollView } from './ParallaxScrollView';
 import { exploreTheme } from '@/constants/exploreTheme';

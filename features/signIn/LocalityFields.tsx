@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SearchablePicker } from '@/components/SearchablePicker';
+import { SearchablePicker } from './SearchablePicker';
 import { spacing } from '@/constants/theme';
 import type { RegistrationCatalogue } from './useRegistrationCatalogue';
 import type { RegistrationErrors, RegistrationForm } from '@/lib/registration';

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useAuth } from '@/context/AuthContext';
-import { useDeviceOnline } from '@/hooks/useDeviceOnline';
-import { useScrollToField } from '@/hooks/useScrollToField';
+import { useDeviceOnline } from './useDeviceOnline';
+import { useScrollToField } from './useScrollToField';
 import { showAlert } from '@/platform/showAlert';
 import { register } from '@/services';
 import { errorMessage } from '@/lib/errorMessage';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BabyCard } from '@/components/BabyCard';
+import { BabyCard } from './BabyCard';
 import { colors, radius, spacing } from '@/constants/theme';
 import { ROLE_TEXT } from '@/lib/caregivers';
 import { leadingDecimal } from '@/lib/numbers';

@@ -11,7 +11,7 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, fieldBox, radius, spacing, touchTarget } from '@/constants/theme';
 import { distinctByName, searchOptions, type SearchableOption } from '@/lib/search';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame } from '@/components/DialogFrame';
 
 export interface SearchablePickerProps {
   label: string;
