@@ -129,6 +129,58 @@ module.exports = defineConfig([
     },
   },
   {
+    // The service's floors: data, storage, the catalogue and the pure rules sit under the
+    // sessions, the plugins and the routes, and never reach up into them.
+    files: ['server/src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './server/src/db',
+                './server/src/storage',
+                './server/src/geography',
+                './server/src/lib',
+              ],
+              from: [
+                './server/src/auth',
+                './server/src/plugins',
+                './server/src/routes',
+                './server/src/account',
+                './server/src/repositories',
+              ],
+              message: 'A lower floor of the service imports nothing above it.',
+            },
+            {
+              target: './server/src/repositories',
+              from: ['./server/src/auth', './server/src/plugins', './server/src/account'],
+              message: 'repositories/ imports only db/, lib/ and packages.',
+            },
+            {
+              target: './server/src/repositories',
+              from: './server/src/routes',
+              // The answer shapes are on their way down out of routes/.
+              except: ['./answers.ts'],
+              message: 'repositories/ imports only db/, lib/ and packages.',
+            },
+            {
+              target: './server/src/lib',
+              from: ['./server/src/db', './server/src/storage', './server/src/geography'],
+              message: 'lib/ holds pure rules: it imports only lib/ and packages.',
+            },
+            {
+              target: './server/src/plugins',
+              from: './server/src/routes',
+              message: 'Plugins sit under the routes; what a route shares goes in routes/support/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Components draw; hooks hold a screen's state. Neither reaches back up into the routes, and
     // hooks never reach into components.
     files: ['components/**', 'hooks/**', 'context/**'],

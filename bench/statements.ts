@@ -9,7 +9,7 @@ import { eventsBetweenJson } from '../server/src/repositories/events';
 import { listForumsJson } from '../server/src/repositories/forums';
 import { municipalityNames } from '../server/src/repositories/geography';
 import { appliedDosesJson, measurementsJson } from '../server/src/repositories/growth';
-import { findUserByTokenHash } from '../server/src/repositories/users';
+import { findUserByTokenHash } from '../server/src/auth/sessions';
 
 export interface Asked {
   authorization?: string;

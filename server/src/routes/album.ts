@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { babyAccess, requireEntryChange } from '../auth/baby-access';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound } from '../http-errors';
 import { isCalendarDate } from '../lib/dates';
 import type { FieldErrors } from '../lib/account-rules';
 import { sessionUser } from '../plugins/auth';
-import { appliedOnce } from '../plugins/idempotency';
-import { checkListCap } from '../plugins/list-caps';
-import { imageProblem, readForm } from '../plugins/storage';
+import { appliedOnce } from './support/idempotency';
+import { checkListCap } from './support/list-cap-checks';
+import { imageProblem, readForm } from './support/form';
 import { albumOf, deleteAlbumEntry, findAlbumEntry, insertAlbumEntry } from '../repositories/album';
 import { nameOf } from '../repositories/growth';
 import { id, idParams, text } from './schemas';

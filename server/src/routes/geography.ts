@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { HttpError, notFound } from '../errors';
+import { HttpError, notFound } from '../http-errors';
 import { keptCatalogueVersion } from '../geography/version';
-import { PreparedAnswers } from '../plugins/prepared-answers';
+import { PreparedAnswers } from './support/prepared-answers';
 import {
   localitiesOf,
   municipalityNames,

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { sql } from 'kysely';
-import { UNAVAILABLE } from '../plugins/errors';
+import { UNAVAILABLE } from '../plugins/error-handler';
 import { messageAnswer } from './schemas';
 
 // For a load balancer's probe: 200 while this instance reaches its database, 503 otherwise.

@@ -2,12 +2,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import { babyAccess, requireEntryChange } from '../auth/baby-access';
 import { inTransaction } from '../db';
 import type { MilestoneRow } from '../db/schema';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound } from '../http-errors';
 import { mexicoCityToday } from '../lib/dates';
 import { dayError } from '../lib/growth-rules';
 import { isMilestoneCode } from '../lib/milestone-rules';
 import { sessionUser } from '../plugins/auth';
-import { appliedOnce } from '../plugins/idempotency';
+import { appliedOnce } from './support/idempotency';
 import { birthDateOf } from '../repositories/babies';
 import { nameOf, type Recorded } from '../repositories/growth';
 import {

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { openSession } from '../auth/open-session';
+import { deleteSessionToken, openSession } from '../auth/sessions';
 import { passwordAttempt } from '../auth/password-attempt';
-import { HttpError } from '../errors';
+import { HttpError } from '../http-errors';
 import { normalizeEmail } from '../lib/account-rules';
-import { deleteSessionToken, findUserByEmail, publicUser } from '../repositories/users';
+import { findUserByEmail, publicUser } from '../repositories/users';
 import { sessionUser } from '../plugins/auth';
 import { text } from './schemas';
 import { doneWithMessageAnswer, sessionAnswer, userRecord } from './answers';

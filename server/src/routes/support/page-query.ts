@@ -1,5 +1,5 @@
-import { invalid } from '../errors';
-import { BAD_CURSOR, decodeCursor, pageSize, type Cursor } from '../lib/pages';
+import { invalid } from '../../http-errors';
+import { BAD_CURSOR, decodeCursor, pageSize, type Cursor } from '../../lib/pages';
 
 export interface PageQuery {
   cursor?: string;
