@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { isAdmin } from '../auth/guards';
 import { passwordAttempt } from '../auth/password-attempt';
 import { deleteAccountRecords } from '../account/deletion';
@@ -10,23 +11,19 @@ import { HttpError, notFound } from '../http-errors';
 import { sessionUser } from '../plugins/auth';
 import { forgetCachedSessions } from '../auth/sessions';
 import { findUserById } from '../repositories/users';
-import { doneWithMessageAnswer } from './answers';
+import { doneWithMessageAnswer } from '../api/answers';
 import { text } from './schemas';
 
 // The copy is a ZIP stream, sent as it is: the schema only names it.
-const archiveAnswer = { type: 'string', format: 'binary' } as const;
+const archiveAnswer = Type.Unsafe<NodeJS.ReadableStream>({ type: 'string', format: 'binary' });
 
-const deleteSchema = {
-  type: 'object',
-  required: ['password'],
-  properties: { password: text(200) },
-} as const;
+const deleteSchema = Type.Object({ password: text(200) });
 
 const ADMIN_KEPT =
   'Una cuenta de administración no puede eliminarse desde la aplicación: el contenido se quedaría sin quien lo administre.';
 const WRONG_PASSWORD = 'La contraseña no es correcta. Tu cuenta no se eliminó.';
 
-export const accountRoutes: FastifyPluginAsync = async (app) => {
+export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const photos = photoStore(app);
 
   app.get(
@@ -58,7 +55,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.delete<{ Body: { password: string } }>(
+  app.delete(
     '/user',
     {
       onRequest: app.authenticate,
