@@ -18,7 +18,8 @@ export interface Asked {
 }
 
 async function user(db: Kysely<Database>, asked: Asked) {
-  const found = await findUserByTokenHash(db, hashToken(bearerToken(asked.authorization) ?? ''));
+  const tokenHash = hashToken(bearerToken(asked.authorization) ?? '');
+  const found = await findUserByTokenHash(db, tokenHash, new Date());
   if (!found) throw new Error('no session');
   return found;
 }
