@@ -8,7 +8,7 @@ import {
   type Dialect,
 } from '../db/json-answers';
 import type { CommentRow, Database, ForumRow } from '../db/schema';
-import { forumRecord, ownerRecord } from '../api/answers';
+import { commentIdRecord, forumRecord, ownerRecord } from '../api/answers';
 import { encodeCursor, type Cursor } from '../lib/pages';
 
 const ownerColumns = [
@@ -206,7 +206,7 @@ function pageJson(dialect: Dialect): string {
       })} end`,
     ),
     comments: json(
-      `(select ${jsonList(dialect, jsonRecord(dialect, { properties: { id: true } }, { id: 'c.id' }), 'c.created_at, c.id')} from ${latest})`,
+      `(select ${jsonList(dialect, jsonRecord(dialect, commentIdRecord, { id: 'c.id' }), 'c.created_at, c.id')} from ${latest})`,
     ),
     comments_count: '(select count(*) from comments where forum_id = s.id)',
   });
