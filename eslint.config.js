@@ -174,8 +174,8 @@ module.exports = defineConfig([
   },
   {
     // The service's floors: the API's shapes sit under everything and import only TypeBox, so
-    // that routes, repositories and the app (by `import type`) may all read them; repositories
-    // never reach up into the routes.
+    // that routes, repositories and the app (by `import type`) may all read them; nothing lower
+    // reaches up into the sessions, the plugins or the routes.
     files: ['server/src/**'],
     rules: {
       'import/no-restricted-paths': [
@@ -192,6 +192,39 @@ module.exports = defineConfig([
               target: './server/src/repositories',
               from: './server/src/routes',
               message: 'Repositories sit under the routes: share the shape from api/.',
+            },
+            {
+              // Data, storage, the catalogue and the pure rules never reach up into the sessions,
+              // the plugins or the routes (the session cache is auth/'s, not the repositories').
+              target: [
+                './server/src/repositories',
+                './server/src/db',
+                './server/src/storage',
+                './server/src/geography',
+                './server/src/lib',
+              ],
+              from: [
+                './server/src/auth',
+                './server/src/plugins',
+                './server/src/routes',
+                './server/src/account',
+              ],
+              message: 'A lower floor of the service imports nothing above it.',
+            },
+            {
+              target: ['./server/src/db', './server/src/storage', './server/src/lib'],
+              from: './server/src/repositories',
+              message: 'A lower floor of the service imports nothing above it.',
+            },
+            {
+              target: './server/src/lib',
+              from: ['./server/src/db', './server/src/storage', './server/src/geography'],
+              message: 'lib/ holds pure rules: it imports only lib/ and packages.',
+            },
+            {
+              target: './server/src/plugins',
+              from: './server/src/routes',
+              message: 'Plugins sit under the routes; what routes share goes in routes/support/.',
             },
           ],
         },

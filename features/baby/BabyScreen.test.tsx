@@ -56,10 +56,11 @@ const luna: BabyRecord = {
   last_name: 'Pérez',
   mother_last_name: 'Núñez',
   birth_date: '2025-01-10',
-  weight: '3.25',
+  weight: 3.25,
   height: 50.5,
   blood_type: 'O+',
   created_at: '2025-03-05T18:00:00.000Z',
+  updated_at: '2025-03-05T18:00:00.000Z',
 };
 
 async function openPage(id = '41', client = testQueryClient()) {
@@ -188,7 +189,7 @@ describe('without a connection', () => {
 
 test('coming back into view asks for the baby again', async () => {
   await openPage();
-  mocked.getBaby.mockResolvedValue({ ...luna, weight: '3.9' });
+  mocked.getBaby.mockResolvedValue({ ...luna, weight: 3.9 });
   await act(async () => {});
   expect(screen.getByText('3.25 kg')).toBeOnTheScreen();
 

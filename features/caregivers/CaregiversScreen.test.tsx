@@ -42,6 +42,8 @@ const baby: BabyRecord = {
   height: 50,
   blood_type: 'O+',
   user_id: 3,
+  created_at: '2025-01-10T18:00:00.000Z',
+  updated_at: '2025-01-10T18:00:00.000Z',
 };
 const family: Caregiver[] = [
   { user_id: 3, name: 'Ana Pérez', role: 'owner' },

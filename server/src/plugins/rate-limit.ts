@@ -1,4 +1,8 @@
-import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
+import rateLimit, {
+  type FastifyRateLimitStore,
+  type FastifyRateLimitStoreCtor,
+} from '@fastify/rate-limit';
+import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { countAttempt, sweepAttempts } from '../repositories/address-attempts';
@@ -20,10 +24,7 @@ const SWEEP_EVERY_MS = 60_000;
  * given `inProcess: true` (the catalogue's, asked on every list) counts in this process alone:
  * no database write per request, a limit per instance.
  */
-export function databaseAttemptStore(
-  db: Kysely<Database>,
-  now: () => Date,
-): FastifyRateLimitStoreCtor {
+function databaseAttemptStore(db: Kysely<Database>, now: () => Date): FastifyRateLimitStoreCtor {
   let lastSweep = 0;
   return class DatabaseAttemptStore implements FastifyRateLimitStore {
     constructor(
@@ -56,3 +57,14 @@ export function databaseAttemptStore(
     }
   };
 }
+
+/**
+ * Limits asked route by route (`config.rateLimit`). On PostgreSQL every instance counts toward
+ * one limit; one process on SQLite counts in memory.
+ */
+export const rateLimitPlugin = fp<{ shared: boolean }>(async (app, opts) => {
+  await app.register(rateLimit, {
+    global: false,
+    ...(opts.shared ? { store: databaseAttemptStore(app.db, () => app.now()) } : {}),
+  });
+});

@@ -1,9 +1,9 @@
 import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema';
-import { invalid } from '../errors';
-import { CAP_MESSAGES, CAPS, monthRange, type CappedList } from '../lib/list-caps';
-import { countRows } from '../repositories/counts';
-import { lockRow, lockTable } from '../repositories/row-locks';
+import type { Database } from '../../db/schema';
+import { invalid } from '../../http-errors';
+import { CAP_MESSAGES, CAPS, monthRange, type CappedList } from '../../lib/list-caps';
+import { countRows } from '../../repositories/counts';
+import { lockRow, lockTable } from '../../repositories/row-locks';
 
 const COUNTED = {
   albumEntriesPerBaby: { table: 'baby_events', field: 'photo_path' },

@@ -1,15 +1,15 @@
 import type { FastifyReply } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema';
-import { HttpError } from '../errors';
+import type { Database } from '../../db/schema';
+import { HttpError } from '../../http-errors';
 import {
   POSTING_WINDOW_MS,
   postingLimitMessage,
   waitUntilFree,
   type PostingLimits,
   type PostKind,
-} from '../lib/posting-limits';
-import { countPost, postedSince } from '../repositories/forums';
+} from '../../lib/posting-limits';
+import { countPost, postedSince } from '../../repositories/forums';
 
 /**
  * Refuses a post beyond the account's hourly limit with a 429 that says when she may post again;

@@ -1,14 +1,14 @@
 import { listenForSessionChanges } from '../auth/session-events';
 import { isPostgresUrl } from '../db';
-import { forgetChange, sessionCacheOf } from '../repositories/users';
-import { shared } from './shared';
+import { forgetChange, sessionCacheOf } from '../auth/sessions';
+import fp from 'fastify-plugin';
 
 /**
  * On PostgreSQL, hears the session changes of every instance (a logout, a password change, an
  * account change, a promotion) and drops them from this process's cache at once. While it cannot
  * listen, the cache is bypassed: a session is then looked up on every request.
  */
-export const sessionEventsPlugin = shared<{ databaseUrl: string }>(async (app, opts) => {
+export const sessionListenerPlugin = fp<{ databaseUrl: string }>(async (app, opts) => {
   if (!isPostgresUrl(opts.databaseUrl)) return;
   const cache = sessionCacheOf(app.db);
   let down = false;

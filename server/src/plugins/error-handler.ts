@@ -1,10 +1,10 @@
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { isDatabaseUnavailable, isForeignKeyViolation, isUnstorableText } from '../db/errors';
-import { HttpError } from '../errors';
+import { isDatabaseUnavailable, isForeignKeyViolation, isUnstorableText } from '../db/error-kinds';
+import { HttpError } from '../http-errors';
 import type { FieldErrors } from '../lib/account-rules';
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 
 interface AjvError {
   keyword: string;
@@ -101,7 +101,7 @@ const CODE_MESSAGES: Record<string, string> = {
   FST_FILES_LIMIT: 'Solo se admite un archivo por solicitud.',
 };
 
-export const errorsPlugin = shared(async (app) => {
+export const errorHandlerPlugin = fp(async (app) => {
   app.setErrorHandler(
     (error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
       if (error instanceof HttpError) {

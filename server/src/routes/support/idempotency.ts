@@ -1,9 +1,9 @@
 import { createHash, type Hash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema';
-import { invalid } from '../errors';
-import { claimKey, keepAnswer, storedAnswer, sweepKeys } from '../repositories/idempotency-keys';
+import type { Database } from '../../db/schema';
+import { invalid } from '../../http-errors';
+import { claimKey, keepAnswer, storedAnswer, sweepKeys } from '../../repositories/idempotency-keys';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 export const REPLAYED_HEADER = 'idempotent-replayed';

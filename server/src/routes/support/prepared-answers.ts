@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { pickEncoding } from '../lib/encodings';
+import { LRUCache } from 'lru-cache';
+import { pickEncoding } from '../../lib/encodings';
+import { holdsCurrent } from './revalidation';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -36,12 +38,14 @@ async function prepare(answer: unknown): Promise<Prepared> {
  */
 export class PreparedAnswers {
   private version: number | undefined;
-  private readonly answers = new Map<string, Promise<Prepared>>();
+  private readonly answers: LRUCache<string, Promise<Prepared>>;
 
   constructor(
     private readonly cacheControl: string,
-    private readonly maxEntries = 5000,
-  ) {}
+    maxEntries = 5000,
+  ) {
+    this.answers = new LRUCache({ max: maxEntries });
+  }
 
   async get(version: number, key: string, build: () => Promise<unknown>): Promise<Prepared> {
     if (version !== this.version) {
@@ -50,7 +54,6 @@ export class PreparedAnswers {
     }
     let answer = this.answers.get(key);
     if (!answer) {
-      if (this.answers.size >= this.maxEntries) this.answers.clear();
       const made = build().then(prepare);
       this.answers.set(key, made);
       // What does not exist (a 404) is not kept: it is asked again next time.
@@ -66,9 +69,7 @@ export class PreparedAnswers {
       .header('etag', prepared.etag)
       .header('cache-control', this.cacheControl)
       .header('vary', 'Accept-Encoding');
-    const held = request.headers['if-none-match'];
-    if (held && held.split(',').some((tag) => tag.trim().replace(/^W\//, '') === prepared.etag))
-      return reply.code(304).send();
+    if (holdsCurrent(request, prepared.etag)) return reply.code(304).send();
     const encoding = pickEncoding(request.headers['accept-encoding']);
     const body = encoding === 'identity' ? undefined : prepared[encoding];
     reply.type('application/json; charset=utf-8');

@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
-import { invalid } from '../errors';
-import { BAD_CURSOR, decodeCursor, pageSize, type Cursor } from '../lib/pages';
+import { invalid } from '../../http-errors';
+import { BAD_CURSOR, decodeCursor, pageSize, type Cursor } from '../../lib/pages';
 
 export const pageQuery = Type.Object({
   cursor: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })),
