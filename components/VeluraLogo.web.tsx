@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-const logo = require('@/assets/images/logo.png');
+// On the web an image module is already its address ({ uri, width, height }): no asset library needed.
+const logo: { uri: string } = require('@/assets/images/logo.png');
 
 // A plain <img>, so that the exported page carries it and the browser fetches it with the page:
 // react-native-web's Image draws nothing until the app's JavaScript has run.
@@ -13,7 +13,7 @@ export function VeluraLogo({ size = 96, style }: { size?: number; style?: StyleP
       style={[styles.logo, { width: size, height: size }, style as StyleProp<ViewStyle>]}
     >
       <img
-        src={Asset.fromModule(logo).uri}
+        src={logo.uri}
         alt=""
         // The largest picture of the first screen: ahead of the scripts that load beside it.
         fetchPriority="high"
