@@ -38,22 +38,13 @@ const notYetMoved = [
   'app/baby/[id].tsx',
   'app/baby/register.tsx',
   'app/caregivers/[id].tsx',
-  'app/danger-signs/[id].tsx',
-  'app/danger-signs/index.tsx',
-  'app/growth/[id].tsx',
-  'app/healthCenters/index.tsx',
   'app/index.tsx',
-  'app/magazine/index-magazines.tsx',
-  'app/milestones/[id].tsx',
   'app/pending.tsx',
   'app/premium/card-data.tsx',
   'app/profiles/edit.tsx',
   'app/profiles/profile.tsx',
   'app/register.tsx',
   'app/screens/LoginScreen.tsx',
-  'app/vaccines/[id].tsx',
-  'app/video/index-videos.tsx',
-  'app/visit/[id].tsx',
 ];
 
 // Each feature folder stands on its own: what two features share lives in components/ or hooks/.

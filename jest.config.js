@@ -39,7 +39,8 @@ const androidBabel = {
 const zoneDialogs = [
   '<rootDir>/components/DatePicker.test.tsx',
   '<rootDir>/features/calendar/{AddEventModal,EventDetailModal,CalendarScreen}.test.tsx',
-  '<rootDir>/app/{baby,growth,vaccines,milestones}/__tests__/*.test.tsx',
+  '<rootDir>/app/baby/__tests__/*.test.tsx',
+  '<rootDir>/features/{health/GrowthScreen,health/VaccinesScreen,milestones/MilestonesScreen}.test.tsx',
 ];
 
 module.exports = {
@@ -65,7 +66,7 @@ module.exports = {
       transform: androidBabel,
       testMatch: [
         '<rootDir>/app/__tests__/PhoneVariants.test.tsx',
-        '<rootDir>/app/healthCenters/__tests__/*.test.tsx',
+        '<rootDir>/features/healthCentres/*.test.tsx',
       ],
       moduleNameMapper: alias,
       setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],

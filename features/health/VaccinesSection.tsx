@@ -19,7 +19,7 @@ import { asSentences } from '@/lib/speech/spokenText';
 import { vaccineSpokenLines } from '@/lib/vaccines/spoken';
 import { DoseCard } from './DoseCard';
 import { MarkAppliedModal } from './MarkAppliedModal';
-import { openBooking, useVaccineActions } from '@/hooks/useVaccineActions';
+import { openBooking, useVaccineActions } from './useVaccineActions';
 
 /** The schedule's doses with their due dates, the caution to confirm them, and her actions. */
 export function VaccinesSection({ records, baby }: { records: BabyRecords; baby: BabyRecord }) {

@@ -6,7 +6,7 @@ import { clearOutbox, drainOutbox, outboxEntries } from '@/services/outbox';
 import { markReachable } from '@/services/reachability';
 import { sendWrite, type WriteOutcome } from '@/services/writes';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import MilestonesScreen from '../[id]';
+import MilestonesScreen from './MilestonesScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
@@ -15,8 +15,6 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
 }));
 jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
-// Loaded with the growth screens that share this route's chunk; the chart is proven in the browser.
-jest.mock('@/components/growth/GrowthChart', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/services', () => ({
   ...jest.requireActual('@/services/milestones'),
   getBaby: jest.fn(),

@@ -6,7 +6,7 @@ import type { BabyRecord, UserProfile } from '@/services';
 import { clearOutbox } from '@/services/outbox';
 import { sendWrite } from '@/services/writes';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import DangerSigns from '../[id]';
+import DangerSigns from './DangerSignsScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },

@@ -10,7 +10,7 @@ import { cancelEventReminders, scheduleEventReminders } from '@/services/reminde
 import { markReachable } from '@/services/reachability';
 import { sendWrite, type WriteOutcome } from '@/services/writes';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import VaccinesScreen from '../[id]';
+import VaccinesScreen from './VaccinesScreen';
 import { outOfReach } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({
@@ -21,8 +21,6 @@ jest.mock('expo-router', () => ({
 }));
 
 jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
-// Loaded with the growth screens that share this route's chunk; the chart is proven in the browser.
-jest.mock('@/components/growth/GrowthChart', () => ({ __esModule: true, default: () => null }));
 
 jest.mock('@/services', () => ({
   getBaby: jest.fn(),

@@ -4,7 +4,7 @@ import { BabyScreenFrame } from '@/components/health/BabyScreenFrame';
 import { useBabyRecords } from '@/hooks/useBabyRecords';
 import { VaccinesSection } from './VaccinesSection';
 
-export function VaccinesScreen() {
+export default function VaccinesScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const records = useBabyRecords(id);
   return (

@@ -11,7 +11,7 @@ import { clearOutbox, outboxEntries } from '@/services/outbox';
 import { markReachable } from '@/services/reachability';
 import { sendWrite, type WriteOutcome } from '@/services/writes';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import GrowthScreen from '../[id]';
+import GrowthScreen from './GrowthScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
@@ -31,7 +31,7 @@ jest.mock('@/services/writes');
 jest.mock('@/platform/showAlert', () => ({ showAlert: jest.fn() }));
 
 // The chart library is proven in the browser; here only that the chart is asked for.
-jest.mock('@/components/growth/GrowthChart', () => ({
+jest.mock('@/features/health/GrowthChart', () => ({
   __esModule: true,
   default: ({ title, series }: { title: string; series: { baby: (number | undefined)[] } }) => {
     const { Text: T } = jest.requireActual('react-native');

@@ -8,7 +8,7 @@ import * as services from '@/services';
 import type { Magazine, UserProfile } from '@/services';
 import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import IndexMagazines from '../index-magazines';
+import IndexMagazines from './MagazinesScreen';
 import { outOfReach, refusal } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({

@@ -7,7 +7,7 @@ import * as services from '@/services';
 import type { UserProfile, Video } from '@/services';
 import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import IndexVideos from '../index-videos';
+import IndexVideos from './VideosScreen';
 import { outOfReach, refusal } from '@/testing/offline';
 
 const mockCanGoBack = jest.fn(() => false);

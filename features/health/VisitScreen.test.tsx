@@ -10,7 +10,7 @@ import { pendingId } from '@/lib/outbox';
 import { clearOutbox, enqueue } from '@/services/outbox';
 import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import VisitScreen from '../[id]';
+import VisitScreen from './VisitScreen';
 import { outOfReach, refusal } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({
@@ -24,7 +24,7 @@ jest.mock('@/platform/sharePdf', () => ({
   PDF_ACTION: 'Compartir PDF',
   sharePdf: jest.fn(),
 }));
-jest.mock('@/components/growth/GrowthChart', () => ({
+jest.mock('@/features/health/GrowthChart', () => ({
   __esModule: true,
   default: ({ title }: { title: string }) => {
     const { Text } = jest.requireActual('react-native');

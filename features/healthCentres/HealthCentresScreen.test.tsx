@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/showAlert';
 import { getHealthCenters } from '@/services';
 import { mapsKeys } from '@/testing/expoConstants';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import HealthCenters from '../index';
+import HealthCenters from './HealthCentresScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },

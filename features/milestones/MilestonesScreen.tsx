@@ -9,13 +9,13 @@ import { DayDialog } from '@/components/health/DayDialog';
 import { ListenButton } from '@/components/ListenButton';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, growthColors, radius, spacing } from '@/constants/theme';
-import { useMilestonesScreen } from '@/hooks/useMilestonesScreen';
+import { useMilestonesScreen } from './useMilestonesScreen';
 import { MILESTONES_CREDIT, NOT_A_DIAGNOSIS, PREMATURE_NOTICE } from '@/lib/milestones/wording';
 import { asSentences } from '@/lib/speech/spokenText';
 import { MilestoneCard } from './MilestoneCard';
 
 /** "Su desarrollo": the six motor milestones, where her baby is for each, and her marks. */
-export function MilestonesScreen() {
+export default function MilestonesScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const screen = useMilestonesScreen(id);
   const { marking, toUnmark, today } = screen;

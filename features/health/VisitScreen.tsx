@@ -6,7 +6,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { showAlert } from '@/platform/showAlert';
 import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
 import { BabyLoading } from '@/components/health/BabyStates';
-import { GrowthCharts } from '@/components/growth/GrowthCharts';
+import { GrowthCharts } from './GrowthCharts';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import {
   SCHEDULE_CREDIT,
@@ -38,7 +38,7 @@ import { logError } from '@/services/log';
 
 const NOTES = [SCHEDULE_NOTICE, WHO_CREDIT, SCHEDULE_CREDIT, MILESTONES_CREDIT];
 
-export function VisitScreen() {
+export default function VisitScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const records = useBabyRecords(id);
   const { baby, measurements, applied, tables } = records;

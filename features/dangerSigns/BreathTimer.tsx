@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
-import { useBreathTimer } from '@/hooks/useBreathTimer';
+import { useBreathTimer } from './useBreathTimer';
 import { clockText } from '@/lib/dangerSigns/timer';
 
 /** A minute to count his breaths against: she counts, the app keeps the time. */

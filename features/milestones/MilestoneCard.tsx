@@ -4,7 +4,7 @@ import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { ListenButton } from '@/components/ListenButton';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
-import type { MilestoneItem } from '@/hooks/useMilestonesScreen';
+import type { MilestoneItem } from './useMilestonesScreen';
 import { asSentences } from '@/lib/speech/spokenText';
 
 export interface MilestoneCardProps {

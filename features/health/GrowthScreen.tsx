@@ -8,7 +8,7 @@ import { BabyScreenFrame } from '@/components/health/BabyScreenFrame';
 import { GrowthSection } from './GrowthSection';
 import { useBabyRecords } from '@/hooks/useBabyRecords';
 
-export function GrowthScreen() {
+export default function GrowthScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const records = useBabyRecords(id);
   return (

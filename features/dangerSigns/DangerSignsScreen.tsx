@@ -9,7 +9,7 @@ import { ListenButton } from '@/components/ListenButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/constants/theme';
 import type { ShownDangerSignCheck } from '@/hooks/queries/dangerSigns';
-import { useDangerSignsScreen, type KeepState } from '@/hooks/useDangerSignsScreen';
+import { useDangerSignsScreen, type KeepState } from './useDangerSignsScreen';
 import { AGE_GROUP_NAMES, AGE_GROUPS, SOURCE_CREDIT, type AgeGroup } from '@/lib/dangerSigns/signs';
 import { BreathTimer } from './BreathTimer';
 import { GoNowAdvice } from './GoNowAdvice';
@@ -29,7 +29,7 @@ const KEPT_TEXT: Partial<Record<KeepState['step'], string>> = {
 };
 
 /** "Is this serious, do I go now?": the AIEPI danger signs for her baby's age. */
-export function DangerSignsScreen() {
+export default function DangerSignsScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const screen = useDangerSignsScreen(id);
   const [removing, setRemoving] = useState<ShownDangerSignCheck | null>(null);
