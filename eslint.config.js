@@ -28,23 +28,16 @@ const importRules = {
 // Routes that still draw their screen themselves, until they move to features/.
 const notYetMoved = [
   'app/(tabs)/explore.tsx',
-  'app/(tabs)/home.tsx',
   'app/(tabs)/info.tsx',
   'app/(tabs)/notifications.tsx',
-  'app/admin/file-management.tsx',
-  'app/admin/magazines.tsx',
-  'app/admin/videos.tsx',
   'app/album/[id].tsx',
   'app/baby/[id].tsx',
   'app/baby/register.tsx',
   'app/caregivers/[id].tsx',
-  'app/index.tsx',
   'app/pending.tsx',
   'app/premium/card-data.tsx',
   'app/profiles/edit.tsx',
   'app/profiles/profile.tsx',
-  'app/register.tsx',
-  'app/screens/LoginScreen.tsx',
 ];
 
 // Each feature folder stands on its own: what two features share lives in components/ or hooks/.
@@ -175,6 +168,32 @@ module.exports = defineConfig([
                 './features',
               ],
               message: 'lib/ holds pure rules: it imports only lib/ and packages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The service's floors: the API's shapes sit under everything and import only TypeBox, so
+    // that routes, repositories and the app (by `import type`) may all read them; repositories
+    // never reach up into the routes.
+    files: ['server/src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server/src/api',
+              from: './server/src',
+              except: ['./api'],
+              message: 'api/ declares the shapes: it imports only TypeBox.',
+            },
+            {
+              target: './server/src/repositories',
+              from: './server/src/routes',
+              message: 'Repositories sit under the routes: share the shape from api/.',
             },
           ],
         },

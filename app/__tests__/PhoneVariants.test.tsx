@@ -131,12 +131,11 @@ const cases: Record<string, () => Promise<void>> = {
 };
 
 test('every component and hook with a web twin has its phone case here', () => {
-  const root = path.resolve(__dirname, '../..');
-  const features = readdirSync(path.join(root, 'features')).map((name) => `features/${name}`);
-  const twins = ['components', 'hooks', ...features].flatMap((folder) =>
-    readdirSync(path.join(root, folder))
+  const twins = (['components', 'hooks', 'features'] as const).flatMap((folder) =>
+    readdirSync(path.resolve(__dirname, '../..', folder), { recursive: folder === 'features' })
+      .map(String)
       .filter((file) => /\.web\.tsx?$/.test(file))
-      .map((file) => file.replace(/\.web\.tsx?$/, '')),
+      .map((file) => path.basename(file).replace(/\.web\.tsx?$/, '')),
   );
   expect(twins.sort()).toEqual(Object.keys(cases).sort());
 });

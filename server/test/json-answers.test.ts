@@ -19,7 +19,7 @@ import {
   forumRecord,
   list,
   measurementRecord,
-} from '../src/routes/answers';
+} from '../src/api/answers';
 import { setup, type Ctx } from './helpers';
 
 const NOW = '2026-02-01T10:00:00.000Z';

@@ -5,7 +5,7 @@ import type { Database } from './schema';
 
 // A hot read is one statement whose answer's JSON the database builds, sent as it comes: on
 // PostgreSQL one round trip, on both no rows for Node to build and serialise. The members are
-// the record schema's (routes/answers.ts), in its order, each from the SQL expression named for
+// the record schema's (api/answers.ts), in its order, each from the SQL expression named for
 // it; a member without one fails at start. A test compares these answers with the schema's,
 // field by field, on the same rows, on both databases.
 

@@ -1,5 +1,5 @@
 import { createHash, type Hash } from 'node:crypto';
-import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { invalid } from '../errors';
@@ -47,7 +47,7 @@ export function requestHash(method: string, path: string, body: unknown): string
   return hash.digest('hex');
 }
 
-function keyOf(request: FastifyRequest): string | undefined {
+function keyOf(request: Pick<FastifyRequest, 'headers'>): string | undefined {
   const value = request.headers[IDEMPOTENCY_HEADER];
   if (value === undefined) return undefined;
   if (typeof value !== 'string' || !KEY.test(value))
@@ -62,62 +62,64 @@ class Unkept {
 
 type Replay = { replay: Awaited<ReturnType<typeof storedAnswer>> };
 
-type WriteHandler<R extends RouteGenericInterface> = (
-  request: FastifyRequest<R>,
-  reply: FastifyReply<R>,
-  db: Kysely<Database>,
-) => Promise<unknown>;
+/** What the key's claim reads of a request, whatever its route's types. */
+type Written = Pick<FastifyRequest, 'server' | 'user' | 'method' | 'url' | 'headers'> & {
+  body?: unknown;
+};
 
 /**
- * A write that an `Idempotency-Key` makes happen once per account. With a key the whole handler
+ * A write that an `Idempotency-Key` makes happen once per account. With a key the whole `write`
  * runs in one transaction that first claims the key, and its 2xx answer is stored in it: a
  * repeat, even one racing the first, is answered what the first was and writes nothing. A 4xx or
- * 5xx stores nothing, so a corrected retry with the same key applies. The handler must reach the
- * database only through `db`, and return its answer.
+ * 5xx stores nothing, so a corrected retry with the same key applies. The write must reach the
+ * database only through `db`, and return its answer. Called inside the route's handler, so that
+ * the route's type provider types its request and reply.
  */
-export function appliedOnce<R extends RouteGenericInterface>(handler: WriteHandler<R>) {
-  return async (request: FastifyRequest<R>, reply: FastifyReply<R>): Promise<unknown> => {
-    const { db } = request.server;
-    const key = keyOf(request);
-    const user = request.user;
-    if (key === undefined || !user) return handler(request, reply, db);
+export async function appliedOnce<T>(
+  request: Written,
+  reply: FastifyReply,
+  write: (db: Kysely<Database>) => Promise<T>,
+): Promise<T | FastifyReply> {
+  const { db } = request.server;
+  const key = keyOf(request);
+  const user = request.user;
+  if (key === undefined || !user) return write(db);
 
-    const method = request.method;
-    const path = request.url.split('?')[0];
-    const now = request.server.now();
-    const expiredBefore = new Date(now.getTime() - KEY_KEPT_MS).toISOString();
-    const request_hash = requestHash(method, path, request.body);
-    let outcome: Replay | { answer: unknown };
-    try {
-      outcome = await db.transaction().execute(async (trx) => {
-        const created_at = now.toISOString();
-        const claim = { user_id: user.id, key, method, path, created_at, request_hash };
-        if (!(await claimKey(trx, claim, expiredBefore)))
-          return { replay: await storedAnswer(trx, user.id, key) };
-        const answer = await handler(request, reply, trx);
-        const status = reply.statusCode;
-        if (status < 200 || status > 299) throw new Unkept(answer);
-        await keepAnswer(trx, user.id, key, status, JSON.stringify(answer));
-        return { answer };
-      });
-    } catch (error) {
-      if (error instanceof Unkept) return error.payload;
-      throw error;
-    }
-    if ('answer' in outcome) return outcome.answer;
+  const method = request.method;
+  const path = request.url.split('?')[0];
+  const now = request.server.now();
+  const expiredBefore = new Date(now.getTime() - KEY_KEPT_MS).toISOString();
+  const request_hash = requestHash(method, path, request.body);
+  let outcome: Replay | { answer: T };
+  try {
+    outcome = await db.transaction().execute(async (trx) => {
+      const created_at = now.toISOString();
+      const claim = { user_id: user.id, key, method, path, created_at, request_hash };
+      if (!(await claimKey(trx, claim, expiredBefore)))
+        return { replay: await storedAnswer(trx, user.id, key) };
+      const answer = await write(trx);
+      const status = reply.statusCode;
+      if (status < 200 || status > 299) throw new Unkept(answer);
+      await keepAnswer(trx, user.id, key, status, JSON.stringify(answer));
+      return { answer };
+    });
+  } catch (error) {
+    if (error instanceof Unkept) return error.payload as T;
+    throw error;
+  }
+  if ('answer' in outcome) return outcome.answer;
 
-    const stored = outcome.replay;
-    if (stored.method !== method || stored.path !== path)
-      throw invalid({ [IDEMPOTENCY_HEADER]: [KEY_REUSED] }, KEY_REUSED);
-    // One key is one write: another body under it would otherwise be lost without a word.
-    if (stored.request_hash !== null && stored.request_hash !== request_hash)
-      throw invalid({ [IDEMPOTENCY_HEADER]: [OTHER_BODY] }, OTHER_BODY);
-    // Sent as the record it was, so that its photo addresses are signed anew for now.
-    return (reply as unknown as FastifyReply)
-      .code(stored.status_code)
-      .header(REPLAYED_HEADER, 'true')
-      .send(JSON.parse(stored.body));
-  };
+  const stored = outcome.replay;
+  if (stored.method !== method || stored.path !== path)
+    throw invalid({ [IDEMPOTENCY_HEADER]: [KEY_REUSED] }, KEY_REUSED);
+  // One key is one write: another body under it would otherwise be lost without a word.
+  if (stored.request_hash !== null && stored.request_hash !== request_hash)
+    throw invalid({ [IDEMPOTENCY_HEADER]: [OTHER_BODY] }, OTHER_BODY);
+  // Sent as the record it was, so that its photo addresses are signed anew for now.
+  return reply
+    .code(stored.status_code)
+    .header(REPLAYED_HEADER, 'true')
+    .send(JSON.parse(stored.body));
 }
 
 interface SweepLog {

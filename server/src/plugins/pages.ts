@@ -1,18 +1,12 @@
+import { Type, type Static } from 'typebox';
 import { invalid } from '../errors';
 import { BAD_CURSOR, decodeCursor, pageSize, type Cursor } from '../lib/pages';
 
-export interface PageQuery {
-  cursor?: string;
-  limit?: number;
-}
-
-export const pageQuery = {
-  type: 'object',
-  properties: {
-    cursor: { type: 'string', minLength: 1, maxLength: 200 },
-    limit: { type: 'integer', minimum: 1, maximum: 2147483647 },
-  },
-} as const;
+export const pageQuery = Type.Object({
+  cursor: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })),
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 2147483647 })),
+});
+export type PageQuery = Static<typeof pageQuery>;
 
 /** The page a query asks for: where it starts and how long it may be. */
 export function pageOf(query: PageQuery, size: { fallback: number; largest: number }) {

@@ -1,6 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import { preparedRows } from '../db/prepared';
 import { publicBloodType } from '../lib/baby-rules';
+import type { BabyAnswer } from '../api/answers';
 import type { BabyRole, BabyRow, BabyUpdate, Database } from '../db/schema';
 
 /** A baby with the role a caregiver holds on it (null for anyone else). */
@@ -95,8 +96,8 @@ export function updateBaby(
 }
 
 // `sex` is sent only once it is known, so answers about other babies stay as they were.
-export function publicBaby(baby: BabyRow) {
+export function publicBaby(baby: BabyRow): BabyAnswer {
   // Overwritten in place, so that the members keep their order.
   const { sex, ...rest } = { ...baby, blood_type: publicBloodType(baby.blood_type) };
-  return sex ? { ...rest, sex } : rest;
+  return sex === 'F' || sex === 'M' ? { ...rest, sex } : rest;
 }

@@ -2,7 +2,7 @@ import type { Kysely, Updateable } from 'kysely';
 import { firstRow, jsonList, jsonRecord, param, perDialect } from '../db/json-answers';
 import { preparedRows } from '../db/prepared';
 import type { Database, EventRow, EventsTable } from '../db/schema';
-import { eventRecord } from '../routes/answers';
+import { eventRecord } from '../api/answers';
 
 // The members the app reads. Reading a column costs on every row, so the lists read no more.
 const LISTED = ['id', 'user_id', 'event_title', 'date', 'time', 'notifiable', 'type'] as const;

@@ -8,7 +8,7 @@ import {
   type Dialect,
 } from '../db/json-answers';
 import type { CommentRow, Database, ForumRow } from '../db/schema';
-import { forumRecord, ownerRecord } from '../routes/answers';
+import { forumRecord, ownerRecord } from '../api/answers';
 import { encodeCursor, type Cursor } from '../lib/pages';
 
 const ownerColumns = [

@@ -9,7 +9,7 @@ import {
 } from '../db/json-answers';
 import { preparedRows } from '../db/prepared';
 import type { AppliedDoseRow, BabyRole, Database, MeasurementRow } from '../db/schema';
-import { doseRecord, measurementRecord } from '../routes/answers';
+import { doseRecord, measurementRecord } from '../api/answers';
 
 type Db = Kysely<Database> | Transaction<Database>;
 

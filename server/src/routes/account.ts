@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { isAdmin } from '../auth/guards';
 import { passwordAttempt } from '../auth/password-attempt';
 import { deleteAccountRecords } from '../account/deletion';
@@ -9,23 +10,19 @@ import { photoStore } from '../account/photo-store';
 import { HttpError, notFound } from '../errors';
 import { sessionUser } from '../plugins/auth';
 import { findUserById, forgetCachedSessions } from '../repositories/users';
-import { doneWithMessageAnswer } from './answers';
+import { doneWithMessageAnswer } from '../api/answers';
 import { text } from './schemas';
 
 // The copy is a ZIP stream, sent as it is: the schema only names it.
-const archiveAnswer = { type: 'string', format: 'binary' } as const;
+const archiveAnswer = Type.Unsafe<NodeJS.ReadableStream>({ type: 'string', format: 'binary' });
 
-const deleteSchema = {
-  type: 'object',
-  required: ['password'],
-  properties: { password: text(200) },
-} as const;
+const deleteSchema = Type.Object({ password: text(200) });
 
 const ADMIN_KEPT =
   'Una cuenta de administración no puede eliminarse desde la aplicación: el contenido se quedaría sin quien lo administre.';
 const WRONG_PASSWORD = 'La contraseña no es correcta. Tu cuenta no se eliminó.';
 
-export const accountRoutes: FastifyPluginAsync = async (app) => {
+export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const photos = photoStore(app);
 
   app.get(
@@ -57,7 +54,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.delete<{ Body: { password: string } }>(
+  app.delete(
     '/user',
     {
       onRequest: app.authenticate,

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { babyAccess, requireEntryChange } from '../auth/baby-access';
 import { invalid, notFound } from '../errors';
 import { isCalendarDate } from '../lib/dates';
@@ -10,28 +11,22 @@ import { imageProblem, readForm } from '../plugins/storage';
 import { albumOf, deleteAlbumEntry, findAlbumEntry, insertAlbumEntry } from '../repositories/album';
 import { nameOf } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
-import { albumEntryRecord, dataAnswer, doneAnswer, list } from './answers';
+import { albumEntryRecord, dataAnswer, doneAnswer, list } from '../api/answers';
 import { inTransaction } from '../db';
 
-interface NewEntryBody {
-  baby_id: number;
-  event_title?: string;
-  description?: string;
-  date?: string;
-  /** The file part, as the multipart parser hands it over. */
-  photo_path?: unknown;
-}
+const newEntrySchema = Type.Object({
+  baby_id: id,
+  event_title: Type.Optional(text(200)),
+  description: Type.Optional(text(2000)),
+  date: Type.Optional(text(10)),
+  /** The file part, as the multipart parser hands it over; `imageProblem` judges it. */
+  photo_path: Type.Optional(Type.Unknown()),
+});
 
-const newEntrySchema = {
-  type: 'object',
-  required: ['baby_id'],
-  properties: { baby_id: id, event_title: text(200), description: text(2000), date: text(10) },
-} as const;
-
-export const albumRoutes: FastifyPluginAsync = async (app) => {
+export const albumRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
-  app.get<{ Params: { babyId: number } }>(
+  app.get(
     '/baby-events-get/:babyId',
     {
       schema: { params: idParams('babyId'), response: { 200: dataAnswer(list(albumEntryRecord)) } },
@@ -48,54 +43,55 @@ export const albumRoutes: FastifyPluginAsync = async (app) => {
   );
 
   // Multipart: baby_id, event_title, description, date, then the photo under "photo_path".
-  app.post<{ Body: NewEntryBody }>(
+  app.post(
     '/baby-events',
     {
       preValidation: readForm,
       schema: { body: newEntrySchema, response: { 201: dataAnswer(albumEntryRecord) } },
     },
-    appliedOnce(async (request, reply, db) => {
-      const body = request.body;
-      const user = sessionUser(request);
-      const { baby } = await babyAccess(db, user, body.baby_id, 'record');
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const body = request.body;
+        const user = sessionUser(request);
+        const { baby } = await babyAccess(db, user, body.baby_id, 'record');
 
-      const errors: FieldErrors = {};
-      if (!body.event_title?.trim()) errors.event_title = ['Por favor ingresa un título'];
-      if (!body.date || !isCalendarDate(body.date)) errors.date = ['La fecha no es válida'];
-      const photoProblem =
-        body.photo_path === undefined
-          ? '¡Selecciona una imagen primero!'
-          : imageProblem(body.photo_path);
-      if (photoProblem) errors.photo_path = [photoProblem];
-      if (Object.keys(errors).length > 0) throw invalid(errors);
+        const errors: FieldErrors = {};
+        if (!body.event_title?.trim()) errors.event_title = ['Por favor ingresa un título'];
+        if (!body.date || !isCalendarDate(body.date)) errors.date = ['La fecha no es válida'];
+        const photoProblem =
+          body.photo_path === undefined
+            ? '¡Selecciona una imagen primero!'
+            : imageProblem(body.photo_path);
+        if (photoProblem) errors.photo_path = [photoProblem];
+        if (Object.keys(errors).length > 0) throw invalid(errors);
 
-      const photoPath = await app.storage.saveImage(body.photo_path as Buffer, 'album', {
-        owner: baby.user_id,
-        db,
-      });
-      try {
-        const entry = await inTransaction(db, async (trx) => {
-          await checkListCap(trx, 'albumEntriesPerBaby', { baby_id: baby.id });
-          return insertAlbumEntry(trx, {
-            baby_id: baby.id,
-            event_title: body.event_title!,
-            description: body.description?.trim() ?? '',
-            date: body.date!,
-            photo_path: photoPath,
-            created_at: app.now().toISOString(),
-            recorded_by: user.id,
-          });
+        const photoPath = await app.storage.saveImage(body.photo_path as Buffer, 'album', {
+          owner: baby.user_id,
+          db,
         });
-        reply.code(201);
-        return { data: { ...entry, recorded_by_name: await nameOf(db, user.id) } };
-      } catch (error) {
-        await app.storage.removeUnlessNamed(db, photoPath);
-        throw error;
-      }
-    }),
+        try {
+          const entry = await inTransaction(db, async (trx) => {
+            await checkListCap(trx, 'albumEntriesPerBaby', { baby_id: baby.id });
+            return insertAlbumEntry(trx, {
+              baby_id: baby.id,
+              event_title: body.event_title!,
+              description: body.description?.trim() ?? '',
+              date: body.date!,
+              photo_path: photoPath,
+              created_at: app.now().toISOString(),
+              recorded_by: user.id,
+            });
+          });
+          reply.code(201);
+          return { data: { ...entry, recorded_by_name: await nameOf(db, user.id) } };
+        } catch (error) {
+          await app.storage.removeUnlessNamed(db, photoPath);
+          throw error;
+        }
+      }),
   );
 
-  app.delete<{ Params: { id: number } }>(
+  app.delete(
     '/baby-events/:id',
     { schema: { params: idParams('id'), response: { 200: doneAnswer } } },
     async (request) => {

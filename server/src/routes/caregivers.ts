@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { acceptLimits } from '../auth/accept-limits';
 import { babyAccess } from '../auth/baby-access';
 import { hashInvitationCode, newInvitationCode } from '../auth/invitation-codes';
@@ -31,30 +32,31 @@ import {
   doneAnswer,
   invitationRecord,
   list,
+  newInvitationRecord,
   sharedBabyRecord,
-} from './answers';
+} from '../api/answers';
 
-const role = { type: 'string', enum: ['editor', 'viewer'] } as const;
+const role = Type.Unsafe<'editor' | 'viewer'>({ type: 'string', enum: ['editor', 'viewer'] });
 
 const UNKNOWN_CODE = 'El código no existe, ya se usó o venció. Pide a la mamá un código nuevo.';
 const OWN_BABY = 'Este bebé ya es tuyo.';
 const ALREADY = 'Ya cuidas a este bebé.';
 const OWNER_STAYS = 'La mamá que registró al bebé no puede quitarse.';
 
-export const caregiverRoutes: FastifyPluginAsync<{ acceptsPerAddress: number }> = async (
+export const caregiverRoutes: FastifyPluginAsyncTypebox<{ acceptsPerAddress: number }> = async (
   app,
   opts,
 ) => {
   app.addHook('onRequest', app.authenticate);
   const limits = acceptLimits(app.db, opts.acceptsPerAddress);
 
-  app.post<{ Params: { id: number }; Body: { role: 'editor' | 'viewer' } }>(
+  app.post(
     '/babies/:id/invitations',
     {
       schema: {
         params: idParams('id'),
-        body: { type: 'object', required: ['role'], properties: { role } },
-        response: { 201: dataAnswer(invitationRecord) },
+        body: Type.Object({ role }),
+        response: { 201: dataAnswer(newInvitationRecord) },
       },
     },
     // Not under an Idempotency-Key: the kept answer would hold the code, which is never stored.
@@ -81,7 +83,7 @@ export const caregiverRoutes: FastifyPluginAsync<{ acceptsPerAddress: number }> 
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/babies/:id/invitations',
     { schema: { params: idParams('id'), response: { 200: dataAnswer(list(invitationRecord)) } } },
     async (request) => {
@@ -90,28 +92,25 @@ export const caregiverRoutes: FastifyPluginAsync<{ acceptsPerAddress: number }> 
     },
   );
 
-  app.delete<{ Params: { id: number; invitationId: number } }>(
+  app.delete(
     '/babies/:id/invitations/:invitationId',
     { schema: { params: idParams('id', 'invitationId'), response: { 200: doneAnswer } } },
-    appliedOnce(async (request, _reply, db) => {
-      const { baby } = await babyAccess(db, sessionUser(request), request.params.id, 'manage');
-      if (!(await withdrawInvitation(db, baby.id, request.params.invitationId)))
-        throw notFound('La invitación');
-      return { success: true };
-    }),
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const { baby } = await babyAccess(db, sessionUser(request), request.params.id, 'manage');
+        if (!(await withdrawInvitation(db, baby.id, request.params.invitationId)))
+          throw notFound('La invitación');
+        return { success: true };
+      }),
   );
 
   // Not under an Idempotency-Key: a failure must stay counted, and a repeat of a used code is
   // rightly refused.
-  app.post<{ Body: { code: string } }>(
+  app.post(
     '/invitations/accept',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['code'],
-          properties: { code: { type: 'string', maxLength: 100 } },
-        },
+        body: Type.Object({ code: Type.String({ maxLength: 100 }) }),
         response: { 200: dataAnswer(sharedBabyRecord) },
       },
     },
@@ -161,7 +160,7 @@ export const caregiverRoutes: FastifyPluginAsync<{ acceptsPerAddress: number }> 
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/babies/:id/caregivers',
     { schema: { params: idParams('id'), response: { 200: dataAnswer(list(caregiverRecord)) } } },
     async (request) => {
@@ -172,17 +171,18 @@ export const caregiverRoutes: FastifyPluginAsync<{ acceptsPerAddress: number }> 
     },
   );
 
-  app.delete<{ Params: { id: number; userId: number } }>(
+  app.delete(
     '/babies/:id/caregivers/:userId',
     { schema: { params: idParams('id', 'userId'), response: { 200: doneAnswer } } },
-    appliedOnce(async (request, _reply, db) => {
-      const user = sessionUser(request);
-      const { baby, role: myRole } = await babyAccess(db, user, request.params.id, 'read');
-      const { userId } = request.params;
-      if (myRole === 'owner' && userId === user.id) throw new HttpError(409, OWNER_STAYS);
-      if (myRole !== 'owner' && userId !== user.id) throw forbidden();
-      if (!(await removeCaregiver(db, baby.id, userId, app.now()))) throw notFound('La persona');
-      return { success: true };
-    }),
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const user = sessionUser(request);
+        const { baby, role: myRole } = await babyAccess(db, user, request.params.id, 'read');
+        const { userId } = request.params;
+        if (myRole === 'owner' && userId === user.id) throw new HttpError(409, OWNER_STAYS);
+        if (myRole !== 'owner' && userId !== user.id) throw forbidden();
+        if (!(await removeCaregiver(db, baby.id, userId, app.now()))) throw notFound('La persona');
+        return { success: true };
+      }),
   );
 };

@@ -1,14 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { babyAccess, requireEntryChange } from '../auth/baby-access';
 import { inTransaction } from '../db';
 import type { DangerSignCheckRow } from '../db/schema';
 import { invalid, notFound } from '../errors';
-import {
-  dangerSignErrors,
-  listedSigns,
-  type AgeGroup,
-  type DangerSignInput,
-} from '../lib/danger-sign-rules';
+import { dangerSignErrors, listedSigns, type AgeGroup } from '../lib/danger-sign-rules';
 import { mexicoCityToday } from '../lib/dates';
 import { dayError } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
@@ -22,7 +18,7 @@ import {
 } from '../repositories/danger-signs';
 import { birthDateOf } from '../repositories/babies';
 import { nameOf, type Recorded } from '../repositories/growth';
-import { dangerSignCheckRecord, dataAnswer, doneAnswer, list } from './answers';
+import { dangerSignCheckRecord, dataAnswer, doneAnswer, list } from '../api/answers';
 import { idParams } from './schemas';
 
 const CHECK = 'La revisión';
@@ -33,10 +29,10 @@ function publicCheck(row: Recorded<DangerSignCheckRow>) {
   return { id, baby_id, checked_on, age_group, signs, created_at, recorded_by, recorded_by_name };
 }
 
-export const dangerSignRoutes: FastifyPluginAsync = async (app) => {
+export const dangerSignRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/babies/:id/danger-signs',
     {
       schema: {
@@ -50,63 +46,61 @@ export const dangerSignRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: { id: number }; Body: DangerSignInput }>(
+  app.post(
     '/babies/:id/danger-signs',
     {
       schema: {
         params: idParams('id'),
-        body: {
-          type: 'object',
-          required: ['checked_on', 'age_group', 'signs'],
-          properties: {
-            checked_on: { type: 'string', maxLength: 10 },
-            age_group: { type: 'string', maxLength: 20 },
-            signs: { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 40 } },
-          },
-        },
+        body: Type.Object({
+          checked_on: Type.String({ maxLength: 10 }),
+          age_group: Type.String({ maxLength: 20 }),
+          signs: Type.Array(Type.String({ maxLength: 40 }), { maxItems: 20 }),
+        }),
         response: { 201: dataAnswer(dangerSignCheckRecord) },
       },
     },
-    appliedOnce(async (request, reply, db) => {
-      const user = sessionUser(request);
-      const { baby } = await babyAccess(db, user, request.params.id, 'record');
-      const errors = dangerSignErrors(request.body);
-      const today = mexicoCityToday(app.now());
-      const dateError = dayError(request.body.checked_on, baby.birth_date, today, 'revisión');
-      if (dateError) errors.checked_on = [dateError];
-      if (Object.keys(errors).length > 0) throw invalid(errors);
-      const group = request.body.age_group as AgeGroup;
-      const row = await inTransaction(db, async (trx) => {
-        // The cap locks the baby's row: its birth date, read again, holds until the commit.
-        await checkListCap(trx, 'dangerSignChecksPerBaby', { baby_id: baby.id });
-        const born = await birthDateOf(trx, baby.id);
-        if (!born) throw notFound('El bebé');
-        const moved = dayError(request.body.checked_on, born.birth_date, today, 'revisión');
-        if (moved) throw invalid({ checked_on: [moved] });
-        return insertDangerSignCheck(trx, {
-          baby_id: baby.id,
-          checked_on: request.body.checked_on!,
-          age_group: group,
-          signs: listedSigns(group, request.body.signs ?? []).join(','),
-          created_at: app.now().toISOString(),
-          recorded_by: user.id,
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const user = sessionUser(request);
+        const { baby } = await babyAccess(db, user, request.params.id, 'record');
+        const errors = dangerSignErrors(request.body);
+        const today = mexicoCityToday(app.now());
+        const dateError = dayError(request.body.checked_on, baby.birth_date, today, 'revisión');
+        if (dateError) errors.checked_on = [dateError];
+        if (Object.keys(errors).length > 0) throw invalid(errors);
+        const group = request.body.age_group as AgeGroup;
+        const row = await inTransaction(db, async (trx) => {
+          // The cap locks the baby's row: its birth date, read again, holds until the commit.
+          await checkListCap(trx, 'dangerSignChecksPerBaby', { baby_id: baby.id });
+          const born = await birthDateOf(trx, baby.id);
+          if (!born) throw notFound('El bebé');
+          const moved = dayError(request.body.checked_on, born.birth_date, today, 'revisión');
+          if (moved) throw invalid({ checked_on: [moved] });
+          return insertDangerSignCheck(trx, {
+            baby_id: baby.id,
+            checked_on: request.body.checked_on,
+            age_group: group,
+            signs: listedSigns(group, request.body.signs).join(','),
+            created_at: app.now().toISOString(),
+            recorded_by: user.id,
+          });
         });
-      });
-      reply.code(201);
-      return { data: publicCheck({ ...row, recorded_by_name: await nameOf(db, user.id) }) };
-    }),
+        reply.code(201);
+        return { data: publicCheck({ ...row, recorded_by_name: await nameOf(db, user.id) }) };
+      }),
   );
 
-  app.delete<{ Params: { id: number; checkId: number } }>(
+  app.delete(
     '/babies/:id/danger-signs/:checkId',
     { schema: { params: idParams('id', 'checkId'), response: { 200: doneAnswer } } },
-    appliedOnce(async (request, _reply, db) => {
-      const access = await babyAccess(db, sessionUser(request), request.params.id, 'record');
-      const row = await findDangerSignCheck(db, access.baby.id, request.params.checkId);
-      if (!row) throw notFound(CHECK);
-      requireEntryChange(access, row.recorded_by);
-      await deleteDangerSignCheck(db, row.id);
-      return { success: true };
-    }),
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const access = await babyAccess(db, sessionUser(request), request.params.id, 'record');
+        const row = await findDangerSignCheck(db, access.baby.id, request.params.checkId);
+        if (!row) throw notFound(CHECK);
+        requireEntryChange(access, row.recorded_by);
+        await deleteDangerSignCheck(db, row.id);
+        return { success: true };
+      }),
   );
 };

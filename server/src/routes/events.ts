@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import type { Updateable } from 'kysely';
 import { requireOwner, requireSelf } from '../auth/guards';
 import { sendJson } from '../db/json-answers';
@@ -20,26 +21,20 @@ import {
   upcomingEvents,
 } from '../repositories/events';
 import { id, idParams, text } from './schemas';
-import { dataAnswer, eventRecord, list, successAnswer } from './answers';
+import { dataAnswer, eventRecord, list, orNull, successAnswer } from '../api/answers';
 import { inTransaction } from '../db';
 
 const eventList = dataAnswer(list(eventRecord));
 
-interface EventBody {
-  event_title?: string;
-  date?: string;
-  time?: string | null;
-  notifiable?: boolean;
-  type?: (typeof EVENT_TYPES)[number];
-}
-
 const eventProperties = {
   event_title: text(200),
-  date: { type: 'string', maxLength: 10 },
-  time: { type: ['string', 'null'], maxLength: 5 },
-  notifiable: { type: 'boolean' },
-  type: { type: 'string', enum: [...EVENT_TYPES] },
-} as const;
+  date: Type.String({ maxLength: 10 }),
+  time: Type.Optional(orNull(Type.String({ maxLength: 5 }))),
+  notifiable: Type.Optional(Type.Boolean()),
+  type: Type.Unsafe<(typeof EVENT_TYPES)[number]>({ type: 'string', enum: [...EVENT_TYPES] }),
+};
+const eventChanges = Type.Partial(Type.Object(eventProperties));
+type EventBody = Static<typeof eventChanges>;
 
 const EVENT = 'El evento';
 const UPCOMING_LIMIT = 10;
@@ -57,22 +52,18 @@ function checkEvent(body: EventBody): FieldErrors {
   return errors;
 }
 
-export const eventRoutes: FastifyPluginAsync = async (app) => {
+export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
-  app.post<{ Body: { user_id: number; year: number; month: number } }>(
+  app.post(
     '/get-events',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['user_id', 'year', 'month'],
-          properties: {
-            user_id: id,
-            year: { type: 'integer', minimum: 1900, maximum: 9998 },
-            month: { type: 'integer', minimum: 1, maximum: 12 },
-          },
-        },
+        body: Type.Object({
+          user_id: id,
+          year: Type.Integer({ minimum: 1900, maximum: 9998 }),
+          month: Type.Integer({ minimum: 1, maximum: 12 }),
+        }),
         response: { 200: eventList },
       },
     },
@@ -85,91 +76,90 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: EventBody & { user_id?: number } }>(
+  app.post(
     '/events',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['event_title', 'date', 'type'],
-          properties: { user_id: id, ...eventProperties },
-        },
+        body: Type.Object({ user_id: Type.Optional(id), ...eventProperties }),
         response: { 201: dataAnswer(eventRecord) },
       },
     },
-    appliedOnce(async (request, reply, db) => {
-      const user = sessionUser(request);
-      const body = request.body;
-      if (body.user_id !== undefined) requireSelf(user, body.user_id);
-      const errors = checkEvent(body);
-      if (Object.keys(errors).length > 0) throw invalid(errors);
-      const time = body.time || null;
-      const now = app.now().toISOString();
-      const event = await inTransaction(db, async (trx) => {
-        await checkMonthCap(trx, user.id, body.date!);
-        return insertEvent(trx, {
-          user_id: user.id,
-          event_title: body.event_title!,
-          date: body.date!,
-          time,
-          minute_of_day: minuteOfDay(time),
-          notifiable: body.notifiable ? 1 : 0,
-          type: body.type!,
-          created_at: now,
-          updated_at: now,
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const user = sessionUser(request);
+        const body = request.body;
+        if (body.user_id !== undefined) requireSelf(user, body.user_id);
+        const errors = checkEvent(body);
+        if (Object.keys(errors).length > 0) throw invalid(errors);
+        const time = body.time || null;
+        const now = app.now().toISOString();
+        const event = await inTransaction(db, async (trx) => {
+          await checkMonthCap(trx, user.id, body.date);
+          return insertEvent(trx, {
+            user_id: user.id,
+            event_title: body.event_title,
+            date: body.date,
+            time,
+            minute_of_day: minuteOfDay(time),
+            notifiable: body.notifiable ? 1 : 0,
+            type: body.type,
+            created_at: now,
+            updated_at: now,
+          });
         });
-      });
-      reply.code(201);
-      return { data: publicEvent(event) };
-    }),
+        reply.code(201);
+        return { data: publicEvent(event) };
+      }),
   );
 
-  app.patch<{ Params: { id: number }; Body: EventBody }>(
+  app.patch(
     '/events/:id',
     {
       schema: {
         params: idParams('id'),
-        body: { type: 'object', properties: eventProperties },
+        body: eventChanges,
         response: { 200: dataAnswer(eventRecord) },
       },
     },
-    appliedOnce(async (request, _reply, db) => {
-      const event = await findEvent(db, request.params.id);
-      requireOwner(sessionUser(request), event, EVENT);
-      const body = request.body ?? {};
-      const errors = checkEvent(body);
-      if (Object.keys(errors).length > 0) throw invalid(errors);
-      const changes: Updateable<EventsTable> = { updated_at: app.now().toISOString() };
-      if (body.event_title !== undefined) changes.event_title = body.event_title;
-      if (body.date !== undefined && body.date !== event.date) changes.date = body.date;
-      if (body.time !== undefined) {
-        changes.time = body.time || null;
-        changes.minute_of_day = minuteOfDay(changes.time);
-      }
-      if (body.notifiable !== undefined) changes.notifiable = body.notifiable ? 1 : 0;
-      if (body.type !== undefined) changes.type = body.type;
-      const updated = await inTransaction(db, async (trx) => {
-        if (changes.date) await checkMonthCap(trx, event.user_id, changes.date);
-        return updateEvent(trx, event.id, changes);
-      });
-      requireOwner(sessionUser(request), updated, EVENT);
-      return { data: publicEvent(updated) };
-    }),
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const event = await findEvent(db, request.params.id);
+        requireOwner(sessionUser(request), event, EVENT);
+        const body = request.body ?? {};
+        const errors = checkEvent(body);
+        if (Object.keys(errors).length > 0) throw invalid(errors);
+        const changes: Updateable<EventsTable> = { updated_at: app.now().toISOString() };
+        if (body.event_title !== undefined) changes.event_title = body.event_title;
+        if (body.date !== undefined && body.date !== event.date) changes.date = body.date;
+        if (body.time !== undefined) {
+          changes.time = body.time || null;
+          changes.minute_of_day = minuteOfDay(changes.time);
+        }
+        if (body.notifiable !== undefined) changes.notifiable = body.notifiable ? 1 : 0;
+        if (body.type !== undefined) changes.type = body.type;
+        const updated = await inTransaction(db, async (trx) => {
+          if (changes.date) await checkMonthCap(trx, event.user_id, changes.date);
+          return updateEvent(trx, event.id, changes);
+        });
+        requireOwner(sessionUser(request), updated, EVENT);
+        return { data: publicEvent(updated) };
+      }),
   );
 
-  app.delete<{ Params: { id: number } }>(
+  app.delete(
     '/events/:id',
     { schema: { params: idParams('id'), response: { 200: successAnswer(eventRecord) } } },
-    appliedOnce(async (request, _reply, db) => {
-      const event = await findEvent(db, request.params.id);
-      requireOwner(sessionUser(request), event, EVENT);
-      if (!(await deleteEvent(db, event.id))) throw notFound(EVENT);
-      return { success: true, data: publicEvent(event) };
-    }),
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const event = await findEvent(db, request.params.id);
+        requireOwner(sessionUser(request), event, EVENT);
+        if (!(await deleteEvent(db, event.id))) throw notFound(EVENT);
+        return { success: true, data: publicEvent(event) };
+      }),
   );
 
   // The app reverses this list to show the soonest first, so it goes out latest first.
-  app.get<{ Params: { userId: number } }>(
+  app.get(
     '/get-last-events/:userId',
     { schema: { params: idParams('userId'), response: { 200: eventList } } },
     async (request) => {

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import { requireOwner, requireSelf } from '../auth/guards';
 import { inTransaction } from '../db';
 import { sendJson } from '../db/json-answers';
@@ -7,7 +8,7 @@ import type { FieldErrors } from '../lib/account-rules';
 import type { PostingLimits } from '../lib/posting-limits';
 import { sessionUser } from '../plugins/auth';
 import { appliedOnce } from '../plugins/idempotency';
-import { pageOf, pageQuery, type PageQuery } from '../plugins/pages';
+import { pageOf, pageQuery } from '../plugins/pages';
 import { checkPostingLimit } from '../plugins/posting-limit';
 import {
   commentsWithOwners,
@@ -26,22 +27,20 @@ import {
   dataAnswer,
   forumPageAnswer,
   forumRecord,
+  postedForumRecord,
+  orNull,
+  record,
   successAnswer,
-} from './answers';
+} from '../api/answers';
 
-interface ForumBody {
-  user_id?: number;
-  title?: string;
-  text?: string;
-}
-
-const forumProperties = { title: text(200), text: text(10_000) } as const;
+const forumProperties = { title: text(200), text: text(10_000) };
+const forumChanges = Type.Partial(Type.Object(forumProperties));
 const FORUM = 'El foro';
 
 export const THREADS_PAGE = { fallback: 30, largest: 100 } as const;
 export const ANSWERS_PAGE = { fallback: 100, largest: 100 } as const;
 
-function checkForum(body: ForumBody): FieldErrors {
+function checkForum(body: Static<typeof forumChanges>): FieldErrors {
   const errors: FieldErrors = {};
   if (body.title !== undefined && body.title.trim() === '')
     errors.title = ['Por favor ingresa un título'];
@@ -51,14 +50,14 @@ function checkForum(body: ForumBody): FieldErrors {
 }
 
 // Threads are read by every signed-in user and changed or deleted only by their author.
-export const forumRoutes: FastifyPluginAsync<{ postingLimits: PostingLimits }> = async (
+export const forumRoutes: FastifyPluginAsyncTypebox<{ postingLimits: PostingLimits }> = async (
   app,
   opts,
 ) => {
   app.addHook('onRequest', app.authenticate);
 
   // Newest first, a page at a time; `next` is the cursor of the following page, null at the end.
-  app.get<{ Querystring: PageQuery }>(
+  app.get(
     '/forums',
     { schema: { querystring: pageQuery, response: { 200: forumPageAnswer } } },
     async (request, reply) => {
@@ -72,7 +71,7 @@ export const forumRoutes: FastifyPluginAsync<{ postingLimits: PostingLimits }> =
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/forums/:id',
     { schema: { params: idParams('id'), response: { 200: dataAnswer(forumRecord) } } },
     async (request) => {
@@ -83,7 +82,7 @@ export const forumRoutes: FastifyPluginAsync<{ postingLimits: PostingLimits }> =
   );
 
   // Oldest first, a page at a time, as the list of threads.
-  app.get<{ Params: { id: number }; Querystring: PageQuery }>(
+  app.get(
     '/forums/:id/comments',
     {
       schema: {
@@ -100,90 +99,89 @@ export const forumRoutes: FastifyPluginAsync<{ postingLimits: PostingLimits }> =
     },
   );
 
-  app.post<{ Body: ForumBody }>(
+  app.post(
     '/forums',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['title', 'text'],
-          properties: { user_id: id, ...forumProperties },
-        },
-        response: { 201: dataAnswer(forumRecord) },
+        body: Type.Object({ user_id: Type.Optional(id), ...forumProperties }),
+        response: { 201: dataAnswer(postedForumRecord) },
       },
     },
-    appliedOnce(async (request, reply, db) => {
-      const user = sessionUser(request);
-      const body = request.body;
-      if (body.user_id !== undefined) requireSelf(user, body.user_id);
-      const errors = checkForum(body);
-      if (Object.keys(errors).length > 0) throw invalid(errors);
-      const now = app.now();
-      const forum = await inTransaction(db, async (trx) => {
-        await checkPostingLimit(trx, reply, opts.postingLimits, 'thread', user.id, now);
-        return insertForum(trx, {
-          user_id: user.id,
-          title: body.title!,
-          text: body.text!,
-          created_at: now.toISOString(),
-          updated_at: now.toISOString(),
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const user = sessionUser(request);
+        const body = request.body;
+        if (body.user_id !== undefined) requireSelf(user, body.user_id);
+        const errors = checkForum(body);
+        if (Object.keys(errors).length > 0) throw invalid(errors);
+        const now = app.now();
+        const forum = await inTransaction(db, async (trx) => {
+          await checkPostingLimit(trx, reply, opts.postingLimits, 'thread', user.id, now);
+          return insertForum(trx, {
+            user_id: user.id,
+            title: body.title,
+            text: body.text,
+            created_at: now.toISOString(),
+            updated_at: now.toISOString(),
+          });
         });
-      });
-      reply.code(201);
-      return { data: forum };
-    }),
+        reply.code(201);
+        return { data: forum };
+      }),
   );
 
-  app.patch<{ Params: { id: number }; Body: ForumBody }>(
+  app.patch(
     '/forums/:id',
     {
       schema: {
         params: idParams('id'),
-        body: { type: 'object', properties: forumProperties },
-        response: { 200: dataAnswer(forumRecord) },
+        body: forumChanges,
+        response: { 200: dataAnswer(postedForumRecord) },
       },
     },
-    appliedOnce(async (request, _reply, db) => {
-      const forum = await findForum(db, request.params.id);
-      requireOwner(sessionUser(request), forum, FORUM);
-      const body = request.body ?? {};
-      const errors = checkForum(body);
-      if (Object.keys(errors).length > 0) throw invalid(errors);
-      const updated = await updateForum(db, forum.id, {
-        title: body.title ?? forum.title,
-        text: body.text ?? forum.text,
-        updated_at: app.now().toISOString(),
-      });
-      requireOwner(sessionUser(request), updated, FORUM);
-      return { data: updated };
-    }),
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const forum = await findForum(db, request.params.id);
+        requireOwner(sessionUser(request), forum, FORUM);
+        const body = request.body ?? {};
+        const errors = checkForum(body);
+        if (Object.keys(errors).length > 0) throw invalid(errors);
+        const updated = await updateForum(db, forum.id, {
+          title: body.title ?? forum.title,
+          text: body.text ?? forum.text,
+          updated_at: app.now().toISOString(),
+        });
+        requireOwner(sessionUser(request), updated, FORUM);
+        return { data: updated };
+      }),
   );
 
   // The app repeats the id in the body; a body naming another thread is refused.
-  app.delete<{ Params: { id: number }; Body: { forum_id?: number } | undefined }>(
+  app.delete(
     '/forums/:id',
     {
       schema: {
         params: idParams('id'),
-        body: { type: ['object', 'null'], properties: { forum_id: id } },
-        response: { 200: successAnswer(forumRecord) },
+        body: orNull(Type.Object({ forum_id: Type.Optional(id) })),
+        response: { 200: successAnswer(postedForumRecord) },
       },
     },
-    appliedOnce(async (request, _reply, db) => {
-      const bodyId = request.body?.forum_id;
-      if (bodyId !== undefined && bodyId !== request.params.id) {
-        throw invalid({ forum_id: ['No coincide con el foro de la dirección'] });
-      }
-      const forum = await findForum(db, request.params.id);
-      requireOwner(sessionUser(request), forum, FORUM);
-      if (!(await deleteForum(db, forum.id))) throw notFound(FORUM);
-      return { success: true, data: forum };
-    }),
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const bodyId = request.body?.forum_id;
+        if (bodyId !== undefined && bodyId !== request.params.id) {
+          throw invalid({ forum_id: ['No coincide con el foro de la dirección'] });
+        }
+        const forum = await findForum(db, request.params.id);
+        requireOwner(sessionUser(request), forum, FORUM);
+        if (!(await deleteForum(db, forum.id))) throw notFound(FORUM);
+        return { success: true, data: forum };
+      }),
   );
 
-  app.get<{ Params: { userId: number } }>(
+  app.get(
     '/forum-responses/:userId',
-    { schema: { params: idParams('userId'), response: { 200: dataAnswer({ type: 'integer' }) } } },
+    { schema: { params: idParams('userId'), response: { 200: dataAnswer(Type.Integer()) } } },
     async (request) => {
       requireSelf(sessionUser(request), request.params.userId);
       return { data: await unseenAnswerCount(app.db, request.params.userId) };
@@ -191,16 +189,13 @@ export const forumRoutes: FastifyPluginAsync<{ postingLimits: PostingLimits }> =
   );
 
   // A GET that changes state, as the app calls it: the author has her thread on screen.
-  app.get<{ Params: { userId: number; forumId: number } }>(
+  app.get(
     '/forum-responses/:userId/:forumId',
     {
       schema: {
         params: idParams('userId', 'forumId'),
         response: {
-          200: successAnswer({
-            type: 'object',
-            properties: { forum_id: { type: 'integer' }, marked: { type: 'integer' } },
-          }),
+          200: successAnswer(record({ forum_id: Type.Integer(), marked: Type.Integer() })),
         },
       },
     },

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { HttpError, notFound } from '../errors';
 import { keptCatalogueVersion } from '../geography/version';
 import { PreparedAnswers } from '../plugins/prepared-answers';
@@ -9,9 +10,9 @@ import {
   stateNames,
 } from '../repositories/geography';
 import { requiredText } from './schemas';
-import { list, localityRecord, successAnswer } from './answers';
+import { list, localityRecord, successAnswer } from '../api/answers';
 
-const namesAnswer = successAnswer(list({ type: 'string' } as const));
+const namesAnswer = successAnswer(list(Type.String()));
 
 // Phones and proxies may keep a list for a day; the ETag tells them when a newer catalogue
 // changed it.
@@ -20,7 +21,10 @@ const CACHE_CONTROL = 'public, max-age=86400';
 // Served without a session: the registration screen asks before any account exists. Each list is
 // made once per catalogue version and kept compressed; a generous limit per address keeps anyone
 // from hogging the service with them.
-export const geographyRoutes: FastifyPluginAsync<{ rateLimit: number }> = async (app, opts) => {
+export const geographyRoutes: FastifyPluginAsyncTypebox<{ rateLimit: number }> = async (
+  app,
+  opts,
+) => {
   const answers = new PreparedAnswers(CACHE_CONTROL);
   // One count per address for the three lists together, kept in this process (a limit per
   // instance): a database write on every list would cost more than the list.
@@ -44,12 +48,12 @@ export const geographyRoutes: FastifyPluginAsync<{ rateLimit: number }> = async 
     },
   );
 
-  app.get<{ Params: { state: string } }>(
+  app.get(
     '/municipalities/:state',
     {
       config,
       schema: {
-        params: { type: 'object', required: ['state'], properties: { state: requiredText() } },
+        params: Type.Object({ state: requiredText() }),
         response: { 200: namesAnswer },
       },
     },
@@ -69,16 +73,12 @@ export const geographyRoutes: FastifyPluginAsync<{ rateLimit: number }> = async 
     },
   );
 
-  app.get<{ Params: { state: string; municipality: string } }>(
+  app.get(
     '/:state/:municipality/localities',
     {
       config,
       schema: {
-        params: {
-          type: 'object',
-          required: ['state', 'municipality'],
-          properties: { state: requiredText(), municipality: requiredText() },
-        },
+        params: Type.Object({ state: requiredText(), municipality: requiredText() }),
         response: { 200: successAnswer(list(localityRecord)) },
       },
     },

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { babyAccess, judgeAccess, requireEntryChange } from '../auth/baby-access';
 import { inTransaction } from '../db';
 import type { Kysely } from 'kysely';
@@ -12,7 +13,6 @@ import {
   isScheduledDose,
   measuredValues,
   measurementErrors,
-  type MeasurementInput,
   UNKNOWN_DOSE,
 } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
@@ -34,7 +34,7 @@ import {
   upsertAppliedDose,
   type Recorded,
 } from '../repositories/growth';
-import { idParams } from './schemas';
+import { idParams, typeList } from './schemas';
 import {
   dataAnswer,
   doneAnswer,
@@ -42,18 +42,18 @@ import {
   list,
   measurementRecord,
   successAnswer,
-} from './answers';
+} from '../api/answers';
 
 // Booleans are let through the schema so that the rules refuse them rather than ajv reading true as 1.
-const measure = { type: ['number', 'string', 'null', 'boolean'], maxLength: 20 } as const;
-const measurementProperties = {
-  measured_on: { type: 'string', maxLength: 10 },
-  weight: measure,
-  height: measure,
-  head_circumference: measure,
-} as const;
+const measure = Type.Optional(
+  typeList<number | string | null | boolean>(['number', 'string', 'null', 'boolean'], {
+    maxLength: 20,
+  }),
+);
+const measured = { weight: measure, height: measure, head_circumference: measure };
+const measuredOn = Type.String({ maxLength: 10 });
 // The app's schedule names doses like "hexavalente-acelular-2".
-const doseCode = { type: 'string', minLength: 1, maxLength: 60, pattern: '^[a-z0-9-]+$' } as const;
+const doseCode = Type.String({ minLength: 1, maxLength: 60, pattern: '^[a-z0-9-]+$' });
 
 const MEASUREMENT = 'La medición';
 
@@ -65,7 +65,7 @@ const MEASUREMENT = 'La medición';
 async function checkAgainstBirth(
   trx: Kysely<Database>,
   babyId: number,
-  input: MeasurementInput,
+  input: Parameters<typeof measurementErrors>[0],
   today: string,
 ): Promise<void> {
   const baby = await birthDateOf(trx, babyId);
@@ -101,10 +101,10 @@ function publicDose(row: Recorded<AppliedDoseRow>) {
   };
 }
 
-export const growthRoutes: FastifyPluginAsync = async (app) => {
+export const growthRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/babies/:id/measurements',
     {
       schema: { params: idParams('id'), response: { 200: dataAnswer(list(measurementRecord)) } },
@@ -118,98 +118,97 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: { id: number }; Body: MeasurementInput }>(
+  app.post(
     '/babies/:id/measurements',
     {
       schema: {
         params: idParams('id'),
-        body: {
-          type: 'object',
-          required: ['measured_on'],
-          properties: measurementProperties,
-        },
+        body: Type.Object({ measured_on: measuredOn, ...measured }),
         response: { 201: dataAnswer(measurementRecord) },
       },
     },
-    appliedOnce(async (request, reply, db) => {
-      const user = sessionUser(request);
-      const { baby } = await babyAccess(db, user, request.params.id, 'record');
-      const today = mexicoCityToday(app.now());
-      const errors = measurementErrors(request.body, baby.birth_date, today);
-      if (Object.keys(errors).length > 0) throw invalid(errors);
-      const now = app.now().toISOString();
-      const row = await inTransaction(db, async (trx) => {
-        // The cap locks the baby's row: its birth date, read again, holds until the commit.
-        await checkListCap(trx, 'measurementsPerBaby', { baby_id: baby.id });
-        await checkAgainstBirth(trx, baby.id, request.body, today);
-        const inserted = await insertMeasurement(trx, {
-          baby_id: baby.id,
-          measured_on: request.body.measured_on!,
-          ...measuredValues(request.body),
-          created_at: now,
-          recorded_by: user.id,
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const user = sessionUser(request);
+        const { baby } = await babyAccess(db, user, request.params.id, 'record');
+        const today = mexicoCityToday(app.now());
+        const errors = measurementErrors(request.body, baby.birth_date, today);
+        if (Object.keys(errors).length > 0) throw invalid(errors);
+        const now = app.now().toISOString();
+        const row = await inTransaction(db, async (trx) => {
+          // The cap locks the baby's row: its birth date, read again, holds until the commit.
+          await checkListCap(trx, 'measurementsPerBaby', { baby_id: baby.id });
+          await checkAgainstBirth(trx, baby.id, request.body, today);
+          const inserted = await insertMeasurement(trx, {
+            baby_id: baby.id,
+            measured_on: request.body.measured_on,
+            ...measuredValues(request.body),
+            created_at: now,
+            recorded_by: user.id,
+          });
+          await syncBabyWithMeasurements(trx, baby.id, now);
+          return inserted;
         });
-        await syncBabyWithMeasurements(trx, baby.id, now);
-        return inserted;
-      });
-      reply.code(201);
-      return { data: publicMeasurement({ ...row, recorded_by_name: await nameOf(db, user.id) }) };
-    }),
+        reply.code(201);
+        return { data: publicMeasurement({ ...row, recorded_by_name: await nameOf(db, user.id) }) };
+      }),
   );
 
   // Any of the create's members; the result is checked as a new measurement would be.
-  app.patch<{ Params: { id: number }; Body: MeasurementInput | undefined }>(
+  app.patch(
     '/measurements/:id',
     {
       schema: {
         params: idParams('id'),
-        body: { type: 'object', properties: measurementProperties },
+        body: Type.Optional(Type.Object({ measured_on: Type.Optional(measuredOn), ...measured })),
         response: { 200: successAnswer(measurementRecord) },
       },
     },
-    appliedOnce(async (request, _reply, db) => {
-      const stored = await findMeasurement(db, request.params.id);
-      if (!stored) throw notFound(MEASUREMENT);
-      const access = await babyAccess(db, sessionUser(request), stored.baby_id, 'record');
-      requireEntryChange(access, stored.recorded_by);
-      const edited = editedMeasurement(stored, request.body ?? {});
-      const birthDate = access.baby.birth_date;
-      const errors = measurementErrors(edited, birthDate, mexicoCityToday(app.now()));
-      if (Object.keys(errors).length > 0) throw invalid(errors);
-      const row = await inTransaction(db, async (trx) => {
-        await lockRow(trx, 'babies', stored.baby_id);
-        await checkAgainstBirth(trx, stored.baby_id, edited, mexicoCityToday(app.now()));
-        const updated = await updateMeasurement(trx, stored.id, {
-          measured_on: edited.measured_on!,
-          ...measuredValues(edited),
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const stored = await findMeasurement(db, request.params.id);
+        if (!stored) throw notFound(MEASUREMENT);
+        const access = await babyAccess(db, sessionUser(request), stored.baby_id, 'record');
+        requireEntryChange(access, stored.recorded_by);
+        const edited = editedMeasurement(stored, request.body ?? {});
+        const birthDate = access.baby.birth_date;
+        const errors = measurementErrors(edited, birthDate, mexicoCityToday(app.now()));
+        if (Object.keys(errors).length > 0) throw invalid(errors);
+        const row = await inTransaction(db, async (trx) => {
+          await lockRow(trx, 'babies', stored.baby_id);
+          await checkAgainstBirth(trx, stored.baby_id, edited, mexicoCityToday(app.now()));
+          const updated = await updateMeasurement(trx, stored.id, {
+            measured_on: edited.measured_on!,
+            ...measuredValues(edited),
+          });
+          await syncBabyWithMeasurements(trx, stored.baby_id, app.now().toISOString());
+          return updated;
         });
-        await syncBabyWithMeasurements(trx, stored.baby_id, app.now().toISOString());
-        return updated;
-      });
-      // Deleted meanwhile.
-      if (!row) throw notFound(MEASUREMENT);
-      const recorded_by_name = await nameOf(db, row.recorded_by);
-      return { success: true, data: publicMeasurement({ ...row, recorded_by_name }) };
-    }),
+        // Deleted meanwhile.
+        if (!row) throw notFound(MEASUREMENT);
+        const recorded_by_name = await nameOf(db, row.recorded_by);
+        return { success: true, data: publicMeasurement({ ...row, recorded_by_name }) };
+      }),
   );
 
-  app.delete<{ Params: { id: number } }>(
+  app.delete(
     '/measurements/:id',
     { schema: { params: idParams('id'), response: { 200: doneAnswer } } },
-    appliedOnce(async (request, _reply, db) => {
-      const row = await findMeasurement(db, request.params.id);
-      if (!row) throw notFound(MEASUREMENT);
-      const access = await babyAccess(db, sessionUser(request), row.baby_id, 'record');
-      requireEntryChange(access, row.recorded_by);
-      await inTransaction(db, async (trx) => {
-        await deleteMeasurement(trx, row.id);
-        await syncBabyWithMeasurements(trx, row.baby_id, app.now().toISOString());
-      });
-      return { success: true };
-    }),
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const row = await findMeasurement(db, request.params.id);
+        if (!row) throw notFound(MEASUREMENT);
+        const access = await babyAccess(db, sessionUser(request), row.baby_id, 'record');
+        requireEntryChange(access, row.recorded_by);
+        await inTransaction(db, async (trx) => {
+          await deleteMeasurement(trx, row.id);
+          await syncBabyWithMeasurements(trx, row.baby_id, app.now().toISOString());
+        });
+        return { success: true };
+      }),
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/babies/:id/vaccines',
     { schema: { params: idParams('id'), response: { 200: dataAnswer(list(doseRecord)) } } },
     async (request, reply) => {
@@ -221,61 +220,62 @@ export const growthRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: { id: number }; Body: { dose_code: string; applied_on?: string } }>(
+  app.post(
     '/babies/:id/vaccines',
     {
       schema: {
         params: idParams('id'),
-        body: {
-          type: 'object',
-          required: ['dose_code', 'applied_on'],
-          properties: { dose_code: doseCode, applied_on: { type: 'string', maxLength: 10 } },
-        },
+        body: Type.Object({ dose_code: doseCode, applied_on: Type.String({ maxLength: 10 }) }),
         response: { 200: dataAnswer(doseRecord) },
       },
     },
-    appliedOnce(async (request, _reply, db) => {
-      const user = sessionUser(request);
-      const access = await babyAccess(db, user, request.params.id, 'record');
-      const { baby } = access;
-      const { dose_code, applied_on } = request.body;
-      if (!isScheduledDose(dose_code)) throw invalid({ dose_code: [UNKNOWN_DOSE] });
-      // Marking a dose again changes its date: an editor changes only the doses she marked.
-      const marked = await findAppliedDose(db, baby.id, dose_code);
-      if (marked) requireEntryChange(access, marked.recorded_by);
-      const error = dayError(applied_on, baby.birth_date, mexicoCityToday(app.now()), 'aplicación');
-      if (error) throw invalid({ applied_on: [error] });
-      const row = await upsertAppliedDose(db, {
-        baby_id: baby.id,
-        dose_code,
-        applied_on: applied_on!,
-        created_at: app.now().toISOString(),
-        recorded_by: user.id,
-      });
-      return { data: publicDose({ ...row, recorded_by_name: await nameOf(db, row.recorded_by) }) };
-    }),
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const user = sessionUser(request);
+        const access = await babyAccess(db, user, request.params.id, 'record');
+        const { baby } = access;
+        const { dose_code, applied_on } = request.body;
+        if (!isScheduledDose(dose_code)) throw invalid({ dose_code: [UNKNOWN_DOSE] });
+        // Marking a dose again changes its date: an editor changes only the doses she marked.
+        const marked = await findAppliedDose(db, baby.id, dose_code);
+        if (marked) requireEntryChange(access, marked.recorded_by);
+        const error = dayError(
+          applied_on,
+          baby.birth_date,
+          mexicoCityToday(app.now()),
+          'aplicación',
+        );
+        if (error) throw invalid({ applied_on: [error] });
+        const row = await upsertAppliedDose(db, {
+          baby_id: baby.id,
+          dose_code,
+          applied_on,
+          created_at: app.now().toISOString(),
+          recorded_by: user.id,
+        });
+        return {
+          data: publicDose({ ...row, recorded_by_name: await nameOf(db, row.recorded_by) }),
+        };
+      }),
   );
 
-  app.delete<{ Params: { id: number; code: string } }>(
+  app.delete(
     '/babies/:id/vaccines/:code',
     {
       schema: {
-        params: {
-          type: 'object',
-          required: ['id', 'code'],
-          properties: { ...idParams('id').properties, code: doseCode },
-        },
+        params: Type.Object({ ...idParams('id').properties, code: doseCode }),
         response: { 200: doneAnswer },
       },
     },
-    appliedOnce(async (request, _reply, db) => {
-      const access = await babyAccess(db, sessionUser(request), request.params.id, 'record');
-      const marked = await findAppliedDose(db, access.baby.id, request.params.code);
-      if (!marked) throw notFound('La dosis');
-      requireEntryChange(access, marked.recorded_by);
-      if (!(await deleteAppliedDose(db, access.baby.id, request.params.code)))
-        throw notFound('La dosis');
-      return { success: true };
-    }),
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        const access = await babyAccess(db, sessionUser(request), request.params.id, 'record');
+        const marked = await findAppliedDose(db, access.baby.id, request.params.code);
+        if (!marked) throw notFound('La dosis');
+        requireEntryChange(access, marked.recorded_by);
+        if (!(await deleteAppliedDose(db, access.baby.id, request.params.code)))
+          throw notFound('La dosis');
+        return { success: true };
+      }),
   );
 };

@@ -1,8 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { listHealthCenters } from '../repositories/content';
-import { dataAnswer, healthCenterRecord, list } from './answers';
+import { dataAnswer, healthCenterRecord, list } from '../api/answers';
 
-export const healthCenterRoutes: FastifyPluginAsync = async (app) => {
+export const healthCenterRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const answer = dataAnswer(list(healthCenterRecord));
   app.get(
     '/health-centers',

@@ -1,20 +1,17 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { sql } from 'kysely';
 import { UNAVAILABLE } from '../plugins/errors';
-import { messageAnswer } from './schemas';
+import { messageAnswer } from '../api/answers';
 
 // For a load balancer's probe: 200 while this instance reaches its database, 503 otherwise.
-export const healthRoutes: FastifyPluginAsync = async (app) => {
+export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/health',
     {
       schema: {
         response: {
-          200: {
-            type: 'object',
-            required: ['status'],
-            properties: { status: { type: 'string' } },
-          },
+          200: Type.Object({ status: Type.String() }),
           503: messageAnswer,
         },
       },

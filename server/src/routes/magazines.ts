@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { requireAdmin } from '../auth/guards';
 import type { MagazineRow } from '../db/schema';
 import { invalid, notFound } from '../errors';
@@ -13,7 +14,7 @@ import { appliedOnce } from '../plugins/idempotency';
 import { checkListCap } from '../plugins/list-caps';
 import { deleteMagazine, insertMagazine, listMagazines } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
-import { dataAnswer, doneAnswer, list, magazineRecord } from './answers';
+import { dataAnswer, doneAnswer, list, magazineRecord, type MagazineAnswer } from '../api/answers';
 import { inTransaction } from '../db';
 
 /** Without premium the record comes without its link: the app opens nothing for such an account anyway. */
@@ -21,46 +22,46 @@ function forViewer(magazines: MagazineRow[], showLinks: boolean) {
   return magazines.map((m) => (showLinks ? m : { ...m, magazine_path: null }));
 }
 
-export const magazineRoutes: FastifyPluginAsync = async (app) => {
+export const magazineRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
-  app.post<{ Body: { title: string; magazine_path: string; category: string } }>(
+  app.post(
     '/magazines',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['title', 'magazine_path', 'category'],
-          properties: {
-            title: requiredText(200),
-            magazine_path: text(2000),
-            category: { type: 'string', enum: [...MAGAZINE_CATEGORIES] },
-          },
-        },
+        body: Type.Object({
+          title: requiredText(200),
+          magazine_path: text(2000),
+          category: Type.Unsafe<string>({ type: 'string', enum: [...MAGAZINE_CATEGORIES] }),
+        }),
         response: { 201: dataAnswer(magazineRecord) },
       },
     },
-    appliedOnce(async (request, reply, db) => {
-      requireAdmin(sessionUser(request));
-      const { title, magazine_path: link, category } = request.body;
-      const problem = linkProblem(link);
-      if (problem) throw invalid({ magazine_path: [problem] });
-      const magazine = await inTransaction(db, async (trx) => {
-        await checkListCap(trx, 'magazines');
-        return insertMagazine(trx, {
-          title,
-          magazine_path: link,
-          category,
-          created_at: app.now().toISOString(),
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        requireAdmin(sessionUser(request));
+        const { title, magazine_path: link, category } = request.body;
+        const problem = linkProblem(link);
+        if (problem) throw invalid({ magazine_path: [problem] });
+        const magazine = await inTransaction(db, async (trx) => {
+          await checkListCap(trx, 'magazines');
+          return insertMagazine(trx, {
+            title,
+            magazine_path: link,
+            category,
+            created_at: app.now().toISOString(),
+          });
         });
-      });
-      reply.code(201);
-      return { data: magazine };
-    }),
+        reply.code(201);
+        return { data: magazine };
+      }),
   );
 
   // By category: { "Salud": [...], ... }.
-  const byCategory = { type: 'object', additionalProperties: list(magazineRecord) } as const;
+  const byCategory = Type.Unsafe<Record<string, MagazineAnswer[]>>({
+    type: 'object',
+    additionalProperties: list(magazineRecord),
+  });
   app.get(
     '/magazines',
     { schema: { response: { 200: dataAnswer(byCategory) } } },
@@ -76,7 +77,7 @@ export const magazineRoutes: FastifyPluginAsync = async (app) => {
     return { data: forViewer(await listMagazines(app.db), showLinks) };
   });
 
-  app.delete<{ Params: { id: number } }>(
+  app.delete(
     '/magazines/:id',
     { schema: { params: idParams('id'), response: { 200: doneAnswer } } },
     async (request) => {

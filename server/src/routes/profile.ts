@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { passwordAttempt } from '../auth/password-attempt';
 import { hashPassword } from '../auth/passwords';
 import { requireSelf } from '../auth/guards';
@@ -16,40 +17,30 @@ import {
   type UserChanges,
 } from '../repositories/users';
 import { idParams, text } from './schemas';
-import { successAnswer, userRecord } from './answers';
+import { successAnswer, userRecord } from '../api/answers';
 
-interface ProfileBody {
-  name?: string;
-  last_name?: string;
-  mother_last_name?: string;
-  email?: string;
-  password?: string;
-  /** Her present password: needed for a new password or a new e-mail. */
-  current_password?: string;
-  /** The file part, as the multipart parser hands it over. */
-  profile_photo?: unknown;
-}
-
-const profileSchema = {
-  type: 'object',
-  properties: {
+const profileSchema = Type.Partial(
+  Type.Object({
     name: text(100),
     last_name: text(100),
     mother_last_name: text(100),
     email: text(254),
     password: text(200),
+    /** Her present password: needed for a new password or a new e-mail. */
     current_password: text(200),
-  },
-} as const;
+    /** The file part, as the multipart parser hands it over. */
+    profile_photo: Type.Unknown(),
+  }),
+);
 
 const CURRENT_MISSING =
   'Escribe tu contraseña actual para cambiar tu contraseña o tu correo electrónico.';
 const CURRENT_WRONG = 'La contraseña actual no es correcta. No se guardó ningún cambio.';
 
-export const profileRoutes: FastifyPluginAsync = async (app) => {
+export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Multipart: the text parts, then at most one image under "profile_photo". A member that is
   // not sent keeps its value.
-  app.post<{ Params: { id: number }; Body: ProfileBody | undefined }>(
+  app.post(
     '/profile/:id',
     {
       preValidation: readForm,
@@ -124,7 +115,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
   );
 
   // The app takes the whole answer as the new account record.
-  app.post<{ Params: { id: number } }>(
+  app.post(
     '/become-premium/:id',
     {
       onRequest: app.authenticate,

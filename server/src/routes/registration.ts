@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { openSession } from '../auth/open-session';
 import { hashPassword } from '../auth/passwords';
 import { isUniqueViolation } from '../db/errors';
@@ -6,59 +7,43 @@ import { invalid } from '../errors';
 import { normalizeEmail, registrationErrors, type FieldErrors } from '../lib/account-rules';
 import { findLocality, resolveMunicipality } from '../repositories/geography';
 import { findUserByEmail, insertUser, publicUser } from '../repositories/users';
-import { sessionAnswer } from './answers';
-import { text } from './schemas';
-
-interface RegisterBody {
-  name?: string;
-  last_name?: string;
-  mother_last_name?: string;
-  email?: string;
-  password?: string;
-  password_confirmation?: string;
-  is_rural?: boolean;
-  user_lat?: number | boolean | null;
-  user_lng?: number | boolean | null;
-  locality_state?: string;
-  locality_municipality?: string;
-  locality_name?: string;
-}
+import { sessionAnswer } from '../api/answers';
+import { text, typeList } from './schemas';
 
 // Booleans pass the schema so that they are refused below rather than coerced to 1 by ajv.
-const coordinate = (limit: number) => ({
-  type: ['number', 'null', 'boolean'],
-  minimum: -limit,
-  maximum: limit,
-});
+const coordinate = (limit: number) =>
+  typeList<number | boolean | null>(['number', 'null', 'boolean'], {
+    minimum: -limit,
+    maximum: limit,
+  });
 
-const registerSchema = {
-  type: 'object',
-  properties: {
+const registerSchema = Type.Partial(
+  Type.Object({
     name: text(100),
     last_name: text(100),
     mother_last_name: text(100),
     email: text(254),
     password: text(200),
     password_confirmation: text(200),
-    is_rural: { type: 'boolean' },
+    is_rural: Type.Boolean(),
     user_lat: coordinate(90),
     user_lng: coordinate(180),
     locality_state: text(200),
     locality_municipality: text(200),
     locality_name: text(200),
-  },
-} as const;
+  }),
+);
 
 const EMAIL_TAKEN = 'Este correo electrónico ya está registrado';
 
 // Counted per address like the sign-in, on a limit of its own: the store keys by route and address.
-export const registrationRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = async (
+export const registrationRoutes: FastifyPluginAsyncTypebox<{ rateLimitAuth: number }> = async (
   app,
   opts,
 ) => {
   const rateLimit = { max: opts.rateLimitAuth, timeWindow: 60_000 };
 
-  app.post<{ Body: RegisterBody }>(
+  app.post(
     '/register',
     {
       schema: { body: registerSchema, response: { 201: sessionAnswer } },

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { openSession } from '../auth/open-session';
 import { passwordAttempt } from '../auth/password-attempt';
 import { HttpError } from '../errors';
@@ -6,25 +7,19 @@ import { normalizeEmail } from '../lib/account-rules';
 import { deleteSessionToken, findUserByEmail, publicUser } from '../repositories/users';
 import { sessionUser } from '../plugins/auth';
 import { text } from './schemas';
-import { doneWithMessageAnswer, sessionAnswer, userRecord } from './answers';
+import { doneWithMessageAnswer, record, sessionAnswer, userRecord } from '../api/answers';
 
-const userAnswer = { type: 'object', properties: { user: userRecord } } as const;
+const userAnswer = record({ user: userRecord });
 
-interface LoginBody {
-  email: string;
-  password: string;
-}
+const loginSchema = Type.Object({ email: text(254), password: text(200) });
 
-const loginSchema = {
-  type: 'object',
-  required: ['email', 'password'],
-  properties: { email: text(254), password: text(200) },
-} as const;
-
-export const sessionRoutes: FastifyPluginAsync<{ rateLimitAuth: number }> = async (app, opts) => {
+export const sessionRoutes: FastifyPluginAsyncTypebox<{ rateLimitAuth: number }> = async (
+  app,
+  opts,
+) => {
   const rateLimit = { max: opts.rateLimitAuth, timeWindow: 60_000 };
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/login',
     { schema: { body: loginSchema, response: { 200: sessionAnswer } }, config: { rateLimit } },
     async (request, reply) => {

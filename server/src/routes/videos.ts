@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { requireAdmin } from '../auth/guards';
 import { invalid, notFound } from '../errors';
 import { canSeeLinks, linkProblem } from '../lib/content-rules';
@@ -7,36 +8,33 @@ import { appliedOnce } from '../plugins/idempotency';
 import { checkListCap } from '../plugins/list-caps';
 import { deleteVideo, insertVideo, listVideos } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
-import { dataAnswer, doneAnswer, list, videoRecord } from './answers';
+import { dataAnswer, doneAnswer, list, videoRecord } from '../api/answers';
 import { inTransaction } from '../db';
 
-export const videoRoutes: FastifyPluginAsync = async (app) => {
+export const videoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
-  app.post<{ Body: { title: string; video_path: string } }>(
+  app.post(
     '/videos',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['title', 'video_path'],
-          properties: { title: requiredText(200), video_path: text(2000) },
-        },
+        body: Type.Object({ title: requiredText(200), video_path: text(2000) }),
         response: { 201: dataAnswer(videoRecord) },
       },
     },
-    appliedOnce(async (request, reply, db) => {
-      requireAdmin(sessionUser(request));
-      const { title, video_path: link } = request.body;
-      const problem = linkProblem(link);
-      if (problem) throw invalid({ video_path: [problem] });
-      const video = await inTransaction(db, async (trx) => {
-        await checkListCap(trx, 'videos');
-        return insertVideo(trx, { title, video_path: link, created_at: app.now().toISOString() });
-      });
-      reply.code(201);
-      return { data: video };
-    }),
+    async (request, reply) =>
+      appliedOnce(request, reply, async (db) => {
+        requireAdmin(sessionUser(request));
+        const { title, video_path: link } = request.body;
+        const problem = linkProblem(link);
+        if (problem) throw invalid({ video_path: [problem] });
+        const video = await inTransaction(db, async (trx) => {
+          await checkListCap(trx, 'videos');
+          return insertVideo(trx, { title, video_path: link, created_at: app.now().toISOString() });
+        });
+        reply.code(201);
+        return { data: video };
+      }),
   );
 
   // Without premium the records come without their links.
@@ -47,7 +45,7 @@ export const videoRoutes: FastifyPluginAsync = async (app) => {
     return { data: videos.map((v) => (showLinks ? v : { ...v, video_path: null })) };
   });
 
-  app.delete<{ Params: { id: number } }>(
+  app.delete(
     '/videos/:id',
     { schema: { params: idParams('id'), response: { 200: doneAnswer } } },
     async (request) => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 import * as services from '@/services';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import FileManagement from '../FileManagement';
+import FileManagement from './FileManagementScreen';
 import { outOfReach, restoreConnection } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({
@@ -120,8 +121,12 @@ test('a publication that does not reach the service keeps the form and says so',
   expect(screen.getByLabelText('Enlace del Video').props.value).toBe(LINK);
 });
 
-test('the user icon leads to the profile', async () => {
+test('the user icon, large enough for a fingertip, leads to the profile', async () => {
   await openScreen();
+  expect(StyleSheet.flatten(screen.getByLabelText('Perfil').props.style)).toMatchObject({
+    minWidth: 44,
+    minHeight: 44,
+  });
   fireEvent.press(screen.getByLabelText('Perfil'));
   expect(router.push).toHaveBeenCalledWith('/profiles/profile');
 });

@@ -6,8 +6,8 @@ import { contentKeys } from '@/hooks/queries/content';
 import * as services from '@/services';
 import type { Magazine, Video } from '@/services';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import Magazines from '../magazines';
-import Videos from '../videos';
+import Magazines from './MagazinesScreen';
+import Videos from './VideosScreen';
 import { refusal, outOfReach } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, fieldBox, spacing } from '@/constants/theme';
 import { MAGAZINE_CATEGORIES } from '@/lib/contentForm';
 
 export interface CategoryPickerProps {
@@ -31,10 +31,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     fontSize: 16,
     color: colors.text,
-    backgroundColor: colors.fieldBackground,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: radius.sm,
+    ...fieldBox,
     paddingHorizontal: spacing.sm,
   },
 });

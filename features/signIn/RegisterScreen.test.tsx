@@ -11,7 +11,7 @@ import * as services from '@/services';
 import type { UserProfile } from '@/services';
 import { markReachable } from '@/services/reachability';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import RegisterScreen from '../register';
+import RegisterScreen from './RegisterScreen';
 import { outOfReach, refusal } from '@/testing/offline';
 
 jest.mock('expo-router', () => ({

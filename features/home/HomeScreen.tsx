@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
+import { Redirect, router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import FileManagement from './FileManagement';
 import { BabyCard } from '@/components/BabyCard';
-import { CardNoBaby } from '@/components/CardNoBaby';
-import { EventCard } from '@/components/EventCard';
-import { ResponseCard } from '@/components/ResponseCard';
+import { CardNoBaby } from './CardNoBaby';
+import { EventCard } from './EventCard';
+import { ResponseCard } from './ResponseCard';
 import { CareLines } from '@/components/baby/CareLines';
 import { AcceptInvitationModal } from '@/components/caregivers/AcceptInvitationModal';
 import { SharedBabies } from '@/components/caregivers/SharedBabies';
@@ -14,11 +13,11 @@ import { Loader } from '@/components/Loader';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { DangerSignsEntry } from '@/components/dangerSigns/DangerSignsEntry';
 import { PendingMark } from '@/components/PendingMark';
-import { colors, radius, spacing, touchTarget } from '@/constants/theme';
+import { accentBand, colors, spacing, touchTarget } from '@/constants/theme';
 import type { ShownEvent } from '@/hooks/queries/events';
 import type { ScreenState } from '@/hooks/queries/screenState';
 import { useCareLines } from '@/hooks/useCareLines';
-import { useHomeData } from '@/hooks/useHomeData';
+import { useHomeData } from './useHomeData';
 import { photoAddress } from '@/lib/photo';
 import { leftDays } from '@/lib/dates';
 import { leadingDecimal } from '@/lib/numbers';
@@ -30,7 +29,8 @@ export default function HomeScreen() {
   const [accepting, setAccepting] = useState(false);
 
   if (loading) return <Loader text="Cargando datos..." />;
-  if (isAdmin(user)) return <FileManagement />;
+  // The content management is the administrator's home, under her own bar.
+  if (isAdmin(user)) return <Redirect href="/admin/file-management" />;
   // Without her name there is nobody to greet: "Usuario" only when the service said so.
   // The danger signs need nothing of hers: they stay one tap away even then.
   if (offline)
@@ -171,9 +171,7 @@ const styles = StyleSheet.create({
   offlineEntry: { padding: spacing.lg, backgroundColor: colors.accent },
   content: { paddingBottom: spacing.xl },
   band: {
-    backgroundColor: colors.accent,
-    borderBottomLeftRadius: radius.lg,
-    borderBottomRightRadius: radius.lg,
+    ...accentBand,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xl + spacing.md,
     paddingBottom: spacing.lg,

@@ -8,7 +8,7 @@ import { NETWORK_FAILURE_MESSAGE } from '@/lib/errorMessage';
 import * as services from '@/services';
 import type { UserProfile } from '@/services';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import LoginScreen from '../LoginScreen';
+import LoginScreen from './LoginScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },

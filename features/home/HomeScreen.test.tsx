@@ -11,25 +11,23 @@ import * as services from '@/services';
 import type { BabyRecord, CalendarEvent, UserProfile } from '@/services';
 import { markReachable, markUnreachable } from '@/services/reachability';
 import { Providers, renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
-import HomeScreen from '../HomeScreen';
+import HomeScreen from './HomeScreen';
 
 let mockRefocus: EffectCallback = () => {};
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
   useRouter: () => ({ push: jest.fn() }),
   usePathname: () => '/home',
+  Redirect: ({ href }: { href: string }) => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text>{`Redirigida a ${href}`}</Text>;
+  },
   useFocusEffect: (effect: EffectCallback) => {
     mockRefocus = effect;
     // Comes into view when it opens, as a screen does.
     require('react').useEffect(effect, [effect]);
   },
 }));
-jest.mock('@/components/screens/FileManagement', () => {
-  const { Text } = jest.requireActual('react-native');
-  return function FileManagement() {
-    return <Text>Gestión de Archivos</Text>;
-  };
-});
 jest.mock('@/services', () => ({
   getProfile: jest.fn(),
   getBabyByMother: jest.fn(),
@@ -179,13 +177,14 @@ test('the service refuses her token: "Usuario", no events asked and the invitati
   expect(mocked.getLastEvents).not.toHaveBeenCalled();
 });
 
-test('an administrator gets the content management once the load has finished', async () => {
+test('an administrator is led to the content management once the load has finished', async () => {
   mocked.getProfile.mockResolvedValue({ ...mother, role_id: 1 });
   mocked.getLastEvents.mockResolvedValue([]);
   openFirstTime();
 
-  expect(screen.queryByText('Gestión de Archivos')).not.toBeOnTheScreen();
-  expect(await screen.findByText('Gestión de Archivos')).toBeOnTheScreen();
+  const redirected = 'Redirigida a /admin/file-management';
+  expect(screen.queryByText(redirected)).not.toBeOnTheScreen();
+  expect(await screen.findByText(redirected)).toBeOnTheScreen();
   expect(screen.queryByText('Bienvenida')).not.toBeOnTheScreen();
 });
 

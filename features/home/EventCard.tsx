@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { eventTypeOf } from '@/constants/eventTypes';
 import { colors, radius, spacing } from '@/constants/theme';
 import { countText } from '@/lib/plural';
-import { EventTypeIcon } from './EventTypeIcon';
+import { EventTypeIcon } from '@/components/EventTypeIcon';
 
 export interface EventCardProps {
   text: string;

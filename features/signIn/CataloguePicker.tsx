@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, fieldBox, radius, spacing } from '@/constants/theme';
 
 export interface CataloguePickerProps {
   label: string;
@@ -65,10 +65,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     fontSize: 16,
     color: colors.text,
-    backgroundColor: colors.fieldBackground,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: radius.sm,
+    ...fieldBox,
     paddingHorizontal: spacing.sm,
   },
   pickerDisabled: { opacity: 0.5 },

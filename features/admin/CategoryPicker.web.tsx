@@ -1,4 +1,4 @@
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, fieldBox, spacing } from '@/constants/theme';
 import { MAGAZINE_CATEGORIES } from '@/lib/contentForm';
 import type { CategoryPickerProps } from './CategoryPicker';
 
@@ -28,9 +28,7 @@ const styles = {
     minHeight: 44,
     fontSize: 16,
     color: colors.text,
-    backgroundColor: colors.fieldBackground,
-    border: `1px solid ${colors.border}`,
-    borderRadius: radius.sm,
+    ...fieldBox,
     paddingLeft: spacing.sm,
     paddingRight: spacing.sm,
     fontFamily: 'inherit',

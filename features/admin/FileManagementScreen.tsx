@@ -1,83 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FormTextField } from '@/components/FormTextField';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { NEEDS_CONNECTION } from '@/components/AdminContentList';
-import { CategoryPicker } from '@/components/CategoryPicker';
-import { colors, spacing } from '@/constants/theme';
-import { useConnection } from '@/hooks/useConnection';
-import {
-  emptyMagazineForm,
-  emptyVideoForm,
-  LINK_MAX_LENGTH,
-  magazineFormError,
-  TITLE_MAX_LENGTH,
-  videoFormError,
-  type MagazineForm,
-  type VideoForm,
-} from '@/lib/contentForm';
-import { createMagazine, createVideo } from '@/services';
-import { failureText } from '@/services/errors';
+import { NEEDS_CONNECTION } from './AdminContentList';
+import { CategoryPicker } from './CategoryPicker';
+import { colors, spacing, touchTarget } from '@/constants/theme';
+import { LINK_MAX_LENGTH, TITLE_MAX_LENGTH } from '@/lib/contentForm';
+import { useFileManagementScreen } from './useFileManagementScreen';
 
 const LINK_PLACEHOLDER = 'https://drive.google.com/file/d/1A2b3C...';
-const MAGAZINE_NOT_PUBLISHED = 'No se pudo publicar la revista. Inténtalo de nuevo.';
-const VIDEO_NOT_PUBLISHED = 'No se pudo publicar el video. Inténtalo de nuevo.';
 
 export default function FileManagement() {
-  const [magazine, setMagazine] = useState<MagazineForm>(emptyMagazineForm);
-  const [video, setVideo] = useState<VideoForm>(emptyVideoForm);
-  const [errors, setErrors] = useState<string[]>([]);
-  const [sending, setSending] = useState(false);
-  // Publishing is done online only: what she types stays in the form until it can be sent.
-  const connected = useConnection();
-  const blocked = sending || !connected;
-
-  const setMagazineField = (field: keyof MagazineForm) => (value: string) =>
-    setMagazine((current) => ({ ...current, [field]: value }));
-  const setVideoField = (field: keyof VideoForm) => (value: string) =>
-    setVideo((current) => ({ ...current, [field]: value }));
-
-  // The checks run first; a refusal keeps what she typed, so she can correct it and try again.
-  const publish = async (
-    problem: string | null,
-    send: () => Promise<unknown>,
-    reset: () => void,
-    notPublished: string,
-  ) => {
-    setErrors([]);
-    if (!connected) return;
-    if (problem) {
-      setErrors([problem]);
-      return;
-    }
-    setSending(true);
-    try {
-      await send();
-      reset();
-    } catch (error) {
-      setErrors([failureText(error, notPublished)]);
-    } finally {
-      setSending(false);
-    }
-  };
-
-  const handleMagazineSubmit = () =>
-    publish(
-      magazineFormError(magazine),
-      () => createMagazine(magazine.title, magazine.magazinePath, magazine.category),
-      () => setMagazine(emptyMagazineForm),
-      MAGAZINE_NOT_PUBLISHED,
-    );
-
-  const handleVideoSubmit = () =>
-    publish(
-      videoFormError(video),
-      () => createVideo(video.title, video.videoPath),
-      () => setVideo(emptyVideoForm),
-      VIDEO_NOT_PUBLISHED,
-    );
+  const {
+    magazine,
+    video,
+    errors,
+    connected,
+    blocked,
+    setMagazineField,
+    setVideoField,
+    handleMagazineSubmit,
+    handleVideoSubmit,
+  } = useFileManagementScreen();
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -88,6 +33,7 @@ export default function FileManagement() {
           accessibilityLabel="Perfil"
           testID="profile-button"
           onPress={() => router.push('/profiles/profile')}
+          style={touchTarget}
         >
           <Ionicons name="person-circle" size={32} color={colors.accent} />
         </Pressable>

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { colors, spacing } from '@/constants/theme';
 import { FileCard, type FileCardItem } from './FileCard';
-import { Loader } from './Loader';
-import { OfflineEmpty } from './OfflineEmpty';
+import { Loader } from '@/components/Loader';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
 
 export const NEEDS_CONNECTION = 'Necesitas conexión para publicar.';
 
