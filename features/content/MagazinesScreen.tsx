@@ -1,36 +1,14 @@
-import { useState } from 'react';
 import { SectionList, StyleSheet, Text } from 'react-native';
 import { BrowserFrame } from '@/components/BrowserFrame';
 import { ContentRow } from './ContentRow';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';
-import { useUser } from '@/context/AuthContext';
-import { useFreshMagazineLink, useMagazinesQuery } from '@/hooks/queries/content';
-import { readFailure } from '@/hooks/queries/readFailure';
-import { screenState } from '@/hooks/queries/screenState';
 import { magazineDetail } from '@/lib/magazineSections';
-import type { Magazine } from '@/services';
-import { openPremiumLink, PREMIUM_ONLY } from '@/platform/premiumGate';
+import { PREMIUM_ONLY } from '@/platform/premiumGate';
+import { useMagazinesScreen } from './useMagazinesScreen';
 
 export default function MagazinesScreen() {
-  // Asked afresh as the screen opens: a premium bought meanwhile opens the links.
-  const { user } = useUser();
-  const magazines = useMagazinesQuery();
-  const freshMagazineLink = useFreshMagazineLink();
-  const [message, setMessage] = useState<string | null>(null);
-  const state = screenState(magazines);
-  const failure =
-    magazines.data === undefined ? readFailure(magazines, 'Error al cargar las revistas') : null;
-
-  const openDocument = (magazine: Magazine) =>
-    openPremiumLink({
-      user,
-      link: magazine.magazine_path,
-      freshLink: () => freshMagazineLink(magazine.id),
-      logPrefix: 'Error al abrir el enlace:',
-      failureMessage: 'No se pudo abrir el documento',
-      setMessage,
-    });
+  const { sections, state, failure, message, openDocument } = useMagazinesScreen();
 
   return (
     <BrowserFrame
@@ -43,7 +21,7 @@ export default function MagazinesScreen() {
         <OfflineEmpty />
       ) : (
         <SectionList
-          sections={magazines.data ?? []}
+          sections={sections}
           keyExtractor={(magazine) => String(magazine.id)}
           contentContainerStyle={styles.list}
           stickySectionHeadersEnabled={false}

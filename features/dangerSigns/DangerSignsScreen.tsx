@@ -1,5 +1,4 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ChoiceRow } from '@/components/baby/ChoiceRow';
 import { ConfirmDeleteModal } from '@/components/ConfirmDeleteModal';
@@ -8,7 +7,6 @@ import { SourceNote } from '@/components/health/SourceNote';
 import { ListenButton } from '@/components/ListenButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors, spacing } from '@/constants/theme';
-import type { ShownDangerSignCheck } from '@/hooks/queries/dangerSigns';
 import { useDangerSignsScreen, type KeepState } from './useDangerSignsScreen';
 import { AGE_GROUP_NAMES, AGE_GROUPS, SOURCE_CREDIT, type AgeGroup } from '@/lib/dangerSigns/signs';
 import { BreathTimer } from './BreathTimer';
@@ -32,13 +30,7 @@ const KEPT_TEXT: Partial<Record<KeepState['step'], string>> = {
 export default function DangerSignsScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const screen = useDangerSignsScreen(id);
-  const [removing, setRemoving] = useState<ShownDangerSignCheck | null>(null);
-  const { baby, group, signs, ticked, keepState } = screen;
-
-  const handleRemove = () => {
-    if (removing) void screen.removeKept(removing);
-    setRemoving(null);
-  };
+  const { baby, group, signs, ticked, keepState, kept } = screen;
 
   return (
     <View style={styles.screen}>
@@ -112,17 +104,17 @@ export default function DangerSignsScreen() {
           )}
 
           <KeptChecks
-            checks={screen.kept}
+            checks={kept.list}
             today={screen.today}
             canChange={screen.canChange}
-            onRemove={setRemoving}
+            onRemove={kept.askRemove}
           />
           <SourceNote text={SOURCE_CREDIT} />
         </View>
         <ConfirmDeleteModal
-          visible={removing !== null}
-          onClose={() => setRemoving(null)}
-          onConfirm={handleRemove}
+          visible={kept.removing !== null}
+          onClose={kept.cancelRemove}
+          onConfirm={kept.handleRemove}
           title="Borrar del registro"
           description="¿Quieres borrar estas señales de alarma de su registro?"
         />

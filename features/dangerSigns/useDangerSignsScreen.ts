@@ -2,12 +2,13 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { babyKeys, useBaby } from '@/hooks/queries/baby';
 import { useBabyAccess } from '@/hooks/queries/caregivers';
-import { useDangerSignChecks, useDangerSignWrites } from '@/hooks/queries/dangerSigns';
+import { useDangerSignWrites } from '@/hooks/queries/dangerSigns';
 import { babyIdOf } from '@/hooks/useBabyRecord';
 import { ageGroupOn, orderedCodes, pastFiveYears } from '@/lib/dangerSigns/check';
 import { signsOf, type AgeGroup } from '@/lib/dangerSigns/signs';
 import { mexicoCityToday } from '@/lib/dates';
 import type { BabyRecord } from '@/services';
+import { useKeptChecks } from './useKeptChecks';
 
 /** Her baby as the home last showed it, for a page opened offline before its own was ever read. */
 function keptBaby(client: QueryClient, id: number | null): BabyRecord | undefined {
@@ -42,7 +43,7 @@ export function useDangerSignsScreen(param: string | string[] | undefined) {
   const fromBirth = ageGroupOn(baby?.birth_date, today);
   const group = chosen ?? fromBirth;
 
-  const checks = useDangerSignChecks(baby ? baby.id : null);
+  const kept = useKeptChecks(baby ? baby.id : null);
   const writes = useDangerSignWrites(baby?.id ?? 0);
   const signs = group ? signsOf(group) : [];
 
@@ -94,8 +95,7 @@ export function useDangerSignsScreen(param: string | string[] | undefined) {
     canChange: can.canChange,
     keep,
     keepState,
-    kept: checks.list,
-    removeKept: writes.remove,
+    kept,
     today,
   };
 }

@@ -1,85 +1,28 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderBand } from '@/components/HeaderBand';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { showAlert } from '@/platform/showAlert';
 import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
 import { BabyLoading } from '@/components/health/BabyStates';
 import { GrowthCharts } from './GrowthCharts';
+import { useVisitScreen, VISIT_NOTES } from './useVisitScreen';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
-import {
-  SCHEDULE_CREDIT,
-  SCHEDULE_NOTICE,
-  SourceNote,
-  WHO_CREDIT,
-} from '@/components/health/SourceNote';
+import { SourceNote } from '@/components/health/SourceNote';
 import { ListenButton } from '@/components/ListenButton';
-import { useDangerSignChecks } from '@/hooks/queries/dangerSigns';
-import { screenState } from '@/hooks/queries/screenState';
-import { useBabyRecords } from '@/hooks/useBabyRecords';
-import { useMilestones } from '@/hooks/queries/milestones';
-import { PDF_ACTION, sharePdf } from '@/platform/sharePdf';
+import { PDF_ACTION } from '@/platform/sharePdf';
 import { colors, panel, spacing } from '@/constants/theme';
-import { mexicoCityToday } from '@/lib/dates';
 import { asSentences } from '@/lib/speech/spokenText';
-import { vaccinePlan } from '@/lib/vaccines/dueDates';
-import schedule from '@/lib/vaccines/schedule.json';
-import { MILESTONES } from '@/lib/milestones/milestones';
-import { MILESTONES_CREDIT, milestoneReportRows } from '@/lib/milestones/wording';
 import {
   DANGER_SIGNS_TITLE,
   MILESTONES_TITLE,
   MILESTONES_UNKNOWN,
-  visitReport,
   visitSpokenLines,
 } from '@/lib/visit/report';
-import { logError } from '@/services/log';
-
-const NOTES = [SCHEDULE_NOTICE, WHO_CREDIT, SCHEDULE_CREDIT, MILESTONES_CREDIT];
 
 export default function VisitScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const records = useBabyRecords(id);
-  const { baby, measurements, applied, tables } = records;
-  const [sharing, setSharing] = useState(false);
-  const dangerSigns = useDangerSignChecks(baby ? baby.id : null);
-  const dangerSignsOffline = screenState(dangerSigns.query) === 'offline';
-  const milestones = useMilestones(records.baby?.id ?? null);
-  const achieved = screenState(milestones.query) === 'ready' ? milestones.achieved : null;
-
-  // Her measurements and marks not yet sent count too: the summary is what she has recorded.
-  const report = useMemo(() => {
-    if (!baby) return null;
-    const today = mexicoCityToday();
-    const plan = vaccinePlan(schedule, baby.birth_date, applied, today);
-    const milestoneRows = achieved
-      ? milestoneReportRows(MILESTONES, baby.birth_date, achieved, today)
-      : null;
-    return visitReport(
-      baby,
-      measurements,
-      plan,
-      tables,
-      today,
-      NOTES,
-      dangerSigns.list,
-      milestoneRows,
-    );
-  }, [baby, measurements, applied, tables, dangerSigns.list, achieved]);
-
-  const handleShare = async () => {
-    if (!report || !baby) return;
-    setSharing(true);
-    try {
-      await sharePdf(report, `visita-${baby.name.replace(/[^\p{L}\p{N}]+/gu, '-')}.pdf`);
-    } catch (error) {
-      logError('Error generando el PDF:', error);
-      showAlert('Error', 'No se pudo generar el PDF. Inténtalo de nuevo.');
-    } finally {
-      setSharing(false);
-    }
-  };
+  const { records, report, dangerSignsOffline, sharing, handleShare } = useVisitScreen(id);
+  const { baby, measurements, tables } = records;
 
   if (records.state === 'loading') return <BabyLoading />;
   // A summary without her measurements or doses would tell the health centre too little.
@@ -167,7 +110,7 @@ export default function VisitScreen() {
           ))}
         </Section>
 
-        {NOTES.map((note) => (
+        {VISIT_NOTES.map((note) => (
           <SourceNote key={note} text={note} />
         ))}
         <PrimaryButton

@@ -4,47 +4,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderBand } from '@/components/HeaderBand';
 import { Loader } from '@/components/Loader';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { showAlert } from '@/platform/showAlert';
 import { HealthCentreList } from '@/components/HealthCentreList';
 import { HospitalMap } from './HospitalMap';
 import { colors, radius, spacing } from '@/constants/theme';
-import { usePositionQuery } from '@/hooks/queries/healthCenters';
-import { readFailure } from '@/hooks/queries/readFailure';
-import {
-  mapsHospitalUrl,
-  regionAround,
-  wazeHospitalUrl,
-  WORLD_ORIGIN,
-  type Position,
-} from '@/lib/maps';
-import { openLink } from '@/platform/openLink';
+import { useHealthCentresScreen } from './useHealthCentresScreen';
 
 export default function HealthCentresScreen() {
   const insets = useSafeAreaInsets();
-  const located = usePositionQuery();
-  const position = located.data?.position ?? null;
-  const permission = located.data?.permission ?? 'none';
-  const region = position ? regionAround(position) : WORLD_ORIGIN;
-  const error = readFailure(located, 'No fue posible obtener tu ubicación');
+  const {
+    loading,
+    position,
+    permission,
+    region,
+    error,
+    openMapsWithHospitalFilter,
+    openWazeWithHospitalFilter,
+  } = useHealthCentresScreen();
 
-  const openHospitalSearch = async (urlFor: (position: Position) => string, cannotOpen: string) => {
-    if (!position) {
-      showAlert('Error', 'No se pudo obtener tu ubicación');
-      return;
-    }
-    try {
-      await openLink(urlFor(position));
-    } catch {
-      showAlert('Error', cannotOpen);
-    }
-  };
-
-  const openMapsWithHospitalFilter = () =>
-    openHospitalSearch(mapsHospitalUrl, 'No se pudo abrir la aplicación de mapas');
-  const openWazeWithHospitalFilter = () =>
-    openHospitalSearch(wazeHospitalUrl, 'No se pudo abrir Waze');
-
-  if (located.isPending) return <Loader />;
+  if (loading) return <Loader />;
 
   return (
     <View style={styles.screen}>

@@ -1,17 +1,14 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useAuth } from '@/context/AuthContext';
 import { useBabyPermissions } from '@/hooks/queries/caregivers';
-import {
-  useMilestones,
-  useMilestoneWrites,
-  type MilestonePending,
-} from '@/hooks/queries/milestones';
+import { useMilestones, type MilestonePending } from '@/hooks/queries/milestones';
 import { screenState } from '@/hooks/queries/screenState';
 import { useBabyRecord } from '@/hooks/useBabyRecord';
 import { mexicoCityToday } from '@/lib/dates';
-import { achievedOnError, MILESTONES, type Milestone } from '@/lib/milestones/milestones';
+import { MILESTONES, type Milestone } from '@/lib/milestones/milestones';
 import { milestoneReading, type MilestoneReading } from '@/lib/milestones/wording';
 import { Unreachable } from '@/services/errors';
+import { useMilestoneMarks } from './useMilestoneMarks';
 
 export interface MilestoneItem {
   milestone: Milestone;
@@ -30,13 +27,10 @@ export function useMilestonesScreen(param: string | string[] | undefined) {
   const record = useBabyRecord(param);
   const { baby } = record;
   const milestones = useMilestones(record.id);
-  const writes = useMilestoneWrites(record.id ?? 0);
   const can = useBabyPermissions(baby);
-  const [marking, setMarking] = useState<Milestone | null>(null);
-  const [toUnmark, setToUnmark] = useState<Milestone | null>(null);
   const today = mexicoCityToday();
-
   const { query, achieved, recorded, pending } = milestones;
+  const marks = useMilestoneMarks(record.id, baby, achieved, today);
   const listState = screenState(query);
   const answeredWithout =
     query.data === undefined && query.isError && !(query.error instanceof Unreachable);
@@ -62,31 +56,7 @@ export function useMilestonesScreen(param: string | string[] | undefined) {
     });
   }, [birthDate, today, achieved, recorded, pending, userName, can]);
 
-  /** Yields the Spanish reason when the day cannot be taken. */
-  const handleMark = async (day: string): Promise<string | null> => {
-    if (!marking || !baby) return null;
-    const refusal = achievedOnError(day, baby.birth_date, today);
-    if (refusal) return refusal;
-    const outcome = await writes.mark(marking, day);
-    if (outcome.result === 'refused') return outcome.message;
-    setMarking(null);
-    return null;
-  };
-
-  /** Yields the Spanish reason when the service refused to take the mark back. */
-  const handleUnmark = async (): Promise<string | null> => {
-    const milestone = toUnmark;
-    setToUnmark(null);
-    if (!milestone) return null;
-    const outcome = await writes.unmark(milestone);
-    return outcome.result === 'refused' ? outcome.message : null;
-  };
-
-  /** The day the dialog opens on: the one already marked, or today. */
-  const markingDay = (marking && achieved[marking.code]) || today;
-
   return {
-    markingDay,
     id: record.id,
     state: record.state === 'ready' && listState === 'loading' ? 'loading' : record.state,
     baby,
@@ -98,12 +68,7 @@ export function useMilestonesScreen(param: string | string[] | undefined) {
         : null,
     today,
     items,
-    marking,
-    setMarking,
-    toUnmark,
-    setToUnmark,
-    handleMark,
-    handleUnmark,
+    ...marks,
   } as const;
 }
 
