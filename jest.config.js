@@ -99,7 +99,8 @@ module.exports = {
       moduleNameMapper: alias,
     },
     {
-      // What a phone build carries, read from `expo config` and a prebuild in a temporary folder.
+      // What a phone build carries, read from `expo config` and a prebuild in a temporary folder;
+      // and the glyphs the web export's icon-font cutter keeps.
       displayName: 'phone-build',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
