@@ -25,21 +25,6 @@ const importRules = {
   ],
 };
 
-// Routes that still draw their screen themselves, until they move to features/.
-const notYetMoved = [
-  'app/(tabs)/explore.tsx',
-  'app/(tabs)/info.tsx',
-  'app/(tabs)/notifications.tsx',
-  'app/album/[id].tsx',
-  'app/baby/[id].tsx',
-  'app/baby/register.tsx',
-  'app/caregivers/[id].tsx',
-  'app/pending.tsx',
-  'app/premium/card-data.tsx',
-  'app/profiles/edit.tsx',
-  'app/profiles/profile.tsx',
-];
-
 // Each feature folder stands on its own: what two features share lives in components/ or hooks/.
 const features = fs.existsSync('features')
   ? fs.readdirSync('features', { withFileTypes: true }).filter((entry) => entry.isDirectory())
@@ -115,8 +100,6 @@ module.exports = defineConfig([
       'app/+html.tsx',
       'app/+not-found.tsx',
       'app/_sitemap.tsx',
-      // Brackets in a route's name are a glob's class: escape them.
-      ...notYetMoved.map((route) => route.replace(/[[\]]/g, '\\$&')),
     ],
     rules: {
       'max-lines': ['error', { max: 20, skipBlankLines: true, skipComments: true }],
@@ -176,8 +159,8 @@ module.exports = defineConfig([
   },
   {
     // The service's floors: the API's shapes sit under everything and import only TypeBox, so
-    // that routes, repositories and the app (by `import type`) may all read them; repositories
-    // never reach up into the routes.
+    // that routes, repositories and the app (by `import type`) may all read them; nothing lower
+    // reaches up into the sessions, the plugins or the routes.
     files: ['server/src/**'],
     rules: {
       'import/no-restricted-paths': [
@@ -194,6 +177,39 @@ module.exports = defineConfig([
               target: './server/src/repositories',
               from: './server/src/routes',
               message: 'Repositories sit under the routes: share the shape from api/.',
+            },
+            {
+              // Data, storage, the catalogue and the pure rules never reach up into the sessions,
+              // the plugins or the routes (the session cache is auth/'s, not the repositories').
+              target: [
+                './server/src/repositories',
+                './server/src/db',
+                './server/src/storage',
+                './server/src/geography',
+                './server/src/lib',
+              ],
+              from: [
+                './server/src/auth',
+                './server/src/plugins',
+                './server/src/routes',
+                './server/src/account',
+              ],
+              message: 'A lower floor of the service imports nothing above it.',
+            },
+            {
+              target: ['./server/src/db', './server/src/storage', './server/src/lib'],
+              from: './server/src/repositories',
+              message: 'A lower floor of the service imports nothing above it.',
+            },
+            {
+              target: './server/src/lib',
+              from: ['./server/src/db', './server/src/storage', './server/src/geography'],
+              message: 'lib/ holds pure rules: it imports only lib/ and packages.',
+            },
+            {
+              target: './server/src/plugins',
+              from: './server/src/routes',
+              message: 'Plugins sit under the routes; what routes share goes in routes/support/.',
             },
           ],
         },

@@ -39,7 +39,7 @@ const androidBabel = {
 const zoneDialogs = [
   '<rootDir>/components/DatePicker.test.tsx',
   '<rootDir>/features/calendar/{AddEventModal,EventDetailModal,CalendarScreen}.test.tsx',
-  '<rootDir>/app/baby/__tests__/*.test.tsx',
+  '<rootDir>/features/baby/*Screen.test.tsx',
   '<rootDir>/features/{health/GrowthScreen,health/VaccinesScreen,milestones/MilestonesScreen}.test.tsx',
 ];
 

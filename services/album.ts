@@ -1,22 +1,16 @@
+import type { AlbumEntryAnswer } from '@api/answers';
 import type { PickedImage } from '@/lib/images';
 
+import type { MadeHere } from './answers';
 import { Unreachable } from './errors';
 import { getData, request, segment } from './http';
 import { appendImage } from './multipart';
 
-export interface AlbumEvent {
-  id: number;
-  baby_id: number | string;
-  event_title: string;
-  description?: string | null;
-  date: string;
-  photo_path: string;
-  /** The photo's address signed for her, valid for a day: what an image loads. */
-  signed_photo_path?: string;
-  /** Who recorded it, and her name; the name is null once her account is gone. */
-  recorded_by?: number | null;
-  recorded_by_name?: string | null;
-}
+/** An album entry as the service answers it, its photo's address signed for her. */
+export type AlbumEvent = MadeHere<
+  AlbumEntryAnswer,
+  'created_at' | 'recorded_by' | 'recorded_by_name'
+>;
 
 export function getAlbumEvents(babyId: number): Promise<AlbumEvent[]> {
   return getData(`/baby-events-get/${segment(babyId)}`, 'Error obteniendo eventos del álbum:');

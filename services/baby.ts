@@ -1,24 +1,11 @@
+import type { BabyAnswer } from '@api/answers';
 import { definedOnly, type WriteRequest } from '@/lib/outbox';
 
 import { babyPath, getData, request, segment } from './http';
 
-export interface BabyRecord {
-  id: number;
-  user_id?: number;
-  name: string;
-  last_name: string;
-  mother_last_name: string;
-  birth_date: string;
-  // Decimal text ("4.75") or a number, as the service sends it.
-  weight: number | string;
-  height: number | string;
-  /** null: she did not know it. */
-  blood_type: string | null;
-  /** "F" or "M"; absent until the mother says (the growth percentiles need it). */
-  sex?: 'F' | 'M';
-  created_at?: string | null;
-  updated_at?: string | null;
-}
+/** A baby as the service answers it: `blood_type` null when she did not know it, `sex` ("F" or
+ * "M") absent until the mother says (the growth percentiles need it). */
+export type BabyRecord = BabyAnswer;
 
 /** The baby of a page; one that is not hers, or not there, is `Refused` (403, 404). */
 export function getBaby(id: number): Promise<BabyRecord> {
@@ -37,8 +24,18 @@ export async function getBabyByMother(userId: number): Promise<BabyRecord | null
   return answer?.data ?? null;
 }
 
+/** An amount as she typed it: the service takes a number or a decimal text ("6,2" is 6.2). */
+type Amount = number | string;
+
 /** A registration: the record's fields, the sex only when chosen. */
-export type NewBaby = Omit<BabyRecord, 'id' | 'created_at' | 'updated_at'> & {
+export type NewBaby = Omit<
+  BabyRecord,
+  'id' | 'user_id' | 'created_at' | 'updated_at' | 'weight' | 'height'
+> & {
+  /** Hers; the service takes the signed-in account when it is left out. */
+  user_id?: number;
+  weight: Amount;
+  height: Amount;
   /** The day the weight and height were taken (YYYY-MM-DD); left out, the service takes today. */
   measured_on?: string;
 };
@@ -67,18 +64,8 @@ export async function registerBaby(baby: NewBaby): Promise<BabyRecord> {
 
 /** The members of the baby's record she may change, named as the service names them. */
 export type BabyChanges = Partial<
-  Pick<
-    BabyRecord,
-    | 'name'
-    | 'last_name'
-    | 'mother_last_name'
-    | 'birth_date'
-    | 'blood_type'
-    | 'weight'
-    | 'height'
-    | 'sex'
-  >
->;
+  Pick<BabyRecord, 'name' | 'last_name' | 'mother_last_name' | 'birth_date' | 'blood_type' | 'sex'>
+> & { weight?: Amount; height?: Amount };
 
 export const babyRequests = {
   /** A change of the record: only the members given are sent. */

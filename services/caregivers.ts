@@ -1,34 +1,26 @@
-import { NO_ACCESS, type BabyRole, type CaregiverRole } from '@/lib/caregivers';
+import type {
+  CaregiverAnswer,
+  InvitationAnswer,
+  NewInvitationAnswer,
+  SharedBabyAnswer,
+} from '@api/answers';
+import { NO_ACCESS, type CaregiverRole } from '@/lib/caregivers';
 import type { WriteRequest } from '@/lib/outbox';
 
-import type { BabyRecord } from './baby';
+import type { MadeHere } from './answers';
 import { isRefused, Unreachable } from './errors';
 import { babyPath, getData, request, segment } from './http';
 import { logError } from './log';
 
-/** A baby as her list of babies gives it: hers or shared with her, with her role. */
-export interface SharedBaby extends BabyRecord {
-  role: BabyRole;
-  /** The name of the mother who registered it. */
-  owner_name: string;
-}
+/** A baby as her list of babies gives it: hers or shared with her, with her role and its mother's name. */
+export type SharedBaby = SharedBabyAnswer;
 
-export interface Caregiver {
-  user_id: number;
-  name: string;
-  role: BabyRole;
-}
+export type Caregiver = CaregiverAnswer;
 
-export interface Invitation {
-  id: number;
-  role: CaregiverRole;
-  expires_at: string;
-}
+export type Invitation = MadeHere<InvitationAnswer, 'baby_id' | 'created_at'>;
 
 /** A new invitation: the only time its code is told. */
-export interface NewInvitation extends Invitation {
-  code: string;
-}
+export type NewInvitation = NewInvitationAnswer;
 
 async function posted<T>(path: string, body: Record<string, unknown>, log: string): Promise<T> {
   const answer = await request<{ data?: T }>('POST', path, { body, log });

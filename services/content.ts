@@ -1,26 +1,16 @@
+import type { HealthCenterAnswer, VideoAnswer } from '@api/answers';
 import type { Magazine } from '@/lib/magazineSections';
 
+import type { MadeHere } from './answers';
 import { getData, request, segment } from './http';
 
 export type { Magazine };
 
-export interface Video {
-  id: number;
-  title: string;
-  video_path: string | null;
-}
+/** `video_path` is null for an account without premium. */
+export type Video = MadeHere<VideoAnswer, 'created_at'>;
 
-export interface HealthCenter {
-  id: number;
-  name: string;
-  address: string;
-  city: string;
-  state: string;
-  phone_number: string;
-  /** Degrees; absent or null for a centre whose position the service does not know. */
-  latitude?: number | null;
-  longitude?: number | null;
-}
+/** Positions in degrees, null for a centre whose position the service does not know. */
+export type HealthCenter = MadeHere<HealthCenterAnswer, 'latitude' | 'longitude'>;
 
 /** Magazines grouped by category: one member per category text, in the service's order. */
 export type MagazineGroups = Record<string, Magazine[]>;

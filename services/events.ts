@@ -1,20 +1,18 @@
+import type { EventAnswer } from '@api/answers';
 import { eventTypeByNumber } from '@/constants/eventTypes';
 import { isEventTime } from '@/lib/eventTime';
 import { definedOnly, type WriteRequest } from '@/lib/outbox';
 
+import type { MadeHere } from './answers';
 import { getData, request, segment } from './http';
 
-export interface CalendarEvent {
-  id: number;
-  user_id?: number;
-  event_title: string;
-  /** YYYY-MM-DD as sent; what comes back may carry a time after a "T". */
-  date: string;
-  time: string | null;
-  /** The service may send 1 or 0. */
+/**
+ * An event of her calendar as the service answers it. A copy kept on the device by an earlier
+ * version may hold `notifiable` as 1 or 0 (read it with `isNotifiable`).
+ */
+export type CalendarEvent = Omit<MadeHere<EventAnswer, 'user_id'>, 'notifiable'> & {
   notifiable: boolean | number;
-  type: string;
-}
+};
 
 /** `notifiable` as a truth value: true or 1. */
 export function isNotifiable(event: { notifiable?: boolean | number | null }): boolean {

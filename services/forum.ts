@@ -1,41 +1,25 @@
+import type { CommentAnswer, ForumAnswer, OwnerAnswer } from '@api/answers';
 import { isPendingId, type WriteRequest } from '@/lib/outbox';
 
+import type { MadeHere } from './answers';
 import { Unreachable } from './errors';
 import { getData, request, segment } from './http';
 
 /** The public profile of a thread's or an answer's author. */
-export interface ForumOwner {
-  id: number;
-  name: string;
-  last_name: string;
-  mother_last_name: string;
-  // The service sends null when there is no photo.
-  profile_photo_path?: string | null;
-  signed_profile_photo_path?: string | null;
-}
+export type ForumOwner = MadeHere<OwnerAnswer, 'profile_photo_path'>;
 
-export interface ForumComment {
-  id: number;
-  user_id: number;
-  forum_id: number;
-  text: string;
+export type ForumComment = MadeHere<Omit<CommentAnswer, 'owner'>, 'created_at'> & {
   owner?: ForumOwner | null;
-}
+};
 
-export interface ForumThread {
-  id: number;
-  user_id: number;
-  title: string;
-  text: string;
-  owner?: ForumOwner | null;
-  /**
-   * Answers' ids (in the list only the latest few; the single thread names them all): their
-   * texts come with `getForumComments`.
-   */
-  comments?: Pick<ForumComment, 'id'>[];
-  /** How many answers the thread has, however many ids `comments` names. */
-  comments_count?: number;
-}
+/**
+ * A thread with its author; `comments` names its answers' ids (in the list only the latest few; the
+ * single thread names them all): their texts come with `getForumComments`.
+ */
+export type ForumThread = MadeHere<
+  Omit<ForumAnswer, 'owner'>,
+  'comments' | 'comments_count' | 'created_at' | 'updated_at'
+> & { owner?: ForumOwner | null };
 
 /** One page of a list as the service gave it, and the cursor of the page after it. */
 export interface Page<T> {

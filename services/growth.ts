@@ -1,21 +1,17 @@
+import type { DoseAnswer, MeasurementAnswer } from '@api/answers';
 import type { WriteRequest } from '@/lib/outbox';
 
+import type { MadeHere } from './answers';
 import type { BabyRecord } from './baby';
 import { babyPath, getData, segment } from './http';
 
 export type Sex = NonNullable<BabyRecord['sex']>;
 
-export interface Measurement {
-  id: number;
-  baby_id: number;
-  measured_on: string;
-  weight: number | null;
-  height: number | null;
-  head_circumference: number | null;
-  /** Who recorded it, and her name; the name is null once her account is gone. */
-  recorded_by?: number | null;
-  recorded_by_name?: string | null;
-}
+/** A measurement as the service answers it, with the name of who recorded it. */
+export type Measurement = MadeHere<
+  MeasurementAnswer,
+  'created_at' | 'recorded_by' | 'recorded_by_name'
+>;
 
 export interface NewMeasurement {
   measured_on: string;
@@ -27,15 +23,8 @@ export interface NewMeasurement {
 /** Only the members given are changed. */
 export type MeasurementChanges = Partial<NewMeasurement>;
 
-export interface AppliedDose {
-  id: number;
-  baby_id: number;
-  dose_code: string;
-  applied_on: string;
-  /** Who recorded it, and her name; the name is null once her account is gone. */
-  recorded_by?: number | null;
-  recorded_by_name?: string | null;
-}
+/** An applied dose as the service answers it. */
+export type AppliedDose = MadeHere<DoseAnswer, 'created_at' | 'recorded_by' | 'recorded_by_name'>;
 
 export function getMeasurements(babyId: number): Promise<Measurement[]> {
   return getData(`${babyPath(babyId)}/measurements`, 'Error obteniendo mediciones:');

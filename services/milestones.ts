@@ -1,14 +1,9 @@
+import type { MilestoneAnswer } from '@api/answers';
 import { babyPath, getData, segment } from './http';
 import type { WriteRequest } from '@/lib/outbox';
 
-export interface MilestoneMark {
-  /** One of the six of `lib/milestones`. */
-  code: string;
-  achieved_on: string;
-  /** Who recorded it, and her name; the name is null once her account is gone. */
-  recorded_by: number | null;
-  recorded_by_name: string | null;
-}
+/** A milestone marked for her baby (`code`: one of the six of `lib/milestones`). */
+export type MilestoneMark = MilestoneAnswer;
 
 const milestonePath = (babyId: number, code: string) =>
   `${babyPath(babyId)}/milestones/${segment(code)}`;

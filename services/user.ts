@@ -1,3 +1,4 @@
+import type { LocalityAnswer } from '@api/answers';
 import type { UserProfile } from '@/lib/account/profile';
 import type { PickedImage } from '@/lib/images';
 
@@ -17,10 +18,7 @@ export interface ProfileUpdateOptions {
 export type GeoState = string;
 export type Municipality = string;
 
-export interface Locality {
-  id: number;
-  locality_name: string;
-}
+export type Locality = LocalityAnswer;
 
 /** Her account, as the service holds it for her token (a refused token is `Refused` 401). */
 export async function getProfile(): Promise<UserProfile> {

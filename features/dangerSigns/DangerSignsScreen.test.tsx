@@ -44,6 +44,8 @@ const baby = (birth_date: string): BabyRecord => ({
   weight: 4,
   height: 52,
   blood_type: 'O+',
+  created_at: '2025-01-10T18:00:00.000Z',
+  updated_at: '2025-01-10T18:00:00.000Z',
 });
 const GO_NOW =
   'Lleva a tu bebé hoy mismo al centro de salud o al hospital más cercano. No esperes.';

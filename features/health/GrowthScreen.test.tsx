@@ -51,9 +51,12 @@ const baby: BabyRecord = {
   last_name: 'Gómez',
   mother_last_name: 'Ruiz',
   birth_date: '2025-01-10',
+  user_id: 3,
   weight: 3.2322,
   height: 49.1477,
   blood_type: 'O+',
+  created_at: '2025-01-10T18:00:00.000Z',
+  updated_at: '2025-01-10T18:00:00.000Z',
 };
 const atBirth: Measurement = {
   id: 1,

@@ -71,8 +71,8 @@ const baby = {
   id: 4,
   name: 'Sofía',
   birth_date: utcDayAgo(400),
-  height: '52.00',
-  weight: '4.75',
+  height: 52,
+  weight: 4.75,
 } as BabyRecord;
 
 const nextEvents = [
@@ -156,7 +156,7 @@ test('without a baby, events or photo: the invitation, the empty line and the ic
 });
 
 test('a baby with no birth date or height shows "Fecha inválida" and 0 cm', async () => {
-  mocked.getBabyByMother.mockResolvedValue({ ...baby, name: '', birth_date: '', height: '' });
+  mocked.getBabyByMother.mockResolvedValue({ ...baby, name: '', birth_date: '', height: 0 });
   mocked.getLastEvents.mockResolvedValue([]);
   renderWithProviders(<HomeScreen />, { user: mother });
 

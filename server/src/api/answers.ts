@@ -147,7 +147,7 @@ export const commentRecord = record({
 });
 
 /** A thread's answer as a thread carries it: only its id (the texts come a page at a time). */
-const commentIdRecord = record({ id: integer });
+export const commentIdRecord = record({ id: integer });
 
 /** A thread as its write gives it back. */
 export const postedForumRecord = record({

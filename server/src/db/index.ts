@@ -3,9 +3,9 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
 import pg from 'pg';
-import { isTransactionConflict } from './errors';
+import { isTransactionConflict } from './error-kinds';
 import type { Database } from './schema';
-import { createSqliteKysely, isBusy, STATEMENT_CACHE_SIZE } from './sqlite-driver';
+import { createSqliteKysely, isBusy, statementCache } from './sqlite-driver';
 
 export type { Database } from './schema';
 
@@ -26,7 +26,7 @@ export function createDb(databaseUrl: string, options: DbOptions = {}): Kysely<D
   if (isPostgresUrl(databaseUrl)) {
     const pool = createPool(databaseUrl, options.poolSize ?? 10);
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    arrayReaders.set(db, postgresArrays(pool));
+    rowReaders.set(db, postgresRows(pool));
     pools.set(db, pool);
     return db;
   }
@@ -40,21 +40,22 @@ export function createDb(databaseUrl: string, options: DbOptions = {}): Kysely<D
     reader.pragma('query_only = ON');
   }
   const db = createSqliteKysely<Database>({ writer, reader, lockWaitMs: SQLITE_LOCK_WAIT_MS });
-  arrayReaders.set(db, sqliteArrays(reader ?? writer));
+  rowReaders.set(db, sqliteRows(reader ?? writer));
   return db;
 }
 
 /**
- * Runs a read and answers its rows as arrays, in the order of its columns: building row objects
- * costs more than the lookups themselves on the hot routes (better-sqlite3 builds them through
- * V8's slow path; pg by name). Undefined when it cannot run now (then Kysely runs the query).
+ * Runs a read straight on the driver and answers its rows, by column name: on PostgreSQL as a
+ * named statement that each connection parses and plans once, on SQLite without the queue that
+ * Kysely's driver puts writes through (its reads never wait for a writer in WAL mode). Undefined
+ * when it cannot run now (then Kysely runs the query).
  */
-export type ArrayReader = (
+export type RowReader = (
   sql: string,
   parameters: readonly unknown[],
-) => Promise<unknown[][]> | undefined;
+) => Promise<Record<string, unknown>[]> | undefined;
 
-const arrayReaders = new WeakMap<Kysely<Database>, ArrayReader>();
+const rowReaders = new WeakMap<Kysely<Database>, RowReader>();
 const pools = new WeakMap<Kysely<Database>, pg.Pool>();
 
 /** The PostgreSQL pool under a database that `createDb` opened; none on SQLite. */
@@ -62,25 +63,19 @@ export function postgresPoolOf(db: Kysely<Database>): pg.Pool | undefined {
   return pools.get(db);
 }
 
-/** The array reader of a database that `createDb` opened (none for a transaction). */
-export function arrayReaderOf(db: Kysely<Database>): ArrayReader | undefined {
-  return arrayReaders.get(db);
+/** The row reader of a database that `createDb` opened (none for a transaction). */
+export function rowReaderOf(db: Kysely<Database>): RowReader | undefined {
+  return rowReaders.get(db);
 }
 
-function sqliteArrays(sqlite: SQLite.Database): ArrayReader {
-  // A statement of their own: `raw` changes what a statement answers.
-  const statements = new Map<string, SQLite.Statement>();
+function sqliteRows(sqlite: SQLite.Database): RowReader {
+  const prepared = statementCache((sql) => sqlite.prepare(sql));
   return (sql, parameters) => {
     // Inside another request's open transaction, a read would see what it has not committed.
     if (sqlite.inTransaction) return undefined;
-    let statement = statements.get(sql);
-    if (!statement) {
-      if (statements.size >= STATEMENT_CACHE_SIZE) statements.clear();
-      statement = sqlite.prepare(sql).raw(true);
-      statements.set(sql, statement);
-    }
+    const statement = prepared(sql);
     try {
-      return Promise.resolve(statement.all(...parameters) as unknown[][]);
+      return Promise.resolve(statement.all(...parameters) as Record<string, unknown>[]);
     } catch (error) {
       // A lock of the moment: Kysely's way waits for it off the event loop.
       if (isBusy(error)) return undefined;
@@ -89,7 +84,7 @@ function sqliteArrays(sqlite: SQLite.Database): ArrayReader {
   };
 }
 
-function postgresArrays(pool: pg.Pool): ArrayReader {
+function postgresRows(pool: pg.Pool): RowReader {
   // Named, so that each connection parses and plans the query once.
   const names = new Map<string, string>();
   return (sql, parameters) => {
@@ -99,8 +94,8 @@ function postgresArrays(pool: pg.Pool): ArrayReader {
       names.set(sql, name);
     }
     return pool
-      .query({ name, text: sql, values: parameters as unknown[], rowMode: 'array' })
-      .then((result) => result.rows as unknown[][]);
+      .query({ name, text: sql, values: parameters as unknown[] })
+      .then((result) => result.rows as Record<string, unknown>[]);
   };
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { CompiledQuery, type Kysely } from 'kysely';
-import { arrayReaderOf, isPostgresDb } from './index';
+import { isPostgresDb, rowReaderOf } from './index';
 import type { Database } from './schema';
 
 // A hot read is one statement whose answer's JSON the database builds, sent as it comes: on
@@ -96,19 +96,23 @@ export function perDialect(build: (dialect: Dialect) => string): Record<Dialect,
   return { postgres: { text: build('postgres') }, sqlite: { text, order } };
 }
 
-/** The first row of a read, as an array in the order of its columns. */
-export async function firstRow(
+/**
+ * The first row of a read, by column name: `T` names the columns its select list names (`as`).
+ * Run straight on the driver when it can (see `RowReader`).
+ */
+export async function firstRow<T extends object>(
   db: Kysely<Database>,
   statement: Record<Dialect, Statement>,
   values: readonly unknown[],
-): Promise<unknown[] | undefined> {
+): Promise<T | undefined> {
   const { text, order } = statement[dialectOf(db)];
   const parameters = order ? order.map((i) => values[i]) : values;
-  const arrays = arrayReaderOf(db)?.(text, parameters);
-  if (arrays) return (await arrays)[0];
+  const read = rowReaderOf(db)?.(text, parameters);
   // Inside a transaction, or a SQLite lock of the moment: through Kysely, which waits for it.
-  const { rows } = await db.executeQuery(CompiledQuery.raw(text, [...parameters]));
-  return rows[0] === undefined ? undefined : Object.values(rows[0] as object);
+  const rows = read
+    ? await read
+    : (await db.executeQuery(CompiledQuery.raw(text, [...parameters]))).rows;
+  return rows[0] as T | undefined;
 }
 
 /** Sends JSON text as it is: the response schema's serialiser is not run again on it. */

@@ -1,5 +1,5 @@
 import type { CompiledQuery, Compilable, Kysely } from 'kysely';
-import { arrayReaderOf } from './index';
+import { rowReaderOf } from './index';
 import type { Database } from './schema';
 
 /**
@@ -18,21 +18,19 @@ export function preparedQuery<P extends string, R>(
 }
 
 /**
- * A prepared read whose rows come as arrays, in the order of the columns it selects, made into
- * the answer's records by `toRecord` (cheaper than the drivers' row objects on the hot routes).
- * Inside a transaction it runs through Kysely like any other query.
+ * A prepared read run straight on the driver (see `RowReader`), for the reads of every request:
+ * its rows by column name, typed as the query selects them. Inside a transaction it runs through
+ * Kysely like any other query.
  */
-export function preparedRows<P extends string, R, T>(
+export function preparedRows<P extends string, R>(
   build: (db: Kysely<Database>, param: (name: P) => never) => Compilable<R>,
-  toRecord: (row: unknown[]) => T,
-): (db: Kysely<Database>, values: Record<P, unknown>) => Promise<T[]> {
+): (db: Kysely<Database>, values: Record<P, unknown>) => Promise<R[]> {
   const compile = compiler(build);
   return async (db, values) => {
     const { compiled, parameters } = compile(db, values);
-    const arrays = arrayReaderOf(db)?.(compiled.sql, parameters);
-    if (arrays) return (await arrays).map(toRecord);
-    const { rows } = await db.executeQuery<R>({ ...compiled, parameters });
-    return rows.map((row) => toRecord(Object.values(row as object)));
+    const rows = rowReaderOf(db)?.(compiled.sql, parameters);
+    if (rows) return (await rows) as R[];
+    return (await db.executeQuery<R>({ ...compiled, parameters })).rows;
   };
 }
 

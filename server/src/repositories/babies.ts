@@ -8,46 +8,17 @@ import type { BabyRole, BabyRow, BabyUpdate, Database } from '../db/schema';
 export type BabyWithCaregiverRole = BabyRow & { caregiver_role: BabyRole | null };
 
 // Every request about a baby's records checks the baby and her place beside it first.
-const withRole = preparedRows<'id' | 'userId', unknown, BabyWithCaregiverRole>(
-  (db, param) =>
-    db
-      .selectFrom('babies')
-      .leftJoin('baby_caregivers', (join) =>
-        join
-          .onRef('baby_caregivers.baby_id', '=', 'babies.id')
-          .on('baby_caregivers.user_id', '=', param('userId')),
-      )
-      .select([
-        'babies.id',
-        'babies.user_id',
-        'babies.name',
-        'babies.last_name',
-        'babies.mother_last_name',
-        'babies.birth_date',
-        'babies.weight',
-        'babies.height',
-        'babies.blood_type',
-        'babies.sex',
-        'babies.created_at',
-        'babies.updated_at',
-        'baby_caregivers.role as caregiver_role',
-      ])
-      .where('babies.id', '=', param('id')),
-  (r) => ({
-    id: r[0] as number,
-    user_id: r[1] as number,
-    name: r[2] as string,
-    last_name: r[3] as string,
-    mother_last_name: r[4] as string,
-    birth_date: r[5] as string,
-    weight: r[6] as number,
-    height: r[7] as number,
-    blood_type: r[8] as string,
-    sex: r[9] as string | null,
-    created_at: r[10] as string,
-    updated_at: r[11] as string,
-    caregiver_role: r[12] as BabyRole | null,
-  }),
+const withRole = preparedRows((db, param: (name: 'id' | 'userId') => never) =>
+  db
+    .selectFrom('babies')
+    .leftJoin('baby_caregivers', (join) =>
+      join
+        .onRef('baby_caregivers.baby_id', '=', 'babies.id')
+        .on('baby_caregivers.user_id', '=', param('userId')),
+    )
+    .selectAll('babies')
+    .select('baby_caregivers.role as caregiver_role')
+    .where('babies.id', '=', param('id')),
 );
 
 /** The baby, with the role that `userId` holds on it as a caregiver. */

@@ -10,37 +10,35 @@ export type ListedEvent = Pick<EventRow, (typeof LISTED)[number]>;
 
 // One range scan of the covering (user_id, date, minute_of_day, ...) index: its cost does not
 // grow with other mothers' events.
-const listed = (r: unknown[]): ListedEvent => ({
-  id: r[0] as number,
-  user_id: r[1] as number,
-  event_title: r[2] as string,
-  date: r[3] as string,
-  time: r[4] as string | null,
-  notifiable: r[5] as number,
-  type: r[6] as string,
-});
-
-const monthQuery = preparedRows<'userId' | 'from' | 'until', unknown, ListedEvent>(
-  (db, param) =>
-    db
-      .selectFrom('events')
-      .select(LISTED)
-      .where('user_id', '=', param('userId'))
-      .where('date', '>=', param('from'))
-      .where('date', '<', param('until'))
-      .orderBy('date')
-      .orderBy('minute_of_day')
-      .orderBy('id'),
-  listed,
+const upcomingQuery = preparedRows((db, param: (name: 'userId' | 'today' | 'limit') => never) =>
+  db
+    .selectFrom('events')
+    .select(LISTED)
+    .where('user_id', '=', param('userId'))
+    .where('date', '>=', param('today'))
+    .orderBy('date')
+    .orderBy('minute_of_day')
+    .orderBy('id')
+    .limit(param('limit')),
 );
 
+/** The month's events, soonest first: what `eventsBetweenJson` answers, as rows. */
 export function eventsBetween(
   db: Kysely<Database>,
   userId: number,
   from: string,
   until: string,
 ): Promise<ListedEvent[]> {
-  return monthQuery(db, { userId, from, until });
+  return db
+    .selectFrom('events')
+    .select(LISTED)
+    .where('user_id', '=', userId)
+    .where('date', '>=', from)
+    .where('date', '<', until)
+    .orderBy('date')
+    .orderBy('minute_of_day')
+    .orderBy('id')
+    .execute();
 }
 
 const MONTH_JSON = perDialect(
@@ -59,7 +57,7 @@ const MONTH_JSON = perDialect(
       type: 'e.type',
     }),
     'e.date, e.minute_of_day, e.id',
-  )} from events e
+  )} as json from events e
   where e.user_id = ${param(dialect, 1)} and e.date >= ${param(dialect, 2)} and e.date < ${param(dialect, 3)}`,
 );
 
@@ -70,22 +68,8 @@ export async function eventsBetweenJson(
   from: string,
   until: string,
 ): Promise<string> {
-  return (await firstRow(db, MONTH_JSON, [userId, from, until]))![0] as string;
+  return (await firstRow<{ json: string }>(db, MONTH_JSON, [userId, from, until]))!.json;
 }
-
-const upcomingQuery = preparedRows<'userId' | 'today' | 'limit', unknown, ListedEvent>(
-  (db, param) =>
-    db
-      .selectFrom('events')
-      .select(LISTED)
-      .where('user_id', '=', param('userId'))
-      .where('date', '>=', param('today'))
-      .orderBy('date')
-      .orderBy('minute_of_day')
-      .orderBy('id')
-      .limit(param('limit')),
-  listed,
-);
 
 /** The soonest events from `today` on, soonest first. */
 export function upcomingEvents(

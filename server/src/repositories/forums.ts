@@ -8,7 +8,7 @@ import {
   type Dialect,
 } from '../db/json-answers';
 import type { CommentRow, Database, ForumRow } from '../db/schema';
-import { forumRecord, ownerRecord } from '../api/answers';
+import { commentIdRecord, forumRecord, ownerRecord } from '../api/answers';
 import { encodeCursor, type Cursor } from '../lib/pages';
 
 const ownerColumns = [
@@ -206,7 +206,7 @@ function pageJson(dialect: Dialect): string {
       })} end`,
     ),
     comments: json(
-      `(select ${jsonList(dialect, jsonRecord(dialect, { properties: { id: true } }, { id: 'c.id' }), 'c.created_at, c.id')} from ${latest})`,
+      `(select ${jsonList(dialect, jsonRecord(dialect, commentIdRecord, { id: 'c.id' }), 'c.created_at, c.id')} from ${latest})`,
     ),
     comments_count: '(select count(*) from comments where forum_id = s.id)',
   });
@@ -218,15 +218,23 @@ function pageJson(dialect: Dialect): string {
     ), shown as (select * from page order by created_at desc, id desc limit ${limit}${cast('integer')})
     select
       (select ${jsonList(dialect, thread, 's.created_at desc, s.id desc')}
-        from shown s left join users u on u.id = s.user_id),
-      (select count(*) from page) > ${limit}${cast('integer')},
-      (select created_at from shown order by created_at, id limit 1),
-      (select id from shown order by created_at, id limit 1)`;
+        from shown s left join users u on u.id = s.user_id) as json,
+      (select count(*) from page) > ${limit}${cast('integer')} as more,
+      (select created_at from shown order by created_at, id limit 1) as last_created_at,
+      (select id from shown order by created_at, id limit 1) as last_id`;
 }
 
 // The page, its owners, counts and latest ids in one statement that builds the answer's JSON;
 // the cursor of the next page comes with it.
 const PAGE_JSON = perDialect(pageJson);
+
+/** The page statement's columns; `more` is 0 or 1 on SQLite, a truth value on PostgreSQL. */
+interface PageRow {
+  json: string;
+  more: boolean | number;
+  last_created_at: string;
+  last_id: number;
+}
 
 // An owner's signed photo member as the statement writes it: the stored path, or null.
 const SIGNED_PLACEHOLDER = /,\s*"signed_profile_photo_path"\s*:\s*(?:null|"([^"\\]*)")/g;
@@ -247,13 +255,13 @@ export async function listForumsJson(
   page: { after?: Cursor; limit: number },
   sign: (storedPath: string) => string,
 ): Promise<string> {
-  const row = (await firstRow(db, PAGE_JSON, [
+  const row = (await firstRow<PageRow>(db, PAGE_JSON, [
     page.after?.created_at ?? null,
     page.after?.id ?? null,
     page.limit,
   ]))!;
-  const next = row[1] ? encodeCursor({ created_at: row[2] as string, id: row[3] as number }) : null;
-  return `{"forums":${signPhotoPlaceholders(row[0] as string, sign)},"next":${JSON.stringify(next)}}`;
+  const next = row.more ? encodeCursor({ created_at: row.last_created_at, id: row.last_id }) : null;
+  return `{"forums":${signPhotoPlaceholders(row.json, sign)},"next":${JSON.stringify(next)}}`;
 }
 
 /** One thread with its owner and all its answers' ids, or undefined. */

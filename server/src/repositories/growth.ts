@@ -7,7 +7,6 @@ import {
   type Dialect,
   type Statement,
 } from '../db/json-answers';
-import { preparedRows } from '../db/prepared';
 import type { AppliedDoseRow, BabyRole, Database, MeasurementRow } from '../db/schema';
 import { doseRecord, measurementRecord } from '../api/answers';
 
@@ -16,41 +15,17 @@ type Db = Kysely<Database> | Transaction<Database>;
 /** A row with the name of who recorded it (null once her account is gone). */
 export type Recorded<T> = T & { recorded_by_name: string | null };
 
-const measurementsQuery = preparedRows<'babyId', unknown, Recorded<MeasurementRow>>(
-  (db, param) =>
-    db
-      .selectFrom('measurements')
-      .leftJoin('users', 'users.id', 'measurements.recorded_by')
-      .select([
-        'measurements.id',
-        'measurements.baby_id',
-        'measurements.measured_on',
-        'measurements.weight',
-        'measurements.height',
-        'measurements.head_circumference',
-        'measurements.created_at',
-        'measurements.recorded_by',
-        'users.name as recorded_by_name',
-      ])
-      .where('measurements.baby_id', '=', param('babyId'))
-      .orderBy('measurements.measured_on')
-      .orderBy('measurements.id'),
-  (r) => ({
-    id: r[0] as number,
-    baby_id: r[1] as number,
-    measured_on: r[2] as string,
-    weight: r[3] as number | null,
-    height: r[4] as number | null,
-    head_circumference: r[5] as number | null,
-    created_at: r[6] as string,
-    recorded_by: r[7] as number | null,
-    recorded_by_name: r[8] as string | null,
-  }),
-);
-
 /** Oldest first, the order a growth chart reads, each with the name of who recorded it. */
 export function measurementsOf(db: Db, babyId: number): Promise<Recorded<MeasurementRow>[]> {
-  return measurementsQuery(db, { babyId });
+  return db
+    .selectFrom('measurements')
+    .leftJoin('users', 'users.id', 'measurements.recorded_by')
+    .selectAll('measurements')
+    .select('users.name as recorded_by_name')
+    .where('measurements.baby_id', '=', babyId)
+    .orderBy('measurements.measured_on')
+    .orderBy('measurements.id')
+    .execute();
 }
 
 /** Who recorded an entry, by name; null once her account is gone. */
@@ -161,36 +136,16 @@ export async function recordBabyMeasurement(
   }
 }
 
-const dosesQuery = preparedRows<'babyId', unknown, Recorded<AppliedDoseRow>>(
-  (db, param) =>
-    db
-      .selectFrom('applied_doses')
-      .leftJoin('users', 'users.id', 'applied_doses.recorded_by')
-      .select([
-        'applied_doses.id',
-        'applied_doses.baby_id',
-        'applied_doses.dose_code',
-        'applied_doses.applied_on',
-        'applied_doses.created_at',
-        'applied_doses.recorded_by',
-        'users.name as recorded_by_name',
-      ])
-      .where('applied_doses.baby_id', '=', param('babyId'))
-      .orderBy('applied_doses.applied_on')
-      .orderBy('applied_doses.id'),
-  (r) => ({
-    id: r[0] as number,
-    baby_id: r[1] as number,
-    dose_code: r[2] as string,
-    applied_on: r[3] as string,
-    created_at: r[4] as string,
-    recorded_by: r[5] as number | null,
-    recorded_by_name: r[6] as string | null,
-  }),
-);
-
 export function appliedDosesOf(db: Db, babyId: number): Promise<Recorded<AppliedDoseRow>[]> {
-  return dosesQuery(db, { babyId });
+  return db
+    .selectFrom('applied_doses')
+    .leftJoin('users', 'users.id', 'applied_doses.recorded_by')
+    .selectAll('applied_doses')
+    .select('users.name as recorded_by_name')
+    .where('applied_doses.baby_id', '=', babyId)
+    .orderBy('applied_doses.applied_on')
+    .orderBy('applied_doses.id')
+    .execute();
 }
 
 export function findAppliedDose(db: Db, babyId: number, code: string) {
@@ -267,8 +222,8 @@ export interface RecordsJson {
 // or a caregiver, and the route still judges the role by the one rule.
 function babyRecordsJson(dialect: Dialect, list: string): string {
   const [babyId, userId] = [param(dialect, 1), param(dialect, 2)];
-  return `select b.user_id, c.role,
-    case when b.user_id = ${userId} or c.role is not null then (${list}) end
+  return `select b.user_id, c.role as caregiver_role,
+    case when b.user_id = ${userId} or c.role is not null then (${list}) end as json
     from babies b
     left join baby_caregivers c on c.baby_id = b.id and c.user_id = ${userId}
     where b.id = ${babyId}`;
@@ -324,13 +279,7 @@ async function recordsJson(
   babyId: number,
   userId: number,
 ): Promise<RecordsJson | undefined> {
-  const row = await firstRow(db, sql, [babyId, userId]);
-  if (!row) return undefined;
-  return {
-    user_id: row[0] as number,
-    caregiver_role: row[1] as BabyRole | null,
-    json: row[2] as string | null,
-  };
+  return firstRow<RecordsJson>(db, sql, [babyId, userId]);
 }
 
 /** The baby's measurements, oldest first, as `measurementsOf` gives them, as JSON. */
