@@ -1,4 +1,4 @@
-import * as sections from '@/components/health/BabyHealthSections';
+import * as sections from '@/features/baby/BabyHealthSections';
 
 // Phones ship one bundle, so the sections are simply there.
 export function loadBabyHealthSections(): Promise<typeof sections> {

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { BabyHealthSectionsProps } from '@/components/health/BabyHealthSections';
+import type { BabyHealthSectionsProps } from './BabyHealthSections';
 import { Loader } from '@/components/Loader';
 import { loadBabyHealthSections } from '@/platform/loadBabyHealthSections';
 
