@@ -1,5 +1,5 @@
 import { SectionList, StyleSheet, Text } from 'react-native';
-import { BrowserFrame } from '@/components/BrowserFrame';
+import { BrowserFrame } from './BrowserFrame';
 import { ContentRow } from './ContentRow';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { colors, spacing } from '@/constants/theme';

@@ -11,7 +11,7 @@ import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useForumScreen, type ForumBoard, type ThreadRow } from './useForumScreen';
-import { useLoadOnScroll } from '@/hooks/useLoadOnScroll';
+import { useLoadOnScroll } from './useLoadOnScroll';
 import { countText } from '@/lib/plural';
 
 export default function Forum() {

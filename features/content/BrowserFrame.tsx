@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, spacing } from '@/constants/theme';
-import { HeaderBand } from './HeaderBand';
-import { PrimaryButton } from './PrimaryButton';
+import { HeaderBand } from '@/components/HeaderBand';
+import { PrimaryButton } from '@/components/PrimaryButton';
 
 export interface BrowserFrameProps {
   title: string;
