@@ -1,6 +1,64 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+
+// A package's public entry, never the files it builds: those move between versions. A component
+// comes from its own module: an entry point offering every component puts all of them into each
+// route chunk that takes one, and so into the chunk the first screen loads.
+const importRules = {
+  paths: [
+    {
+      name: '@/components',
+      message: 'Import the component from its module (node scripts/direct-imports.mjs).',
+    },
+  ],
+  patterns: [
+    {
+      regex: '^(@[^/]+/)?[^./][^/]*/build/',
+      message: "Import the package's public entry.",
+    },
+    {
+      regex: '^(@/components|.*/components)/index$',
+      message: 'Import the component from its module (node scripts/direct-imports.mjs).',
+    },
+  ],
+};
+
+// Routes that still draw their screen themselves, until they move to features/.
+const notYetMoved = [
+  'app/(tabs)/explore.tsx',
+  'app/(tabs)/info.tsx',
+  'app/(tabs)/notifications.tsx',
+  'app/album/[id].tsx',
+  'app/baby/[id].tsx',
+  'app/baby/register.tsx',
+  'app/caregivers/[id].tsx',
+  'app/danger-signs/[id].tsx',
+  'app/danger-signs/index.tsx',
+  'app/growth/[id].tsx',
+  'app/healthCenters/index.tsx',
+  'app/magazine/index-magazines.tsx',
+  'app/milestones/[id].tsx',
+  'app/pending.tsx',
+  'app/premium/card-data.tsx',
+  'app/profiles/edit.tsx',
+  'app/profiles/profile.tsx',
+  'app/vaccines/[id].tsx',
+  'app/video/index-videos.tsx',
+  'app/visit/[id].tsx',
+];
+
+// Each feature folder stands on its own: what two features share lives in components/ or hooks/.
+const features = fs.existsSync('features')
+  ? fs.readdirSync('features', { withFileTypes: true }).filter((entry) => entry.isDirectory())
+  : [];
+const featureZones = features.map(({ name }) => ({
+  target: `./features/${name}`,
+  from: './features',
+  except: [`./${name}`],
+  message: 'A feature does not reach into another: share it from components/ or hooks/.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,32 +78,9 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    // A package's public entry, never the files it builds: those move between versions. A
-    // component comes from its own module: an entry point offering every component puts all of
-    // them into each route chunk that takes one, and so into the chunk the first screen loads.
     files: ['**/*.{ts,tsx,js,mjs}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@/components',
-              message: 'Import the component from its module (node scripts/direct-imports.mjs).',
-            },
-          ],
-          patterns: [
-            {
-              regex: '^(@[^/]+/)?[^./][^/]*/build/',
-              message: "Import the package's public entry.",
-            },
-            {
-              regex: '^(@/components|.*/components)/index$',
-              message: 'Import the component from its module (node scripts/direct-imports.mjs).',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', importRules],
       'no-restricted-syntax': [
         'error',
         {
@@ -81,6 +116,45 @@ module.exports = defineConfig([
     },
   },
   {
+    // A route reads its params and renders its feature's screen; the layouts frame the routes.
+    files: ['app/**/*.tsx'],
+    ignores: [
+      'app/**/__tests__/**',
+      'app/**/_layout.tsx',
+      'app/+html.tsx',
+      'app/+not-found.tsx',
+      'app/_sitemap.tsx',
+      // Brackets in a route's name are a glob's class: escape them.
+      ...notYetMoved.map((route) => route.replace(/[[\]]/g, '\\$&')),
+    ],
+    rules: {
+      'max-lines': ['error', { max: 20, skipBlankLines: true, skipComments: true }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: importRules.paths,
+          patterns: [
+            ...importRules.patterns,
+            {
+              regex: '^@/(?!features/)',
+              message: 'A route renders a screen from features/: its state and parts live there.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Features hold the screens: one feature never reaches into another, nor into the routes.
+    files: ['features/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...featureZones, { target: './features', from: './app' }] },
+      ],
+    },
+  },
+  {
     // The ground floor: lib/ holds pure rules and its own types; it reads only lib/ and packages.
     files: ['lib/**'],
     rules: {
@@ -100,6 +174,7 @@ module.exports = defineConfig([
                 './constants',
                 './testing',
                 './server',
+                './features',
               ],
               message: 'lib/ holds pure rules: it imports only lib/ and packages.',
             },
@@ -110,8 +185,8 @@ module.exports = defineConfig([
   },
   {
     // The service's floors: the API's shapes sit under everything and import only TypeBox, so
-    // that routes, repositories and the app (by `import type`) may all read them; repositories
-    // never reach up into the routes.
+    // that routes, repositories and the app (by `import type`) may all read them; nothing lower
+    // reaches up into the sessions, the plugins or the routes.
     files: ['server/src/**'],
     rules: {
       'import/no-restricted-paths': [
@@ -128,6 +203,39 @@ module.exports = defineConfig([
               target: './server/src/repositories',
               from: './server/src/routes',
               message: 'Repositories sit under the routes: share the shape from api/.',
+            },
+            {
+              // Data, storage, the catalogue and the pure rules never reach up into the sessions,
+              // the plugins or the routes (the session cache is auth/'s, not the repositories').
+              target: [
+                './server/src/repositories',
+                './server/src/db',
+                './server/src/storage',
+                './server/src/geography',
+                './server/src/lib',
+              ],
+              from: [
+                './server/src/auth',
+                './server/src/plugins',
+                './server/src/routes',
+                './server/src/account',
+              ],
+              message: 'A lower floor of the service imports nothing above it.',
+            },
+            {
+              target: ['./server/src/db', './server/src/storage', './server/src/lib'],
+              from: './server/src/repositories',
+              message: 'A lower floor of the service imports nothing above it.',
+            },
+            {
+              target: './server/src/lib',
+              from: ['./server/src/db', './server/src/storage', './server/src/geography'],
+              message: 'lib/ holds pure rules: it imports only lib/ and packages.',
+            },
+            {
+              target: './server/src/plugins',
+              from: './server/src/routes',
+              message: 'Plugins sit under the routes; what routes share goes in routes/support/.',
             },
           ],
         },
@@ -146,7 +254,7 @@ module.exports = defineConfig([
           zones: [
             {
               target: './services',
-              from: ['./platform', './hooks', './context', './components', './app'],
+              from: ['./platform', './hooks', './context', './components', './features', './app'],
               message: 'services/ imports only lib/, constants/ and packages.',
             },
           ],
@@ -163,10 +271,10 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            { target: './components', from: './app' },
-            { target: './hooks', from: ['./app', './components'] },
+            { target: './components', from: ['./app', './features'] },
+            { target: './hooks', from: ['./app', './components', './features'] },
             // The providers and the client they give sit under the hooks that read them.
-            { target: './context', from: ['./app', './components', './hooks'] },
+            { target: './context', from: ['./app', './components', './hooks', './features'] },
           ],
         },
       ],

@@ -37,9 +37,9 @@ const androidBabel = {
 
 // The dialogs that turn a picked day into a date, drawn again in Madrid.
 const zoneDialogs = [
-  '<rootDir>/components/{DatePicker,AddEventModal,EventDetailModal}.test.tsx',
+  '<rootDir>/components/DatePicker.test.tsx',
+  '<rootDir>/features/calendar/{AddEventModal,EventDetailModal,CalendarScreen}.test.tsx',
   '<rootDir>/app/{baby,growth,vaccines,milestones}/__tests__/*.test.tsx',
-  '<rootDir>/app/(tabs)/__tests__/CalendarScreen.test.tsx',
 ];
 
 module.exports = {
@@ -50,7 +50,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: [
-        '<rootDir>/{app,components,context,hooks,lib,platform,services,constants}/**/*.test.{ts,tsx}',
+        '<rootDir>/{app,features,components,context,hooks,lib,platform,services,constants}/**/*.test.{ts,tsx}',
       ],
       testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
       moduleNameMapper: alias,

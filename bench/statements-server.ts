@@ -3,7 +3,7 @@
 import Fastify from 'fastify';
 import { DEFAULT_POOL_SIZE } from '../server/src/config';
 import { createDb } from '../server/src/db';
-import { sessionCacheOf } from '../server/src/repositories/users';
+import { sessionCacheOf } from '../server/src/auth/sessions';
 import { sameStatements, type Asked } from './statements';
 
 // As many PostgreSQL connections as the service keeps.

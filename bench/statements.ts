@@ -9,7 +9,7 @@ import { eventsBetweenJson } from '../server/src/repositories/events';
 import { listForumsJson } from '../server/src/repositories/forums';
 import { municipalityNames } from '../server/src/repositories/geography';
 import { appliedDosesJson, measurementsJson } from '../server/src/repositories/growth';
-import { findUserByTokenHash } from '../server/src/repositories/users';
+import { findUserByTokenHash } from '../server/src/auth/sessions';
 
 export interface Asked {
   authorization?: string;
@@ -18,7 +18,8 @@ export interface Asked {
 }
 
 async function user(db: Kysely<Database>, asked: Asked) {
-  const found = await findUserByTokenHash(db, hashToken(bearerToken(asked.authorization) ?? ''));
+  const tokenHash = hashToken(bearerToken(asked.authorization) ?? '');
+  const found = await findUserByTokenHash(db, tokenHash, new Date());
   if (!found) throw new Error('no session');
   return found;
 }

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, fieldBox, radius, spacing } from '@/constants/theme';
 import { formatDayKey, localDayKey, localMidnightOf } from '@/lib/dates';
 import { loadSpanishCalendar } from '@/platform/loadSpanishCalendar';
 
@@ -126,10 +126,7 @@ const styles = StyleSheet.create({
   container: { marginBottom: spacing.md },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: spacing.xs },
   field: {
-    backgroundColor: colors.fieldBackground,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
+    ...fieldBox,
     paddingHorizontal: spacing.md - 4,
     paddingVertical: spacing.sm + 4,
   },

@@ -1,6 +1,6 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, fieldBox, spacing } from '@/constants/theme';
 import { noFocusRing } from '@/platform/noFocusRing';
 
 export interface FormTextFieldProps extends TextInputProps {
@@ -55,10 +55,7 @@ const styles = StyleSheet.create({
   container: { marginBottom: spacing.md },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: spacing.xs },
   input: {
-    backgroundColor: colors.fieldBackground,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
+    ...fieldBox,
     paddingHorizontal: spacing.md - 4,
     paddingVertical: spacing.sm + 2,
     fontSize: 16,

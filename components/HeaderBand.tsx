@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing, touchTarget } from '@/constants/theme';
+import { accentBand, colors, spacing, touchTarget } from '@/constants/theme';
 import { goBack } from '@/platform/goBack';
 
 export interface HeaderBandProps {
@@ -13,20 +13,29 @@ export interface HeaderBandProps {
   back?: boolean;
   /** Where the arrow leads when there is no screen below (a reload, a shared link). */
   backTo?: Href;
+  /** The arrow's own place to go, whatever lies below (with its name and test id). */
+  backAction?: { label: string; testID: string; onPress: () => void };
   /** Drawn at the right end, as a direct child of the band. */
   action?: ReactNode;
 }
 
 /** The accent band with rounded lower corners, a back arrow and the screen's title. */
-export function HeaderBand({ title, topInset = 0, back = true, backTo, action }: HeaderBandProps) {
+export function HeaderBand({
+  title,
+  topInset = 0,
+  back = true,
+  backTo,
+  backAction,
+  action,
+}: HeaderBandProps) {
   return (
     <View style={[styles.header, { paddingTop: spacing.xl + topInset }]}>
       {back && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Volver"
-          testID="Volver"
-          onPress={() => goBack(backTo)}
+          accessibilityLabel={backAction?.label ?? 'Volver'}
+          testID={backAction?.testID ?? 'Volver'}
+          onPress={backAction?.onPress ?? (() => goBack(backTo))}
           style={touchTarget}
         >
           <Ionicons name="arrow-back" size={26} color={colors.white} />
@@ -40,9 +49,7 @@ export function HeaderBand({ title, topInset = 0, back = true, backTo, action }:
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: colors.accent,
-    borderBottomLeftRadius: radius.lg,
-    borderBottomRightRadius: radius.lg,
+    ...accentBand,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,

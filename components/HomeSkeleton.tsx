@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { accentBand, colors, radius, spacing } from '@/constants/theme';
 
 // Marks the drawing that +html.tsx lets show to a signed-in visitor: it holds nothing of hers.
 const firstDrawing = { dataSet: { firstDrawing: 'home' } } as object;
@@ -34,9 +34,7 @@ export function HomeSkeleton() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   band: {
-    backgroundColor: colors.accent,
-    borderBottomLeftRadius: radius.lg,
-    borderBottomRightRadius: radius.lg,
+    ...accentBand,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xl + spacing.md,
     paddingBottom: spacing.lg,

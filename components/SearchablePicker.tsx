@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { colors, radius, spacing, touchTarget } from '@/constants/theme';
+import { colors, fieldBox, radius, spacing, touchTarget } from '@/constants/theme';
 import { distinctByName, searchOptions, type SearchableOption } from '@/lib/search';
 import { DialogFrame } from './DialogFrame';
 
@@ -159,10 +159,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    backgroundColor: colors.fieldBackground,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: radius.sm,
+    ...fieldBox,
     paddingHorizontal: spacing.sm,
   },
   fieldDisabled: { opacity: 0.5 },
@@ -178,10 +175,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.text },
   search: {
-    backgroundColor: colors.fieldBackground,
-    borderWidth: 1,
+    ...fieldBox,
     borderColor: colors.accent,
-    borderRadius: radius.sm,
     paddingHorizontal: spacing.md - 4,
     paddingVertical: spacing.sm + 2,
     fontSize: 16,

@@ -38,6 +38,29 @@ export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 } as const;
 
 export const radius = { sm: 8, md: 16, lg: 32, pill: 999 } as const;
 
+// The box of every text field and picker, so that all the forms look alike.
+export const fieldBox = {
+  backgroundColor: colors.fieldBackground,
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderColor: colors.border,
+  borderRadius: radius.sm,
+} as const;
+
+// The grey panel that groups a few lines or controls on a white screen.
+export const panel = {
+  backgroundColor: colors.fieldBackground,
+  borderRadius: radius.md,
+  padding: spacing.md,
+} as const;
+
+// The accent band with rounded lower corners at the top of a screen.
+export const accentBand = {
+  backgroundColor: colors.accent,
+  borderBottomLeftRadius: radius.lg,
+  borderBottomRightRadius: radius.lg,
+} as const;
+
 // The soft lift of the content cards (one style for phones and the web alike).
 export const cardShadow = { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.08)' } as const;
 

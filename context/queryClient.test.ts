@@ -2,8 +2,18 @@ import { dehydrate, QueryClient } from '@tanstack/react-query';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cachePersister, createQueryClient, persistOptions, saveCacheNow } from './queryClient';
 
+// A client of the library's defaults collects its unwatched queries after five minutes: those
+// timers would outlive the file.
+const clients: QueryClient[] = [];
+const defaultClient = (options?: ConstructorParameters<typeof QueryClient>[0]) => {
+  const client = new QueryClient(options);
+  clients.push(client);
+  return client;
+};
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
 test('what she saw is kept on the device even when asking again failed offline', async () => {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = defaultClient({ defaultOptions: { queries: { retry: false } } });
   client.setQueryData(['baby', 3], { name: 'Sofía' });
   await client
     .fetchQuery({
@@ -40,7 +50,7 @@ test('leaving writes the kept copy at once, in the form the cache is restored fr
 });
 
 test('her position is never written to the device, whatever screen holds it', async () => {
-  const client = new QueryClient();
+  const client = defaultClient();
   await client.fetchQuery({
     queryKey: ['position'],
     queryFn: async () => ({ permission: 'granted', position: { latitude: 17, longitude: -96 } }),

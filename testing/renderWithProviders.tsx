@@ -12,10 +12,16 @@ const phone = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-/** A query client that keeps nothing between tests and asks once. */
+/**
+ * A query client that keeps nothing between tests and asks once. Nothing is collected: a
+ * collection timer (five minutes, by default, for a mutation too) would outlive the test file.
+ */
 export function testQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
   });
 }
 

@@ -123,10 +123,11 @@ const cases: Record<string, () => Promise<void>> = {
 };
 
 test('every component and hook with a web twin has its phone case here', () => {
-  const twins = ['components', 'hooks'].flatMap((folder) =>
-    readdirSync(path.resolve(__dirname, '../..', folder))
+  const twins = (['components', 'hooks', 'features'] as const).flatMap((folder) =>
+    readdirSync(path.resolve(__dirname, '../..', folder), { recursive: folder === 'features' })
+      .map(String)
       .filter((file) => /\.web\.tsx?$/.test(file))
-      .map((file) => file.replace(/\.web\.tsx?$/, '')),
+      .map((file) => path.basename(file).replace(/\.web\.tsx?$/, '')),
   );
   expect(twins.sort()).toEqual(Object.keys(cases).sort());
 });

@@ -152,6 +152,15 @@ test('an administrator: the content management in place, with the administrator 
   expect(view.getPathname()).toBe('/');
 });
 
+test('an administrator who opens /home is led to the content management, under her bar', async () => {
+  mocked.getProfile.mockResolvedValue(account(1));
+  const view = renderRouter(routes, { initialUrl: '/home' });
+
+  expect(await screen.findByText('Gestión de Archivos')).toBeOnTheScreen();
+  expect(screen.getByTestId('nav-file-management-marker')).toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/admin/file-management');
+});
+
 test('a later answer that her token is refused sends the gate to the login screen', async () => {
   mocked.getProfile.mockResolvedValue(account(2));
   renderRouter(routes, { initialUrl: '/' });

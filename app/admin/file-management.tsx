@@ -1,1 +1,1 @@
-export { default } from '@/components/screens/FileManagement';
+export { default } from '@/features/admin/FileManagementScreen';

@@ -1,2 +1,2 @@
 // The sign-in also answers at its own address, which the registration links to.
-export { default } from '@/components/screens/LoginScreen';
+export { default } from '@/features/signIn/LoginScreen';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing, touchTarget } from '@/constants/theme';
+import { accentBand, colors, spacing, touchTarget } from '@/constants/theme';
 import { mediaUrl } from '@/services';
 import { goBack } from '@/platform/goBack';
 
@@ -54,9 +54,7 @@ const PHOTO_SIZE = 110;
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: colors.accent,
-    borderBottomLeftRadius: radius.lg,
-    borderBottomRightRadius: radius.lg,
+    ...accentBand,
     alignItems: 'center',
     paddingTop: spacing.xl,
     paddingBottom: spacing.lg,

@@ -5,7 +5,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { showAlert } from '@/platform/showAlert';
 import { loadImagePicker } from '@/platform/loadImagePicker';
 import { DialogSheet } from './DialogSheet';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, fieldBox, radius, spacing } from '@/constants/theme';
 import { dateOfDay, mexicoCityToday, localDayOf, localDayKey } from '@/lib/dates';
 import type { PickedImage } from '@/services';
 
@@ -120,10 +120,7 @@ export function AlbumEventModal({ visible, onClose, onSubmit }: AlbumEventModalP
 
 const styles = StyleSheet.create({
   input: {
-    backgroundColor: colors.fieldBackground,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
+    ...fieldBox,
     paddingHorizontal: spacing.md - 4,
     paddingVertical: spacing.sm + 2,
     fontSize: 16,

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, panel, radius, spacing } from '@/constants/theme';
 import { bloodTypeShown } from '@/lib/bloodType';
 import { formatDayKey } from '@/lib/dates';
 import type { BabyRecord } from '@/services';
@@ -59,9 +59,7 @@ export function BabyMedicalPanel({ baby }: { baby: BabyRecord }) {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: colors.fieldBackground,
-    borderRadius: radius.md,
-    padding: spacing.md,
+    ...panel,
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PendingMark } from '@/components/PendingMark';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, panel, radius, spacing } from '@/constants/theme';
 import { ROLE_TEXT } from '@/lib/caregivers';
 import type { Caregiver } from '@/services';
 
@@ -47,9 +47,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    backgroundColor: colors.fieldBackground,
-    borderRadius: radius.md,
-    padding: spacing.md,
+    ...panel,
   },
   body: { flex: 1, gap: 2 },
   name: { fontSize: 16, fontWeight: '600', color: colors.text },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { NeedsConnection } from '@/components/NeedsConnection';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, panel, radius, spacing } from '@/constants/theme';
 import { expiresText, ROLE_TEXT, type CaregiverRole } from '@/lib/caregivers';
 import type { ShareOutcome } from '@/platform/shareText';
 import type { NewInvitation } from '@/services';
@@ -96,9 +96,7 @@ export function InvitePanel({
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: colors.fieldBackground,
-    borderRadius: radius.md,
-    padding: spacing.md,
+    ...panel,
     gap: spacing.sm,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { ListenButton } from '@/components/ListenButton';
 import { PendingMark } from '@/components/PendingMark';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, panel, spacing } from '@/constants/theme';
 import { formatLongDate } from '@/lib/dates';
 import type { AssessedMeasurement } from '@/lib/growth/report';
 import { bandText, percentileText } from '@/lib/growth/wording';
@@ -98,9 +98,7 @@ export function MeasurementCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.fieldBackground,
-    borderRadius: radius.md,
-    padding: spacing.md,
+    ...panel,
     marginBottom: spacing.sm,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing, touchTarget } from '@/constants/theme';
+import { colors, panel, radius, spacing, touchTarget } from '@/constants/theme';
 import { SEX_CHOICES } from '@/components/baby/SexField';
 import type { Sex } from '@/services';
 
@@ -32,9 +32,7 @@ export function SexChooser({ onChoose, busy = false }: SexChooserProps) {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: colors.fieldBackground,
-    borderRadius: radius.md,
-    padding: spacing.md,
+    ...panel,
     marginBottom: spacing.md,
   },
   text: { color: colors.text, fontSize: 15, marginBottom: spacing.sm },

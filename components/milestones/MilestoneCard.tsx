@@ -3,7 +3,7 @@ import { CardAction } from '@/components/health/CardAction';
 import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { ListenButton } from '@/components/ListenButton';
 import { PendingMark } from '@/components/PendingMark';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, panel, spacing } from '@/constants/theme';
 import type { MilestoneItem } from '@/hooks/useMilestonesScreen';
 import { asSentences } from '@/lib/speech/spokenText';
 
@@ -52,9 +52,7 @@ export function MilestoneCard({ item, onMark, onUnmark }: MilestoneCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.fieldBackground,
-    borderRadius: radius.md,
-    padding: spacing.md,
+    ...panel,
     marginBottom: spacing.sm,
     borderLeftWidth: 4,
     borderLeftColor: colors.accent,

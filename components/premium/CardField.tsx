@@ -9,7 +9,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, fieldBox, spacing } from '@/constants/theme';
 import { noFocusRing } from '@/platform/noFocusRing';
 
 export interface CardFieldProps extends TextInputProps {
@@ -65,10 +65,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.fieldBackground,
+    ...fieldBox,
     paddingHorizontal: spacing.sm,
   },
   focused: { borderColor: colors.accentDeep },

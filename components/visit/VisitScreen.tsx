@@ -20,7 +20,7 @@ import { screenState } from '@/hooks/queries/screenState';
 import { useBabyRecords } from '@/hooks/useBabyRecords';
 import { useMilestones } from '@/hooks/queries/milestones';
 import { PDF_ACTION, sharePdf } from '@/platform/sharePdf';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, panel, spacing } from '@/constants/theme';
 import { mexicoCityToday } from '@/lib/dates';
 import { asSentences } from '@/lib/speech/spokenText';
 import { vaccinePlan } from '@/lib/vaccines/dueDates';
@@ -194,9 +194,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
   body: { padding: spacing.md },
   section: {
-    backgroundColor: colors.fieldBackground,
-    borderRadius: radius.md,
-    padding: spacing.md,
+    ...panel,
     marginBottom: spacing.md,
   },
   sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginBottom: spacing.sm },

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useAuth } from '@/context/AuthContext';
 import { useOutbox } from '@/hooks/useOutbox';
 import { babyPermissions, type BabyRole, type CaregiverRole } from '@/lib/caregivers';
@@ -19,7 +19,7 @@ import {
   type SharedBaby,
 } from '@/services';
 import { submitWrite } from '@/services/outbox';
-import { useRefreshOnFocus } from './useRefreshOnFocus';
+import { useListWithWrites } from './useListWithWrites';
 import { caregiverRequests, invitationRequests } from '@/services/caregivers';
 import { failureText } from '@/services/errors';
 
@@ -74,16 +74,36 @@ export function useBabyPermissions(baby: Pick<BabyRecord, 'id' | 'user_id'> | nu
   return useBabyAccess(baby).can;
 }
 
-/** Whether a caregiver's removal (or her own leaving) is still waiting to be sent. */
-const leaving = (entries: readonly OutboxEntry[], babyId: number, userId: number) =>
+/**
+ * Whether her removal from a baby (or a caregiver's) waits to be sent, or was sent after the list
+ * was read: until the list is read again it still names the baby.
+ */
+const leaving = (
+  entries: readonly OutboxEntry[],
+  babyId: number,
+  userId: number,
+  listedAt: number,
+) =>
   entries.some(
     (e) =>
       e.kind === CAREGIVER_KIND &&
       e.scope === String(babyId) &&
       e.target === String(userId) &&
       e.state === 'pending' &&
-      e.sentAt === undefined,
+      (e.sentAt === undefined || e.sentAt > listedAt),
   );
+
+/** The babies shared with her in a list read at `listedAt`, without those she is leaving. */
+export function sharedBabies(
+  babies: readonly SharedBaby[],
+  entries: readonly OutboxEntry[],
+  userId: number,
+  listedAt: number,
+): SharedBaby[] {
+  return babies.filter(
+    (baby) => baby.role !== 'owner' && !leaving(entries, baby.id, userId, listedAt),
+  );
+}
 
 /**
  * The babies shared with her (not her own: the home shows that one as before), without those she
@@ -92,17 +112,27 @@ const leaving = (entries: readonly OutboxEntry[], babyId: number, userId: number
 export function useSharedBabies(userId: number | undefined) {
   const query = useBabiesQuery(userId);
   const entries = useOutbox();
+  const listedAt = query.dataUpdatedAt;
   const shared = useMemo(
-    () =>
-      query.data?.filter(
-        (baby: SharedBaby) => baby.role !== 'owner' && !leaving(entries, baby.id, userId ?? 0),
-      ),
-    [query.data, entries, userId],
+    () => query.data && sharedBabies(query.data, entries, userId ?? 0, listedAt),
+    [query.data, entries, userId, listedAt],
   );
   return { query, shared };
 }
 
 type ShownCaregiver = Caregiver & { id: number; pending?: boolean; refusal?: string };
+
+// Both lists only ever lose a record to her writes: a removal or a withdrawal.
+const unchanged = <T>(_entry: OutboxEntry, current?: T) => current!;
+
+/** Who looks after the baby, her waiting removals laid over. */
+export function shownCaregivers(
+  list: readonly Caregiver[],
+  writes: readonly OutboxEntry[],
+): ShownCaregiver[] {
+  const withIds = list.map((c) => ({ ...c, id: c.user_id }));
+  return overlay<ShownCaregiver>(withIds, writes, unchanged);
+}
 
 /** Who looks after the baby, her waiting removals laid over; asked again on focus. */
 export function useCaregivers(babyId: number | null) {
@@ -111,19 +141,19 @@ export function useCaregivers(babyId: number | null) {
     queryFn: () => getCaregivers(Number(babyId)),
     enabled: babyId !== null,
   });
-  const { refetch } = query;
-  useRefreshOnFocus(useCallback(() => refetch({ cancelRefetch: false }), [refetch]));
-  const entries = useOutbox();
-  const listedAt = query.dataUpdatedAt;
-  const list = useMemo(() => {
-    const withIds = (query.data ?? []).map((c) => ({ ...c, id: c.user_id }));
-    const writes = writesFor(entries, CAREGIVER_KIND, String(babyId), listedAt);
-    return overlay<ShownCaregiver>(withIds, writes, (_entry, current) => current!);
-  }, [query.data, entries, babyId, listedAt]);
+  const list = useListWithWrites(query, CAREGIVER_KIND, String(babyId), shownCaregivers);
   return { query, list };
 }
 
 type ShownInvitation = Invitation & { pending?: boolean; refusal?: string };
+
+/** Her open invitations, those she is withdrawing left out. */
+export function shownInvitations(
+  list: readonly Invitation[],
+  writes: readonly OutboxEntry[],
+): ShownInvitation[] {
+  return overlay<ShownInvitation>(list, writes, unchanged);
+}
 
 /** Her open invitations (never their codes), those she is withdrawing left out. */
 export function useInvitations(babyId: number | null, enabled: boolean) {
@@ -134,10 +164,14 @@ export function useInvitations(babyId: number | null, enabled: boolean) {
   });
   const entries = useOutbox();
   const listedAt = query.dataUpdatedAt;
-  const list = useMemo(() => {
-    const writes = writesFor(entries, INVITATION_KIND, String(babyId), listedAt);
-    return overlay<ShownInvitation>(query.data ?? [], writes, (_entry, current) => current!);
-  }, [query.data, entries, babyId, listedAt]);
+  const list = useMemo(
+    () =>
+      shownInvitations(
+        query.data ?? [],
+        writesFor(entries, INVITATION_KIND, String(babyId), listedAt),
+      ),
+    [query.data, entries, babyId, listedAt],
+  );
   return { query, list };
 }
 

@@ -55,12 +55,20 @@ function buildEvent(entry: OutboxEntry, current?: ShownEvent): ShownEvent {
   return { ...current, ...(entry.data as EventFields), id: current?.id ?? entry.target };
 }
 
+/** The events the service gave with her waiting event writes laid over them. */
+export function shownEvents(
+  list: readonly (CalendarEvent | ShownEvent)[],
+  writes: readonly OutboxEntry[],
+): ShownEvent[] {
+  return overlay<ShownEvent>(list, writes, buildEvent);
+}
+
 /** The list the service gave at `listedAt` with her waiting event writes laid over it. */
 export function usePendingEvents(
   list: readonly (CalendarEvent | ShownEvent)[],
   listedAt: number,
 ): ShownEvent[] {
-  return overlay<ShownEvent>(list, useWritesFor(EVENT_KIND, SCOPE, listedAt), buildEvent);
+  return shownEvents(list, useWritesFor(EVENT_KIND, SCOPE, listedAt));
 }
 
 /** What a dialog gives for an event: its day as YYYY-MM-DD, its time ('' for none). */
@@ -75,7 +83,7 @@ export interface EventInput {
  * The key of an event's reminders: the outbox entry's while it is not created, then its id.
  * (When its create is sent, its reminders move to the id.)
  */
-function reminderKey(id: number | string): string {
+export function reminderKey(id: number | string): string {
   const text = String(id);
   return isPendingId(text) ? text.slice(pendingId('').length) : text;
 }

@@ -1,3 +1,4 @@
+import { countText } from '../plural';
 import type { Sex } from '../referenceData';
 import { ageInDays, completedMonths, lengthOrHeight } from './age';
 import { assess, type Assessment, type Indicator, type WhoTables } from './assess';
@@ -66,16 +67,14 @@ export function assessMeasurements(
     });
 }
 
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
-
 /** "12 días", "3 meses", "2 años y 1 mes": the age at a measurement, in completed units. */
 export function ageText(birthDate: string, on: string): string {
   const months = completedMonths(birthDate, on);
-  if (months === 0) return plural(Math.max(0, ageInDays(birthDate, on)), 'día', 'días');
-  if (months < 24) return plural(months, 'mes', 'meses');
+  if (months === 0) return countText(Math.max(0, ageInDays(birthDate, on)), 'día', 'días');
+  if (months < 24) return countText(months, 'mes', 'meses');
   const years = Math.floor(months / 12);
   const rest = months % 12;
   return rest === 0
-    ? plural(years, 'año', 'años')
-    : `${plural(years, 'año', 'años')} y ${plural(rest, 'mes', 'meses')}`;
+    ? countText(years, 'año', 'años')
+    : `${countText(years, 'año', 'años')} y ${countText(rest, 'mes', 'meses')}`;
 }

@@ -3,7 +3,8 @@ import { hashPassword, verifyPassword } from './auth/passwords';
 import { ADMIN_ROLE } from './auth/guards';
 import type { Database } from './db/schema';
 import { normalizeEmail } from './lib/account-rules';
-import { endSessions, findUserByEmail, forgetCachedSessions } from './repositories/users';
+import { endSessions, forgetCachedSessions } from './auth/sessions';
+import { findUserByEmail } from './repositories/users';
 
 export type AdminOutcome = 'created' | 'unchanged' | 'password-reset' | 'promoted';
 

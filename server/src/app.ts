@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyInstance,
   type FastifyServerOptions,
@@ -15,11 +14,11 @@ import type { Database } from './db/schema';
 import { authPlugin } from './plugins/auth';
 import { compressionPlugin } from './plugins/compression';
 import { dbPlugin } from './plugins/db';
-import { clientErrorHandler, errorsPlugin, frameworkErrors } from './plugins/errors';
-import { databaseAttemptStore } from './plugins/attempt-store';
+import { clientErrorHandler, errorHandlerPlugin, frameworkErrors } from './plugins/error-handler';
+import { rateLimitPlugin } from './plugins/rate-limit';
 import { headersPlugin } from './plugins/headers';
 import { photoAddressesPlugin } from './plugins/photo-addresses';
-import { sessionEventsPlugin } from './plugins/session-events';
+import { sessionListenerPlugin } from './plugins/session-listener';
 import { storagePlugin } from './plugins/storage';
 import { textGuardPlugin } from './plugins/text-guard';
 import { accountRoutes } from './routes/account';
@@ -39,6 +38,7 @@ import { magazineRoutes } from './routes/magazines';
 import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { sessionRoutes } from './routes/session';
+import { storedPhotoRoutes } from './routes/stored-photos';
 import { videoRoutes } from './routes/videos';
 import { RequestLog } from './request-log';
 
@@ -140,20 +140,21 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
   });
 
   app.decorate('now', deps.now ?? (() => new Date()));
-  await app.register(errorsPlugin);
+  await app.register(errorHandlerPlugin);
   await app.register(headersPlugin);
   await app.register(textGuardPlugin);
   await app.register(dbPlugin, {
     db: deps.db ?? createDb(config.databaseUrl, { poolSize: config.poolSize }),
     destroyOnClose: !deps.db,
   });
-  await app.register(sessionEventsPlugin, { databaseUrl: config.databaseUrl });
+  await app.register(sessionListenerPlugin, { databaseUrl: config.databaseUrl });
   await app.register(authPlugin);
   await app.register(photoAddressesPlugin, { secret: config.photoSecret });
   await app.register(storagePlugin, {
     storageDir: config.storageDir,
     photoStore: config.photoStore ?? defaultPhotoStore(config.databaseUrl),
   });
+  await app.register(storedPhotoRoutes);
   await app.register(cors, {
     // No cookie carries the session, so "any origin" can be the plain "*".
     origin: config.corsOrigin === true ? '*' : config.corsOrigin,
@@ -164,13 +165,7 @@ export async function buildApp(config: AppConfig, deps: AppDeps = {}): Promise<F
     exposedHeaders: ['Idempotent-Replayed'],
     maxAge: 600,
   });
-  // On PostgreSQL every instance counts toward one limit; one process on SQLite counts in memory.
-  await app.register(rateLimit, {
-    global: false,
-    ...(isPostgresUrl(config.databaseUrl)
-      ? { store: databaseAttemptStore(app.db, () => app.now()) }
-      : {}),
-  });
+  await app.register(rateLimitPlugin, { shared: isPostgresUrl(config.databaseUrl) });
   // Long lists shrink about tenfold; answers under 1 KB are sent as they are.
   await app.register(compressionPlugin);
 

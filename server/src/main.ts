@@ -21,7 +21,7 @@ import { describeImport, importGeography } from './geography/importer';
 import { seedHealthCenters } from './geography/seed';
 import { isValidEmail } from './lib/account-rules';
 import { sweepOrphanFiles } from './orphan-files';
-import { sweepIdempotencyKeys } from './plugins/idempotency';
+import { sweepIdempotencyKeys } from './routes/support/idempotency';
 import { processLog } from './process-log';
 import { superviseWorkers } from './workers';
 

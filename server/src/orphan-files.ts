@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { isUniqueViolation } from './db/errors';
+import { isUniqueViolation } from './db/error-kinds';
 import type { Database } from './db/schema';
 import { namedPhotos } from './repositories/photos';
 import { createFileStore } from './storage/file-store';

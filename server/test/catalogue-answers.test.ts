@@ -56,9 +56,12 @@ describe('the place lists, made once per catalogue version', () => {
     assert.deepEqual(gunzipSync(gz.rawPayload), plain.rawPayload);
     assert.equal(br.headers.etag, etag);
 
-    const kept = await get(LOCALITIES, { 'if-none-match': etag });
-    assert.equal(kept.statusCode, 304);
-    assert.equal(kept.body, '');
+    for (const held of [etag, `W/${etag}`, `"otra", ${etag}`, '*']) {
+      const kept = await get(LOCALITIES, { 'if-none-match': held });
+      assert.equal(kept.statusCode, 304, held);
+      assert.equal(kept.body, '');
+    }
+    assert.equal((await get(LOCALITIES, { 'if-none-match': '"otra"' })).statusCode, 200);
     for (const url of ['/api/states', '/api/municipalities/Oaxaca']) {
       const first = await get(url);
       assert.equal(first.statusCode, 200);
@@ -103,6 +106,15 @@ describe('the place lists, made once per catalogue version', () => {
       ['*', 'br'],
       ['identity', 'identity'],
       ['deflate', 'identity'],
+      ['GZIP', 'gzip'],
+      ['gzip;q=0.5', 'gzip'],
+      ['identity;q=1, gzip;q=0.5', 'identity'],
+      ['gzip, identity;q=0', 'gzip'],
+      ['identity;q=0', 'identity'],
+      ['*;q=0, gzip', 'gzip'],
+      ['*, br;q=0', 'gzip'],
+      ['br;q=0.5, *;q=0.8', 'gzip'],
+      ['gzip;q=abc, br;q=0.1', 'br'],
     ];
     for (const [header, encoding] of cases) assert.equal(pickEncoding(header), encoding, header);
   });

@@ -5,7 +5,7 @@ import { SESSION_CACHE_MS } from '../src/auth/session-cache';
 import { isPostgresUrl } from '../src/db';
 import { CAPS } from '../src/lib/list-caps';
 import { caregiversOf } from '../src/repositories/caregivers';
-import { sessionCacheOf, SESSIONS_PER_ACCOUNT } from '../src/repositories/users';
+import { sessionCacheOf, SESSIONS_PER_ACCOUNT } from '../src/auth/sessions';
 import { BABY, PASSWORD, registration, setup, type Ctx } from './helpers';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -74,6 +74,25 @@ describe('who may load a photo', () => {
     }
   });
 
+  test('a copy she holds is confirmed by any If-None-Match that names it, weak, listed or `*`', async () => {
+    const served = await serve(entry.signed_photo_path);
+    const etag = String(served.headers.etag);
+    const cases: [string, number][] = [
+      [etag, 304],
+      [`W/${etag}`, 304],
+      [`"otra", ${etag}`, 304],
+      [`"otra",W/${etag}`, 304],
+      ['*', 304],
+      ['"otra"', 200],
+      [`"${etag}"`, 200],
+    ];
+    for (const [held, status] of cases) {
+      const answer = await serve(entry.signed_photo_path, { 'if-none-match': held });
+      assert.equal(answer.statusCode, status, held);
+      assert.equal(answer.rawPayload.length, status === 304 ? 0 : served.rawPayload.length, held);
+    }
+  });
+
   test('the bare stored path, a forged or borrowed signature, and an expired address are 404', async () => {
     const signed = new URL(`http://x/${entry.signed_photo_path}`);
     const borrowed = new URL(signed);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { sessionCacheOf } from '../src/repositories/users';
+import { sessionCacheOf } from '../src/auth/sessions';
 import { setup, type Account, type Ctx } from './helpers';
 import { startCluster, type Cluster } from './pg-cluster';
 

@@ -7,8 +7,8 @@ import { after, before, describe, test } from 'node:test';
 import type { RouteOptions } from 'fastify';
 import * as fc from 'fast-check';
 import { hashToken, newToken } from '../src/auth/tokens';
-import { readForm } from '../src/plugins/storage';
-import { insertSessionToken } from '../src/repositories/users';
+import { readForm } from '../src/routes/support/form';
+import { insertSessionToken } from '../src/auth/sessions';
 import {
   ADMIN,
   BABY,

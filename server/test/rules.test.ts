@@ -286,31 +286,45 @@ describe('content rules', () => {
 describe('the session cache', () => {
   const ana = { id: 1, name: 'Ana' };
   const eva = { id: 2, name: 'Eva' };
+  type User = typeof ana;
 
-  test('an entry lasts its time to live, then is looked up again', () => {
-    const cache = new SessionCache<typeof ana>(2000);
-    cache.set('t1', ana, 1000);
-    assert.equal(cache.get('t1', 2999), ana);
-    assert.equal(cache.get('t1', 3000), undefined);
-    assert.equal(cache.get('t1', 2000), undefined, 'an expired entry is gone for good');
+  /** A cache on a clock moved by hand, and which tokens a round of lookups had to load. */
+  function cacheAt(options: { max?: number; trusted?: boolean } = {}) {
+    const clock = { now: 1 };
+    const cache = new SessionCache<User>({ ttlMs: 2000, clock: () => clock.now, ...options });
+    const loaded = async (tokens: Record<string, User>) => {
+      const loads: string[] = [];
+      for (const [token, user] of Object.entries(tokens))
+        await cache.lookup(token, async () => {
+          loads.push(token);
+          return user;
+        });
+      return loads;
+    };
+    return { cache, clock, loaded };
+  }
+
+  test('an entry lasts its time to live from when it was read, then is loaded again', async () => {
+    const { clock, loaded } = cacheAt();
+    clock.now = 1000;
+    assert.deepEqual(await loaded({ t1: ana }), ['t1']);
+    clock.now = 2999;
+    assert.deepEqual(await loaded({ t1: ana }), [], 'kept, and its use does not extend it');
+    clock.now = 3001;
+    assert.deepEqual(await loaded({ t1: ana }), ['t1']);
   });
 
-  test('forgetting a user drops every token of hers and only hers', () => {
-    const cache = new SessionCache<{ id: number; name: string }>(2000);
-    cache.set('a1', ana, 0);
-    cache.set('a2', ana, 0);
-    cache.set('e1', eva, 0);
-    cache.forgetUser(1);
-    assert.deepEqual(
-      ['a1', 'a2', 'e1'].map((t) => cache.get(t, 1)),
-      [undefined, undefined, eva],
-    );
+  test('forgetting a user drops every token of hers and only hers', async () => {
+    const { cache, loaded } = cacheAt();
+    await loaded({ a1: ana, a2: ana, e1: eva });
+    cache.forgetUser(ana.id);
+    assert.deepEqual(await loaded({ a1: ana, a2: ana, e1: eva }), ['a1', 'a2']);
     cache.forgetToken('e1');
-    assert.equal(cache.get('e1', 1), undefined);
+    assert.deepEqual(await loaded({ a1: ana, e1: eva }), ['e1']);
   });
 
   test('concurrent lookups of one token share one load, and its user is then cached', async () => {
-    const cache = new SessionCache<typeof ana>(2000);
+    const cache = new SessionCache<User>();
     let loads = 0;
     const load = async () => {
       loads += 1;
@@ -324,9 +338,9 @@ describe('the session cache', () => {
   });
 
   test('a change heard during a lookup keeps its answer out of the cache, and later lookups load anew', async () => {
-    const cache = new SessionCache<typeof ana>(2000);
+    const cache = new SessionCache<User>();
     let release!: () => void;
-    const slow = () => new Promise<typeof ana>((resolve) => (release = () => resolve(ana)));
+    const slow = () => new Promise<User>((resolve) => (release = () => resolve(ana)));
     const first = cache.lookup('t', slow);
     cache.forgetUser(ana.id);
     let loads = 0;
@@ -346,43 +360,24 @@ describe('the session cache', () => {
   });
 
   test('while changes may go unheard every lookup loads, and nothing kept from before survives', async () => {
-    const cache = new SessionCache<typeof ana>(2000);
-    await cache.lookup('t', async () => ana);
+    const { cache, loaded } = cacheAt();
+    await loaded({ t: ana });
     cache.distrust();
-    let loads = 0;
-    const load = async () => {
-      loads += 1;
-      return ana;
-    };
-    await cache.lookup('t', load);
-    await cache.lookup('t', load);
-    assert.equal(loads, 2);
+    assert.deepEqual([...(await loaded({ t: ana })), ...(await loaded({ t: ana }))], ['t', 't']);
     cache.trust();
-    await cache.lookup('t', load);
-    await cache.lookup('t', load);
-    assert.equal(loads, 3);
+    assert.deepEqual([...(await loaded({ t: ana })), ...(await loaded({ t: ana }))], ['t']);
   });
 
   test('a cache made untrusted loads until it is trusted', async () => {
-    const cache = new SessionCache<typeof ana>(2000, 10, false);
-    let loads = 0;
-    const load = async () => {
-      loads += 1;
-      return ana;
-    };
-    await cache.lookup('t', load);
-    await cache.lookup('t', load);
-    assert.equal(loads, 2);
+    const { loaded } = cacheAt({ trusted: false });
+    assert.deepEqual([...(await loaded({ t: ana })), ...(await loaded({ t: ana }))], ['t', 't']);
   });
 
-  test('a full cache starts over instead of growing', () => {
-    const cache = new SessionCache<typeof ana>(2000, 2);
-    cache.set('a', ana, 0);
-    cache.set('b', ana, 0);
-    cache.set('c', ana, 0);
-    assert.deepEqual(
-      ['a', 'b', 'c'].map((t) => cache.get(t, 1)),
-      [undefined, undefined, ana],
-    );
+  test('a full cache lets go of the session used longest ago, not of all', async () => {
+    const { loaded } = cacheAt({ max: 2 });
+    await loaded({ a: ana, b: eva });
+    await loaded({ a: ana });
+    assert.deepEqual(await loaded({ c: eva }), ['c']);
+    assert.deepEqual(await loaded({ a: ana, c: eva, b: eva }), ['b']);
   });
 });

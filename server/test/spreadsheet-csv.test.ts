@@ -1,16 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { doseName } from '../src/lib/dose-names';
-import { csvCell, spreadsheetCsv } from '../src/lib/spreadsheet-csv';
+import { spreadsheetCsv, type Cell } from '../src/lib/spreadsheet-csv';
+
+/** The one cell of a one-column table, as written below its header. */
+const csvCell = (value: Cell) => spreadsheetCsv(['x'], [[value]]).slice('\uFEFFx\r\n'.length, -2);
 
 describe('CSV for a spreadsheet', () => {
-  const cases: [string, Parameters<typeof csvCell>[0], string][] = [
+  const cases: [string, Cell, string][] = [
     ['a plain text as it is', 'Sofía', 'Sofía'],
     ['a number as written', 3.25, '3.25'],
     ['nothing as an empty cell', null, ''],
     ['a comma inside quotes', 'Pérez, Núñez', '"Pérez, Núñez"'],
     ['quotes doubled', 'la "bebé"', '"la ""bebé"""'],
     ['a line break inside quotes', 'uno\ndos', '"uno\ndos"'],
+    ['a CRLF inside quotes', 'uno\r\ndos', '"uno\r\ndos"'],
+    ['a number that is not one as an empty cell', Number.NaN, ''],
+    ['a negative number as written', -2, '-2'],
+    ['a text that starts with a minus kept a text', '-2+3', "'-2+3"],
+    ['a tab first kept a text', '\t=1', "'\t=1"],
     ['a formula kept a text', '=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
     ['a leading minus or at sign kept a text', '@a', "'@a"],
     ['blanks before a formula kept a text', '  =1+1', "'  =1+1"],

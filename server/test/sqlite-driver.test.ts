@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import SQLite from 'better-sqlite3';
 import { sql, type Generated, type Kysely } from 'kysely';
 import { isPostgresUrl, openSqlite } from '../src/db';
-import { isDatabaseUnavailable } from '../src/db/errors';
+import { isDatabaseUnavailable } from '../src/db/error-kinds';
 import { createSqliteKysely, isBusy, NestedWriteError } from '../src/db/sqlite-driver';
 
 const onPostgres = isPostgresUrl(process.env.DATABASE_URL ?? '');

@@ -4,7 +4,7 @@ import { doseName } from '../lib/dose-names';
 import { milestoneName } from '../lib/milestone-rules';
 import { spreadsheetCsv } from '../lib/spreadsheet-csv';
 import type { AccountData } from './export-data';
-import type { PhotoStore } from './photo-store';
+import type { PhotoStore } from './account-photos';
 
 const json = (value: unknown) => Buffer.from(JSON.stringify(value, null, 2) + '\n', 'utf8');
 const text = (value: string) => Buffer.from(value, 'utf8');

@@ -8,7 +8,7 @@ import {
 } from 'rate-limiter-flexible';
 import { postgresPoolOf } from '../db';
 import type { Database } from '../db/schema';
-import { HttpError } from '../errors';
+import { HttpError } from '../http-errors';
 import {
   ACCEPT_WINDOW_MS,
   acceptLockedMessage,

@@ -1,6 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { BabyRole, BabyRow, Database } from '../db/schema';
-import { forbidden, HttpError, notFound } from '../errors';
+import { forbidden, HttpError, notFound } from '../http-errors';
 import { findBabyFor } from '../repositories/babies';
 import { hadCaregiverAccess } from '../repositories/caregivers';
 import type { SessionUser } from './guards';

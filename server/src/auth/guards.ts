@@ -1,4 +1,4 @@
-import { forbidden, notFound } from '../errors';
+import { forbidden, notFound } from '../http-errors';
 
 export interface SessionUser {
   id: number;

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { HttpError } from '../errors';
+import { HttpError } from '../http-errors';
 import { lockedMessage } from '../lib/login-throttle';
 import { claimAttempt, clearFailures, sweepFailures } from '../repositories/login-failures';
 import { verifyPassword } from './passwords';

@@ -3,9 +3,9 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
 import pg from 'pg';
-import { isTransactionConflict } from './errors';
+import { isTransactionConflict } from './error-kinds';
 import type { Database } from './schema';
-import { createSqliteKysely, isBusy, STATEMENT_CACHE_SIZE } from './sqlite-driver';
+import { createSqliteKysely, isBusy, statementCache } from './sqlite-driver';
 
 export type { Database } from './schema';
 
@@ -69,16 +69,11 @@ export function rowReaderOf(db: Kysely<Database>): RowReader | undefined {
 }
 
 function sqliteRows(sqlite: SQLite.Database): RowReader {
-  const statements = new Map<string, SQLite.Statement>();
+  const prepared = statementCache((sql) => sqlite.prepare(sql));
   return (sql, parameters) => {
     // Inside another request's open transaction, a read would see what it has not committed.
     if (sqlite.inTransaction) return undefined;
-    let statement = statements.get(sql);
-    if (!statement) {
-      if (statements.size >= STATEMENT_CACHE_SIZE) statements.clear();
-      statement = sqlite.prepare(sql);
-      statements.set(sql, statement);
-    }
+    const statement = prepared(sql);
     try {
       return Promise.resolve(statement.all(...parameters) as Record<string, unknown>[]);
     } catch (error) {

@@ -2,6 +2,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Mutex, withTimeout, type MutexInterface } from 'async-mutex';
 import type SQLite from 'better-sqlite3';
+import { LRUCache } from 'lru-cache';
 import {
   CompiledQuery,
   DefaultQueryExecutor,
@@ -31,19 +32,19 @@ export interface SqliteConnections {
   lockWaitMs: number;
 }
 
-export const STATEMENT_CACHE_SIZE = 500;
+const STATEMENT_CACHE_SIZE = 500;
 
 /**
  * Kysely prepares every query anew; preparing costs more than running our indexed lookups. A
  * connection runs one statement at a time, so a statement can be reused safely.
  */
-function statementCache(sqlite: SQLite.Database) {
-  const statements = new Map<string, SQLite.Statement>();
+export function statementCache(prepare: (sql: string) => SQLite.Statement) {
+  // The statements used longest ago go first, never all at once.
+  const statements = new LRUCache<string, SQLite.Statement>({ max: STATEMENT_CACHE_SIZE });
   return (sql: string) => {
     let statement = statements.get(sql);
     if (!statement) {
-      if (statements.size >= STATEMENT_CACHE_SIZE) statements.clear();
-      statement = sqlite.prepare(sql);
+      statement = prepare(sql);
       statements.set(sql, statement);
     }
     return statement;
@@ -117,8 +118,9 @@ export class SqliteLockFreeDriver implements Driver {
   private readonly prepareReader: ((sql: string) => SQLite.Statement) | undefined;
 
   constructor(private readonly connections: SqliteConnections) {
-    this.prepareWriter = statementCache(connections.writer);
-    this.prepareReader = connections.reader && statementCache(connections.reader);
+    const { writer, reader } = connections;
+    this.prepareWriter = statementCache((sql) => writer.prepare(sql));
+    this.prepareReader = reader && statementCache((sql) => reader.prepare(sql));
     this.mutex = withTimeout(new Mutex(), connections.lockWaitMs, new WriterBusyError());
   }
 

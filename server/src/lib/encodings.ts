@@ -1,20 +1,23 @@
+import Negotiator from 'negotiator';
+
 export type Encoding = 'br' | 'gzip' | 'identity';
 
+// Of equal weights brotli wins (smaller), then gzip, then none.
+const OFFERED: Encoding[] = ['br', 'gzip', 'identity'];
+
+// negotiator 1 takes the order of preference; its type declarations predate it.
+interface EncodingChooser {
+  encoding(available: Encoding[], options: { preferred: Encoding[] }): Encoding | undefined;
+}
+
 /**
- * The encoding to answer in, by the request's Accept-Encoding: brotli, then gzip, else none.
- * A q of 0 refuses an encoding; `*` stands for any not named.
+ * The encoding to answer in, by the request's Accept-Encoding (q-values, `*`, `identity;q=0`).
+ * When the client refuses all three, the answer goes uncompressed all the same: a 406 would
+ * leave her with nothing.
  */
 export function pickEncoding(acceptEncoding: string | undefined): Encoding {
-  const weights = new Map<string, number>();
-  for (const part of (acceptEncoding ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    const weight = q ? Number(q.slice(2)) : 1;
-    weights.set(name, Number.isFinite(weight) ? weight : 0);
-  }
-  const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
-  const offered = (['br', 'gzip'] as const).filter((name) => weightOf(name) > 0);
-  if (offered.length === 0) return 'identity';
-  return offered.reduce((best, name) => (weightOf(name) > weightOf(best) ? name : best));
+  const chooser = new Negotiator({
+    headers: { 'accept-encoding': acceptEncoding },
+  }) as unknown as EncodingChooser;
+  return chooser.encoding(OFFERED, { preferred: OFFERED }) ?? 'identity';
 }

@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import { bearerToken, hashToken } from '../auth/tokens';
-import { unauthorized } from '../errors';
-import { findUserByTokenHash, type SessionUserRow } from '../repositories/users';
-import { shared } from './shared';
+import { unauthorized } from '../http-errors';
+import { findUserByTokenHash } from '../auth/sessions';
+import type { SessionUserRow } from '../repositories/users';
+import fp from 'fastify-plugin';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -15,7 +16,7 @@ declare module 'fastify' {
   }
 }
 
-export const authPlugin = shared(async (app) => {
+export const authPlugin = fp(async (app) => {
   app.decorateRequest('user', null);
   app.decorateRequest('tokenHash', null);
   app.decorate('authenticate', async function (request: FastifyRequest) {

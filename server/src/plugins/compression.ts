@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { pickEncoding } from '../lib/encodings';
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 
 // Under 1 KB an answer gains nothing. Brotli's quality 2 (else gzip's level 1) shrinks a list of
 // records about tenfold, within a tenth of the highest qualities, for a small part of their cost
@@ -49,7 +49,7 @@ function compressAnswer(request: FastifyRequest, reply: FastifyReply, payload: u
  * Compresses JSON and text answers for clients that ask (brotli first, else gzip). Added last to
  * each route's onSend hooks, so that any hook before it sees the answer as text.
  */
-export const compressionPlugin = shared(async (app) => {
+export const compressionPlugin = fp(async (app) => {
   app.addHook('onRoute', (route: RouteOptions) => {
     if (route.config && (route.config as { compress?: false }).compress === false) return;
     const hooks = route.onSend === undefined ? [] : [route.onSend].flat();

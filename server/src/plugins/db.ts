@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -8,9 +8,7 @@ declare module 'fastify' {
   }
 }
 
-export const dbPlugin = shared<{ db: Kysely<Database>; destroyOnClose: boolean }>(
-  async (app, opts) => {
-    app.decorate('db', opts.db);
-    if (opts.destroyOnClose) app.addHook('onClose', async () => opts.db.destroy());
-  },
-);
+export const dbPlugin = fp<{ db: Kysely<Database>; destroyOnClose: boolean }>(async (app, opts) => {
+  app.decorate('db', opts.db);
+  if (opts.destroyOnClose) app.addHook('onClose', async () => opts.db.destroy());
+});

@@ -4,8 +4,8 @@ import {
   signedAccount,
   signPhotoPath,
   type PhotoAddressQuery,
-} from '../auth/photo-addresses';
-import { shared } from './shared';
+} from '../auth/photo-signatures';
+import fp from 'fastify-plugin';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -88,7 +88,7 @@ function withSignedPaths(value: unknown, sign: (path: string) => string, depth =
  * Photos are served only to who may see them, and `<img src>` carries no header: each record
  * that names a photo is answered with an address signed for the caller, valid for a day.
  */
-export const photoAddressesPlugin = shared<{ secret?: string }>(async (app, opts) => {
+export const photoAddressesPlugin = fp<{ secret?: string }>(async (app, opts) => {
   const secret = await photoAddressSecret(app.db, opts.secret);
   // An address stays the same for its half-day: made once, then looked up (an album of 50
   // photos would otherwise cost 50 HMACs on every read).

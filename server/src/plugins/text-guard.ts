@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
-import { invalid, notFound } from '../errors';
-import { INVALID_TEXT } from './errors';
-import { shared } from './shared';
+import { invalid, notFound } from '../http-errors';
+import { INVALID_TEXT } from './error-handler';
+import fp from 'fastify-plugin';
 
 // PostgreSQL's text cannot hold NUL, and a lone surrogate has no UTF-8 form (each database would
 // keep something else of it): both databases refuse them alike, before any handler runs.
@@ -49,7 +49,7 @@ export function refuseUnstorableText(request: FastifyRequest): void {
  * preHandler, so that multipart forms (read at preValidation) are checked too. A callback hook:
  * no promise per request.
  */
-export const textGuardPlugin = shared(async (app) => {
+export const textGuardPlugin = fp(async (app) => {
   app.addHook('preHandler', (request, _reply, done) => {
     try {
       refuseUnstorableText(request);

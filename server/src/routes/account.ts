@@ -6,10 +6,11 @@ import { deleteAccountRecords } from '../account/deletion';
 import { accountArchive } from '../account/export-archive';
 import { readAccountData } from '../account/export-data';
 import { claimExport, exportLimitMessage } from '../account/export-limit';
-import { photoStore } from '../account/photo-store';
-import { HttpError, notFound } from '../errors';
+import { photoStore } from '../account/account-photos';
+import { HttpError, notFound } from '../http-errors';
 import { sessionUser } from '../plugins/auth';
-import { findUserById, forgetCachedSessions } from '../repositories/users';
+import { forgetCachedSessions } from '../auth/sessions';
+import { findUserById } from '../repositories/users';
 import { doneWithMessageAnswer } from '../api/answers';
 import { text } from './schemas';
 

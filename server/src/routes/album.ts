@@ -1,13 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { babyAccess, requireEntryChange } from '../auth/baby-access';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound } from '../http-errors';
 import { isCalendarDate } from '../lib/dates';
 import type { FieldErrors } from '../lib/account-rules';
 import { sessionUser } from '../plugins/auth';
-import { appliedOnce } from '../plugins/idempotency';
-import { checkListCap } from '../plugins/list-caps';
-import { imageProblem, readForm } from '../plugins/storage';
+import { appliedOnce } from './support/idempotency';
+import { checkListCap } from './support/list-cap-checks';
+import { imageProblem, readForm } from './support/form';
 import { albumOf, deleteAlbumEntry, findAlbumEntry, insertAlbumEntry } from '../repositories/album';
 import { nameOf } from '../repositories/growth';
 import { id, idParams, text } from './schemas';

@@ -4,7 +4,7 @@ import { babyAccess } from '../auth/baby-access';
 import { requireSelf } from '../auth/guards';
 import { inTransaction } from '../db';
 import type { BabyUpdate } from '../db/schema';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound } from '../http-errors';
 import {
   babyChangeErrors,
   newBabyErrors,
@@ -15,10 +15,10 @@ import {
 import { mexicoCityToday } from '../lib/dates';
 import { birthDateError, sexError } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
-import { appliedOnce } from '../plugins/idempotency';
+import { appliedOnce } from './support/idempotency';
 import { insertBaby, latestBabyOf, publicBaby, updateBaby } from '../repositories/babies';
 import { babiesOf } from '../repositories/caregivers';
-import { checkBabyCap } from '../plugins/list-caps';
+import { checkBabyCap } from './support/list-cap-checks';
 import { earliestRecordedDay, recordBabyMeasurement } from '../repositories/growth';
 import { id, idParams, text } from './schemas';
 import { babyRecord, dataAnswer, list, orNull, sharedBabyRecord } from '../api/answers';

@@ -4,11 +4,11 @@ import { acceptLimits } from '../auth/accept-limits';
 import { babyAccess } from '../auth/baby-access';
 import { hashInvitationCode, newInvitationCode } from '../auth/invitation-codes';
 import { inTransaction } from '../db';
-import { isUniqueViolation } from '../db/errors';
-import { forbidden, HttpError, notFound } from '../errors';
+import { isUniqueViolation } from '../db/error-kinds';
+import { forbidden, HttpError, notFound } from '../http-errors';
 import { formatCode, INVITATION_MS, normalizeCode } from '../lib/invitation-rules';
 import { sessionUser } from '../plugins/auth';
-import { appliedOnce } from '../plugins/idempotency';
+import { appliedOnce } from './support/idempotency';
 import { publicBaby } from '../repositories/babies';
 import {
   addCaregiver,
@@ -23,7 +23,7 @@ import {
   useInvitation,
   withdrawInvitation,
 } from '../repositories/caregivers';
-import { checkInvitationCap } from '../plugins/list-caps';
+import { checkInvitationCap } from './support/list-cap-checks';
 import { isAdmin } from '../auth/guards';
 import { idParams } from './schemas';
 import {

@@ -2,11 +2,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { requireOwner, requireSelf } from '../auth/guards';
 import { inTransaction } from '../db';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound } from '../http-errors';
 import type { PostingLimits } from '../lib/posting-limits';
 import { sessionUser } from '../plugins/auth';
-import { appliedOnce } from '../plugins/idempotency';
-import { checkPostingLimit } from '../plugins/posting-limit';
+import { appliedOnce } from './support/idempotency';
+import { checkPostingLimit } from './support/posting-limit-check';
 import {
   deleteComment,
   findComment,

@@ -3,13 +3,13 @@ import { Type } from 'typebox';
 import { babyAccess, requireEntryChange } from '../auth/baby-access';
 import { inTransaction } from '../db';
 import type { DangerSignCheckRow } from '../db/schema';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound } from '../http-errors';
 import { dangerSignErrors, listedSigns, type AgeGroup } from '../lib/danger-sign-rules';
 import { mexicoCityToday } from '../lib/dates';
 import { dayError } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
-import { appliedOnce } from '../plugins/idempotency';
-import { checkListCap } from '../plugins/list-caps';
+import { appliedOnce } from './support/idempotency';
+import { checkListCap } from './support/list-cap-checks';
 import {
   dangerSignChecksOf,
   deleteDangerSignCheck,

@@ -4,13 +4,13 @@ import type { Updateable } from 'kysely';
 import { requireOwner, requireSelf } from '../auth/guards';
 import { sendJson } from '../db/json-answers';
 import type { EventsTable } from '../db/schema';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound } from '../http-errors';
 import type { FieldErrors } from '../lib/account-rules';
 import { isCalendarDate, mexicoCityToday, monthRange } from '../lib/dates';
 import { EVENT_TYPES, isEventTime, minuteOfDay } from '../lib/event-rules';
 import { sessionUser } from '../plugins/auth';
-import { appliedOnce } from '../plugins/idempotency';
-import { checkMonthCap } from '../plugins/list-caps';
+import { appliedOnce } from './support/idempotency';
+import { checkMonthCap } from './support/list-cap-checks';
 import {
   deleteEvent,
   eventsBetweenJson,

@@ -3,13 +3,13 @@ import { Type, type Static } from 'typebox';
 import { requireOwner, requireSelf } from '../auth/guards';
 import { inTransaction } from '../db';
 import { sendJson } from '../db/json-answers';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound } from '../http-errors';
 import type { FieldErrors } from '../lib/account-rules';
 import type { PostingLimits } from '../lib/posting-limits';
 import { sessionUser } from '../plugins/auth';
-import { appliedOnce } from '../plugins/idempotency';
-import { pageOf, pageQuery } from '../plugins/pages';
-import { checkPostingLimit } from '../plugins/posting-limit';
+import { appliedOnce } from './support/idempotency';
+import { pageOf, pageQuery } from './support/page-query';
+import { checkPostingLimit } from './support/posting-limit-check';
 import {
   commentsWithOwners,
   deleteForum,

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { HttpError, notFound } from '../errors';
+import { HttpError, notFound } from '../http-errors';
 import { keptCatalogueVersion } from '../geography/version';
-import { PreparedAnswers } from '../plugins/prepared-answers';
+import { PreparedAnswers } from './support/prepared-answers';
 import {
   localitiesOf,
   municipalityNames,

@@ -5,7 +5,7 @@ import { inTransaction } from '../db';
 import type { Kysely } from 'kysely';
 import { sendJson } from '../db/json-answers';
 import type { AppliedDoseRow, Database, MeasurementRow } from '../db/schema';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound } from '../http-errors';
 import { mexicoCityToday } from '../lib/dates';
 import {
   dayError,
@@ -16,8 +16,8 @@ import {
   UNKNOWN_DOSE,
 } from '../lib/growth-rules';
 import { sessionUser } from '../plugins/auth';
-import { appliedOnce } from '../plugins/idempotency';
-import { checkListCap } from '../plugins/list-caps';
+import { appliedOnce } from './support/idempotency';
+import { checkListCap } from './support/list-cap-checks';
 import { birthDateOf } from '../repositories/babies';
 import { lockRow } from '../repositories/row-locks';
 import {

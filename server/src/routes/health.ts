@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { sql } from 'kysely';
-import { UNAVAILABLE } from '../plugins/errors';
+import { UNAVAILABLE } from '../plugins/error-handler';
 import { messageAnswer } from '../api/answers';
 
 // For a load balancer's probe: 200 while this instance reaches its database, 503 otherwise.

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { requireAdmin } from '../auth/guards';
 import type { MagazineRow } from '../db/schema';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound } from '../http-errors';
 import {
   canSeeLinks,
   groupByCategory,
@@ -10,8 +10,8 @@ import {
   MAGAZINE_CATEGORIES,
 } from '../lib/content-rules';
 import { sessionUser } from '../plugins/auth';
-import { appliedOnce } from '../plugins/idempotency';
-import { checkListCap } from '../plugins/list-caps';
+import { appliedOnce } from './support/idempotency';
+import { checkListCap } from './support/list-cap-checks';
 import { deleteMagazine, insertMagazine, listMagazines } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
 import { dataAnswer, doneAnswer, list, magazineRecord, type MagazineAnswer } from '../api/answers';

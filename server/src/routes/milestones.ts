@@ -3,12 +3,12 @@ import { Type } from 'typebox';
 import { babyAccess, requireEntryChange } from '../auth/baby-access';
 import { inTransaction } from '../db';
 import type { MilestoneRow } from '../db/schema';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound } from '../http-errors';
 import { mexicoCityToday } from '../lib/dates';
 import { dayError } from '../lib/growth-rules';
 import { isMilestoneCode } from '../lib/milestone-rules';
 import { sessionUser } from '../plugins/auth';
-import { appliedOnce } from '../plugins/idempotency';
+import { appliedOnce } from './support/idempotency';
 import { birthDateOf } from '../repositories/babies';
 import { nameOf, type Recorded } from '../repositories/growth';
 import {

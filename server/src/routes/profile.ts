@@ -3,19 +3,13 @@ import { Type } from 'typebox';
 import { passwordAttempt } from '../auth/password-attempt';
 import { hashPassword } from '../auth/passwords';
 import { requireSelf } from '../auth/guards';
-import { isUniqueViolation } from '../db/errors';
-import { HttpError, invalid, notFound, unauthorized } from '../errors';
+import { isUniqueViolation } from '../db/error-kinds';
+import { HttpError, invalid, notFound, unauthorized } from '../http-errors';
 import { normalizeEmail, passwordProblems, personalDataErrors } from '../lib/account-rules';
 import { sessionUser } from '../plugins/auth';
-import { imageProblem, readForm } from '../plugins/storage';
-import {
-  findUserByEmail,
-  findUserById,
-  publicUser,
-  updateAccount,
-  updateUser,
-  type UserChanges,
-} from '../repositories/users';
+import { imageProblem, readForm } from './support/form';
+import { updateAccount, updateUser } from '../auth/sessions';
+import { findUserByEmail, findUserById, publicUser, type UserChanges } from '../repositories/users';
 import { idParams, text } from './schemas';
 import { successAnswer, userRecord } from '../api/answers';
 

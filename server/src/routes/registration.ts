@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { openSession } from '../auth/open-session';
+import { openSession } from '../auth/sessions';
 import { hashPassword } from '../auth/passwords';
-import { isUniqueViolation } from '../db/errors';
-import { invalid } from '../errors';
+import { isUniqueViolation } from '../db/error-kinds';
+import { invalid } from '../http-errors';
 import { normalizeEmail, registrationErrors, type FieldErrors } from '../lib/account-rules';
 import { findLocality, resolveMunicipality } from '../repositories/geography';
 import { findUserByEmail, insertUser, publicUser } from '../repositories/users';

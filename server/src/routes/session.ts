@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { openSession } from '../auth/open-session';
+import { deleteSessionToken, openSession } from '../auth/sessions';
 import { passwordAttempt } from '../auth/password-attempt';
-import { HttpError } from '../errors';
+import { HttpError } from '../http-errors';
 import { normalizeEmail } from '../lib/account-rules';
-import { deleteSessionToken, findUserByEmail, publicUser } from '../repositories/users';
+import { findUserByEmail, publicUser } from '../repositories/users';
 import { sessionUser } from '../plugins/auth';
 import { text } from './schemas';
 import { doneWithMessageAnswer, record, sessionAnswer, userRecord } from '../api/answers';

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { requireAdmin } from '../auth/guards';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound } from '../http-errors';
 import { canSeeLinks, linkProblem } from '../lib/content-rules';
 import { sessionUser } from '../plugins/auth';
-import { appliedOnce } from '../plugins/idempotency';
-import { checkListCap } from '../plugins/list-caps';
+import { appliedOnce } from './support/idempotency';
+import { checkListCap } from './support/list-cap-checks';
 import { deleteVideo, insertVideo, listVideos } from '../repositories/content';
 import { idParams, requiredText, text } from './schemas';
 import { dataAnswer, doneAnswer, list, videoRecord } from '../api/answers';

@@ -1,0 +1,194 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Redirect, router } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BabyCard } from '@/components/BabyCard';
+import { CardNoBaby } from './CardNoBaby';
+import { EventCard } from './EventCard';
+import { ResponseCard } from './ResponseCard';
+import { CareLines } from '@/components/baby/CareLines';
+import { AcceptInvitationModal } from '@/components/caregivers/AcceptInvitationModal';
+import { SharedBabies } from '@/components/caregivers/SharedBabies';
+import { Loader } from '@/components/Loader';
+import { OfflineEmpty } from '@/components/OfflineEmpty';
+import { DangerSignsEntry } from '@/components/dangerSigns/DangerSignsEntry';
+import { PendingMark } from '@/components/PendingMark';
+import { accentBand, colors, spacing, touchTarget } from '@/constants/theme';
+import type { ShownEvent } from '@/hooks/queries/events';
+import type { ScreenState } from '@/hooks/queries/screenState';
+import { useCareLines } from '@/hooks/useCareLines';
+import { useHomeData } from './useHomeData';
+import { photoAddress } from '@/lib/photo';
+import { leftDays } from '@/lib/dates';
+import { leadingDecimal } from '@/lib/numbers';
+import { isAdmin } from '@/lib/roles';
+import { mediaUrl, type BabyRecord } from '@/services';
+
+export default function HomeScreen() {
+  const { user, baby, babyState, shared, events, eventsState, offline, loading } = useHomeData();
+  const [accepting, setAccepting] = useState(false);
+
+  if (loading) return <Loader text="Cargando datos..." />;
+  // The content management is the administrator's home, under her own bar.
+  if (isAdmin(user)) return <Redirect href="/admin/file-management" />;
+  // Without her name there is nobody to greet: "Usuario" only when the service said so.
+  // The danger signs need nothing of hers: they stay one tap away even then.
+  if (offline)
+    return (
+      <View style={styles.screen}>
+        <OfflineEmpty />
+        <View style={styles.offlineEntry}>
+          <DangerSignsEntry />
+        </View>
+      </View>
+    );
+
+  const photo = photoAddress(user?.profile_photo_path, user?.signed_profile_photo_path);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.band}>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Notificaciones"
+            testID="notifications-button"
+            onPress={() => router.push('/notifications')}
+            style={touchTarget}
+          >
+            <Ionicons name="notifications" size={30} color={colors.white} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Perfil"
+            testID="profile-button"
+            onPress={() => router.push('/profiles/profile')}
+            style={touchTarget}
+          >
+            {photo ? (
+              <Image
+                source={{ uri: mediaUrl(photo) }}
+                style={styles.photo}
+                accessibilityLabel="Tu foto"
+              />
+            ) : (
+              <Ionicons name="person-circle" size={40} color={colors.white} />
+            )}
+          </Pressable>
+        </View>
+        <Text style={styles.greeting}>
+          ¡Hola, <Text style={styles.name}>{user?.name || 'Usuario'}</Text>!
+        </Text>
+        <Text style={styles.welcome}>Bienvenida</Text>
+        <DangerSignsEntry babyId={baby?.id} />
+      </View>
+
+      <Section title="Próximos Eventos">
+        <UpcomingEvents events={events} state={eventsState} />
+      </Section>
+
+      <Section title="Respuestas">
+        <Pressable accessibilityRole="button" onPress={() => router.push('/forum')}>
+          <ResponseCard />
+        </Pressable>
+      </Section>
+
+      <Section title="Tu bebé">
+        {babyState === 'offline' ? (
+          <OfflineEmpty />
+        ) : baby ? (
+          <BabyLink baby={baby} />
+        ) : (
+          <CardNoBaby />
+        )}
+      </Section>
+
+      <Section title="Bebés que cuidas">
+        <SharedBabies babies={shared} onHaveCode={() => setAccepting(true)} />
+      </Section>
+      <AcceptInvitationModal visible={accepting} onClose={() => setAccepting(false)} />
+    </ScrollView>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function UpcomingEvents({
+  events,
+  state,
+}: {
+  events: ShownEvent[] | undefined;
+  state: ScreenState;
+}) {
+  if (state === 'offline') return <OfflineEmpty />;
+  // Not known yet (or nobody signed in): an empty row with no text.
+  if (events === undefined) return <View style={styles.eventsRow} />;
+  if (events.length === 0) return <Text style={styles.empty}>No hay próximos eventos</Text>;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.eventsRow}
+    >
+      {events.map((event) => (
+        <Pressable
+          key={event.id}
+          accessibilityRole="button"
+          onPress={() => router.push('/calendar')}
+        >
+          <EventCard text={event.event_title} days={leftDays(event.date)} type={event.type} />
+          {event.pending ? <PendingMark refusal={event.refusal} /> : null}
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function BabyLink({ baby }: { baby: BabyRecord }) {
+  const care = useCareLines(baby.id);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => router.push(`/baby/${baby.id}`)}>
+      <BabyCard
+        name={baby.name || 'Nombre no disponible'}
+        birthDate={baby.birth_date || 'Fecha no disponible'}
+        height={leadingDecimal(baby.height)}
+        weight={leadingDecimal(baby.weight)}
+      >
+        <CareLines lines={care} />
+      </BabyCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  offlineEntry: { padding: spacing.lg, backgroundColor: colors.accent },
+  content: { paddingBottom: spacing.xl },
+  band: {
+    ...accentBand,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl + spacing.md,
+    paddingBottom: spacing.lg,
+    justifyContent: 'flex-end',
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: spacing.md,
+  },
+  photo: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, borderColor: colors.white },
+  greeting: { fontSize: 26, color: colors.white },
+  name: { fontWeight: 'bold' },
+  welcome: { fontSize: 18, fontWeight: '300', color: colors.white, marginTop: spacing.xs },
+  section: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.sm },
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  eventsRow: { gap: spacing.md, minHeight: 8 },
+  empty: { color: colors.grey, textAlign: 'center', paddingVertical: spacing.md },
+});
