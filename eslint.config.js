@@ -27,23 +27,12 @@ const importRules = {
 
 // Routes that still draw their screen themselves, until they move to features/.
 const notYetMoved = [
-  'app/(tabs)/explore.tsx',
-  'app/(tabs)/info.tsx',
-  'app/(tabs)/notifications.tsx',
-  'app/album/[id].tsx',
-  'app/baby/[id].tsx',
-  'app/baby/register.tsx',
-  'app/caregivers/[id].tsx',
   'app/danger-signs/[id].tsx',
   'app/danger-signs/index.tsx',
   'app/growth/[id].tsx',
   'app/healthCenters/index.tsx',
   'app/magazine/index-magazines.tsx',
   'app/milestones/[id].tsx',
-  'app/pending.tsx',
-  'app/premium/card-data.tsx',
-  'app/profiles/edit.tsx',
-  'app/profiles/profile.tsx',
   'app/vaccines/[id].tsx',
   'app/video/index-videos.tsx',
   'app/visit/[id].tsx',

@@ -39,7 +39,8 @@ const androidBabel = {
 const zoneDialogs = [
   '<rootDir>/components/DatePicker.test.tsx',
   '<rootDir>/features/calendar/{AddEventModal,EventDetailModal,CalendarScreen}.test.tsx',
-  '<rootDir>/app/{baby,growth,vaccines,milestones}/__tests__/*.test.tsx',
+  '<rootDir>/features/baby/*Screen.test.tsx',
+  '<rootDir>/app/{growth,vaccines,milestones}/__tests__/*.test.tsx',
 ];
 
 module.exports = {

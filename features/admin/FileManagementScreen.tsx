@@ -12,17 +12,7 @@ import { useFileManagementScreen } from './useFileManagementScreen';
 const LINK_PLACEHOLDER = 'https://drive.google.com/file/d/1A2b3C...';
 
 export default function FileManagement() {
-  const {
-    magazine,
-    video,
-    errors,
-    connected,
-    blocked,
-    setMagazineField,
-    setVideoField,
-    handleMagazineSubmit,
-    handleVideoSubmit,
-  } = useFileManagementScreen();
+  const form = useFileManagementScreen();
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -39,8 +29,8 @@ export default function FileManagement() {
         </Pressable>
       </View>
 
-      {connected ? null : <Text style={styles.error}>{NEEDS_CONNECTION}</Text>}
-      {errors.map((message) => (
+      {form.connected ? null : <Text style={styles.error}>{NEEDS_CONNECTION}</Text>}
+      {form.errors.map((message) => (
         <Text key={message} style={styles.error}>
           {message}
         </Text>
@@ -50,16 +40,23 @@ export default function FileManagement() {
       <TitleAndLink
         titlePlaceholder="Revista 2-3 años - 2da Edición"
         linkLabel="Enlace de la Revista"
-        title={magazine.title}
-        link={magazine.magazinePath}
-        onTitleChange={setMagazineField('title')}
-        onLinkChange={setMagazineField('magazinePath')}
+        title={form.magazine.title}
+        link={form.magazine.magazinePath}
+        onTitleChange={form.setMagazineField('title')}
+        onLinkChange={form.setMagazineField('magazinePath')}
       />
       <Text style={styles.label}>Categoría</Text>
       <View style={styles.picker}>
-        <CategoryPicker value={magazine.category} onChange={setMagazineField('category')} />
+        <CategoryPicker
+          value={form.magazine.category}
+          onChange={form.setMagazineField('category')}
+        />
       </View>
-      <PrimaryButton text="Subir Revista" onPress={handleMagazineSubmit} disabled={blocked} />
+      <PrimaryButton
+        text="Subir Revista"
+        onPress={form.handleMagazineSubmit}
+        disabled={form.blocked}
+      />
 
       <View style={styles.separator} />
 
@@ -67,12 +64,12 @@ export default function FileManagement() {
       <TitleAndLink
         titlePlaceholder="Lactancia temprana"
         linkLabel="Enlace del Video"
-        title={video.title}
-        link={video.videoPath}
-        onTitleChange={setVideoField('title')}
-        onLinkChange={setVideoField('videoPath')}
+        title={form.video.title}
+        link={form.video.videoPath}
+        onTitleChange={form.setVideoField('title')}
+        onLinkChange={form.setVideoField('videoPath')}
       />
-      <PrimaryButton text="Subir Video" onPress={handleVideoSubmit} disabled={blocked} />
+      <PrimaryButton text="Subir Video" onPress={form.handleVideoSubmit} disabled={form.blocked} />
     </ScrollView>
   );
 }

@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SearchablePicker } from '@/components/SearchablePicker';
+import { SearchablePicker } from './SearchablePicker';
 import { spacing } from '@/constants/theme';
-import type { RegistrationCatalogue } from './useRegisterForm';
+import type { RegistrationCatalogue } from './useRegistrationCatalogue';
 import type { RegistrationErrors, RegistrationForm } from '@/lib/registration';
 import { CataloguePicker } from './CataloguePicker';
 import { SwitchRow } from '@/components/SwitchRow';

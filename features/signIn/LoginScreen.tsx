@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 // By their own paths: the components' entry point would bring every screen's pieces to the sign-in.
 import { FormTextField } from '@/components/FormTextField';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { useScreenHeight } from '@/hooks/useScreenHeight';
+import { useScreenHeight } from './useScreenHeight';
 import { SheetScreen } from '@/components/SheetScreen';
 import { VeluraLogo } from '@/components/VeluraLogo';
 import { NeedsConnection } from '@/components/NeedsConnection';

@@ -1,15 +1,14 @@
 // `/`: the sign-in with no session, her first screen (by her role) with one.
-import { Suspense, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Suspense } from 'react';
 import LoginScreen from './LoginScreen';
 import { Loader } from '@/components/Loader';
+import { WithBar } from '@/components/WithBar';
 import { useUser } from '@/context/AuthContext';
 import { isAdmin } from '@/lib/roles';
 import { signedInScreens } from '@/platform/loadSignedInScreens';
 import { tabBars } from '@/platform/loadTabBars';
 
 const { HomeScreen, FileManagement } = signedInScreens;
-const { BottomNavbar } = tabBars;
 
 export default function StartScreen() {
   // With no token (always so in the exported page) the login shows at once. With one, what the
@@ -20,20 +19,9 @@ export default function StartScreen() {
   if (!user) return <LoginScreen />;
   return (
     <Suspense fallback={<Loader text={null} />}>
-      <WithBar>{isAdmin(user) ? <FileManagement /> : <HomeScreen />}</WithBar>
+      <WithBar Bar={tabBars.BottomNavbar}>
+        {isAdmin(user) ? <FileManagement /> : <HomeScreen />}
+      </WithBar>
     </Suspense>
   );
 }
-
-function WithBar({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.screen}>
-      <View style={styles.screen}>{children}</View>
-      <BottomNavbar />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

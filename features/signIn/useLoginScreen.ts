@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { showAlert } from '@/platform/showAlert';
-import { useDeviceOnline } from '@/hooks/useDeviceOnline';
+import { useDeviceOnline } from './useDeviceOnline';
 import { USER_KEY, useAuth } from '@/context/AuthContext';
 import { NETWORK_FAILURE_MESSAGE, isNetworkFailure } from '@/lib/errorMessage';
 import { hasLoginErrors, validateLogin, type LoginErrors } from '@/lib/login';

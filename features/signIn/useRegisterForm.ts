@@ -1,10 +1,8 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useAuth } from '@/context/AuthContext';
-import { useLocalities, useMunicipalities, useStates } from '@/hooks/queries/catalogue';
-import { useDeviceOnline } from '@/hooks/useDeviceOnline';
-import { useScrollToField } from '@/hooks/useScrollToField';
-import { findPosition } from '@/platform/findPosition';
+import { useDeviceOnline } from './useDeviceOnline';
+import { useScrollToField } from './useScrollToField';
 import { showAlert } from '@/platform/showAlert';
 import { register } from '@/services';
 import { errorMessage } from '@/lib/errorMessage';
@@ -16,25 +14,11 @@ import {
   validateRegistration,
   type RegistrationErrors,
   type RegistrationField,
-  type Position,
   type RegistrationForm,
 } from '@/lib/registration';
 import { userOfSession } from '@/lib/sessionAnswer';
-
-/**
- * Her position when she lets the app read it; without it (refused, or no reading) the account is
- * made all the same: the locality she chose, if any, says where she lives.
- */
-async function currentPosition(): Promise<Position | null> {
-  try {
-    const { position } = await findPosition();
-    if (position) console.info('Ubicación actual:', position);
-    return position ?? null;
-  } catch (error) {
-    console.info('Sin ubicación:', errorMessage(error));
-    return null;
-  }
-}
+import { currentPosition } from './currentPosition';
+import { useRegistrationCatalogue } from './useRegistrationCatalogue';
 
 const REGISTER_FALLBACK = 'Hubo un problema al crear tu cuenta. Por favor intenta más tarde.';
 
@@ -46,12 +30,7 @@ export function useRegisterForm() {
   const [busy, setBusy] = useState(false);
   // An account cannot be created later: she is told at once when there is no network.
   const connected = useDeviceOnline();
-  // The catalogue is asked only once she says she lives in a rural area, level by level.
-  const rural = form.is_rural;
-  const states = useStates(rural).data ?? [];
-  const chosenState = rural ? form.locality_state : '';
-  const municipalitiesQuery = useMunicipalities(chosenState);
-  const localitiesQuery = useLocalities(chosenState, rural ? form.locality_municipality : '');
+  const catalogue = useRegistrationCatalogue(form);
   const { scrollRef, fieldRef, scrollToField } = useScrollToField<RegistrationField>();
 
   // After the error lines are drawn, so the field is measured where it now stands.
@@ -111,13 +90,7 @@ export function useRegisterForm() {
     errors,
     busy,
     connected,
-    catalogue: {
-      states,
-      municipalities: municipalitiesQuery.data ?? [],
-      municipalitiesLoading: municipalitiesQuery.isLoading,
-      localities: localitiesQuery.data ?? [],
-      localitiesLoading: localitiesQuery.isLoading,
-    },
+    catalogue,
     scrollRef,
     fieldRef,
     setField,
@@ -127,5 +100,3 @@ export function useRegisterForm() {
     handleRegister,
   };
 }
-
-export type RegistrationCatalogue = ReturnType<typeof useRegisterForm>['catalogue'];

@@ -20,6 +20,16 @@ export function useLastEvents(userId: number | undefined) {
 
 // --- Her unsent event writes (the calendar's) laid over the list.
 
+/** The events from `today` on, by day; within a day the service's order stays. */
+export function upcomingEvents<T extends { date: string }>(
+  events: readonly T[],
+  today: string,
+): T[] {
+  return events
+    .filter((event) => eventDay(event.date) >= today)
+    .sort((a, b) => eventDay(a.date).localeCompare(eventDay(b.date)));
+}
+
 /**
  * Her next events with her waiting bookings and changes laid over them, each such one marked
  * `pending`: booked without a connection, an event shows here at once, in its place by day; one
@@ -28,11 +38,7 @@ export function useLastEvents(userId: number | undefined) {
 export function useUpcomingEvents(userId: number | undefined) {
   const query = useLastEvents(userId);
   const laid = usePendingEvents(query.data ?? [], query.dataUpdatedAt);
-  const today = mexicoCityToday();
-  // Sorted by day only: within a day the service's order stays.
-  const events = laid
-    .filter((event) => eventDay(event.date) >= today)
-    .sort((a, b) => eventDay(a.date).localeCompare(eventDay(b.date)));
+  const events = upcomingEvents(laid, mexicoCityToday());
   // A listing the service refused shows as none; one that found no answer is not known.
   const known = query.data !== undefined || events.length > 0 || isRefused(query.error);
   return { query, events: known ? events : undefined };

@@ -20,7 +20,7 @@ import { doseKeys, shownDoses } from './doses';
 import { eventKeys, reminderKey, shownEvents } from './events';
 import { answerCount, forumKeys, pagesItems, threadFrom } from './forum';
 import { forumResponsesKey } from './forumResponses';
-import { lastEventsKey } from './lastEvents';
+import { lastEventsKey, upcomingEvents } from './lastEvents';
 import { measurementKeys, shownMeasurements } from './measurements';
 import { milestoneKeys, shownMilestones } from './milestones';
 import { ReadFailure, readFailure } from './readFailure';
@@ -276,6 +276,16 @@ describe('her event writes drawn over her events', () => {
     ['a waiting deletion takes it away', [entry({ op: 'delete', target: '9' })], []],
   ])('%s', (_, writes, expected) => {
     expect(shownEvents([booked], writes)).toMatchObject(expected);
+  });
+
+  test("her next events: from today on, by day, the service's order kept within a day", () => {
+    const events = [
+      { id: 1, date: '2026-05-12' },
+      { id: 2, date: '2026-05-10T18:00:00.000Z' },
+      { id: 3, date: '2026-05-09' },
+      { id: 4, date: '2026-05-10' },
+    ];
+    expect(upcomingEvents(events, '2026-05-10').map((e) => e.id)).toEqual([2, 4, 1]);
   });
 
   test.each([
