@@ -1,30 +1,17 @@
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
+import type { BabyHealthSectionsProps } from '@/components/health/BabyHealthSections';
 import { Loader } from '@/components/Loader';
-import { loadHealthScreens } from '@/platform/loadHealthScreens';
+import { loadBabyHealthSections } from '@/platform/loadBabyHealthSections';
 
-type Screens = Awaited<ReturnType<typeof loadHealthScreens>>;
+const Sections = lazy(() =>
+  loadBabyHealthSections().then((module) => ({ default: module.BabyHealthSections })),
+);
 
-function lazyPart<K extends keyof Screens>(name: K, fallback: () => React.ReactNode) {
-  const Part = lazy(() =>
-    loadHealthScreens().then((screens) => ({ default: screens[name] as ComponentType<any> })),
+/** The baby page's growth, vaccine and milestone entries, drawn once their chunk has arrived. */
+export function LazyBabyHealthSections(props: BabyHealthSectionsProps) {
+  return (
+    <Suspense fallback={<Loader text={null} inline />}>
+      <Sections {...props} />
+    </Suspense>
   );
-  return function LazyPart(props: ComponentProps<Screens[K]> & object) {
-    return (
-      <Suspense fallback={fallback()}>
-        <Part {...(props as object)} />
-      </Suspense>
-    );
-  };
 }
-
-/** A route that draws one of the growth screens once their chunk has arrived. */
-export function lazyScreen(
-  name: 'GrowthScreen' | 'MilestonesScreen' | 'VaccinesScreen' | 'VisitScreen',
-) {
-  return lazyPart(name, () => <Loader />);
-}
-
-/** The baby page's growth and vaccine sections, fetched with the same chunk. */
-export const LazyBabyHealthSections = lazyPart('BabyHealthSections', () => (
-  <Loader text={null} inline />
-));
