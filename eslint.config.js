@@ -158,6 +158,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app reads the service's answer types only: a value import would put the service's
+    // code (and TypeBox) into the app's bundle.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['server/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@api/*'],
+              allowTypeImports: true,
+              message: "Import the service's answer types with `import type`.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The service's floors: the API's shapes sit under everything and import only TypeBox, so
     // that routes, repositories and the app (by `import type`) may all read them; nothing lower
     // reaches up into the sessions, the plugins or the routes.
