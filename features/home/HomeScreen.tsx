@@ -2,27 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BabyCard } from './BabyCard';
 import { CardNoBaby } from './CardNoBaby';
-import { EventCard } from './EventCard';
 import { ResponseCard } from './ResponseCard';
-import { CareLines } from '@/components/baby/CareLines';
 import { AcceptInvitationModal } from './AcceptInvitationModal';
 import { SharedBabies } from './SharedBabies';
 import { Loader } from '@/components/Loader';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { DangerSignsEntry } from '@/components/dangerSigns/DangerSignsEntry';
-import { PendingMark } from '@/components/PendingMark';
 import { accentBand, colors, spacing, touchTarget } from '@/constants/theme';
-import type { ShownEvent } from '@/hooks/queries/events';
-import type { ScreenState } from '@/hooks/queries/screenState';
-import { useCareLines } from '@/hooks/useCareLines';
 import { useHomeData } from './useHomeData';
 import { photoAddress } from '@/lib/photo';
-import { leftDays } from '@/lib/dates';
-import { leadingDecimal } from '@/lib/numbers';
 import { isAdmin } from '@/lib/roles';
-import { mediaUrl, type BabyRecord } from '@/services';
+import { mediaUrl } from '@/services';
+import { BabyLink } from './BabyLink';
+import { UpcomingEvents } from './UpcomingEvents';
 
 export default function HomeScreen() {
   const { user, baby, babyState, shared, events, eventsState, offline, loading } = useHomeData();
@@ -119,53 +112,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function UpcomingEvents({
-  events,
-  state,
-}: {
-  events: ShownEvent[] | undefined;
-  state: ScreenState;
-}) {
-  if (state === 'offline') return <OfflineEmpty />;
-  // Not known yet (or nobody signed in): an empty row with no text.
-  if (events === undefined) return <View style={styles.eventsRow} />;
-  if (events.length === 0) return <Text style={styles.empty}>No hay próximos eventos</Text>;
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.eventsRow}
-    >
-      {events.map((event) => (
-        <Pressable
-          key={event.id}
-          accessibilityRole="button"
-          onPress={() => router.push('/calendar')}
-        >
-          <EventCard text={event.event_title} days={leftDays(event.date)} type={event.type} />
-          {event.pending ? <PendingMark refusal={event.refusal} /> : null}
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-}
-
-function BabyLink({ baby }: { baby: BabyRecord }) {
-  const care = useCareLines(baby.id);
-  return (
-    <Pressable accessibilityRole="button" onPress={() => router.push(`/baby/${baby.id}`)}>
-      <BabyCard
-        name={baby.name || 'Nombre no disponible'}
-        birthDate={baby.birth_date || 'Fecha no disponible'}
-        height={leadingDecimal(baby.height)}
-        weight={leadingDecimal(baby.weight)}
-      >
-        <CareLines lines={care} />
-      </BabyCard>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   offlineEntry: { padding: spacing.lg, backgroundColor: colors.accent },
@@ -189,6 +135,4 @@ const styles = StyleSheet.create({
   welcome: { fontSize: 18, fontWeight: '300', color: colors.white, marginTop: spacing.xs },
   section: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.sm },
   sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  eventsRow: { gap: spacing.md, minHeight: 8 },
-  empty: { color: colors.grey, textAlign: 'center', paddingVertical: spacing.md },
 });
