@@ -25,19 +25,6 @@ const importRules = {
   ],
 };
 
-// Routes that still draw their screen themselves, until they move to features/.
-const notYetMoved = [
-  'app/danger-signs/[id].tsx',
-  'app/danger-signs/index.tsx',
-  'app/growth/[id].tsx',
-  'app/healthCenters/index.tsx',
-  'app/magazine/index-magazines.tsx',
-  'app/milestones/[id].tsx',
-  'app/vaccines/[id].tsx',
-  'app/video/index-videos.tsx',
-  'app/visit/[id].tsx',
-];
-
 // Each feature folder stands on its own: what two features share lives in components/ or hooks/.
 const features = fs.existsSync('features')
   ? fs.readdirSync('features', { withFileTypes: true }).filter((entry) => entry.isDirectory())
@@ -113,8 +100,6 @@ module.exports = defineConfig([
       'app/+html.tsx',
       'app/+not-found.tsx',
       'app/_sitemap.tsx',
-      // Brackets in a route's name are a glob's class: escape them.
-      ...notYetMoved.map((route) => route.replace(/[[\]]/g, '\\$&')),
     ],
     rules: {
       'max-lines': ['error', { max: 20, skipBlankLines: true, skipComments: true }],
@@ -166,6 +151,26 @@ module.exports = defineConfig([
                 './features',
               ],
               message: 'lib/ holds pure rules: it imports only lib/ and packages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app reads the service's answer types only: a value import would put the service's
+    // code (and TypeBox) into the app's bundle.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['server/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@api/*'],
+              allowTypeImports: true,
+              message: "Import the service's answer types with `import type`.",
             },
           ],
         },

@@ -40,7 +40,7 @@ const zoneDialogs = [
   '<rootDir>/components/DatePicker.test.tsx',
   '<rootDir>/features/calendar/{AddEventModal,EventDetailModal,CalendarScreen}.test.tsx',
   '<rootDir>/features/baby/*Screen.test.tsx',
-  '<rootDir>/app/{growth,vaccines,milestones}/__tests__/*.test.tsx',
+  '<rootDir>/features/{health/GrowthScreen,health/VaccinesScreen,milestones/MilestonesScreen}.test.tsx',
 ];
 
 module.exports = {
@@ -66,7 +66,7 @@ module.exports = {
       transform: androidBabel,
       testMatch: [
         '<rootDir>/app/__tests__/PhoneVariants.test.tsx',
-        '<rootDir>/app/healthCenters/__tests__/*.test.tsx',
+        '<rootDir>/features/healthCentres/*.test.tsx',
       ],
       moduleNameMapper: alias,
       setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
@@ -99,7 +99,8 @@ module.exports = {
       moduleNameMapper: alias,
     },
     {
-      // What a phone build carries, read from `expo config` and a prebuild in a temporary folder.
+      // What a phone build carries, read from `expo config` and a prebuild in a temporary folder;
+      // and the glyphs the web export's icon-font cutter keeps.
       displayName: 'phone-build',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],

@@ -1,4 +1,4 @@
-import * as chart from '@/components/growth/GrowthChart';
+import * as chart from '@/features/health/GrowthChart';
 
 // Phones ship one bundle, so the chart is simply there.
 export function loadGrowthChart(): Promise<typeof chart> {

@@ -10,7 +10,16 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCE_FOLDERS = ['app', 'components', 'constants', 'context', 'hooks', 'lib', 'platform'];
+const SOURCE_FOLDERS = [
+  'app',
+  'components',
+  'constants',
+  'context',
+  'features',
+  'hooks',
+  'lib',
+  'platform',
+];
 const ICONS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
 const FONTS_IN_EXPORT = path.join('assets', ICONS, 'Fonts');
 

@@ -1,16 +1,19 @@
+import type { DangerSignCheckAnswer } from '@api/answers';
 import type { WriteRequest } from '@/lib/outbox';
 import type { DangerSignCheck } from '@/lib/dangerSigns/check';
+
+import type { MadeHere } from './answers';
 import { babyPath, getData, segment } from './http';
 
-/** One time she kept what she ticked, as the service holds it. */
-export interface DangerSignRecord extends DangerSignCheck {
-  id: number;
-  baby_id: number;
-  created_at?: string;
-  /** Who recorded it, and her name; the name is null once her account is gone. */
-  recorded_by?: number | null;
-  recorded_by_name?: string | null;
-}
+/**
+ * One time she kept what she ticked, as the service answers it; its age group and signs read as
+ * the rules of `lib/dangerSigns` name them.
+ */
+export type DangerSignRecord = MadeHere<
+  Omit<DangerSignCheckAnswer, 'age_group' | 'signs'>,
+  'created_at' | 'recorded_by' | 'recorded_by_name'
+> &
+  DangerSignCheck;
 
 const checksPath = (babyId: number) => `${babyPath(babyId)}/danger-signs`;
 

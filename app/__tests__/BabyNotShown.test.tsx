@@ -35,7 +35,7 @@ jest.mock('@/services/reminders', () => ({
   scheduleEventReminders: jest.fn(async () => undefined),
   cancelEventReminders: jest.fn(async () => undefined),
 }));
-jest.mock('@/components/growth/GrowthChart', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/features/health/GrowthChart', () => ({ __esModule: true, default: () => null }));
 
 const mocked = jest.mocked(services);
 const caregiver = { id: 9, name: 'Lupita', role_id: 2 } as UserProfile;

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import * as Location from 'expo-location';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { render, screen as drawn } from '@testing-library/react-native';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { ReactNode } from 'react';
@@ -9,6 +10,7 @@ import RootLayout from '@/app/_layout';
 import FileManagement from '@/app/admin/file-management';
 import HealthCenters from '@/app/healthCenters';
 import LoginScreen from '@/app/screens/LoginScreen';
+import { CallEmergency } from '@/features/dangerSigns/CallEmergency';
 import { getHealthCenters } from '@/services';
 import { mapsKeys } from '@/testing/expoConstants';
 import { testQueryClient } from '@/testing/renderWithProviders';
@@ -115,6 +117,12 @@ const cases: Record<string, () => Promise<void>> = {
       longitude: -99.1332,
     });
     expect(screen.getByText('A 1 km')).toBeOnTheScreen();
+  },
+  CallEmergency: async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<CallEmergency />);
+    fireEvent.press(drawn.getByRole('link', { name: 'Llamar a emergencias, 911' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:911'));
   },
   SessionRestore: async () => {
     // No session user at a deep route: the phone shows it; the web would hold it back.

@@ -1,3 +1,1 @@
-import { DangerSignsScreen } from '@/components/dangerSigns/DangerSignsScreen';
-
-export default DangerSignsScreen;
+export { default } from '@/features/dangerSigns/DangerSignsScreen';

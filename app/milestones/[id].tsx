@@ -1,3 +1,1 @@
-import { lazyScreen } from '@/components/healthScreens/LazyScreen';
-
-export default lazyScreen('MilestonesScreen');
+export { default } from '@/features/milestones/MilestonesScreen';

@@ -1,3 +1,1 @@
-import { lazyScreen } from '@/components/healthScreens/LazyScreen';
-
-export default lazyScreen('VaccinesScreen');
+export { default } from '@/features/health/VaccinesScreen';

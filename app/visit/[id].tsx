@@ -1,3 +1,1 @@
-import { lazyScreen } from '@/components/healthScreens/LazyScreen';
-
-export default lazyScreen('VisitScreen');
+export { default } from '@/features/health/VisitScreen';

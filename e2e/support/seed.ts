@@ -42,7 +42,10 @@ export function utcDayAgo(days: number): string {
   return new Date(Date.now() - days * DAY_MS).toISOString().slice(0, 10);
 }
 
-/** A baby registered by the holder of the token; `daysOld` sets the birth date. */
+/**
+ * A baby registered by the holder of the token, `daysOld` days old on the app's calendar (Mexico
+ * City's): a UTC birth date makes her a day younger there each evening, after 18:00.
+ */
 export function babyThroughService(
   service: Service,
   token: string,
@@ -53,7 +56,7 @@ export function babyThroughService(
     name: 'Sofía',
     last_name: 'Hernández',
     mother_last_name: 'Ruiz',
-    birth_date: utcDayAgo(daysOld),
+    birth_date: mexicoDayIn(-daysOld),
     ...measures,
     blood_type: 'O+',
   });

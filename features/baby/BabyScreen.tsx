@@ -10,7 +10,7 @@ import { BabyUnavailable } from '@/components/caregivers/BabyUnavailable';
 import { CaregiversEntry } from './CaregiversEntry';
 import { SummaryCard } from '@/components/baby/SummaryCard';
 import { BabyLoading } from '@/components/health/BabyStates';
-import { LazyBabyHealthSections } from '@/components/healthScreens/LazyScreen';
+import { LazyBabyHealthSections } from './LazyBabyHealthSections';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, spacing, touchTarget } from '@/constants/theme';

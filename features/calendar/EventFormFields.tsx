@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import type { EventTypeNumber } from '@/constants/eventTypes';
 import { colors, spacing } from '@/constants/theme';
-import { useReminderPermission } from '@/hooks/useReminderPermission';
+import { useReminderPermission } from './useReminderPermission';
 import { formatTime } from '@/lib/eventTime';
 import { DatePicker } from '@/components/DatePicker';
 import { EventTypeSelector } from './EventTypeSelector';

@@ -14,7 +14,7 @@ import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, spacing, touchTarget } from '@/constants/theme';
 import { useForumDetailScreen } from './useForumDetailScreen';
-import { useLoadOnScroll } from '@/hooks/useLoadOnScroll';
+import { useLoadOnScroll } from './useLoadOnScroll';
 import { fullName } from '@/lib/names';
 import { countText } from '@/lib/plural';
 import { goBack } from '@/platform/goBack';

@@ -5,16 +5,16 @@ import { FormTextField } from '@/components/FormTextField';
 import { HeaderBand } from '@/components/HeaderBand';
 import { Loader } from '@/components/Loader';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { DialogFrame } from '@/components/DialogFrame';
 import { MorePages } from './MorePages';
+import { TitleDialog } from './TitleDialog';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
 import { colors, radius, spacing } from '@/constants/theme';
 import { useForumScreen, type ForumBoard, type ThreadRow } from './useForumScreen';
-import { useLoadOnScroll } from '@/hooks/useLoadOnScroll';
+import { useLoadOnScroll } from './useLoadOnScroll';
 import { countText } from '@/lib/plural';
 
-export default function Forum() {
+export default function ForumScreen() {
   const board = useForumScreen();
   const insets = useSafeAreaInsets();
   const { form } = board;
@@ -92,42 +92,6 @@ function ThreadCard({ thread }: { thread: ThreadRow }) {
   );
 }
 
-// Closed only through its two buttons.
-function TitleDialog({ form }: { form: ForumBoard['form'] }) {
-  return (
-    <DialogFrame
-      visible={form.titleDialogOpen}
-      onClose={() => {}}
-      animation="slide"
-      style={styles.dialog}
-    >
-      <Text style={styles.dialogTitle}>Agrega un título</Text>
-      <FormTextField
-        value={form.title}
-        onChangeText={form.setTitle}
-        placeholder="Título del foro"
-        accessibilityLabel="Título del foro"
-      />
-      <View style={styles.dialogButtons}>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.dialogButton, styles.cancel]}
-          onPress={form.close}
-        >
-          <Text style={styles.dialogButtonText}>Cancelar</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.dialogButton, styles.publish]}
-          onPress={form.submit}
-        >
-          <Text style={styles.dialogButtonText}>Publicar</Text>
-        </Pressable>
-      </View>
-    </DialogFrame>
-  );
-}
-
 const styles = StyleSheet.create({
   centered: {
     flex: 1,
@@ -158,16 +122,4 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginTop: spacing.xs,
   },
-  dialog: { maxWidth: 480 },
-  dialogTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: spacing.md },
-  dialogButtons: { flexDirection: 'row', gap: spacing.md },
-  dialogButton: {
-    flex: 1,
-    borderRadius: radius.pill,
-    paddingVertical: spacing.md - 4,
-    alignItems: 'center',
-  },
-  cancel: { backgroundColor: colors.grey },
-  publish: { backgroundColor: colors.accentDeep },
-  dialogButtonText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
 });

@@ -48,3 +48,5 @@ export function useNewThreadForm(user: UserProfile | null) {
     submit: handleSubmitForum,
   };
 }
+
+export type NewThreadForm = ReturnType<typeof useNewThreadForm>;

@@ -10,7 +10,6 @@ import {
   newBabyErrors,
   normalizeBloodType,
   parseDecimal,
-  type BabyInput,
 } from '../lib/baby-rules';
 import { mexicoCityToday } from '../lib/dates';
 import { birthDateError, sexError } from '../lib/growth-rules';
@@ -39,10 +38,8 @@ const babyProperties = {
 };
 const measuredOn = { measured_on: Type.Optional(text(10)) };
 
-type BabyBody = BabyInput & { sex?: string | null };
-
 /** The record's checks plus the optional sex, which the growth percentiles need. */
-function withSexError(errors: ReturnType<typeof newBabyErrors>, body: BabyBody) {
+function withSexError(errors: ReturnType<typeof newBabyErrors>, body: { sex?: string | null }) {
   const error = sexError(body.sex);
   return error ? { ...errors, sex: [error] } : errors;
 }
