@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { WithBar } from '@/components/WithBar';
-import { tabBars } from '@/platform/loadTabBars';
+import { tabBars } from '@/components/loadTabBars';
 
 export default function TabsLayout() {
   return (

@@ -1,10 +1,10 @@
 import { lazy, Suspense } from 'react';
 import type { BabyHealthSectionsProps } from './BabyHealthSections';
 import { Loader } from '@/components/Loader';
-import { loadBabyHealthSections } from '@/platform/loadBabyHealthSections';
+import { loadHealthSections } from './loadHealthSections';
 
 const Sections = lazy(() =>
-  loadBabyHealthSections().then((module) => ({ default: module.BabyHealthSections })),
+  loadHealthSections().then((module) => ({ default: module.BabyHealthSections })),
 );
 
 /** The baby page's growth, vaccine and milestone entries, drawn once their chunk has arrived. */

@@ -4,7 +4,7 @@ import { colors, radius, spacing } from '@/constants/theme';
 import type { WhoTables } from '@/lib/growth/assess';
 import { chartSeries } from '@/lib/growth/chartSeries';
 import type { Measurement, Sex } from '@/services';
-import { loadGrowthChart } from '@/platform/loadGrowthChart';
+import { loadGrowthChart } from './loadGrowthChart';
 import { Loader } from '@/components/Loader';
 
 // The charting library loads with the first chart, never with the first screen.

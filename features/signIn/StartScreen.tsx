@@ -6,7 +6,7 @@ import { WithBar } from '@/components/WithBar';
 import { useUser } from '@/context/AuthContext';
 import { isAdmin } from '@/lib/roles';
 import { signedInScreens } from '@/platform/loadSignedInScreens';
-import { tabBars } from '@/platform/loadTabBars';
+import { tabBars } from '@/components/loadTabBars';
 
 const { HomeScreen, FileManagement } = signedInScreens;
 

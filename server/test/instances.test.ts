@@ -125,12 +125,18 @@ describe(
         Array.from({ length: 40 }, (_, i) =>
           send(i, '/login', {
             email: address,
-            password: i === 35 ? 'Durable2025' : `Mala${i}2025`,
+            password: `Mala${i}2025`,
           }),
         ),
       );
-      assert.equal(signIns[35], 429, 'the right password placed 36th waits too');
+      // Wrong ones only: a right one among the five judged (which five depends on arrival)
+      // would sign in and clear the count.
       assert.deepEqual(count(signIns), [5, 0, 35]);
+      assert.equal(
+        await send(40, '/login', { email: address, password: 'Durable2025' }),
+        429,
+        'the right password after the burst waits too',
+      );
 
       const babyAnswer = await fetch(`${one.api}/babies`, {
         method: 'POST',
@@ -155,11 +161,15 @@ describe(
       const guesser = await registerMother(other.api, email());
       const accepts = await Promise.all(
         Array.from({ length: 40 }, (_, i) =>
-          send(i, '/invitations/accept', { code: i === 35 ? code : 'ZZZZ-ZZZZ' }, guesser.token),
+          send(i, '/invitations/accept', { code: 'ZZZZ-ZZZZ' }, guesser.token),
         ),
       );
-      assert.equal(accepts[35], 429, 'the right code placed 36th waits too');
       assert.deepEqual(count(accepts), [0, 5, 35]);
+      assert.equal(
+        await send(40, '/invitations/accept', { code }, guesser.token),
+        429,
+        'the right code after the burst waits too',
+      );
     });
 
     test('sign-in attempts on both count toward one limit per address, registrations apart', async () => {

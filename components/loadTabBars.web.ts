@@ -12,6 +12,6 @@ function bar(load: () => Promise<ComponentType>) {
 }
 
 export const tabBars = {
-  BottomNavbar: bar(() => import('@/components/BottomNavbar').then((m) => m.BottomNavbar)),
-  Navbar: bar(() => import('@/components/Navbar').then((m) => m.Navbar)),
+  BottomNavbar: bar(() => import('./BottomNavbar').then((m) => m.BottomNavbar)),
+  Navbar: bar(() => import('./Navbar').then((m) => m.Navbar)),
 };

@@ -1,4 +1,4 @@
-import * as chart from '@/features/health/GrowthChart';
+import * as chart from './GrowthChart';
 
 // Phones ship one bundle, so the chart is simply there.
 export function loadGrowthChart(): Promise<typeof chart> {
