@@ -1,5 +1,5 @@
 // A signed-in mother's visits to /home on a weak rural link: every byte between the browser and the
-// web origin or the service goes through a proxy of 2 s round trips and 50 KB/s (bench/slowLink.ts;
+// web origin or the service goes through a proxy of 2 s round trips and 50 KB/s (e2e/support/slowLink.ts;
 // the service worker's own downloads included, which Chrome's emulation leaves fast), with a CPU
 // four times slower. Reports what the first visit must store before the app opens offline (the
 // core), how long after the first visit's start it does, her first and second visit until her
@@ -16,7 +16,7 @@ import { checkoutTmp, freePort, waitForHttp } from '../e2e/support/net';
 import { startTestServer } from '../server/src/testing';
 import { MOTHER_NAME, registerMother } from './mother';
 import { ONE_SCREEN_TEXT, writeOneScreenApp } from './oneScreenApp';
-import { slowLink } from './slowLink';
+import { slowLink } from '../e2e/support/slowLink';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'e2e', '.out');

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { slowLink } from '../bench/slowLink';
+import { slowLink } from './support/slowLink';
 import { freshService, launchBrowser, openPage, screenshot, webUrl } from './support/journey';
 
 const dist = path.join(process.env.E2E_OUT ?? '', 'dist');
