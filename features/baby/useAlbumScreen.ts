@@ -5,7 +5,7 @@ import { useConnection } from '@/hooks/useConnection';
 import { createAlbumEvent, deleteAlbumEvent } from '@/services';
 import { failureText } from '@/services/errors';
 import { logError } from '@/services/log';
-import type { NewAlbumEvent } from './AlbumEventModal';
+import type { NewAlbumEvent } from './useAlbumEventForm';
 
 export const DELETE_FAILED = 'No se pudo borrar la foto. Revisa tu conexión e inténtalo de nuevo.';
 

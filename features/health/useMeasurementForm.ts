@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { localMidnightOf, localDayKey, mexicoCityToday } from '@/lib/dates';
+import { isNotANumber, NOT_A_NUMBER } from '@/lib/numbers';
+import type { NewMeasurement } from '@/services';
+
+export type MeasurementField = 'weight' | 'height' | 'head_circumference';
+export type MeasurementValues = Required<NewMeasurement>;
+
+const EMPTY: Record<MeasurementField, string> = { weight: '', height: '', head_circumference: '' };
+const FIELD_NAMES = Object.keys(EMPTY) as MeasurementField[];
+
+const today = () => localMidnightOf(mexicoCityToday());
+
+/** A measurement's day and typed values; what she typed stays until the service keeps it. */
+export function useMeasurementForm(
+  onSave: (measurement: MeasurementValues) => Promise<string | null>,
+  initial?: MeasurementValues,
+) {
+  const [day, setDay] = useState(() => (initial ? localMidnightOf(initial.measured_on) : today()));
+  const [values, setValues] = useState<Record<MeasurementField, string>>(() => initial ?? EMPTY);
+  const [message, setMessage] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  const changeValue = (field: MeasurementField) => (text: string) =>
+    setValues((typed) => ({ ...typed, [field]: text }));
+
+  const handleSave = async () => {
+    // Told at once, before it waits in the outbox for a service that would refuse it.
+    if (FIELD_NAMES.some((field) => isNotANumber(values[field]))) {
+      setMessage(NOT_A_NUMBER);
+      return;
+    }
+    setSaving(true);
+    setMessage(null);
+    const refusal = await onSave({ measured_on: localDayKey(day), ...values });
+    setSaving(false);
+    if (refusal !== null) {
+      setMessage(refusal);
+      return;
+    }
+    if (!initial) {
+      setDay(today());
+      setValues(EMPTY);
+    }
+  };
+
+  return { day, setDay, values, changeValue, message, saving, handleSave };
+}
