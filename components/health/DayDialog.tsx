@@ -5,6 +5,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 // By its own path: the baby page's barrel would otherwise be shared, and so reach the first screen.
 import { DialogSheet } from '@/components/baby/DialogSheet';
 import { colors, spacing } from '@/constants/theme';
+import { useRefusableSave } from '@/hooks/useRefusableSave';
 import { localDayKey, localMidnightOf } from '@/lib/dates';
 
 export interface DayDialogProps {
@@ -40,15 +41,8 @@ export function DayDialog({
   onSave,
 }: DayDialogProps) {
   const [day, setDay] = useState(() => localMidnightOf(initialDay));
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-
-  const handleSave = async () => {
-    setSaving(true);
-    const refusal = await onSave(localDayKey(day));
-    setSaving(false);
-    if (refusal) setError(refusal);
-  };
+  const { saving, message, save } = useRefusableSave();
+  const handleSave = () => save(() => onSave(localDayKey(day)));
 
   return (
     <DialogSheet visible={visible} onClose={onClose} title={title}>
@@ -60,7 +54,7 @@ export function DayDialog({
         maxDay={maxDate}
         yearControls={yearControls}
       />
-      {error && <Text style={styles.error}>{error}</Text>}
+      {message && <Text style={styles.error}>{message}</Text>}
       <PrimaryButton
         text={saving ? 'Guardando...' : 'Guardar'}
         onPress={handleSave}

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { eventTypeOf } from '@/constants/eventTypes';
 import { colors, radius, spacing } from '@/constants/theme';
 import type { ShownEvent } from '@/hooks/queries/events';
-import { eventDay, groupByDay } from '@/lib/agenda';
-import { formatDayKey, localMidnightOf } from '@/lib/dates';
+import { groupByDay } from '@/lib/agenda';
+import { formatDayKey } from '@/lib/dates';
 import { remindsOf } from '@/lib/reminders';
 import { isNotifiable } from '@/services';
-import { EventDetailModal, type DetailEvent } from './EventDetailModal';
+import { EventDetailModal } from './EventDetailModal';
+import { useAgendaDetail } from './useAgendaDetail';
 import { EventTypeIcon } from '@/components/EventTypeIcon';
 import { PendingMark } from '@/components/PendingMark';
 
@@ -21,36 +22,10 @@ export interface AgendaProps {
   openEventId?: string;
 }
 
-const detailOf = (event: ShownEvent): DetailEvent => ({
-  id: String(event.id),
-  event_title: event.event_title ?? '',
-  // Its calendar day as the date picker holds one: local midnight of that day.
-  date: localMidnightOf(eventDay(event.date)),
-  time: event.time ?? '',
-  notifiable: isNotifiable(event),
-  type: event.type ?? 0,
-});
-
 /** The shown month's events by day; a tap on a card opens its detail dialog. */
 export function Agenda({ events, onGroupLayout, openEventId }: AgendaProps) {
   const groups = useMemo(() => groupByDay(events), [events]);
-  const [selected, setSelected] = useState<DetailEvent | null>(null);
-  const [open, setOpen] = useState(false);
-  // Each asked event opens once, as soon as it is listed.
-  const [openedId, setOpenedId] = useState<string>();
-  if (openEventId && openEventId !== openedId) {
-    const asked = events.find((event) => String(event.id) === openEventId);
-    if (asked) {
-      setOpenedId(openEventId);
-      setSelected(detailOf(asked));
-      setOpen(true);
-    }
-  }
-
-  const handleEventPress = (event: ShownEvent) => {
-    setSelected(detailOf(event));
-    setOpen(true);
-  };
+  const detail = useAgendaDetail(events, openEventId);
 
   if (groups.length === 0) {
     return (
@@ -71,11 +46,15 @@ export function Agenda({ events, onGroupLayout, openEventId }: AgendaProps) {
         >
           <Text style={styles.heading}>{formatDayKey(group.date)}</Text>
           {group.events.map((event) => (
-            <AgendaCard key={event.id} event={event} onPress={() => handleEventPress(event)} />
+            <AgendaCard
+              key={event.id}
+              event={event}
+              onPress={() => detail.handleEventPress(event)}
+            />
           ))}
         </View>
       ))}
-      <EventDetailModal visible={open} event={selected} onClose={() => setOpen(false)} />
+      <EventDetailModal visible={detail.open} event={detail.selected} onClose={detail.close} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useRefusableSave } from '@/hooks/useRefusableSave';
 import { localMidnightOf, localDayKey, mexicoCityToday } from '@/lib/dates';
 import { isNotANumber, NOT_A_NUMBER } from '@/lib/numbers';
 import type { NewMeasurement } from '@/services';
@@ -18,8 +19,7 @@ export function useMeasurementForm(
 ) {
   const [day, setDay] = useState(() => (initial ? localMidnightOf(initial.measured_on) : today()));
   const [values, setValues] = useState<Record<MeasurementField, string>>(() => initial ?? EMPTY);
-  const [message, setMessage] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { saving, message, setMessage, save } = useRefusableSave();
 
   const changeValue = (field: MeasurementField) => (text: string) =>
     setValues((typed) => ({ ...typed, [field]: text }));
@@ -30,15 +30,8 @@ export function useMeasurementForm(
       setMessage(NOT_A_NUMBER);
       return;
     }
-    setSaving(true);
-    setMessage(null);
-    const refusal = await onSave({ measured_on: localDayKey(day), ...values });
-    setSaving(false);
-    if (refusal !== null) {
-      setMessage(refusal);
-      return;
-    }
-    if (!initial) {
+    const kept = await save(() => onSave({ measured_on: localDayKey(day), ...values }));
+    if (kept && !initial) {
       setDay(today());
       setValues(EMPTY);
     }
