@@ -64,6 +64,25 @@ export const accentBand = {
 // The soft lift of the content cards (one style for phones and the web alike).
 export const cardShadow = { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.08)' } as const;
 
+// A white card drawn as a row: a mark or icon, its texts, and what it leads to.
+export const rowCard = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: spacing.md,
+  backgroundColor: colors.white,
+  borderRadius: radius.md,
+  padding: spacing.md,
+  ...cardShadow,
+} as const;
+
+// A record in a list of health entries, its state told by its left edge's colour.
+export const edgedPanel = {
+  ...panel,
+  marginBottom: spacing.sm,
+  borderLeftWidth: 4,
+  borderLeftColor: colors.accent,
+} as const;
+
 // The WHO curves of the growth charts: the outer centiles warn, the median reassures.
 export const growthColors = {
   outer: '#E57373',

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cardShadow, colors, radius, spacing } from '@/constants/theme';
+import { colors, rowCard, spacing } from '@/constants/theme';
 
 export interface SummaryCardProps {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -39,17 +39,7 @@ export function SummaryCard({ icon, title, lines, onPress, testID }: SummaryCard
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    minHeight: 64,
-    backgroundColor: colors.white,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    marginBottom: spacing.sm,
-    ...cardShadow,
-  },
+  card: { ...rowCard, minHeight: 64, marginBottom: spacing.sm },
   pressed: { opacity: 0.8 },
   icon: {
     width: 40,

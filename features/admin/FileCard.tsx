@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cardShadow, colors, radius, spacing, touchTarget } from '@/constants/theme';
+import { colors, radius, rowCard, spacing, touchTarget } from '@/constants/theme';
 import { openLink } from '@/platform/openLink';
 import { logError } from '@/services/log';
 
@@ -47,7 +47,7 @@ export function FileCard({ item, handleDelete, deleteDisabled = false }: FileCar
         aria-disabled={deleteDisabled}
         disabled={deleteDisabled}
         onPress={() => handleDelete(item.id)}
-        style={[touchTarget, styles.bin]}
+        style={touchTarget}
       >
         <Ionicons name="trash" size={24} color={deleteDisabled ? colors.grey : colors.danger} />
       </Pressable>
@@ -56,18 +56,8 @@ export function FileCard({ item, handleDelete, deleteDisabled = false }: FileCar
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.white,
-    borderRadius: radius.sm,
-    padding: spacing.md,
-    marginBottom: spacing.md - 4,
-    ...cardShadow,
-  },
+  card: { ...rowCard, borderRadius: radius.sm, marginBottom: spacing.md - 4 },
   texts: { flex: 1 },
-  bin: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   openRow: {
     flexDirection: 'row',
     alignItems: 'center',

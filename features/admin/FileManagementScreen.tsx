@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FormTextField } from '@/components/FormTextField';
+import { ProfileButton } from '@/components/ProfileButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { NEEDS_CONNECTION } from './AdminContentList';
 import { CategoryPicker } from './CategoryPicker';
-import { colors, spacing, touchTarget } from '@/constants/theme';
+import { colors, spacing } from '@/constants/theme';
 import { LINK_MAX_LENGTH, TITLE_MAX_LENGTH } from '@/lib/contentForm';
 import { useFileManagementScreen } from './useFileManagementScreen';
 
@@ -18,15 +18,9 @@ export default function FileManagement() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <Text style={styles.title}>Gestión de Archivos</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Perfil"
-          testID="profile-button"
-          onPress={() => router.push('/profiles/profile')}
-          style={touchTarget}
-        >
+        <ProfileButton>
           <Ionicons name="person-circle" size={32} color={colors.accent} />
-        </Pressable>
+        </ProfileButton>
       </View>
 
       {form.connected ? null : <Text style={styles.error}>{NEEDS_CONNECTION}</Text>}

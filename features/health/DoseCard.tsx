@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CardAction } from '@/components/health/CardAction';
 import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { PendingMark } from '@/components/PendingMark';
-import { colors, panel, spacing } from '@/constants/theme';
+import { colors, edgedPanel, spacing } from '@/constants/theme';
 import { dayText, type DoseMark } from '@/hooks/queries/doses';
 import type { DoseBooking } from '@/lib/vaccines/doseEvent';
 import type { DoseStatus, PlannedDose } from '@/lib/vaccines/dueDates';
@@ -103,12 +103,7 @@ export function DoseCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...panel,
-    marginBottom: spacing.sm,
-    borderLeftWidth: 4,
-    borderLeftColor: colors.accent,
-  },
+  card: edgedPanel,
   overdue: { borderLeftColor: colors.error },
   vaccine: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   dose: { fontWeight: 'normal' },

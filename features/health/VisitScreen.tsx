@@ -8,9 +8,10 @@ import { GrowthCharts } from './GrowthCharts';
 import { useVisitScreen, VISIT_NOTES } from './useVisitScreen';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { SourceNote } from '@/components/health/SourceNote';
+import { TitledSection } from '@/components/TitledSection';
 import { ListenButton } from '@/components/ListenButton';
 import { PDF_ACTION } from '@/platform/sharePdf';
-import { colors, panel, spacing } from '@/constants/theme';
+import { colors, spacing } from '@/constants/theme';
 import { asSentences } from '@/lib/speech/spokenText';
 import {
   DANGER_SIGNS_TITLE,
@@ -36,16 +37,16 @@ export default function VisitScreen() {
       <View style={styles.body}>
         {records.failure && <Text style={styles.error}>{records.failure}</Text>}
         <ListenButton text={asSentences(visitSpokenLines(report))} what="el resumen" />
-        <Section title="Datos del bebé">
+        <TitledSection panel title="Datos del bebé">
           {report.babyRows.map(([label, value]) => (
             <Text key={label} style={styles.row}>
               <Text style={styles.label}>{label}: </Text>
               {value}
             </Text>
           ))}
-        </Section>
+        </TitledSection>
 
-        <Section title="Mediciones">
+        <TitledSection panel title="Mediciones">
           {report.measurementRows.length === 0 && (
             <Text style={styles.muted}>Sin mediciones registradas.</Text>
           )}
@@ -59,7 +60,7 @@ export default function VisitScreen() {
               ))}
             </View>
           ))}
-        </Section>
+        </TitledSection>
 
         {baby.sex && tables && (
           <GrowthCharts
@@ -71,23 +72,23 @@ export default function VisitScreen() {
           />
         )}
 
-        <Section title="Vacunas aplicadas">
+        <TitledSection panel title="Vacunas aplicadas">
           {report.appliedRows.length === 0 && <Text style={styles.muted}>Ninguna registrada.</Text>}
           {report.appliedRows.map(([dose, date]) => (
             <Text key={dose} style={styles.row}>{`${dose}: ${date}`}</Text>
           ))}
-        </Section>
+        </TitledSection>
 
-        <Section title="Vacunas por aplicar">
+        <TitledSection panel title="Vacunas por aplicar">
           {report.dueRows.map(([dose, date, status]) => (
             <Text key={dose} style={[styles.row, status === 'Atrasada' && styles.overdue]}>
               {`${dose}: ${date} · ${status}`}
             </Text>
           ))}
-        </Section>
+        </TitledSection>
 
         {report.dangerSignLines.length > 0 || dangerSignsOffline ? (
-          <Section title={DANGER_SIGNS_TITLE}>
+          <TitledSection panel title={DANGER_SIGNS_TITLE}>
             {dangerSignsOffline && (
               <Text style={styles.muted}>
                 Las señales de alarma que guardaste se mostrarán cuando vuelva la conexión.
@@ -98,9 +99,9 @@ export default function VisitScreen() {
                 {line}
               </Text>
             ))}
-          </Section>
+          </TitledSection>
         ) : null}
-        <Section title={MILESTONES_TITLE}>
+        <TitledSection panel title={MILESTONES_TITLE}>
           {!report.milestoneRows && <Text style={styles.muted}>{MILESTONES_UNKNOWN}</Text>}
           {report.milestoneRows?.map(([milestone, text]) => (
             <Text key={milestone} style={styles.row}>
@@ -108,7 +109,7 @@ export default function VisitScreen() {
               {text}
             </Text>
           ))}
-        </Section>
+        </TitledSection>
 
         {VISIT_NOTES.map((note) => (
           <SourceNote key={note} text={note} />
@@ -123,24 +124,10 @@ export default function VisitScreen() {
   );
 }
 
-function Section({ title, children }: { title: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: spacing.xl },
   body: { padding: spacing.md },
-  section: {
-    ...panel,
-    marginBottom: spacing.md,
-  },
-  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginBottom: spacing.sm },
   item: { marginBottom: spacing.sm },
   label: { fontWeight: 'bold', color: colors.text },
   row: { color: colors.text, fontSize: 14, lineHeight: 20 },

@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, router } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CardNoBaby } from './CardNoBaby';
 import { ResponseCard } from './ResponseCard';
 import { AcceptInvitationModal } from './AcceptInvitationModal';
 import { SharedBabies } from './SharedBabies';
 import { Loader } from '@/components/Loader';
+import { ProfileButton } from '@/components/ProfileButton';
+import { TitledSection } from '@/components/TitledSection';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { DangerSignsEntry } from '@/components/dangerSigns/DangerSignsEntry';
 import { accentBand, colors, spacing, touchTarget } from '@/constants/theme';
@@ -50,13 +52,7 @@ export default function HomeScreen() {
           >
             <Ionicons name="notifications" size={30} color={colors.white} />
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Perfil"
-            testID="profile-button"
-            onPress={() => router.push('/profiles/profile')}
-            style={touchTarget}
-          >
+          <ProfileButton>
             {photo ? (
               <Image
                 source={{ uri: mediaUrl(photo) }}
@@ -66,7 +62,7 @@ export default function HomeScreen() {
             ) : (
               <Ionicons name="person-circle" size={40} color={colors.white} />
             )}
-          </Pressable>
+          </ProfileButton>
         </View>
         <Text style={styles.greeting}>
           ¡Hola, <Text style={styles.name}>{user?.name || 'Usuario'}</Text>!
@@ -75,17 +71,17 @@ export default function HomeScreen() {
         <DangerSignsEntry babyId={baby?.id} />
       </View>
 
-      <Section title="Próximos Eventos">
+      <TitledSection title="Próximos Eventos">
         <UpcomingEvents events={events} state={eventsState} />
-      </Section>
+      </TitledSection>
 
-      <Section title="Respuestas">
+      <TitledSection title="Respuestas">
         <Pressable accessibilityRole="button" onPress={() => router.push('/forum')}>
           <ResponseCard />
         </Pressable>
-      </Section>
+      </TitledSection>
 
-      <Section title="Tu bebé">
+      <TitledSection title="Tu bebé">
         {babyState === 'offline' ? (
           <OfflineEmpty />
         ) : baby ? (
@@ -93,22 +89,13 @@ export default function HomeScreen() {
         ) : (
           <CardNoBaby />
         )}
-      </Section>
+      </TitledSection>
 
-      <Section title="Bebés que cuidas">
+      <TitledSection title="Bebés que cuidas">
         <SharedBabies babies={shared} onHaveCode={() => setAccepting(true)} />
-      </Section>
+      </TitledSection>
       <AcceptInvitationModal visible={accepting} onClose={() => setAccepting(false)} />
     </ScrollView>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
   );
 }
 
@@ -133,6 +120,4 @@ const styles = StyleSheet.create({
   greeting: { fontSize: 26, color: colors.white },
   name: { fontWeight: 'bold' },
   welcome: { fontSize: 18, fontWeight: '300', color: colors.white, marginTop: spacing.xs },
-  section: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.sm },
-  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import { cardShadow, colors, radius, spacing } from '@/constants/theme';
+import { colors, rowCard, spacing } from '@/constants/theme';
 import { useAuth } from '@/context/AuthContext';
 import { responseCardTexts } from '@/lib/forum';
 import { useForumResponses } from '@/hooks/queries/forumResponses';
@@ -26,15 +26,7 @@ export function ResponseCard() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.white,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    ...cardShadow,
-  },
+  card: rowCard,
   icon: {
     width: 44,
     height: 44,

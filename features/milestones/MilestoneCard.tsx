@@ -3,7 +3,7 @@ import { CardAction } from '@/components/health/CardAction';
 import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { ListenButton } from '@/components/ListenButton';
 import { PendingMark } from '@/components/PendingMark';
-import { colors, panel, spacing } from '@/constants/theme';
+import { colors, edgedPanel, spacing } from '@/constants/theme';
 import type { MilestoneItem } from './useMilestonesScreen';
 import { asSentences } from '@/lib/speech/spokenText';
 
@@ -51,12 +51,7 @@ export function MilestoneCard({ item, onMark, onUnmark }: MilestoneCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...panel,
-    marginBottom: spacing.sm,
-    borderLeftWidth: 4,
-    borderLeftColor: colors.accent,
-  },
+  card: edgedPanel,
   achieved: { borderLeftColor: colors.success },
   name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   detail: { fontSize: 13, color: colors.textMuted, marginTop: 2, marginBottom: spacing.xs },
