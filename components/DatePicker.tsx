@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fieldBox, radius, spacing } from '@/constants/theme';
+import { colors, fieldBox, radius, spacing, touchTarget } from '@/constants/theme';
 import { formatDayKey, localDayKey, localMidnightOf } from '@/lib/dates';
 import { loadSpanishCalendar } from '@/platform/loadSpanishCalendar';
 
@@ -77,7 +77,7 @@ export function DatePicker({
             accessibilityRole="button"
             accessibilityLabel="Año anterior"
             onPress={() => setShownKey(floored(shiftYears(shownKey, -1), minDate))}
-            style={styles.yearButton}
+            style={touchTarget}
           >
             <Text style={styles.yearArrow}>‹</Text>
           </Pressable>
@@ -86,7 +86,7 @@ export function DatePicker({
             accessibilityRole="button"
             accessibilityLabel="Año siguiente"
             onPress={() => setShownKey(capped(shiftYears(shownKey, 1), maxDay))}
-            style={styles.yearButton}
+            style={touchTarget}
           >
             <Text style={styles.yearArrow}>›</Text>
           </Pressable>
@@ -138,7 +138,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     marginTop: spacing.sm,
   },
-  yearButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   yearArrow: { fontSize: 28, color: colors.accent },
   yearText: { fontSize: 16, fontWeight: '600', color: colors.text },
   calendar: { marginTop: spacing.sm, borderRadius: radius.sm },

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '@/constants/theme';
+import { centeredFill, colors, spacing } from '@/constants/theme';
 
 export interface LoaderProps {
   /** What it waits for, beside the spinner; null draws the spinner alone. */
@@ -24,14 +24,7 @@ export function Loader({ text = 'Cargando...', inline = false }: LoaderProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    backgroundColor: colors.white,
-  },
+  screen: { ...centeredFill, gap: spacing.md, backgroundColor: colors.white },
   text: { color: colors.textMuted, fontSize: 16 },
   inline: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 // What any unknown path shows, "/_sitemap" included (Expo Router would list the app's files there).
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '@/constants/theme';
+import { centeredFill, colors, spacing } from '@/constants/theme';
 
 export function NotFoundScreen() {
   return (
@@ -20,13 +20,7 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: colors.white,
-  },
+  container: { ...centeredFill, backgroundColor: colors.white },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   link: { marginTop: spacing.md, paddingVertical: spacing.md },
   linkText: { fontSize: 14, color: colors.accentDeep },

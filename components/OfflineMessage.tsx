@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '@/constants/theme';
+import { centeredFill, colors, spacing } from '@/constants/theme';
 
 export const OFFLINE_EMPTY_TEXT =
   'Sin conexión. Esta información se mostrará en cuanto vuelvas a tener conexión.';
@@ -23,13 +23,6 @@ export function OfflineMessage({
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    gap: spacing.sm,
-    backgroundColor: colors.white,
-  },
+  container: { ...centeredFill, gap: spacing.sm, backgroundColor: colors.white },
   text: { color: colors.textMuted, textAlign: 'center', fontSize: 16 },
 });

@@ -64,6 +64,14 @@ export const accentBand = {
 // The soft lift of the content cards (one style for phones and the web alike).
 export const cardShadow = { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.08)' } as const;
 
+// A state that fills the screen (loading, not found, offline): its few lines in the middle.
+export const centeredFill = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: spacing.lg,
+} as const;
+
 // A white card drawn as a row: a mark or icon, its texts, and what it leads to.
 export const rowCard = {
   flexDirection: 'row',

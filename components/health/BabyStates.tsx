@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavbar } from '@/components/BottomNavbar';
 import { Loader } from '@/components/Loader';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, spacing } from '@/constants/theme';
+import { centeredFill, colors, spacing } from '@/constants/theme';
 
 /** The spinner while a baby's records load. */
 export function BabyLoading() {
@@ -25,12 +25,6 @@ export function BabyMissing() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-  },
+  centered: { ...centeredFill, gap: spacing.md },
   error: { color: colors.error, fontSize: 16, textAlign: 'center' },
 });

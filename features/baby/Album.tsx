@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConfirmDeleteModal } from '@/components/ConfirmDeleteModal';
 import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import type { BabyPermissions } from '@/lib/caregivers';
 import { mediaUrl } from '@/services';
 import { AlbumEventModal } from './AlbumEventModal';
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
-  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: touchTarget,
   off: { opacity: 0.4 },
   needsConnection: { color: colors.textMuted, fontSize: 14, marginBottom: spacing.sm },
   problem: { color: colors.danger, fontSize: 14, marginBottom: spacing.sm },

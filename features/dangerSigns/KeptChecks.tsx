@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PendingMark } from '@/components/PendingMark';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, radius, spacing, touchTarget } from '@/constants/theme';
 import type { ShownDangerSignCheck } from '@/hooks/queries/dangerSigns';
 import { noticedText } from '@/lib/dangerSigns/check';
 
@@ -31,7 +31,7 @@ export function KeptChecks({ checks, today, canChange, onRemove }: KeptChecksPro
                 accessibilityRole="button"
                 accessibilityLabel={`Borrar: ${text}`}
                 onPress={() => onRemove(check)}
-                style={styles.remove}
+                style={touchTarget}
               >
                 <Ionicons name="trash-outline" size={22} color={colors.textMuted} />
               </Pressable>
@@ -56,5 +56,4 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, gap: 2 },
   text: { fontSize: 15, lineHeight: 21, color: colors.text },
-  remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -48,7 +48,7 @@ export function CommentItem({ comment, currentUserId, onDelete }: CommentItemPro
             accessibilityRole="button"
             accessibilityLabel="Eliminar respuesta"
             testID={`delete-comment-${comment.id}`}
-            style={[touchTarget, styles.bin]}
+            style={touchTarget}
             onPress={() => onDelete(comment.id)}
           >
             <Ionicons name="trash" size={20} color={colors.danger} />
@@ -69,7 +69,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
   name: { flex: 1, fontWeight: 'bold', fontSize: 15, color: colors.text },
-  bin: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   mark: { marginTop: spacing.xs, marginLeft: PHOTO_SIZE + spacing.sm },
   text: {
     marginTop: spacing.xs,

@@ -12,7 +12,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { MorePages } from './MorePages';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
 import { PendingMark } from '@/components/PendingMark';
-import { colors, spacing, touchTarget } from '@/constants/theme';
+import { centeredFill, colors, spacing, touchTarget } from '@/constants/theme';
 import { useForumDetailScreen } from './useForumDetailScreen';
 import { useLoadOnScroll } from './useLoadOnScroll';
 import { fullName } from '@/lib/names';
@@ -62,7 +62,7 @@ export default function ForumDetail() {
                 accessibilityRole="button"
                 accessibilityLabel="Opciones del foro"
                 testID="forum-options"
-                style={[touchTarget, styles.options]}
+                style={touchTarget}
                 onLayout={options.onLayout}
                 onPress={options.show}
               >
@@ -141,14 +141,7 @@ export default function ForumDetail() {
 }
 
 const styles = StyleSheet.create({
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    backgroundColor: colors.white,
-  },
+  centered: { ...centeredFill, gap: spacing.md, backgroundColor: colors.white },
   message: { color: colors.text, fontSize: 16, textAlign: 'center' },
   error: { color: colors.error, fontSize: 14, marginBottom: spacing.sm },
   screen: { flex: 1, backgroundColor: colors.white },
@@ -157,7 +150,6 @@ const styles = StyleSheet.create({
   author: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   text: { fontSize: 16, color: colors.text, lineHeight: 22 },
   count: { fontSize: 14, color: colors.accentPressed, fontWeight: '600', marginBottom: spacing.sm },
-  options: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   answer: { marginTop: spacing.md },
   send: { marginTop: spacing.md },
 });

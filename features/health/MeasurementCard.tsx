@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RecordedBy } from '@/components/caregivers/RecordedBy';
 import { ListenButton } from '@/components/ListenButton';
 import { PendingMark } from '@/components/PendingMark';
-import { colors, panel, spacing } from '@/constants/theme';
+import { colors, panel, spacing, touchTarget } from '@/constants/theme';
 import { formatLongDate } from '@/lib/dates';
 import type { AssessedMeasurement } from '@/lib/growth/report';
 import { bandText, percentileText } from '@/lib/growth/wording';
@@ -56,7 +56,7 @@ export function MeasurementCard({
             accessibilityRole="button"
             accessibilityLabel={`Corregir medición del ${day}`}
             onPress={onEdit}
-            style={styles.icon}
+            style={touchTarget}
           >
             <Ionicons name="create-outline" size={20} color={colors.accent} />
           </Pressable>
@@ -67,7 +67,7 @@ export function MeasurementCard({
             accessibilityLabel={`Eliminar medición del ${day}`}
             testID={`eliminar-medicion-${measurement.id}`}
             onPress={onDelete}
-            style={styles.icon}
+            style={touchTarget}
           >
             <Ionicons name="trash-outline" size={20} color={colors.danger} />
           </Pressable>
@@ -103,7 +103,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   date: { flex: 1, fontWeight: 'bold', color: colors.text },
-  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   value: { marginTop: spacing.xs },
   label: { color: colors.text, fontSize: 15 },
   number: { fontWeight: 'bold' },
