@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fieldBox, radius, spacing, touchTarget } from '@/constants/theme';
+import { colors, fieldBox, fieldLabel, radius, spacing, touchTarget } from '@/constants/theme';
 import { formatDayKey, localDayKey, localMidnightOf } from '@/lib/dates';
 import { loadSpanishCalendar } from '@/platform/loadSpanishCalendar';
 
@@ -124,7 +124,7 @@ export function DatePicker({
 
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.md },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: spacing.xs },
+  label: fieldLabel,
   field: {
     ...fieldBox,
     paddingHorizontal: spacing.md - 4,

@@ -1,6 +1,7 @@
-import { useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { colors, fieldBox, spacing } from '@/constants/theme';
+import { colors, fieldBox, fieldLabel, spacing } from '@/constants/theme';
+import { useFocusTracking } from '@/hooks/useFocusTracking';
 import { noFocusRing } from '@/platform/noFocusRing';
 
 export interface FormTextFieldProps extends TextInputProps {
@@ -19,7 +20,7 @@ export function FormTextField({
   onBlur,
   ...inputProps
 }: FormTextFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const { focused, handlers } = useFocusTracking(onFocus, onBlur);
   return (
     <View ref={fieldRef} style={styles.container}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
@@ -28,14 +29,7 @@ export function FormTextField({
         placeholderTextColor={colors.grey}
         accessibilityLabel={label}
         {...inputProps}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
+        {...handlers}
         style={[
           style ?? [styles.input, inputProps.multiline && styles.multiline],
           noFocusRing,
@@ -53,7 +47,7 @@ export function FormTextField({
 
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.md },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: spacing.xs },
+  label: fieldLabel,
   input: {
     ...fieldBox,
     paddingHorizontal: spacing.md - 4,

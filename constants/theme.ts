@@ -47,6 +47,33 @@ export const fieldBox = {
   borderRadius: radius.sm,
 } as const;
 
+// The bold small label above a form's field.
+export const fieldLabel = {
+  fontSize: 14,
+  fontWeight: '600',
+  color: colors.text,
+  marginBottom: spacing.xs,
+} as const;
+
+// A native picker drawn as the other fields' box, a fingertip high.
+export const pickerField = {
+  minHeight: 44,
+  fontSize: 16,
+  color: colors.text,
+  ...fieldBox,
+  paddingHorizontal: spacing.sm,
+} as const;
+
+// A rounded, outlined button; its caller gives the outline's colour.
+export const outlinedPill = {
+  minHeight: 44,
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderRadius: radius.pill,
+  borderWidth: 1,
+  paddingHorizontal: spacing.md,
+} as const;
+
 // The grey panel that groups a few lines or controls on a white screen.
 export const panel = {
   backgroundColor: colors.fieldBackground,
@@ -98,6 +125,14 @@ export const growthColors = {
   median: '#2ECC71',
   baby: '#C2185B',
   notice: '#FFF4E5',
+} as const;
+
+// A warm note above a health list: what she should know before reading it.
+export const noticePanel = {
+  backgroundColor: growthColors.notice,
+  borderRadius: radius.md,
+  padding: spacing.md,
+  marginBottom: spacing.md,
 } as const;
 
 type Colour = keyof typeof colors;

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '@/constants/theme';
+import { fieldLabel, spacing } from '@/constants/theme';
 import type { Sex } from '@/services';
 import { ChoiceRow } from './ChoiceRow';
 
@@ -27,5 +27,5 @@ export function SexField({ value, onChange }: SexFieldProps) {
 
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.md },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: spacing.xs },
+  label: fieldLabel,
 });

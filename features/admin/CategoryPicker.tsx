@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
-import { colors, fieldBox, spacing } from '@/constants/theme';
+import { pickerField } from '@/constants/theme';
 import { MAGAZINE_CATEGORIES } from '@/lib/contentForm';
 
 export interface CategoryPickerProps {
@@ -27,11 +27,5 @@ export function CategoryPicker({ value, onChange }: CategoryPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  picker: {
-    minHeight: 44,
-    fontSize: 16,
-    color: colors.text,
-    ...fieldBox,
-    paddingHorizontal: spacing.sm,
-  },
+  picker: pickerField,
 });

@@ -5,7 +5,7 @@ import { ProfileButton } from '@/components/ProfileButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { NEEDS_CONNECTION } from './AdminContentList';
 import { CategoryPicker } from './CategoryPicker';
-import { colors, spacing } from '@/constants/theme';
+import { colors, fieldLabel, spacing } from '@/constants/theme';
 import { LINK_MAX_LENGTH, TITLE_MAX_LENGTH } from '@/lib/contentForm';
 import { useFileManagementScreen } from './useFileManagementScreen';
 
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     marginBottom: spacing.md,
   },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: spacing.xs },
+  label: fieldLabel,
   picker: { marginBottom: spacing.lg, minHeight: 44, justifyContent: 'center' },
   separator: {
     height: StyleSheet.hairlineWidth,

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '@/constants/theme';
+import { fieldLabel, spacing } from '@/constants/theme';
 import type { MeasuredWhen } from '@/lib/babyRegistration';
 import { DatePicker } from '@/components/DatePicker';
 import { ChoiceRow } from '@/components/baby/ChoiceRow';
@@ -56,7 +56,7 @@ export function MeasuredWhenField({
 
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.md },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: spacing.xs },
+  label: fieldLabel,
   // Clear of the choices: the messages sit close under a field.
   messages: { marginTop: spacing.md },
   picker: { marginTop: spacing.sm },

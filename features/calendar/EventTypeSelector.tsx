@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EVENT_TYPES, type EventTypeNumber } from '@/constants/eventTypes';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, fieldLabel, radius, spacing } from '@/constants/theme';
 import { EventTypeIcon } from '@/components/EventTypeIcon';
 
 export interface EventTypeSelectorProps {
@@ -45,7 +45,7 @@ export function EventTypeSelector({ value, onChange }: EventTypeSelectorProps) {
 
 const styles = StyleSheet.create({
   group: { marginBottom: spacing.md },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: spacing.xs },
+  label: fieldLabel,
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   option: {
     minHeight: 44,

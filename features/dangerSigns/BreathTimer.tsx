@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, outlinedPill, radius, spacing } from '@/constants/theme';
 import { useBreathTimer } from './useBreathTimer';
 import { clockText } from '@/lib/dangerSigns/timer';
 
@@ -54,15 +54,7 @@ const styles = StyleSheet.create({
   help: { fontSize: 14, lineHeight: 20, color: colors.text },
   clock: { fontSize: 36, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   done: { fontSize: 15, lineHeight: 21, fontWeight: '600', color: colors.text },
-  button: {
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.accentPressed,
-    paddingHorizontal: spacing.md,
-  },
+  button: { ...outlinedPill, borderColor: colors.accentPressed },
   pressed: { opacity: 0.7 },
   buttonText: { color: colors.text, fontWeight: '600', fontSize: 15 },
 });

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing } from '@/constants/theme';
+import { colors, outlinedPill } from '@/constants/theme';
 
 export interface MorePagesProps {
   hasMore: boolean;
@@ -31,14 +31,6 @@ export function MorePages({ hasMore, loading, label, onPress }: MorePagesProps) 
 
 const styles = StyleSheet.create({
   row: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    paddingHorizontal: spacing.md,
-  },
+  button: { ...outlinedPill, borderColor: colors.accent },
   text: { color: colors.accentPressed, fontWeight: '600', fontSize: 15 },
 });

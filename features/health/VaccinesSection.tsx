@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/showAlert';
 import { SCHEDULE_CREDIT, SCHEDULE_NOTICE, SourceNote } from '@/components/health/SourceNote';
 import type { BabyRecords } from '@/hooks/useBabyRecords';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
-import { colors, growthColors, radius, spacing } from '@/constants/theme';
+import { colors, noticePanel, spacing } from '@/constants/theme';
 import { useAuth } from '@/context/AuthContext';
 import { useDoseBookings } from '@/hooks/queries/doseBookings';
 import { useBabyPermissions } from '@/hooks/queries/caregivers';
@@ -115,12 +115,7 @@ export function VaccinesSection({ records, baby }: { records: BabyRecords; baby:
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    backgroundColor: growthColors.notice,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-  },
+  notice: noticePanel,
   noticeText: { color: colors.text, fontSize: 14, lineHeight: 20 },
   summary: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
 });

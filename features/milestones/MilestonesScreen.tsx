@@ -8,7 +8,7 @@ import { BabyScreenFrame } from '@/components/health/BabyScreenFrame';
 import { DayDialog } from '@/components/health/DayDialog';
 import { ListenButton } from '@/components/ListenButton';
 import { OfflineEmpty } from '@/components/OfflineEmpty';
-import { colors, growthColors, radius, spacing } from '@/constants/theme';
+import { colors, noticePanel, spacing } from '@/constants/theme';
 import { useMilestonesScreen } from './useMilestonesScreen';
 import { MILESTONES_CREDIT, NOT_A_DIAGNOSIS, PREMATURE_NOTICE } from '@/lib/milestones/wording';
 import { asSentences } from '@/lib/speech/spokenText';
@@ -81,12 +81,6 @@ export default function MilestonesScreen() {
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    backgroundColor: growthColors.notice,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-    gap: spacing.xs,
-  },
+  notice: { ...noticePanel, gap: spacing.xs },
   noticeText: { color: colors.text, fontSize: 14, lineHeight: 20 },
 });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import {
   StyleSheet,
   Text,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors, fieldBox, spacing } from '@/constants/theme';
+import { useFocusTracking } from '@/hooks/useFocusTracking';
 import { noFocusRing } from '@/platform/noFocusRing';
 
 export interface CardFieldProps extends TextInputProps {
@@ -33,7 +34,7 @@ export function CardField({
   onBlur,
   ...inputProps
 }: CardFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const { focused, handlers } = useFocusTracking(onFocus, onBlur);
   return (
     <View style={containerStyle}>
       <Text style={styles.fieldLabel}>{label}</Text>
@@ -43,14 +44,7 @@ export function CardField({
           accessibilityLabel={label}
           placeholderTextColor={colors.textMuted}
           style={[styles.fieldInput, noFocusRing]}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
+          {...handlers}
           {...inputProps}
         />
       </View>

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fieldBox, radius, spacing } from '@/constants/theme';
+import { colors, pickerField, radius, spacing } from '@/constants/theme';
 
 export interface CataloguePickerProps {
   label: string;
@@ -61,13 +61,7 @@ const styles = StyleSheet.create({
   },
   pickerBoxDisabled: { pointerEvents: 'none' },
   pickerLabel: { fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
-  picker: {
-    minHeight: 44,
-    fontSize: 16,
-    color: colors.text,
-    ...fieldBox,
-    paddingHorizontal: spacing.sm,
-  },
+  picker: pickerField,
   pickerDisabled: { opacity: 0.5 },
   pickerError: { color: colors.error, marginTop: spacing.xs },
 });
