@@ -9,18 +9,34 @@ export interface DialogSheetProps {
   onClose: () => void;
   title: string;
   children: ReactNode;
+  /** Rises above the phone's keyboard, for a form whose last fields it would hide. */
+  avoidKeyboard?: boolean;
+  closeTestID?: string;
 }
 
 /** A panel that slides in over a dimmed backdrop, with a close button at its top right. */
-export function DialogSheet({ visible, onClose, title, children }: DialogSheetProps) {
+export function DialogSheet({
+  visible,
+  onClose,
+  title,
+  children,
+  avoidKeyboard = false,
+  closeTestID = 'dialog-close',
+}: DialogSheetProps) {
   return (
-    <DialogFrame visible={visible} onClose={onClose} placement="sheet" style={styles.panel}>
+    <DialogFrame
+      visible={visible}
+      onClose={onClose}
+      placement="sheet"
+      avoidKeyboard={avoidKeyboard}
+      style={styles.panel}
+    >
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cerrar"
-          testID="dialog-close"
+          testID={closeTestID}
           onPress={onClose}
           style={[touchTarget, styles.close]}
         >

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { EventTypeNumber } from '@/constants/eventTypes';
 import { localDayOf } from '@/lib/dates';
 import { eventFormProblem } from '@/lib/eventTime';
-import { EventDialog } from './EventDialog';
+import { DialogSheet } from '@/components/baby/DialogSheet';
 import { EventFormFields, type EventFormValues } from './EventFormFields';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { showAlert } from '@/platform/showAlert';
@@ -60,13 +60,19 @@ export function AddEventModal({ visible, onClose, onSubmit }: AddEventModalProps
   };
 
   return (
-    <EventDialog visible={visible} title="Nuevo Evento" onClose={resetForm}>
+    <DialogSheet
+      visible={visible}
+      title="Nuevo Evento"
+      onClose={resetForm}
+      avoidKeyboard
+      closeTestID="event-dialog-close"
+    >
       <EventFormFields
         values={values}
         onChange={(changes) => setValues((current) => ({ ...current, ...changes }))}
         notifyLabel="Enviar notificación"
       />
       <PrimaryButton text="Crear Evento" onPress={handleSubmit} />
-    </EventDialog>
+    </DialogSheet>
   );
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, radius, spacing } from '@/constants/theme';
 import { ConfirmDeleteModal } from '@/components/ConfirmDeleteModal';
-import { EventDialog } from './EventDialog';
+import { DialogSheet } from '@/components/baby/DialogSheet';
 import { EventFormFields } from './EventFormFields';
 import { useEventDetail, type DetailEvent } from './useEventDetail';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -23,7 +23,13 @@ export function EventDetailModal({ visible, onClose, event }: EventDetailModalPr
   const detail = useEventDetail(event, onClose);
 
   return (
-    <EventDialog visible={visible} title="Detalle del evento" onClose={onClose}>
+    <DialogSheet
+      visible={visible}
+      title="Detalle del evento"
+      onClose={onClose}
+      avoidKeyboard
+      closeTestID="event-dialog-close"
+    >
       <EventFormFields
         values={detail.values}
         onChange={detail.change}
@@ -46,7 +52,7 @@ export function EventDetailModal({ visible, onClose, event }: EventDetailModalPr
         onClose={() => detail.setConfirming(false)}
         onConfirm={detail.confirmDelete}
       />
-    </EventDialog>
+    </DialogSheet>
   );
 }
 
