@@ -35,9 +35,7 @@ export default function TabTwoScreen() {
           The layout file in <Themed style={styles.semiBold}>app/(tabs)/_layout</Themed> sets up the
           tab navigator.
         </Themed>
-        <ExternalLink href="https://docs.expo.dev/router/introduction">
-          <Text style={styles.link}>Learn more</Text>
-        </ExternalLink>
+        <LearnMore href="https://docs.expo.dev/router/introduction" />
       </Collapsible>
       <Collapsible title="Android, iOS, and web support">
         <Themed>
@@ -56,9 +54,7 @@ export default function TabTwoScreen() {
           style={styles.sampleImage}
           accessibilityLabel="Imagen de ejemplo"
         />
-        <ExternalLink href="https://reactnative.dev/docs/images">
-          <Text style={styles.link}>Learn more</Text>
-        </ExternalLink>
+        <LearnMore href="https://reactnative.dev/docs/images" />
       </Collapsible>
       <Collapsible title="Custom fonts">
         <Themed>
@@ -67,9 +63,7 @@ export default function TabTwoScreen() {
             custom fonts such as this one.
           </Themed>
         </Themed>
-        <ExternalLink href="https://docs.expo.dev/versions/latest/sdk/font">
-          <Text style={styles.link}>Learn more</Text>
-        </ExternalLink>
+        <LearnMore href="https://docs.expo.dev/versions/latest/sdk/font" />
       </Collapsible>
       <Collapsible title="Light and dark mode components">
         <Themed>
@@ -77,9 +71,7 @@ export default function TabTwoScreen() {
           <Themed style={styles.semiBold}>useColorScheme()</Themed> hook lets you inspect what the
           user&apos;s current color scheme is, and so you can adjust UI colors accordingly.
         </Themed>
-        <ExternalLink href="https://docs.expo.dev/develop/user-interface/color-themes/">
-          <Text style={styles.link}>Learn more</Text>
-        </ExternalLink>
+        <LearnMore href="https://docs.expo.dev/develop/user-interface/color-themes/" />
       </Collapsible>
       <Collapsible title="Animations">
         <Themed>
@@ -90,6 +82,14 @@ export default function TabTwoScreen() {
         </Themed>
       </Collapsible>
     </ParallaxScrollView>
+  );
+}
+
+function LearnMore({ href }: { href: string }) {
+  return (
+    <ExternalLink href={href}>
+      <Text style={styles.link}>Learn more</Text>
+    </ExternalLink>
   );
 }
 
