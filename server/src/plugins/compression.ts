@@ -27,7 +27,8 @@ function compressAnswer(request: FastifyRequest, reply: FastifyReply, payload: u
   if (!COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) return payload;
   reply.header('vary', 'Accept-Encoding');
   const encoding = pickEncoding(request.headers['accept-encoding']);
-  if (encoding === 'identity' || Buffer.byteLength(payload) < SMALLEST_COMPRESSED) return payload;
+  const size = Buffer.byteLength(payload);
+  if (encoding === 'identity' || size < SMALLEST_COMPRESSED) return payload;
   const body =
     encoding === 'br'
       ? brotliCompressSync(payload, {
@@ -35,9 +36,9 @@ function compressAnswer(request: FastifyRequest, reply: FastifyReply, payload: u
             [constants.BROTLI_PARAM_QUALITY]: 2,
             // A window no larger than the answer: the default 4 MB one is allocated (and its
             // pages touched) on every call.
-            [constants.BROTLI_PARAM_LGWIN]: windowBits(Buffer.byteLength(payload)),
+            [constants.BROTLI_PARAM_LGWIN]: windowBits(size),
             [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-            [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(payload),
+            [constants.BROTLI_PARAM_SIZE_HINT]: size,
           },
         })
       : gzipSync(payload, { level: 1 });
